@@ -1,0 +1,20 @@
+// The app's state holders, registered in their fixed order, each built lazily with the
+// shared collaborators it needs. Holders join here as their features are built.
+import type { StateHolderRegistry } from '../logic/StateHolderRegistry';
+import type { AppCollaborators } from './AppCollaborators';
+
+export function registerStateHolders(
+  registry: StateHolderRegistry,
+  _collaborators: AppCollaborators,
+): StateHolderRegistry {
+  // 1 AuthBloc(authApi)
+  // 2 LiveCatyBloc(ipTvApi)
+  // 3 ChannelsBloc(ipTvApi)
+  // 4 MovieCatyBloc(ipTvApi)
+  // 5 SeriesCatyBloc(ipTvApi)
+  // 6 VideoCubit()
+  // 7 SettingsCubit()
+  // 8 WatchingCubit(watchingLocale)
+  // 9 FavoritesCubit(favoriteLocale)
+  return registry;
+}

@@ -1,0 +1,24 @@
+// Port: the HTTP client. A GET of a full address, answered with the status and the body
+// as text. Transport (straight to the provider or through our relay) is the adapter's.
+
+export interface HttpResponse {
+  status: number;
+  body: string;
+}
+
+export interface HttpGetOptions {
+  /** Gives up after this many milliseconds, rejecting with an HttpTimeoutError. */
+  timeoutMs?: number;
+  signal?: AbortSignal;
+}
+
+export interface HttpClient {
+  get(url: string, options?: HttpGetOptions): Promise<HttpResponse>;
+}
+
+export class HttpTimeoutError extends Error {
+  constructor(readonly timeoutMs: number) {
+    super(`The request got no answer within ${timeoutMs / 1000} seconds.`);
+    this.name = 'HttpTimeoutError';
+  }
+}
