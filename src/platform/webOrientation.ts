@@ -1,0 +1,37 @@
+// Web adapter of the orientation port. Browsers lock the screen orientation only in some
+// states (usually full screen on a phone), so a refused lock is expected and quiet; the
+// preference itself is always kept, and published on the document element
+// (data-orientation) so styles and tests can read it.
+import type { OrientationPreference, OrientationService } from './orientation';
+
+type LockableOrientation = ScreenOrientation & {
+  lock?: (orientation: string) => Promise<void>;
+};
+
+export class WebOrientationService implements OrientationService {
+  preferred: OrientationPreference = 'portrait';
+
+  constructor() {
+    this.publish();
+  }
+
+  async setPreferred(preference: OrientationPreference): Promise<void> {
+    this.preferred = preference;
+    this.publish();
+    const orientation =
+      typeof screen === 'undefined' ? undefined : (screen.orientation as LockableOrientation);
+    if (!orientation?.lock) return;
+    try {
+      // Not awaited: some browsers leave the promise pending outside full screen.
+      orientation.lock(preference).catch(() => {});
+    } catch {
+      // Locking is not offered here.
+    }
+  }
+
+  private publish(): void {
+    if (typeof document !== 'undefined') {
+      document.documentElement.dataset.orientation = this.preferred;
+    }
+  }
+}
