@@ -89,7 +89,7 @@ export function convertM3uLink(link: string): M3uConversion {
   if (link === '') return { kind: 'empty' };
   const uri = parseUri(link);
   // Without an absolute path (e.g. the query right after the port) it is no playlist link.
-  if (!uri || !uri.path.startsWith('/')) return { kind: 'notUrl' };
+  if (!uri?.path.startsWith('/')) return { kind: 'notUrl' };
   let parameters: Map<string, string>;
   try {
     parameters = queryParameters(uri.query);
