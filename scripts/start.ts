@@ -1,0 +1,39 @@
+// npm start: builds the app when dist/ is missing or stale, then serves it (and, unless
+// NO_DEMO=1, the demo provider beside it). Ctrl-C stops both. SKIP_BUILD=1 serves dist/ as is.
+import { spawnSync } from 'node:child_process';
+import { buildIsStale } from '../server/buildFreshness';
+import { createServer } from '../server/createServer';
+import { serverConfigFromEnv } from '../server/serverConfig';
+
+const rootDir = process.cwd();
+
+async function main(): Promise<void> {
+  const config = serverConfigFromEnv(process.env, rootDir);
+  if (process.env.SKIP_BUILD !== '1' && buildIsStale(rootDir, config.distDir)) {
+    console.log('Building the app…');
+    const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit', cwd: rootDir });
+    if (build.status !== 0) throw new Error('The app build failed.');
+  }
+
+  const app = await createServer(config, {
+    log: process.env.QUIET === '1' ? undefined : (line) => console.log(line),
+  });
+  await app.listen({ host: config.host, port: config.port });
+  const shownHost = config.host.includes(':') ? `[${config.host}]` : config.host;
+  console.log(`Vantoro is served on http://${shownHost}:${config.port}`);
+
+  let stopping = false;
+  const stop = async () => {
+    if (stopping) return;
+    stopping = true;
+    await app.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

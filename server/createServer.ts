@@ -1,0 +1,46 @@
+// The app server: hosts the built app, hands out its configuration and relays provider
+// requests. Every answer carries the security headers; every request must name us as Host.
+import Fastify, { type FastifyInstance } from 'fastify';
+import { registerAppConfigRoute } from './appConfigRoute';
+import { registerAppHosting } from './appHosting';
+import { isAllowedHost } from './hostGuard';
+import { redactRequestPath } from './redact';
+import { applySecurityHeaders } from './securityHeaders';
+import type { ServerConfig } from './serverConfig';
+
+export interface CreateServerOptions {
+  /** Where one line per request goes; off when undefined. */
+  log?: (line: string) => void;
+  /** Leave out the app hosting (tests of the relay alone). */
+  hostApp?: boolean;
+}
+
+export async function createServer(
+  config: ServerConfig,
+  options: CreateServerOptions = {},
+): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const log = options.log;
+
+  app.addHook('onRequest', async (request, reply) => {
+    applySecurityHeaders(reply);
+    if (!isAllowedHost(request.headers.host, config.allowedHosts)) {
+      return reply
+        .code(403)
+        .type('text/plain; charset=utf-8')
+        .send('This server answers only to its own address (set ALLOWED_HOSTS to add names).');
+    }
+  });
+
+  if (log) {
+    app.addHook('onResponse', async (request, reply) => {
+      log(
+        `${request.method} ${redactRequestPath(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+      );
+    });
+  }
+
+  registerAppConfigRoute(app, config);
+  if (options.hostApp !== false) await registerAppHosting(app, config.distDir);
+  return app;
+}

@@ -1,0 +1,77 @@
+// The server's settings, read once from the environment. The relay secret is made fresh at
+// every start so a leaked relay address stops working with the next restart.
+import { randomBytes } from 'node:crypto';
+import { networkInterfaces } from 'node:os';
+import { resolve } from 'node:path';
+
+export interface ServerConfig {
+  host: string;
+  port: number;
+  distDir: string;
+  relaySecret: string;
+  /** Host header values (host:port) this server answers to; anything else is refused. */
+  allowedHosts: string[];
+  privacyPolicyUrl: string;
+  storePageUrl: string;
+}
+
+export const DEFAULT_PRIVACY_POLICY_URL = 'https://vantoro.app/privacy-policy';
+export const DEFAULT_STORE_PAGE_URL =
+  'https://play.google.com/store/apps/details?id=app.vantoro.player';
+
+export function makeRelaySecret(): string {
+  return randomBytes(24).toString('base64url');
+}
+
+function parsePort(text: string | undefined, fallback: number): number {
+  if (text === undefined || text.trim() === '') return fallback;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`Not a port number: ${text}`);
+  }
+  return port;
+}
+
+/** The names a browser may use to reach a server bound to `host` on `port`. */
+export function hostNamesFor(host: string, port: number, extra: string[] = []): string[] {
+  const names = new Set<string>();
+  const add = (name: string) => {
+    const bare = name.includes(':') && !name.startsWith('[') ? `[${name}]` : name;
+    names.add(`${bare.toLowerCase()}:${port}`);
+  };
+  if (host === '0.0.0.0' || host === '::') {
+    // Listening everywhere: the machine's own addresses, so a TV on the home network can
+    // reach it, but still no arbitrary names (DNS rebinding).
+    add('localhost');
+    for (const list of Object.values(networkInterfaces())) {
+      for (const info of list ?? []) add(info.address);
+    }
+  } else {
+    add(host);
+    if (host === '127.0.0.1' || host === '::1' || host === 'localhost') {
+      add('localhost');
+      add('127.0.0.1');
+    }
+  }
+  for (const name of extra) {
+    if (name.trim() !== '') names.add(name.trim().toLowerCase());
+  }
+  return [...names];
+}
+
+export function serverConfigFromEnv(
+  env: NodeJS.ProcessEnv = process.env,
+  rootDir = process.cwd(),
+): ServerConfig {
+  const host = env.HOST?.trim() || '127.0.0.1';
+  const port = parsePort(env.PORT, 8080);
+  return {
+    host,
+    port,
+    distDir: resolve(rootDir, env.DIST_DIR?.trim() || 'dist'),
+    relaySecret: makeRelaySecret(),
+    allowedHosts: hostNamesFor(host, port, (env.ALLOWED_HOSTS ?? '').split(',')),
+    privacyPolicyUrl: env.PRIVACY_POLICY_URL?.trim() || DEFAULT_PRIVACY_POLICY_URL,
+    storePageUrl: env.STORE_PAGE_URL?.trim() || DEFAULT_STORE_PAGE_URL,
+  };
+}
