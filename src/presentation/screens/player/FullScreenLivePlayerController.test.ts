@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearDebugLines, recentDebugLines } from '../../../platform/debugLog';
+import { ManualVideoPlayerFactory } from '../live/testing/ManualVideoPlayer';
+import {
+  FullScreenLivePlayerController,
+  type LifecycleChange,
+  type LivePlayerDevices,
+  PlayingState,
+} from './FullScreenLivePlayerController';
+
+class RecordingDevices implements LivePlayerDevices {
+  readonly log: string[] = [];
+  lifecycle: ((change: LifecycleChange) => void) | null = null;
+  async keepAwake(on: boolean) {
+    this.log.push(`awake ${on}`);
+  }
+  async setVolume(_player: unknown, volume: number) {
+    this.log.push(`volume ${volume}`);
+  }
+  async setBrightness(level: number) {
+    this.log.push(`brightness ${level}`);
+  }
+  onLifecycle(listener: (change: LifecycleChange) => void) {
+    this.lifecycle = listener;
+    return () => {
+      this.lifecycle = null;
+    };
+  }
+}
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+describe('FullScreenLivePlayerController', () => {
+  let factory: ManualVideoPlayerFactory;
+  let devices: RecordingDevices;
+  let controller: FullScreenLivePlayerController;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    clearDebugLines();
+    factory = new ManualVideoPlayerFactory();
+    devices = new RecordingDevices();
+    controller = new FullScreenLivePlayerController(factory, devices, 'http://p/u/pw/7');
+    controller.open();
+  });
+  afterEach(() => {
+    controller.close();
+    vi.useRealTimers();
+  });
+
+  async function playing() {
+    factory.last.succeed();
+    await flush();
+    expect(controller.snapshot()).toMatchObject({
+      isPlaying: true,
+      playingFlag: true,
+      playingState: PlayingState.playing,
+    });
+    return factory.last;
+  }
+
+  it('keeps the screen awake and plays the stream once it is ready', async () => {
+    expect(devices.log).toEqual(['awake true']);
+    expect(controller.snapshot().playingState).toBe(PlayingState.initializing);
+    await playing();
+  });
+
+  it('follows the buffering reports without going back to initializing', async () => {
+    const player = await playing();
+    player.report({ isPlaying: false, isBuffering: true });
+    expect(controller.snapshot().playingState).toBe(PlayingState.buffering);
+    player.report({ isInitialized: true });
+    expect(controller.snapshot().playingState).toBe(PlayingState.buffering);
+    player.report({ isBuffering: false, isPlaying: true });
+    expect(controller.snapshot().playingState).toBe(PlayingState.playing);
+  });
+
+  it('hides the controls on the next 5-second tick, and a tap toggles them', async () => {
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(controller.snapshot().controlsShown).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(controller.snapshot().controlsShown).toBe(false);
+    controller.tapSurface();
+    expect(controller.snapshot().controlsShown).toBe(true);
+    controller.tapSurface();
+    expect(controller.snapshot().controlsShown).toBe(false);
+    controller.tapSurface();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(controller.snapshot().controlsShown).toBe(false);
+    expect(recentDebugLines()).toContain('showControllersVideo = false');
+  });
+
+  it('stays paused through later reports until play is pressed', async () => {
+    const player = await playing();
+    controller.pressPlayPause();
+    await flush();
+    expect(controller.snapshot()).toMatchObject({ isPlaying: false, playingFlag: false });
+    // Engines keep reporting while paused (position, readiness): none of it resumes.
+    player.report({ position: 1200 });
+    player.report({ isBuffering: false });
+    await flush();
+    expect(player.value.isPlaying).toBe(false);
+    controller.pressPlayPause();
+    await flush();
+    expect(controller.snapshot()).toMatchObject({ isPlaying: true, playingFlag: true });
+    expect(recentDebugLines()).toEqual(
+      expect.arrayContaining(['isPlayed = true', 'isPlayed = YES', 'Pause Video Success']),
+    );
+  });
+
+  it('pauses in the background and resumes on return', async () => {
+    const player = await playing();
+    devices.lifecycle?.('background');
+    player.report({ position: 3000 });
+    await flush();
+    expect(player.value.isPlaying).toBe(false);
+    devices.lifecycle?.('resumed');
+    await flush();
+    expect(player.value.isPlaying).toBe(true);
+  });
+
+  it('stores slider values only after the device applied them', async () => {
+    await playing();
+    await controller.changeVolume(0);
+    await controller.changeBrightness(0.4);
+    expect(devices.log).toEqual(['awake true', 'volume 0', 'brightness 0.4']);
+    expect(controller.snapshot()).toMatchObject({ volume: 0, brightness: 0.4 });
+  });
+
+  it('reports a stream that cannot be opened', async () => {
+    factory.last.fail('HTTP 404');
+    await flush();
+    expect(controller.snapshot()).toMatchObject({
+      playerExists: true,
+      isPlaying: false,
+      errorDescription: 'HTTP 404',
+    });
+    expect(factory.last.calls).not.toContain('play');
+  });
+
+  it('releases everything on close, whichever way the screen went', async () => {
+    const player = await playing();
+    controller.leave();
+    expect(player.calls).toContain('pause');
+    expect(player.disposed).toBe(true);
+    controller.close();
+    expect(devices.log).toContain('awake false');
+    expect(devices.lifecycle).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,237 @@
+// What the full-screen live player does, apart from drawing: the player and its change
+// listener, the periodic tick that hides the controls, play and pause, the sliders, and
+// the app going to the background and back. A pause (by the button or by the move to the
+// background) lasts until the user presses play or the app comes back to the foreground.
+import { debugLog } from '../../../platform/debugLog';
+import type { VideoPlayer, VideoPlayerFactory } from '../../../platform/video/VideoPlayer';
+
+export const PlayingState = {
+  initializing: 'initializing',
+  buffering: 'buffering',
+  playing: 'playing',
+} as const;
+export type PlayingState = (typeof PlayingState)[keyof typeof PlayingState];
+
+export const CONTROLS_TICK_MS = 5000;
+
+export type LifecycleChange = 'background' | 'resumed';
+
+/** The device services the screen needs, each behind its port. */
+export interface LivePlayerDevices {
+  keepAwake(on: boolean): Promise<void>;
+  /** Sets the media volume (0..1) of the stream that `player` plays. */
+  setVolume(player: VideoPlayer | null, volume: number): Promise<void>;
+  /** Sets the screen brightness (0..1). */
+  setBrightness(level: number): Promise<void>;
+  /** Calls `listener` when the app goes to the background or comes back. */
+  onLifecycle(listener: (change: LifecycleChange) => void): () => void;
+}
+
+export interface FullScreenLiveSnapshot {
+  readonly playerExists: boolean;
+  readonly isInitialized: boolean;
+  readonly isPlaying: boolean;
+  readonly errorDescription: string | null;
+  readonly playingState: PlayingState;
+  readonly controlsShown: boolean;
+  readonly volume: number;
+  readonly brightness: number;
+  readonly playingFlag: boolean;
+}
+
+export class FullScreenLivePlayerController {
+  private player: VideoPlayer | null = null;
+  private playingState: PlayingState = PlayingState.initializing;
+  private controlsShown = true;
+  private volume = 1;
+  private brightness = 1;
+  private playingFlag = false;
+  /** Set by a pause; while set, the change listener does not start playback again. */
+  private holdPaused = false;
+  /** Why initialisation failed, for engines that reject without reporting an error. */
+  private initialisationError: string | null = null;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private stopLifecycle: (() => void) | null = null;
+  private stopPlayerListener: (() => void) | null = null;
+  private closed = false;
+  private cache: FullScreenLiveSnapshot | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly factory: VideoPlayerFactory,
+    private readonly devices: LivePlayerDevices,
+    readonly url: string,
+  ) {}
+
+  open(): void {
+    this.stopLifecycle = this.devices.onLifecycle((change) => this.lifecycleChanged(change));
+    this.devices.keepAwake(true).catch((error: unknown) => debugLog('Error: ', error));
+    const player = this.factory.create(this.url);
+    this.player = player;
+    this.stopPlayerListener = player.addListener(() => this.playerChanged(player));
+    player.initialize().then(
+      () => {
+        if (player !== this.player) return;
+        this.changed();
+        if (player.value.isInitialized) this.startPlayback();
+      },
+      (error: unknown) => {
+        if (player !== this.player) return;
+        this.initialisationError = error instanceof Error ? error.message : String(error);
+        if (!player.value.errorDescription) debugLog('Error: ', this.initialisationError);
+        this.changed();
+      },
+    );
+    this.timer = setInterval(() => {
+      if (this.controlsShown) {
+        this.controlsShown = false;
+        this.changed();
+      }
+    }, CONTROLS_TICK_MS);
+    this.changed();
+  }
+
+  /** The screen is closing, by whatever way. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
+    this.releasePlayer();
+    this.devices.keepAwake(false).catch((error: unknown) => debugLog('Error: ', error));
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+    this.listeners.clear();
+  }
+
+  /** The back control: pause and release the stream (the caller then closes the screen). */
+  leave(): void {
+    const player = this.player;
+    if (player?.value.isPlaying) player.pause().catch(() => {});
+    this.releasePlayer();
+    this.changed();
+  }
+
+  tapSurface(): void {
+    debugLog('showControllersVideo = ', this.controlsShown);
+    this.controlsShown = !this.controlsShown;
+    this.changed();
+  }
+
+  pressPlayPause(): void {
+    const player = this.player;
+    const playing = player?.value.isPlaying ?? false;
+    debugLog('isPlayed = ', playing);
+    if (!player || !playing) {
+      this.holdPaused = false;
+      this.startPlayback();
+    } else {
+      debugLog('isPlayed = YES');
+      this.pause();
+    }
+  }
+
+  async changeVolume(volume: number): Promise<void> {
+    await this.devices.setVolume(this.player, volume);
+    if (this.closed) return;
+    this.volume = volume;
+    this.changed();
+  }
+
+  async changeBrightness(level: number): Promise<void> {
+    await this.devices.setBrightness(level);
+    if (this.closed) return;
+    this.brightness = level;
+    this.changed();
+  }
+
+  snapshot(): FullScreenLiveSnapshot {
+    if (!this.cache) {
+      const value = this.player?.value;
+      this.cache = {
+        playerExists: this.player !== null,
+        isInitialized: value?.isInitialized ?? false,
+        isPlaying: value?.isPlaying ?? false,
+        errorDescription: value?.errorDescription ?? (value ? this.initialisationError : null),
+        playingState: this.playingState,
+        controlsShown: this.controlsShown,
+        volume: this.volume,
+        brightness: this.brightness,
+        playingFlag: this.playingFlag,
+      };
+    }
+    return this.cache;
+  }
+
+  /** The element that shows the video, once the player exists. */
+  get videoElement(): HTMLElement | null {
+    return this.player?.element ?? null;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private startPlayback(): void {
+    const player = this.player;
+    if (!player?.value.isInitialized || player.value.isPlaying) return;
+    this.playingFlag = true;
+    player.play().catch((error: unknown) => {
+      // Refused (for instance by the browser's autoplay rule): show the play button.
+      debugLog('Error: ', error);
+      if (player !== this.player) return;
+      this.playingFlag = false;
+      this.changed();
+    });
+    this.changed();
+  }
+
+  private pause(): void {
+    debugLog('Pause Video Success');
+    const player = this.player;
+    if (!player?.value.isInitialized || !player.value.isPlaying) return;
+    this.holdPaused = true;
+    player.pause().catch((error: unknown) => debugLog('Error: ', error));
+    this.playingFlag = false;
+    this.changed();
+  }
+
+  private playerChanged(player: VideoPlayer): void {
+    if (player !== this.player || this.closed) return;
+    const value = player.value;
+    if (value.errorDescription) debugLog('Error: ', value.errorDescription);
+    if (value.isPlaying) this.playingState = PlayingState.playing;
+    else if (value.isBuffering) this.playingState = PlayingState.buffering;
+    if (!value.isBuffering && !this.playingFlag && !this.holdPaused && !value.hasError) {
+      this.startPlayback();
+    }
+    this.changed();
+  }
+
+  private lifecycleChanged(change: LifecycleChange): void {
+    const player = this.player;
+    if (!player) return;
+    if (change === 'background') {
+      if (player.value.isPlaying) this.pause();
+    } else if (!player.value.isPlaying) {
+      this.holdPaused = false;
+      this.startPlayback();
+    }
+  }
+
+  private releasePlayer(): void {
+    this.stopPlayerListener?.();
+    this.stopPlayerListener = null;
+    const player = this.player;
+    this.player = null;
+    player?.dispose().catch((error: unknown) => debugLog('Error: ', error));
+  }
+
+  private changed(): void {
+    this.cache = null;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearDebugLines, recentDebugLines } from '../../platform/debugLog';
+import { ManualVideoPlayerFactory } from '../screens/live/testing/ManualVideoPlayer';
+import { InlinePlayerSession, SOURCE_PROBLEM_TEXT } from './inlinePlayerSession';
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+describe('InlinePlayerSession', () => {
+  let factory: ManualVideoPlayerFactory;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    factory = new ManualVideoPlayerFactory();
+    clearDebugLines();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  function started(url = 'http://p/u/pw/1') {
+    const session = new InlinePlayerSession(factory, url);
+    session.start();
+    return { session, player: factory.last };
+  }
+
+  it('plays a looping stream once it is ready', async () => {
+    const { session, player } = started();
+    expect(session.snapshot()).toMatchObject({ loading: true, initialisation: 'pending' });
+    player.succeed();
+    await flush();
+    expect(session.snapshot()).toMatchObject({ loading: false, initialisation: 'done' });
+    expect(player.value).toMatchObject({ isLooping: true, isPlaying: true });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(session.snapshot().errorText).toBeNull();
+  });
+
+  it('gives up after 30 seconds and ignores a late answer', async () => {
+    const { session, player } = started();
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(session.snapshot().errorText).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(session.snapshot()).toMatchObject({ errorText: SOURCE_PROBLEM_TEXT, player: null });
+    expect(player.disposed).toBe(true);
+    player.succeed();
+    await flush();
+    expect(player.value.isPlaying).toBe(false);
+    expect(session.snapshot().errorText).toBe(SOURCE_PROBLEM_TEXT);
+  });
+
+  it('shows the source problem and logs the error when the stream fails', async () => {
+    const { session, player } = started();
+    player.fail('unsupported codec');
+    await flush();
+    expect(session.snapshot()).toMatchObject({
+      errorText: SOURCE_PROBLEM_TEXT,
+      initialisation: 'failed',
+    });
+    expect(recentDebugLines().some((l) => l.startsWith('ERROR: ') && l.includes('codec'))).toBe(
+      true,
+    );
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(player.disposed).toBe(false); // the timer was cancelled; removal frees it
+  });
+
+  it('changes nothing once removed, and frees the stream', async () => {
+    const { session, player } = started();
+    const seen = vi.fn();
+    session.subscribe(seen);
+    session.remove();
+    expect(player.disposed).toBe(true);
+    player.succeed();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(player.value.isPlaying).toBe(false);
+    expect(seen).not.toHaveBeenCalled();
+  });
+
+  it('toggles play and pause, and does nothing without a player', async () => {
+    const { session, player } = started();
+    player.succeed();
+    await flush();
+    session.togglePlay();
+    await flush();
+    expect(player.value.isPlaying).toBe(false);
+    session.togglePlay();
+    await flush();
+    expect(player.value.isPlaying).toBe(true);
+    const timedOut = started('http://p/u/pw/2');
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(() => timedOut.session.togglePlay()).not.toThrow();
+  });
+});
