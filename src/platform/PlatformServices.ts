@@ -4,10 +4,12 @@ import type { Analytics } from './analytics';
 import type { HttpClient } from './httpClient';
 import type { KeyValueStore } from './keyValueStore';
 import type { OrientationService } from './orientation';
+import type { PictureLoader } from './pictureLoader';
 
 export interface PlatformServices {
   keyValueStore: KeyValueStore;
   http: HttpClient;
   orientation: OrientationService;
   analytics: Analytics;
+  pictures: PictureLoader;
 }
