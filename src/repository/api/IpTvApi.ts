@@ -1,0 +1,139 @@
+// The catalogue requests of the player API. Each reads the stored account afresh, sends one
+// GET, and turns every failure into the empty result after one debug line.
+import { debugLog } from '../../platform/debugLog';
+import type { HttpClient } from '../../platform/httpClient';
+import type { LocaleApi } from '../locale/LocaleApi';
+import { CategoryModel } from '../models/CategoryModel';
+import { ChannelLive } from '../models/ChannelLive';
+import { ChannelMovie } from '../models/ChannelMovie';
+import { ChannelSerie } from '../models/ChannelSerie';
+import { decodeJson, type JsonObject, type JsonValue } from '../models/jsonText';
+import { MovieDetail } from '../models/MovieDetail';
+import { SerieDetails } from '../models/SerieDetails';
+import { describeType, requireObject } from '../models/textForm';
+import { playerApiAddress } from './playerApiAddress';
+
+const NO_ANSWER = Symbol('no answer');
+
+function decodeList<T>(json: JsonValue, fromJson: (object: JsonObject) => T): T[] {
+  if (!Array.isArray(json)) throw new TypeError(`the answer is ${describeType(json)}, not a list`);
+  const records = new Array<T>(json.length);
+  for (let i = 0; i < json.length; i++) {
+    records[i] = fromJson(requireObject(json[i], `item ${i}`));
+  }
+  return records;
+}
+
+export class IpTvApi {
+  constructor(
+    private readonly http: HttpClient,
+    private readonly localeApi: LocaleApi,
+  ) {}
+
+  getCategories(action: string): Promise<CategoryModel[]> {
+    return this.request(action, undefined, '[]', `Error ${action}: `, [], (json) =>
+      decodeList(json, CategoryModel.fromJson),
+    );
+  }
+
+  getLiveChannels(categoryId: string): Promise<ChannelLive[]> {
+    return this.request(
+      'get_live_streams',
+      ['category_id', categoryId],
+      '[]',
+      `Error Channel ${categoryId}: `,
+      [],
+      (json) => decodeList(json, ChannelLive.fromJson),
+    );
+  }
+
+  getMovieChannels(categoryId: string): Promise<ChannelMovie[]> {
+    return this.request(
+      'get_vod_streams',
+      ['category_id', categoryId],
+      '[]',
+      `Error Channel ${categoryId}: `,
+      [],
+      (json) => decodeList(json, ChannelMovie.fromJson),
+    );
+  }
+
+  getSeriesChannels(categoryId: string): Promise<ChannelSerie[]> {
+    return this.request(
+      'get_series',
+      ['category_id', categoryId],
+      '[]',
+      `Error Channel Series ${categoryId}: `,
+      [],
+      (json) => decodeList(json, ChannelSerie.fromJson),
+    );
+  }
+
+  getMovieDetails(vodId: string): Promise<MovieDetail | undefined> {
+    return this.request(
+      'get_vod_info',
+      ['vod_id', vodId],
+      '[]',
+      `Error Movie ${vodId}: `,
+      undefined,
+      (json) => MovieDetail.fromJson(requireObject(json, 'the answer')),
+    );
+  }
+
+  getSerieDetails(seriesId: string): Promise<SerieDetails | undefined> {
+    return this.request(
+      'get_series_info',
+      ['series_id', seriesId],
+      '',
+      `Error MovSerie ${seriesId}: `,
+      undefined,
+      (json) => SerieDetails.fromJson(requireObject(json, 'the answer')),
+    );
+  }
+
+  private async request<T, E>(
+    action: string,
+    extra: [string, string] | undefined,
+    absentBody: string,
+    failurePrefix: string,
+    empty: E,
+    decode: (json: JsonValue) => T,
+  ): Promise<T | E> {
+    const user = await this.localeApi.getUser();
+    if (!user) {
+      debugLog('User is Null');
+      return empty;
+    }
+    try {
+      const result = await this.fetch(user, action, extra, absentBody, decode);
+      return result === NO_ANSWER ? empty : result;
+    } catch (error) {
+      debugLog(failurePrefix, error);
+      return empty;
+    }
+  }
+
+  private async fetch<T>(
+    user: NonNullable<Awaited<ReturnType<LocaleApi['getUser']>>>,
+    action: string,
+    extra: [string, string] | undefined,
+    absentBody: string,
+    decode: (json: JsonValue) => T,
+  ): Promise<T | typeof NO_ANSWER> {
+    const { user_info: userInfo, server_info: serverInfo } = user;
+    if (!userInfo || !serverInfo)
+      throw new Error('the stored account lacks user_info or server_info');
+    if (extra === undefined) debugLog('SERVER: ', serverInfo.server_url);
+    const parameters: Array<[string, string]> = [
+      ['password', userInfo.password],
+      ['username', userInfo.username],
+      ['action', action],
+    ];
+    if (extra) parameters.push(extra);
+    const response = await this.http.get(playerApiAddress(serverInfo.server_url, parameters));
+    if (response.status !== 200) return NO_ANSWER;
+    // An empty body is what an absent one looks like through the HTTP port.
+    const body = response.body ? response.body : absentBody;
+    return decode(decodeJson(body));
+  }
+}

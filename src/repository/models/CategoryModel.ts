@@ -1,0 +1,30 @@
+// One category of live channels, movies or series.
+import type { FieldsOf } from './fields';
+import type { JsonObject } from './jsonText';
+import { textForm } from './textForm';
+
+export class CategoryModel {
+  declare readonly category_id: string;
+  declare readonly category_name: string;
+  declare readonly parent_id: string;
+
+  constructor(fields: FieldsOf<CategoryModel>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonObject): CategoryModel {
+    return new CategoryModel({
+      category_id: textForm(json.category_id),
+      category_name: textForm(json.category_name),
+      parent_id: textForm(json.parent_id),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      category_id: this.category_id,
+      category_name: this.category_name,
+      parent_id: this.parent_id,
+    };
+  }
+}

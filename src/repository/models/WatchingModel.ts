@@ -1,0 +1,64 @@
+// One entry of the watch history: what was played, where it stopped, and how long it is.
+import type { FieldsOf } from './fields';
+import { JsonNumber, type JsonObject, type JsonValue } from './jsonText';
+import { describeType, textForm } from './textForm';
+
+function requiredText(json: JsonObject, key: string): string {
+  const value = json[key];
+  if (typeof value === 'string') return value;
+  throw new TypeError(`"${key}" must be a text, got ${describeType(value)}`);
+}
+
+/** A number or a numeric text, read as a real. */
+function real(value: JsonValue | undefined, key: string): number {
+  const text = value === null || value === undefined ? '' : textForm(value).trim();
+  const parsed = text === '' ? Number.NaN : Number(text);
+  if (Number.isNaN(parsed))
+    throw new TypeError(`"${key}" must be a number, got ${text || 'nothing'}`);
+  return parsed;
+}
+
+/** A real written as JSON always carries its point (754.0), as the stored lists show it. */
+function realJson(value: number): JsonValue {
+  if (!Number.isFinite(value)) return null;
+  const text = String(value);
+  return new JsonNumber(Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text);
+}
+
+export class WatchingModel {
+  declare readonly streamId: string;
+  declare readonly image: string;
+  declare readonly title: string;
+  /** Position reached, in seconds. */
+  declare readonly sliderValue: number;
+  /** Duration of the stream, in seconds. */
+  declare readonly durationStrm: number;
+  /** The full address that was played; replaying uses it unchanged. */
+  declare readonly stream: string;
+
+  constructor(fields: FieldsOf<WatchingModel>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonObject): WatchingModel {
+    return new WatchingModel({
+      streamId: requiredText(json, 'streamId'),
+      image: requiredText(json, 'image'),
+      title: requiredText(json, 'title'),
+      sliderValue: real(json.sliderValue, 'sliderValue'),
+      durationStrm: real(json.durationStrm, 'durationStrm'),
+      stream: requiredText(json, 'stream'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      streamId: this.streamId,
+      image: this.image,
+      title: this.title,
+      sliderValue: realJson(this.sliderValue),
+      stream: this.stream,
+      durationStrm: realJson(this.durationStrm),
+    };
+  }
+}

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { decodeJson, encodeJson, JsonNumber } from './jsonText';
+import { optionalTextForm, textForm, textOrAbsent } from './textForm';
+
+const textOf = (json: string) => textForm((decodeJson(`{"v":${json}}`) as { v: never }).v);
+
+describe('number spelling survives decoding', () => {
+  it.each([
+    ['1', '1'],
+    ['-7', '-7'],
+    ['2.0', '2.0'],
+    ['2.50', '2.5'],
+    ['0.1', '0.1'],
+    ['-0.0', '-0.0'],
+    ['1e2', '100.0'],
+    ['1.5E-7', '1.5e-7'],
+    ['1e21', '1e+21'],
+    ['2.0000000000000001', '2.0'],
+    ['12345678901234567890', '12345678901234567890'],
+    ['true', 'true'],
+    ['false', 'false'],
+    ['null', 'null'],
+    ['"007"', '007'],
+    ['"null"', 'null'],
+    ['[1, 2.0]', '[1,2.0]'],
+  ])('%s reads as the text %s', (json, text) => {
+    expect(textOf(json)).toBe(text);
+  });
+
+  it('keeps texts that look like marks or numbers as texts', () => {
+    const value = decodeJson('["\\u0000n2.0", "2.0", {"a":"\\u0000s", "b": 2.0}]');
+    expect(value).toEqual(['\u0000n2.0', '2.0', { a: '\u0000s', b: new JsonNumber('2.0') }]);
+  });
+
+  it('leaves number lexemes inside texts and keys alone', () => {
+    expect(decodeJson('{"2.0":"x 3.0 \\" 4.0","k":[5.0]}')).toEqual({
+      '2.0': 'x 3.0 " 4.0',
+      k: [new JsonNumber('5.0')],
+    });
+  });
+
+  it.each(['{2.0: 1}', '[1,]', '{"a":', '"open', '', '[2.0'])('rejects broken JSON %j', (json) => {
+    expect(() => decodeJson(json)).toThrow(SyntaxError);
+  });
+
+  it('writes numbers back with their own spelling', () => {
+    const text = '{"a":2.0,"b":[12345678901234567890,-0,3.25],"c":"\\u0000x","d":null,"e":true}';
+    expect(encodeJson(decodeJson(text))).toBe(text);
+  });
+});
+
+describe('decoding rules', () => {
+  it.each([
+    [undefined, undefined, 'null'],
+    [null, undefined, 'null'],
+    ['', '', ''],
+    [5, '5', '5'],
+  ])('optional text form of %j is %j (text form %j)', (value, optional, text) => {
+    expect(optionalTextForm(value)).toBe(optional);
+    expect(textForm(value)).toBe(text);
+  });
+
+  it('text or absent takes only texts', () => {
+    expect(textOrAbsent('abc', 'k')).toBe('abc');
+    expect(textOrAbsent(null, 'k')).toBeUndefined();
+    expect(textOrAbsent(undefined, 'k')).toBeUndefined();
+    for (const bad of [1, new JsonNumber('1.0'), true, [], {}]) {
+      expect(() => textOrAbsent(bad, 'k')).toThrow(TypeError);
+    }
+  });
+});
