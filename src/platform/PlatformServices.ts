@@ -1,10 +1,20 @@
 // Every device and hosted service the app uses, each behind its port. The entry point
 // builds the web set once; tests build a set of fakes. Services join as features need them.
 import type { Analytics } from './analytics';
+import type { AssetLoader } from './assetLoader';
+import type { CrashReporter } from './crashReporter';
+import type { DeviceKind } from './deviceKind';
 import type { HttpClient } from './httpClient';
 import type { KeyValueStore } from './keyValueStore';
+import type { Messaging } from './messaging';
 import type { OrientationService } from './orientation';
 import type { PictureLoader } from './pictureLoader';
+import type { PreferredLanguages } from './preferredLanguages';
+import type { ScreenMetrics } from './screenMetrics';
+import type { SecretProtector } from './secretProtector';
+import type { SystemBars } from './systemBars';
+import type { SystemNavigation } from './systemNavigation';
+import type { UncaughtErrors } from './uncaughtErrors';
 
 export interface PlatformServices {
   keyValueStore: KeyValueStore;
@@ -12,4 +22,15 @@ export interface PlatformServices {
   orientation: OrientationService;
   analytics: Analytics;
   pictures: PictureLoader;
+  crashReporter: CrashReporter;
+  messaging: Messaging;
+  systemBars: SystemBars;
+  deviceKind: DeviceKind;
+  assets: AssetLoader;
+  languages: PreferredLanguages;
+  screen: ScreenMetrics;
+  systemNavigation: SystemNavigation;
+  uncaughtErrors: UncaughtErrors;
+  /** Protects the stored password and the addresses that carry it. */
+  protector: SecretProtector;
 }

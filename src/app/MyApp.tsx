@@ -1,0 +1,70 @@
+// The application root: the four shared collaborators, the state-holder registry, the
+// translations, the remote's focus handling and the navigator with the route table.
+import { useEffect, useState } from 'react';
+import { StateHolderRegistry } from '../logic/StateHolderRegistry';
+import { isRightToLeft } from '../multi_languages/MultiLanguages';
+import { MultiLanguagesProvider } from '../multi_languages/MultiLanguagesProvider';
+import type { PlatformServices } from '../platform/PlatformServices';
+import { PlatformServicesContext } from '../presentation/hooks/platformServices';
+import { StateHolderRegistryContext } from '../presentation/hooks/stateHolders';
+import { type RouteTable, StackNavigator } from '../presentation/navigation/AppNavigator';
+import { NavigatorView } from '../presentation/navigation/NavigatorView';
+import { WarningToastView } from '../presentation/widgets/WarningToastView';
+import type { AppCollaborators } from './AppCollaborators';
+import styles from './MyApp.module.css';
+import { registerStateHolders } from './registerStateHolders';
+import { setRemoteFocusRtl } from './remoteKeys';
+import { routeForDevice } from './routeForDevice';
+import { routes as appRoutes } from './routes';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+
+export interface MyAppProps {
+  platform: PlatformServices;
+  collaborators: AppCollaborators;
+  /** The route table; the app's own unless a test brings a smaller one. */
+  routes?: RouteTable;
+}
+
+function RemoteDirection({ rtl }: { rtl: boolean }) {
+  useEffect(() => setRemoteFocusRtl(rtl), [rtl]);
+  return null;
+}
+
+export function MyApp({ platform, collaborators, routes = appRoutes }: MyAppProps) {
+  const [registry] = useState(() => registerStateHolders(new StateHolderRegistry(), collaborators));
+  const [navigator] = useState(
+    () =>
+      new StackNavigator({
+        routes,
+        system: platform.systemNavigation,
+        resolveName: routeForDevice(platform.deviceKind),
+      }),
+  );
+
+  useEffect(() => {
+    platform.systemBars.hide();
+  }, [platform]);
+
+  return (
+    <PlatformServicesContext.Provider value={platform}>
+      <StateHolderRegistryContext.Provider value={registry}>
+        <MultiLanguagesProvider assets={platform.assets} languages={platform.languages}>
+          {(locale) => (
+            <div
+              className={styles.root}
+              lang={locale}
+              dir={isRightToLeft(locale) ? 'rtl' : 'ltr'}
+              data-testid="app-root"
+            >
+              <RemoteDirection rtl={isRightToLeft(locale)} />
+              <ScreenErrorBoundary>
+                <NavigatorView navigator={navigator} />
+              </ScreenErrorBoundary>
+              <WarningToastView />
+            </div>
+          )}
+        </MultiLanguagesProvider>
+      </StateHolderRegistryContext.Provider>
+    </PlatformServicesContext.Provider>
+  );
+}

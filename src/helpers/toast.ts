@@ -1,0 +1,75 @@
+// The app's floating notices. One notice is shown at a time: a new one replaces the one
+// on screen at once. The toast view in the app root draws them.
+
+export type ToastPosition = 'bottom' | 'top';
+
+export interface ToastNotice {
+  readonly id: number;
+  readonly title: string;
+  readonly message: string;
+  readonly position: ToastPosition;
+  readonly durationMs: number;
+}
+
+/** The standard display time of a notice at the bottom of the screen. */
+export const TOAST_DURATION_MS = 4000;
+
+type Listener = (notice: ToastNotice | null) => void;
+
+class ToastCenter {
+  private current: ToastNotice | null = null;
+  private nextId = 1;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly listeners = new Set<Listener>();
+
+  get notice(): ToastNotice | null {
+    return this.current;
+  }
+
+  show(title: string, message: string, position: ToastPosition, durationMs: number): void {
+    this.hide();
+    const notice = { id: this.nextId++, title, message, position, durationMs };
+    this.set(notice);
+    this.timer = setTimeout(() => {
+      if (this.current?.id === notice.id) this.hide();
+    }, durationMs);
+  }
+
+  hide(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    if (this.current) this.set(null);
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private set(notice: ToastNotice | null): void {
+    this.current = notice;
+    for (const listener of [...this.listeners]) listener(notice);
+  }
+}
+
+export const toastCenter = new ToastCenter();
+
+/** The warning toast: title over message, in the brand green, at the bottom of the screen. */
+export function showWarningToast(
+  title: string,
+  message: string,
+  options: { position?: ToastPosition; durationMs?: number } = {},
+): void {
+  toastCenter.show(
+    title,
+    message,
+    options.position ?? 'bottom',
+    options.durationMs ?? TOAST_DURATION_MS,
+  );
+}
+
+export function hideToast(): void {
+  toastCenter.hide();
+}

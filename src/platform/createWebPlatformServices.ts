@@ -1,0 +1,48 @@
+// The web set of device and hosted services, built once by the entry point.
+
+import type { HttpClient } from './httpClient';
+import { IndexedDbKeyValueStore } from './indexedDbKeyValueStore';
+import { DEFAULT_BOX } from './keyValueStore';
+import { LocalAnalytics } from './localAnalytics';
+import { LocalCrashReporter } from './localCrashReporter';
+import { LocalMessaging, webNotificationPermission } from './localMessaging';
+import type { PlatformServices } from './PlatformServices';
+import { WebAssetLoader } from './webAssetLoader';
+import { WebCryptoSecretProtector } from './webCryptoSecretProtector';
+import { createWebDeviceKind } from './webDeviceKind';
+import { WebOrientationService } from './webOrientation';
+import { WebPictureLoader } from './webPictureLoader';
+import { WebPreferredLanguages } from './webPreferredLanguages';
+import { WebScreenMetrics } from './webScreenMetrics';
+import { WebSystemBars } from './webSystemBars';
+import { WebSystemNavigation } from './webSystemNavigation';
+import { WebUncaughtErrors } from './webUncaughtErrors';
+
+/** Until the server client's transport is connected, requests fail (and are logged by their callers). */
+const unconnectedHttp: HttpClient = {
+  get: async () => {
+    throw new Error('no HTTP transport is connected');
+  },
+};
+
+export async function createWebPlatformServices(): Promise<PlatformServices> {
+  const keyValueStore = new IndexedDbKeyValueStore();
+  const deviceKind = await createWebDeviceKind(() => keyValueStore.openBox(DEFAULT_BOX));
+  return {
+    keyValueStore,
+    http: unconnectedHttp,
+    orientation: new WebOrientationService(),
+    analytics: new LocalAnalytics(),
+    pictures: new WebPictureLoader(),
+    crashReporter: new LocalCrashReporter(),
+    messaging: new LocalMessaging(webNotificationPermission),
+    systemBars: new WebSystemBars(),
+    deviceKind,
+    assets: new WebAssetLoader(),
+    languages: new WebPreferredLanguages(),
+    screen: new WebScreenMetrics(),
+    systemNavigation: new WebSystemNavigation(),
+    uncaughtErrors: new WebUncaughtErrors(),
+    protector: new WebCryptoSecretProtector(),
+  };
+}

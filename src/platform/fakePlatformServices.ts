@@ -1,0 +1,65 @@
+// A full set of fakes, for unit and component tests. Every fake keeps what it was given,
+// so a test can look; pass overrides for the services a test needs to drive itself.
+import { MemoryAssetLoader } from './assetLoader';
+import { FixedDeviceKind } from './deviceKind';
+import type { HttpClient, HttpResponse } from './httpClient';
+import { LocalAnalytics } from './localAnalytics';
+import { LocalCrashReporter } from './localCrashReporter';
+import { LocalMessaging } from './localMessaging';
+import { MemoryKeyValueStore } from './memoryKeyValueStore';
+import { MemorySystemNavigation } from './memorySystemNavigation';
+import { RecordingOrientationService } from './orientation';
+import type { PlatformServices } from './PlatformServices';
+import { TablePictureLoader } from './pictureLoader';
+import { FixedPreferredLanguages } from './preferredLanguages';
+import { FixedScreenMetrics } from './screenMetrics';
+import { FakeSecretProtector } from './secretProtector';
+import { RecordingSystemBars } from './systemBars';
+import type { ManualUncaughtErrors } from './uncaughtErrors';
+
+/** Test fake of the HTTP port: answers from a table of full addresses; others get 404. */
+export class TableHttpClient implements HttpClient {
+  readonly requested: string[] = [];
+  constructor(readonly answers: Record<string, HttpResponse> = {}) {}
+
+  async get(url: string): Promise<HttpResponse> {
+    this.requested.push(url);
+    return this.answers[url] ?? { status: 404, body: '' };
+  }
+}
+
+export interface FakePlatformServices extends PlatformServices {
+  keyValueStore: MemoryKeyValueStore;
+  orientation: RecordingOrientationService;
+  analytics: LocalAnalytics;
+  crashReporter: LocalCrashReporter;
+  messaging: LocalMessaging;
+  systemBars: RecordingSystemBars;
+  assets: MemoryAssetLoader;
+  languages: FixedPreferredLanguages;
+  screen: FixedScreenMetrics;
+  systemNavigation: MemorySystemNavigation;
+  uncaughtErrors: ManualUncaughtErrors;
+}
+
+export function fakePlatformServices(
+  overrides: Partial<PlatformServices> = {},
+): FakePlatformServices {
+  const fakes: FakePlatformServices = {
+    keyValueStore: new MemoryKeyValueStore(),
+    http: new TableHttpClient(),
+    orientation: new RecordingOrientationService(),
+    analytics: new LocalAnalytics(),
+    pictures: new TablePictureLoader(),
+    crashReporter: new LocalCrashReporter(),
+    messaging: new LocalMessaging(),
+    systemBars: new RecordingSystemBars(),
+    deviceKind: new FixedDeviceKind(false),
+    assets: new MemoryAssetLoader(),
+    languages: new FixedPreferredLanguages(['en-US']),
+    screen: new FixedScreenMetrics(),
+    systemNavigation: new MemorySystemNavigation(),
+    protector: new FakeSecretProtector(),
+  };
+  return { ...fakes, ...overrides } as FakePlatformServices;
+}

@@ -1,0 +1,108 @@
+// Draws the navigator's stack: every entry stays mounted; only the top one is live.
+// Screens under the top screen are hidden; a screen under a dialog stays visible. Each
+// entry is a spatial-navigation focus boundary, and a covered entry's controls drop out
+// of navigation; when an entry comes back on top, it gets its last focused control back.
+import { FocusContext, setFocus, useFocusable } from '@noriginmedia/norigin-spatial-navigation';
+import { type MouseEvent, useEffect, useMemo, useSyncExternalStore } from 'react';
+import type { NavigatorEntry, StackNavigator } from './AppNavigator';
+import { isFocusInside } from './focusTree';
+import { NavigatorContext, NavigatorEntryContext } from './NavigatorContext';
+import styles from './NavigatorView.module.css';
+
+interface EntryFrameProps {
+  entry: NavigatorEntry;
+  isTop: boolean;
+  visible: boolean;
+  onBarrierTap: () => void;
+}
+
+function EntryFrame({ entry, isTop, visible, onBarrierTap }: EntryFrameProps) {
+  const { ref, focusKey } = useFocusable<object, HTMLDivElement>({
+    focusKey: `entry-${entry.id}`,
+    focusable: isTop,
+    isFocusBoundary: true,
+    saveLastFocusedChild: true,
+    trackChildren: false,
+  });
+
+  useEffect(() => {
+    if (!isTop) return;
+    // After the entry's own controls have mounted (and perhaps taken the focus themselves).
+    const timer = setTimeout(() => {
+      if (!isFocusInside(focusKey)) void setFocus(focusKey);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [isTop, focusKey]);
+
+  const info = useMemo(() => ({ isTop }), [isTop]);
+  const isDialog = entry.kind === 'dialog';
+  const onLayerClick = (event: MouseEvent) => {
+    if (event.target === event.currentTarget) onBarrierTap();
+  };
+
+  return (
+    <FocusContext.Provider value={focusKey}>
+      <NavigatorEntryContext.Provider value={info}>
+        {isDialog ? (
+          // biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a pointer-only convenience; Back closes the dialog too
+          // biome-ignore lint/a11y/useKeyWithClickEvents: see above
+          <div
+            className={styles.dialogLayer}
+            hidden={!visible}
+            inert={!isTop}
+            data-route={entry.path}
+            data-entry-kind="dialog"
+            onClick={onLayerClick}
+          >
+            <div ref={ref} className={styles.dialogBody} role="dialog" aria-modal="true">
+              {entry.element}
+            </div>
+          </div>
+        ) : (
+          <div
+            ref={ref}
+            className={styles.screen}
+            hidden={!visible}
+            inert={!isTop}
+            data-route={entry.path}
+            data-entry-kind="screen"
+          >
+            {entry.element}
+          </div>
+        )}
+      </NavigatorEntryContext.Provider>
+    </FocusContext.Provider>
+  );
+}
+
+export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
+  const entries = useSyncExternalStore(
+    (notify) => navigator.subscribe(notify),
+    () => navigator.entries,
+  );
+
+  useEffect(() => navigator.start(), [navigator]);
+
+  let lastScreen = 0;
+  entries.forEach((entry, index) => {
+    if (entry.kind === 'screen') lastScreen = index;
+  });
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className={styles.stack}>
+        {entries.map((entry, index) => (
+          <EntryFrame
+            key={entry.id}
+            entry={entry}
+            isTop={index === entries.length - 1}
+            visible={index >= lastScreen}
+            onBarrierTap={() => {
+              if (entry.dismissible && navigator.top.id === entry.id) navigator.pop();
+            }}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,18 @@
+// How screens navigate: `useNavigator()` for the navigator, `useIsTopScreen()` to know
+// whether the screen is covered (covered screens stay mounted, hidden and inert).
+import { useContext } from 'react';
+import type { AppNavigator } from './AppNavigator';
+import { NavigatorContext, NavigatorEntryContext } from './NavigatorContext';
+
+export type { AppNavigator } from './AppNavigator';
+
+export function useNavigator(): AppNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator needs the NavigatorContext provider');
+  return navigator;
+}
+
+/** False while another screen or a dialog covers this one. */
+export function useIsTopScreen(): boolean {
+  return useContext(NavigatorEntryContext).isTop;
+}
