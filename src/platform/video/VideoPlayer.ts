@@ -1,6 +1,39 @@
 // Port: a player for one network stream. The player owns its own video element (the view
 // only shows it), so it outlives any one mounting of its view.
 
+/**
+ * Why a stream cannot be played, for callers that show their own (translated) text:
+ * `unsupportedCodec` the browser cannot decode the picture or the sound (HEVC, MPEG-2 video,
+ * AC-3 or E-AC-3 audio); `unsupportedFormat` the container is not one any engine plays;
+ * `network` the stream could not be fetched (refused, dead, cut off); `media` decoding failed.
+ */
+export type VideoErrorCode = 'unsupportedCodec' | 'unsupportedFormat' | 'network' | 'media';
+
+/** The translation key of an error code; its English text is the player's `errorDescription`. */
+export function videoErrorTranslationKey(code: VideoErrorCode): string {
+  switch (code) {
+    case 'unsupportedCodec':
+      return 'video_error_unsupported_codec';
+    case 'unsupportedFormat':
+      return 'video_error_unsupported_format';
+    case 'network':
+      return 'video_error_network';
+    case 'media':
+      return 'video_error_media';
+  }
+}
+
+/** What `initialize` rejects with (and what `value` reports) when a stream cannot be played. */
+export class VideoPlayerError extends Error {
+  constructor(
+    readonly code: VideoErrorCode,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'VideoPlayerError';
+  }
+}
+
 export interface VideoPlayerValue {
   /** True once `initialize` has succeeded. */
   readonly isInitialized: boolean;
@@ -11,10 +44,14 @@ export interface VideoPlayerValue {
   readonly position: number;
   /** Milliseconds; 0 while unknown, Infinity for a live stream without an end. */
   readonly duration: number;
+  /** Milliseconds: the end of the buffered stretch that holds the position (progress bars). */
+  readonly buffered: number;
   /** Width over height of the picture; 1 while unknown. */
   readonly aspectRatio: number;
   /** A text the user can understand, or null while there is no error. */
   readonly errorDescription: string | null;
+  /** The kind of error, for a translated text; null while there is no error. */
+  readonly errorCode: VideoErrorCode | null;
   readonly hasError: boolean;
 }
 
@@ -25,8 +62,10 @@ export const UNINITIALIZED_VIDEO_VALUE: VideoPlayerValue = {
   isLooping: false,
   position: 0,
   duration: 0,
+  buffered: 0,
   aspectRatio: 1,
   errorDescription: null,
+  errorCode: null,
   hasError: false,
 };
 

@@ -1,0 +1,47 @@
+// Port: the screen brightness, 0..1. The web cannot dim the screen, so the level is kept here
+// and players draw a dimming layer over the picture from it (ScreenBrightnessLayer).
+import { clampLevel } from './mediaVolume';
+
+export interface ScreenBrightnessService {
+  /** The level set last (1 until something sets it). */
+  readonly level: number;
+  getBrightness(): Promise<number>;
+  /** Resolves once the level is applied. Values are clamped to 0..1. */
+  setBrightness(level: number): Promise<void>;
+  /** Called after each change of the level; returns the unsubscribe function. */
+  subscribe(listener: (level: number) => void): () => void;
+}
+
+/** The level, held in memory; the web adapter and the test fake alike. */
+export class AppScreenBrightness implements ScreenBrightnessService {
+  private current = 1;
+  private readonly listeners = new Set<(level: number) => void>();
+  /** Every level set, in order (tests read it). */
+  readonly history: number[] = [];
+
+  get level(): number {
+    return this.current;
+  }
+
+  async getBrightness(): Promise<number> {
+    return this.current;
+  }
+
+  async setBrightness(level: number): Promise<void> {
+    this.current = clampLevel(level);
+    this.history.push(this.current);
+    for (const listener of [...this.listeners]) listener(this.current);
+  }
+
+  subscribe(listener: (level: number) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}
+
+/** How dark the dimming layer is at a level: never fully black, as a real screen at 0. */
+export function dimmingOpacity(level: number): number {
+  return Math.round((1 - clampLevel(level)) * 0.85 * 100) / 100;
+}

@@ -1,0 +1,114 @@
+// Test fake of the video player port: the test decides when initialisation ends and what
+// the player reports, and reads back what the code under test asked of it.
+import {
+  UNINITIALIZED_VIDEO_VALUE,
+  type VideoErrorCode,
+  type VideoPlayer,
+  VideoPlayerError,
+  type VideoPlayerFactory,
+  type VideoPlayerValue,
+} from './VideoPlayer';
+
+export class FakeVideoPlayer implements VideoPlayer {
+  value: VideoPlayerValue = UNINITIALIZED_VIDEO_VALUE;
+  disposed = false;
+  /** Every operation asked of the player, in order ('play', 'seekTo 5000', ...). */
+  readonly calls: string[] = [];
+  readonly element: HTMLElement;
+  private settle: { resolve: () => void; reject: (error: Error) => void } | null = null;
+  private initialization: Promise<void> | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    readonly url: string,
+    private readonly autoInitialize = false,
+  ) {
+    this.element =
+      typeof document === 'undefined' ? ({} as HTMLElement) : document.createElement('video');
+  }
+
+  initialize(): Promise<void> {
+    this.calls.push('initialize');
+    this.initialization ??= new Promise<void>((resolve, reject) => {
+      this.settle = { resolve, reject };
+      if (this.autoInitialize) queueMicrotask(() => this.succeed());
+    });
+    return this.initialization;
+  }
+
+  /** Ends initialisation successfully, as a stream that opened. */
+  succeed(change: Partial<VideoPlayerValue> = {}): void {
+    this.report({ isInitialized: true, ...change });
+    this.settle?.resolve();
+    this.settle = null;
+  }
+
+  /** Ends initialisation with an error, as a stream that cannot be played. */
+  fail(message = 'The stream could not be loaded.', code: VideoErrorCode = 'network'): void {
+    this.report({ hasError: true, errorDescription: message, errorCode: code });
+    this.settle?.reject(new VideoPlayerError(code, message));
+    this.settle = null;
+  }
+
+  /** Changes the reported value and tells the listeners, as an engine would. */
+  report(change: Partial<VideoPlayerValue>): void {
+    if (this.disposed) return;
+    this.value = { ...this.value, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  async setLooping(isLooping: boolean): Promise<void> {
+    this.calls.push(`setLooping ${isLooping}`);
+    this.report({ isLooping });
+  }
+
+  async play(): Promise<void> {
+    this.calls.push('play');
+    this.report({ isPlaying: true });
+  }
+
+  async pause(): Promise<void> {
+    this.calls.push('pause');
+    this.report({ isPlaying: false });
+  }
+
+  async seekTo(position: number): Promise<void> {
+    this.calls.push(`seekTo ${position}`);
+    this.report({ position });
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.calls.push(`setVolume ${volume}`);
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  async dispose(): Promise<void> {
+    this.calls.push('dispose');
+    this.disposed = true;
+    this.listeners.clear();
+  }
+}
+
+export class FakeVideoPlayerFactory implements VideoPlayerFactory {
+  readonly created: FakeVideoPlayer[] = [];
+
+  /** With `autoInitialize`, every player opens at once; otherwise the test ends it. */
+  constructor(private readonly options: { autoInitialize?: boolean } = {}) {}
+
+  create(url: string): FakeVideoPlayer {
+    const player = new FakeVideoPlayer(url, this.options.autoInitialize ?? false);
+    this.created.push(player);
+    return player;
+  }
+
+  /** The player created last. */
+  get last(): FakeVideoPlayer | undefined {
+    return this.created[this.created.length - 1];
+  }
+}

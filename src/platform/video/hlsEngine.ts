@@ -1,0 +1,137 @@
+// HLS through hls.js (Media Source Extensions), loaded on first use; the browser's own HLS
+// only where hls.js cannot run (Chromium answers "maybe" for native HLS it cannot play).
+import { debugLog } from '../debugLog';
+import { loadNativeEngine } from './nativeEngine';
+import {
+  type EngineContext,
+  EngineFailure,
+  type EngineLoader,
+  metadataOrFailure,
+  type PlaybackEngine,
+} from './playbackEngine';
+
+type HlsClass = typeof import('hls.js').default;
+type HlsInstance = InstanceType<HlsClass>;
+
+let enginePromise: Promise<HlsClass> | null = null;
+
+function loadHls(): Promise<HlsClass> {
+  enginePromise ??= import('hls.js').then((module) => module.default);
+  return enginePromise;
+}
+
+export const loadHlsEngine: EngineLoader = async (context) => {
+  const Hls = await loadHls();
+  if (Hls.isSupported()) return new HlsEngine(Hls, context);
+  if (context.element.canPlayType('application/vnd.apple.mpegurl')) {
+    return loadNativeEngine(context);
+  }
+  throw new EngineFailure('format', 'This browser cannot play HLS streams.');
+};
+
+class HlsEngine implements PlaybackEngine {
+  onFailure: ((failure: EngineFailure) => void) | null = null;
+  private hls: HlsInstance | null = null;
+  private started = false;
+  private pendingReport: ((failure: EngineFailure) => void) | null = null;
+  private recoveredMedia = false;
+
+  constructor(
+    private readonly Hls: HlsClass,
+    private readonly context: EngineContext,
+  ) {}
+
+  start(): Promise<void> {
+    const { Hls } = this;
+    const { element, url } = this.context;
+    const waiting = metadataOrFailure(element);
+    this.pendingReport = waiting.report;
+    let notPlaylist = false;
+    const hls = new Hls({
+      // Addresses inside the playlist come back from the relay already rewritten.
+      xhrSetup: (xhr, _url, loaderContext) => {
+        if (loaderContext.type !== 'manifest') return;
+        // A live MPEG-TS stream at a playlist address never ends: look at its first bytes
+        // and stop instead of waiting for the load time-out.
+        const check = () => {
+          if (notPlaylist || xhr.readyState < 3) return;
+          const type = (xhr.getResponseHeader('Content-Type') ?? '').toLowerCase();
+          const text = xhr.responseText.replace(/^\uFEFF/, '').trimStart();
+          if (type.includes('mp2t') || (text.length >= 7 && !text.startsWith('#EXTM3U'))) {
+            notPlaylist = true;
+            this.fail(new EngineFailure('format', 'The answer is not an HLS playlist.'));
+            xhr.abort();
+          }
+        };
+        xhr.addEventListener('progress', check);
+      },
+      backBufferLength: 30,
+      maxBufferLength: 30,
+    });
+    this.hls = hls;
+    hls.on(Hls.Events.ERROR, (_event, data) => {
+      if (notPlaylist) return;
+      const { ErrorDetails, ErrorTypes } = Hls;
+      if (
+        data.details === ErrorDetails.MANIFEST_INCOMPATIBLE_CODECS_ERROR ||
+        data.details === ErrorDetails.BUFFER_ADD_CODEC_ERROR ||
+        data.details === ErrorDetails.BUFFER_INCOMPATIBLE_CODECS_ERROR
+      ) {
+        this.fail(
+          new EngineFailure('codec', 'This device cannot decode the codecs of this stream.'),
+        );
+        return;
+      }
+      if (data.details === ErrorDetails.MANIFEST_PARSING_ERROR) {
+        this.fail(new EngineFailure('format', 'The answer is not an HLS playlist.'));
+        return;
+      }
+      if (!data.fatal) return;
+      if (data.type === ErrorTypes.MEDIA_ERROR && this.started && !this.recoveredMedia) {
+        // One try at rebuilding the media pipeline, as hls.js advises for decode hiccups.
+        this.recoveredMedia = true;
+        hls.recoverMediaError();
+        return;
+      }
+      if (data.type === ErrorTypes.NETWORK_ERROR) {
+        const status = data.response?.code;
+        const message = status
+          ? `The server refused the stream (HTTP ${status}).`
+          : `The stream could not be loaded (${data.details}).`;
+        this.fail(new EngineFailure('network', message));
+        return;
+      }
+      this.fail(new EngineFailure('media', `The stream could not be decoded (${data.details}).`));
+    });
+    hls.attachMedia(element);
+    hls.loadSource(url);
+    return waiting.ready.then(() => {
+      this.started = true;
+      this.pendingReport = null;
+    });
+  }
+
+  private fail(failure: EngineFailure): void {
+    if (!this.started) {
+      this.pendingReport?.(failure);
+      return;
+    }
+    debugLog('Video engine error: ', failure.message);
+    this.onFailure?.(failure);
+  }
+
+  destroy(): void {
+    const hls = this.hls;
+    this.hls = null;
+    this.onFailure = null;
+    this.pendingReport = null;
+    if (!hls) return;
+    try {
+      hls.stopLoad();
+      hls.detachMedia();
+      hls.destroy();
+    } catch (error) {
+      debugLog('Error: releasing the HLS engine: ', error);
+    }
+  }
+}

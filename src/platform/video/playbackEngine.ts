@@ -1,0 +1,86 @@
+// What the player asks of each engine (mpegts.js, hls.js, the plain video element): attach
+// to the player's element, load the stream, report failures, release everything.
+import type { CanPlayType, UnsupportedCodecs } from './codecSupport';
+import type { StreamFormat } from './streamFormat';
+
+/**
+ * `format`: the answer is not what this engine plays (`detected` says what it is, when the
+ * engine could tell); `codec`: the browser cannot decode the stream's codecs; `network`:
+ * the stream could not be fetched; `media`: decoding failed.
+ */
+export type EngineFailureKind = 'format' | 'codec' | 'network' | 'media';
+
+export class EngineFailure extends Error {
+  constructor(
+    readonly kind: EngineFailureKind,
+    message: string,
+    readonly detected: StreamFormat | null = null,
+    readonly codecs: UnsupportedCodecs | null = null,
+  ) {
+    super(message);
+    this.name = 'EngineFailure';
+  }
+}
+
+export interface EngineContext {
+  element: HTMLVideoElement;
+  /** The address to request (already mapped to its transport). */
+  url: string;
+  live: boolean;
+  fetch: typeof fetch;
+  canPlay: CanPlayType;
+}
+
+export interface PlaybackEngine {
+  /** Loads the stream; resolves once the element knows its metadata, rejects with a failure. */
+  start(): Promise<void>;
+  /** Failures after a successful start. */
+  onFailure: ((failure: EngineFailure) => void) | null;
+  /** Stops all loading and detaches from the element. */
+  destroy(): void;
+}
+
+export type EngineLoader = (context: EngineContext) => Promise<PlaybackEngine>;
+
+/**
+ * Resolves when the element has metadata; rejects with the first failure `report` is given
+ * (engines call it from their own error events) or with the element's own error.
+ */
+export function metadataOrFailure(element: HTMLVideoElement): {
+  ready: Promise<void>;
+  report: (failure: EngineFailure) => void;
+  cancel: () => void;
+} {
+  let settle: { resolve: () => void; reject: (failure: EngineFailure) => void } | null = null;
+  const ready = new Promise<void>((resolve, reject) => {
+    settle = { resolve, reject };
+  });
+  const onMetadata = () => finish(null);
+  const cancel = () => {
+    element.removeEventListener('loadedmetadata', onMetadata);
+    settle = null;
+  };
+  const finish = (failure: EngineFailure | null) => {
+    const current = settle;
+    cancel();
+    if (!current) return;
+    if (failure) current.reject(failure);
+    else current.resolve();
+  };
+  element.addEventListener('loadedmetadata', onMetadata);
+  return { ready, report: (failure) => finish(failure), cancel };
+}
+
+/** The failure an element's own MediaError stands for. */
+export function failureFromMediaError(error: MediaError | null): EngineFailure {
+  switch (error?.code) {
+    case 2:
+      return new EngineFailure('network', 'The stream could not be loaded.');
+    case 3:
+      return new EngineFailure('media', 'The stream could not be decoded.');
+    default:
+      // The browser's "not supported" also covers answers that are no video at all (an
+      // error page, a playlist): the caller looks at the bytes before giving up.
+      return new EngineFailure('format', 'The stream format is not supported.');
+  }
+}
