@@ -1,5 +1,6 @@
 // Every device and hosted service the app uses, each behind its port. The entry point
 // builds the web set once; tests build a set of fakes. Services join as features need them.
+import type { AddressLauncher } from './addressLauncher';
 import type { Analytics } from './analytics';
 import type { AssetLoader } from './assetLoader';
 import type { CrashReporter } from './crashReporter';
@@ -7,6 +8,7 @@ import type { DeviceKind } from './deviceKind';
 import type { HttpClient } from './httpClient';
 import type { KeyValueStore } from './keyValueStore';
 import type { Messaging } from './messaging';
+import type { MethodChannel } from './methodChannel';
 import type { OrientationService } from './orientation';
 import type { PictureLoader } from './pictureLoader';
 import type { PreferredLanguages } from './preferredLanguages';
@@ -33,4 +35,8 @@ export interface PlatformServices {
   uncaughtErrors: UncaughtErrors;
   /** Protects the stored password and the addresses that carry it. */
   protector: SecretProtector;
+  /** The channel "main_activity_channel" to a native host, when one wraps the app. */
+  methodChannel: MethodChannel;
+  /** Opens web pages (privacy policy, store page) outside the app. */
+  addressLauncher: AddressLauncher;
 }

@@ -1,11 +1,14 @@
 // The web set of device and hosted services, built once by the entry point.
 
+import { WebAddressLauncher } from './addressLauncherWeb';
 import type { HttpClient } from './httpClient';
 import { IndexedDbKeyValueStore } from './indexedDbKeyValueStore';
 import { DEFAULT_BOX } from './keyValueStore';
 import { LocalAnalytics } from './localAnalytics';
 import { LocalCrashReporter } from './localCrashReporter';
 import { LocalMessaging, webNotificationPermission } from './localMessaging';
+import { MAIN_ACTIVITY_CHANNEL } from './methodChannel';
+import { WebMethodChannel } from './methodChannelWeb';
 import type { PlatformServices } from './PlatformServices';
 import { WebAssetLoader } from './webAssetLoader';
 import { WebCryptoSecretProtector } from './webCryptoSecretProtector';
@@ -44,5 +47,7 @@ export async function createWebPlatformServices(): Promise<PlatformServices> {
     systemNavigation: new WebSystemNavigation(),
     uncaughtErrors: new WebUncaughtErrors(),
     protector: new WebCryptoSecretProtector(),
+    methodChannel: new WebMethodChannel(MAIN_ACTIVITY_CHANNEL),
+    addressLauncher: new WebAddressLauncher(),
   };
 }

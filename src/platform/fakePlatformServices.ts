@@ -1,5 +1,6 @@
 // A full set of fakes, for unit and component tests. Every fake keeps what it was given,
 // so a test can look; pass overrides for the services a test needs to drive itself.
+import { RecordingAddressLauncher } from './addressLauncher';
 import { MemoryAssetLoader } from './assetLoader';
 import { FixedDeviceKind } from './deviceKind';
 import type { HttpClient, HttpResponse } from './httpClient';
@@ -8,6 +9,7 @@ import { LocalCrashReporter } from './localCrashReporter';
 import { LocalMessaging } from './localMessaging';
 import { MemoryKeyValueStore } from './memoryKeyValueStore';
 import { MemorySystemNavigation } from './memorySystemNavigation';
+import { FakeMethodChannel } from './methodChannel';
 import { RecordingOrientationService } from './orientation';
 import type { PlatformServices } from './PlatformServices';
 import { TablePictureLoader } from './pictureLoader';
@@ -40,6 +42,8 @@ export interface FakePlatformServices extends PlatformServices {
   screen: FixedScreenMetrics;
   systemNavigation: MemorySystemNavigation;
   uncaughtErrors: ManualUncaughtErrors;
+  methodChannel: FakeMethodChannel;
+  addressLauncher: RecordingAddressLauncher;
 }
 
 export function fakePlatformServices(
@@ -60,6 +64,8 @@ export function fakePlatformServices(
     screen: new FixedScreenMetrics(),
     systemNavigation: new MemorySystemNavigation(),
     protector: new FakeSecretProtector(),
+    methodChannel: new FakeMethodChannel({ getData: 'fake host' }),
+    addressLauncher: new RecordingAddressLauncher(),
   };
   return { ...fakes, ...overrides } as FakePlatformServices;
 }
