@@ -1,10 +1,24 @@
 // The four collaborators that the entry point creates once and the root shares for the
-// whole run. Fields join as the server client and the stores are built.
+// whole run, and the device service the sign-in flow turns the screen with.
+import type { OrientationService } from '../platform/orientation';
 import type { PlatformServices } from '../platform/PlatformServices';
+import { AuthApi } from '../repository/api/AuthApi';
+import { IpTvApi } from '../repository/api/IpTvApi';
+import { LocaleApi } from '../repository/locale/LocaleApi';
 
-export type AppCollaborators = {};
+export interface AppCollaborators {
+  ipTvApi: IpTvApi;
+  authApi: AuthApi;
+  orientation: OrientationService;
+}
 
 /** Step 10 of start-up: one of each, built on the device services. */
-export function createAppCollaborators(_platform: PlatformServices): AppCollaborators {
-  return {};
+export function createAppCollaborators(platform: PlatformServices): AppCollaborators {
+  // One account store behind all of them; it keeps no state, so sharing it is only thrift.
+  const localeApi = new LocaleApi(platform.keyValueStore, platform.protector);
+  return {
+    ipTvApi: new IpTvApi(platform.http, localeApi),
+    authApi: new AuthApi(platform.http, localeApi),
+    orientation: platform.orientation,
+  };
 }

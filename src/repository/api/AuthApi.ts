@@ -15,6 +15,7 @@ export class AuthApi {
     private readonly http: HttpClient,
     /** The account store, also read by the sign-in flow to restore and sign out. */
     readonly localeApi: LocaleApi,
+    private readonly loginTimeoutMs = LOGIN_TIMEOUT_MS,
   ) {}
 
   /** The new account (already stored), or nothing when the login did not succeed. */
@@ -30,7 +31,7 @@ export class AuthApi {
         ['username', username],
         ['password', password],
       ]);
-      const response = await this.http.get(address, { timeoutMs: LOGIN_TIMEOUT_MS });
+      const response = await this.http.get(address, { timeoutMs: this.loginTimeoutMs });
       if (response.status !== 200) throw new Error(`the server answered ${response.status}`);
       const json = decodeJson(response.body ?? '');
       if (!isJsonObject(json)) throw new TypeError('the answer is not a JSON object');

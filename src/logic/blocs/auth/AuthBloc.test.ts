@@ -1,0 +1,106 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { recentDebugLines } from '../../../platform/debugLog';
+import type { HttpClient, HttpGetOptions } from '../../../platform/httpClient';
+import { MemoryKeyValueStore } from '../../../platform/memoryKeyValueStore';
+import { RecordingOrientationService } from '../../../platform/orientation';
+import { FakeSecretProtector } from '../../../platform/secretProtector';
+import { AuthApi } from '../../../repository/api/AuthApi';
+import { LocaleApi } from '../../../repository/locale/LocaleApi';
+import { UserModel } from '../../../repository/models/UserModel';
+import { AuthBloc } from './AuthBloc';
+import { AuthGetUser, AuthLogOut, AuthRegister } from './AuthEvent';
+import {
+  type AuthFailed,
+  AuthInitial,
+  AuthLoading,
+  type AuthState,
+  type AuthSuccess,
+} from './AuthState';
+
+const ACCEPTED = '{"user_info":{"auth":1,"username":"u","password":"pw"},"server_info":{}}';
+
+class StubHttp implements HttpClient {
+  body = ACCEPTED;
+  readonly options: Array<HttpGetOptions | undefined> = [];
+  async get(_url: string, options?: HttpGetOptions) {
+    this.options.push(options);
+    return { status: 200, body: this.body };
+  }
+}
+
+let http: StubHttp;
+let localeApi: LocaleApi;
+let orientation: RecordingOrientationService;
+let waits: number[];
+let bloc: AuthBloc;
+let states: AuthState[];
+
+beforeEach(() => {
+  http = new StubHttp();
+  localeApi = new LocaleApi(new MemoryKeyValueStore(), new FakeSecretProtector());
+  orientation = new RecordingOrientationService();
+  waits = [];
+  bloc = new AuthBloc(new AuthApi(http, localeApi), orientation, async (ms) => {
+    // The success state must not be out before the pause that follows the rotation.
+    expect(states.at(-1)).toBeInstanceOf(AuthLoading);
+    waits.push(ms);
+  });
+  states = [];
+  bloc.subscribe((state) => states.push(state));
+});
+
+const names = () => states.map((s) => s.constructor.name);
+
+describe('sign-in flow', () => {
+  it('starts in AuthInitial', () => {
+    expect(bloc.state).toBeInstanceOf(AuthInitial);
+  });
+
+  it('signs in: loading, landscape, a 300 ms pause, then the account', async () => {
+    await bloc.add(new AuthRegister('u', 'pw', 'http://h'));
+    expect(names()).toEqual(['AuthLoading', 'AuthSuccess']);
+    expect((states[1] as AuthSuccess).user.server_info?.server_url).toBe('http://h');
+    expect(orientation.requests).toEqual(['landscape']);
+    expect(waits).toEqual([300]);
+    expect(http.options[0]?.timeoutMs).toBe(30_000);
+    expect(recentDebugLines()).toContain('HERE----=-= u , http://h');
+    expect(recentDebugLines().join('\n')).not.toContain('pw');
+  });
+
+  it('fails a refused sign-in without turning the device', async () => {
+    http.body = '{"user_info":{"auth":0}}';
+    await bloc.add(new AuthRegister('u', 'bad', 'http://h'));
+    expect(names()).toEqual(['AuthLoading', 'AuthFailed']);
+    expect((states[1] as AuthFailed).message).toBe('could not login!!');
+    expect(orientation.requests).toEqual([]);
+    expect(await localeApi.getUser()).toBeUndefined();
+  });
+
+  it('restores a stored account at start, and fails without one', async () => {
+    await bloc.add(new AuthGetUser());
+    expect(names()).toEqual(['AuthLoading', 'AuthFailed']);
+    expect(orientation.requests).toEqual([]);
+
+    const user = UserModel.fromJson(
+      { user_info: { username: 'u', password: 'pw' }, server_info: { server_url: 'http://h' } },
+      '',
+    );
+    await localeApi.saveUser(user);
+    states = [];
+    await bloc.add(new AuthGetUser());
+    expect(names()).toEqual(['AuthLoading', 'AuthSuccess']);
+    expect((states[1] as AuthSuccess).user.toJson()).toEqual(user.toJson());
+    expect(orientation.requests).toEqual(['landscape']);
+    expect(waits).toEqual([]);
+  });
+
+  it('signs out without a loading state, back to portrait', async () => {
+    await bloc.add(new AuthRegister('u', 'pw', 'http://h'));
+    states = [];
+    await bloc.add(new AuthLogOut());
+    expect(names()).toEqual(['AuthFailed']);
+    expect((states[0] as AuthFailed).message).toBe('LogOut');
+    expect(orientation.preferred).toBe('portrait');
+    expect(await localeApi.getUser()).toBeUndefined();
+  });
+});

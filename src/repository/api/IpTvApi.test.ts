@@ -1,0 +1,224 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { clearDebugLines, recentDebugLines } from '../../platform/debugLog';
+import { FetchHttpClient } from '../../platform/fetchHttpClient';
+import { MemoryKeyValueStore } from '../../platform/memoryKeyValueStore';
+import { FakeSecretProtector } from '../../platform/secretProtector';
+import { LocaleApi } from '../locale/LocaleApi';
+import { UserModel } from '../models/UserModel';
+import { AuthApi } from './AuthApi';
+import { IpTvApi } from './IpTvApi';
+import { episodeStreamAddress, liveStreamAddress, movieStreamAddress } from './streamAddresses';
+import { type PlayerServer, startPlayerServer } from './testPlayerServer';
+
+const PASSWORD = 'p&ss word';
+let server: PlayerServer;
+let localeApi: LocaleApi;
+let api: IpTvApi;
+let authApi: AuthApi;
+
+beforeAll(async () => {
+  server = await startPlayerServer();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  localeApi = new LocaleApi(new MemoryKeyValueStore(), new FakeSecretProtector());
+  const http = new FetchHttpClient();
+  api = new IpTvApi(http, localeApi);
+  authApi = new AuthApi(http, localeApi, 300);
+  server.requests.length = 0;
+  server.answer = () => ({ body: '[]' });
+  clearDebugLines();
+});
+
+const lines = () => [...recentDebugLines()];
+const query = (url: URL) => [...url.searchParams.entries()];
+
+async function signIn(username = 'u&1') {
+  const userInfo = { auth: 1, username: 'x', password: PASSWORD };
+  server.answer = () => ({ body: JSON.stringify({ user_info: userInfo, server_info: {} }) });
+  const user = await authApi.registerUser(username, PASSWORD, server.url);
+  server.requests.length = 0;
+  server.answer = () => ({ body: '[]' });
+  clearDebugLines();
+  return user;
+}
+
+describe('login', () => {
+  it('sends username then password, escaped, and stores an accepted account', async () => {
+    const user = await signIn();
+    expect(user?.server_info?.server_url).toBe(server.url);
+    expect((await localeApi.getUser())?.toJson()).toEqual(user?.toJson());
+  });
+
+  it('puts the credentials intact on the wire', async () => {
+    server.answer = () => ({ body: '{"user_info":{"auth":"1"}}' });
+    await authApi.registerUser('a&b=c', PASSWORD, server.url);
+    const [request] = server.requests;
+    expect(request.pathname).toBe('/player_api.php');
+    expect(query(request)).toEqual([
+      ['username', 'a&b=c'],
+      ['password', PASSWORD],
+    ]);
+  });
+
+  it.each([
+    ['a refused login', { body: '{"user_info":{"auth":0}}' }],
+    ['an empty object', { body: '{}' }],
+    ['an HTML error page', { status: 401, body: '<html>denied</html>' }],
+    ['a list', { body: '[]' }],
+    ['no body', { body: '' }],
+    ['an undecodable account', { body: '{"user_info":{"auth":1,"exp_date":5}}' }],
+  ])('gives nothing for %s, keeping the earlier account', async (_label, answer) => {
+    const earlier = await signIn('earlier');
+    server.answer = () => answer;
+    expect(await authApi.registerUser('u', PASSWORD, server.url)).toBeUndefined();
+    expect(lines().filter((line) => line.startsWith('Error: '))).toHaveLength(1);
+    expect((await localeApi.getUser())?.toJson()).toEqual(earlier?.toJson());
+  });
+
+  it('gives up on a server that never answers', async () => {
+    server.answer = () => ({ hang: true });
+    const started = Date.now();
+    expect(await authApi.registerUser('u', PASSWORD, server.url)).toBeUndefined();
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(lines().some((line) => line.startsWith('Error: '))).toBe(true);
+  });
+
+  it('gives nothing with a line when no server listens', async () => {
+    expect(await authApi.registerUser('u', PASSWORD, 'http://127.0.0.1:9')).toBeUndefined();
+    expect(lines()[0]).toMatch(/^Error: /);
+  });
+});
+
+describe('catalogue requests', () => {
+  it('sends password, username, action and the category in that order', async () => {
+    await signIn();
+    server.answer = () => ({ body: '[{"stream_id":3,"name":"B"},{"stream_id":"1","name":"A"}]' });
+    const channels = await api.getLiveChannels('5');
+    expect(channels.map((c) => c.stream_id)).toEqual(['3', '1']);
+    expect(query(server.requests[0])).toEqual([
+      ['password', PASSWORD],
+      ['username', 'x'],
+      ['action', 'get_live_streams'],
+      ['category_id', '5'],
+    ]);
+    expect(lines()).toEqual([]);
+  });
+
+  it.each([
+    ['live', () => api.getLiveChannels('5'), 'get_live_streams', 'Error Channel 5: '],
+    ['movies', () => api.getMovieChannels('5'), 'get_vod_streams', 'Error Channel 5: '],
+    ['series', () => api.getSeriesChannels('5'), 'get_series', 'Error Channel Series 5: '],
+    [
+      'categories',
+      () => api.getCategories('get_vod_categories'),
+      'get_vod_categories',
+      'Error get_vod_categories: ',
+    ],
+  ])(
+    '%s: an object answer or a null element empties the list with its line',
+    async (_k, call, action, prefix) => {
+      await signIn();
+      for (const body of ['{"a":1}', '[{"name":"a"},null,{"name":"c"}]', 'not json']) {
+        clearDebugLines();
+        server.answer = () => ({ body });
+        expect(await call()).toEqual([]);
+        expect(lines().filter((line) => line.startsWith(prefix))).toHaveLength(1);
+      }
+      expect(server.requests.every((r) => r.searchParams.get('action') === action)).toBe(true);
+    },
+  );
+
+  it.each([
+    ['an error status', { status: 500, body: '[{"name":"a"}]' }],
+    ['an empty body', { body: '' }],
+  ])('answers %s with an empty list and no failure line', async (_label, answer) => {
+    await signIn();
+    server.answer = () => answer;
+    expect(await api.getMovieChannels('1')).toEqual([]);
+    expect(lines()).toEqual([]);
+  });
+
+  it('writes the server address before a categories request', async () => {
+    await signIn();
+    await api.getCategories('get_live_categories');
+    expect(lines()).toEqual([`SERVER: ${server.url}`]);
+  });
+
+  it('sends nothing without a stored account', async () => {
+    expect(await api.getLiveChannels('1')).toEqual([]);
+    expect(await api.getMovieDetails('1')).toBeUndefined();
+    expect(server.requests).toEqual([]);
+    expect(lines()).toEqual(['User is Null', 'User is Null']);
+  });
+
+  it('fails with its line when the stored account has no user_info', async () => {
+    await localeApi.saveUser(UserModel.fromJson({ server_info: {} }, server.url));
+    expect(await api.getSeriesChannels('2')).toEqual([]);
+    expect(lines()[0]).toMatch(/^Error Channel Series 2: /);
+  });
+});
+
+describe('detail requests', () => {
+  it('asks for an empty vod_id and reads the movie', async () => {
+    await signIn();
+    server.answer = () => ({
+      body: '{"info":{"backdrop_path":"x"},"movie_data":{"stream_id":77}}',
+    });
+    const detail = await api.getMovieDetails('');
+    expect(detail?.movie_data?.stream_id).toBe('77');
+    expect(server.requests[0].search).toMatch(/&action=get_vod_info&vod_id=$/);
+  });
+
+  it.each([
+    ['movie', () => api.getMovieDetails('9'), 'Error Movie 9: '],
+    ['series', () => api.getSerieDetails('9'), 'Error MovSerie 9: '],
+  ])('%s: an absent body or a list gives nothing with the line', async (_kind, call, prefix) => {
+    await signIn();
+    for (const body of ['', '[]']) {
+      clearDebugLines();
+      server.answer = () => ({ body });
+      expect(await call()).toBeUndefined();
+      expect(lines()).toHaveLength(1);
+      expect(lines()[0].startsWith(prefix)).toBe(true);
+    }
+  });
+
+  it('reads a series with its seasons', async () => {
+    await signIn();
+    server.answer = () => ({ body: '{"episodes":{"1":[{"id":901,"container_extension":"mp4"}]}}' });
+    const details = await api.getSerieDetails('4');
+    expect(details?.episodes.get('1')?.[0].id).toBe('901');
+    expect(query(server.requests[0]).at(-1)).toEqual(['series_id', '4']);
+  });
+});
+
+describe('stream addresses', () => {
+  const user = UserModel.fromJson(
+    { user_info: { username: 'a&b', password: 'p/w' }, server_info: { server_url: 'http://h:80' } },
+    '',
+  );
+
+  it('joins the parts without escaping', () => {
+    expect(liveStreamAddress(user, '1234')).toBe('http://h:80/a&b/p/w/1234');
+    expect(movieStreamAddress(user, '77', 'mkv')).toBe('http://h:80/movie/a&b/p/w/77.mkv');
+    expect(episodeStreamAddress(user, '901', 'mp4')).toBe('http://h:80/series/a&b/p/w/901.mp4');
+  });
+});
+
+describe('debug lines', () => {
+  it('never carry the password, plain or escaped', async () => {
+    await signIn();
+    const all: string[] = [];
+    for (const answer of [{ status: 500 }, { body: 'x' }, { hang: true }]) {
+      server.answer = () => answer;
+      await authApi.registerUser('u', PASSWORD, `${server.url}/${encodeURIComponent(PASSWORD)}`);
+      if (!answer.hang) await api.getLiveChannels('1');
+      all.push(...lines());
+    }
+    expect(all.length).toBeGreaterThan(0);
+    expect(all.join('\n')).not.toContain(PASSWORD);
+    expect(all.join('\n')).not.toContain(encodeURIComponent(PASSWORD));
+  });
+});
