@@ -2,21 +2,26 @@
 // builds the web set once; tests build a set of fakes. Services join as features need them.
 import type { AddressLauncher } from './addressLauncher';
 import type { Analytics } from './analytics';
+import type { AppLifecycleService } from './appLifecycle';
 import type { AssetLoader } from './assetLoader';
 import type { CrashReporter } from './crashReporter';
 import type { DeviceKind } from './deviceKind';
 import type { HttpClient } from './httpClient';
 import type { KeyValueStore } from './keyValueStore';
+import type { MediaVolumeService } from './mediaVolume';
 import type { Messaging } from './messaging';
 import type { MethodChannel } from './methodChannel';
 import type { OrientationService } from './orientation';
 import type { PictureLoader } from './pictureLoader';
 import type { PreferredLanguages } from './preferredLanguages';
+import type { ScreenBrightnessService } from './screenBrightness';
 import type { ScreenMetrics } from './screenMetrics';
 import type { SecretProtector } from './secretProtector';
 import type { SystemBars } from './systemBars';
 import type { SystemNavigation } from './systemNavigation';
 import type { UncaughtErrors } from './uncaughtErrors';
+import type { VideoPlayerFactory } from './video/VideoPlayer';
+import type { WakeLockService } from './wakeLock';
 
 export interface PlatformServices {
   keyValueStore: KeyValueStore;
@@ -39,4 +44,12 @@ export interface PlatformServices {
   methodChannel: MethodChannel;
   /** Opens web pages (privacy policy, store page) outside the app. */
   addressLauncher: AddressLauncher;
+  /** Creates the players of network streams (live channels, movies, episodes). */
+  videoPlayers: VideoPlayerFactory;
+  wakeLock: WakeLockService;
+  /** The players' media volume. */
+  mediaVolume: MediaVolumeService;
+  /** The level a dimming layer over the player draws (ScreenBrightnessLayer). */
+  screenBrightness: ScreenBrightnessService;
+  appLifecycle: AppLifecycleService;
 }

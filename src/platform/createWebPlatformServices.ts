@@ -1,15 +1,20 @@
 // The web set of device and hosted services, built once by the entry point.
 
 import { WebAddressLauncher } from './addressLauncherWeb';
+import { WebAppLifecycle } from './appLifecycleWeb';
 import type { HttpClient } from './httpClient';
 import { IndexedDbKeyValueStore } from './indexedDbKeyValueStore';
 import { DEFAULT_BOX } from './keyValueStore';
 import { LocalAnalytics } from './localAnalytics';
 import { LocalCrashReporter } from './localCrashReporter';
 import { LocalMessaging, webNotificationPermission } from './localMessaging';
+import { AppMediaVolume } from './mediaVolume';
 import { MAIN_ACTIVITY_CHANNEL } from './methodChannel';
 import { WebMethodChannel } from './methodChannelWeb';
 import type { PlatformServices } from './PlatformServices';
+import { AppScreenBrightness } from './screenBrightness';
+import { createWebVideoPlayerFactory } from './video/createWebVideoPlayerFactory';
+import { WebWakeLock } from './wakeLockWeb';
 import { WebAssetLoader } from './webAssetLoader';
 import { WebCryptoSecretProtector } from './webCryptoSecretProtector';
 import { createWebDeviceKind } from './webDeviceKind';
@@ -30,6 +35,7 @@ const unconnectedHttp: HttpClient = {
 
 export async function createWebPlatformServices(): Promise<PlatformServices> {
   const keyValueStore = new IndexedDbKeyValueStore();
+  const mediaVolume = new AppMediaVolume();
   const deviceKind = await createWebDeviceKind(() => keyValueStore.openBox(DEFAULT_BOX));
   return {
     keyValueStore,
@@ -49,5 +55,11 @@ export async function createWebPlatformServices(): Promise<PlatformServices> {
     protector: new WebCryptoSecretProtector(),
     methodChannel: new WebMethodChannel(MAIN_ACTIVITY_CHANNEL),
     addressLauncher: new WebAddressLauncher(),
+    // TODO(relay): hand the relay's address mapping in as toTransportUrl once it lands.
+    videoPlayers: createWebVideoPlayerFactory({ mediaVolume }),
+    wakeLock: new WebWakeLock(),
+    mediaVolume,
+    screenBrightness: new AppScreenBrightness(),
+    appLifecycle: new WebAppLifecycle(),
   };
 }

@@ -1,12 +1,14 @@
 // A full set of fakes, for unit and component tests. Every fake keeps what it was given,
 // so a test can look; pass overrides for the services a test needs to drive itself.
 import { RecordingAddressLauncher } from './addressLauncher';
+import { ManualAppLifecycle } from './appLifecycle';
 import { MemoryAssetLoader } from './assetLoader';
 import { FixedDeviceKind } from './deviceKind';
 import type { HttpClient, HttpResponse } from './httpClient';
 import { LocalAnalytics } from './localAnalytics';
 import { LocalCrashReporter } from './localCrashReporter';
 import { LocalMessaging } from './localMessaging';
+import { AppMediaVolume } from './mediaVolume';
 import { MemoryKeyValueStore } from './memoryKeyValueStore';
 import { MemorySystemNavigation } from './memorySystemNavigation';
 import { FakeMethodChannel } from './methodChannel';
@@ -14,10 +16,13 @@ import { RecordingOrientationService } from './orientation';
 import type { PlatformServices } from './PlatformServices';
 import { TablePictureLoader } from './pictureLoader';
 import { FixedPreferredLanguages } from './preferredLanguages';
+import { AppScreenBrightness } from './screenBrightness';
 import { FixedScreenMetrics } from './screenMetrics';
 import { FakeSecretProtector } from './secretProtector';
 import { RecordingSystemBars } from './systemBars';
 import type { ManualUncaughtErrors } from './uncaughtErrors';
+import { FakeVideoPlayerFactory } from './video/FakeVideoPlayer';
+import { RecordingWakeLock } from './wakeLock';
 
 /** Test fake of the HTTP port: answers from a table of full addresses; others get 404. */
 export class TableHttpClient implements HttpClient {
@@ -44,6 +49,11 @@ export interface FakePlatformServices extends PlatformServices {
   uncaughtErrors: ManualUncaughtErrors;
   methodChannel: FakeMethodChannel;
   addressLauncher: RecordingAddressLauncher;
+  videoPlayers: FakeVideoPlayerFactory;
+  wakeLock: RecordingWakeLock;
+  mediaVolume: AppMediaVolume;
+  screenBrightness: AppScreenBrightness;
+  appLifecycle: ManualAppLifecycle;
 }
 
 export function fakePlatformServices(
@@ -66,6 +76,11 @@ export function fakePlatformServices(
     protector: new FakeSecretProtector(),
     methodChannel: new FakeMethodChannel({ getData: 'fake host' }),
     addressLauncher: new RecordingAddressLauncher(),
+    videoPlayers: new FakeVideoPlayerFactory(),
+    wakeLock: new RecordingWakeLock(),
+    mediaVolume: new AppMediaVolume(),
+    screenBrightness: new AppScreenBrightness(),
+    appLifecycle: new ManualAppLifecycle(),
   };
   return { ...fakes, ...overrides } as FakePlatformServices;
 }
