@@ -1,23 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearDebugLines, recentDebugLines } from '../../platform/debugLog';
-import { ManualVideoPlayerFactory } from '../screens/live/testing/ManualVideoPlayer';
+import { FakeVideoPlayerFactory } from '../../platform/video/FakeVideoPlayer';
 import { InlinePlayerSession, SOURCE_PROBLEM_TEXT } from './inlinePlayerSession';
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
 describe('InlinePlayerSession', () => {
-  let factory: ManualVideoPlayerFactory;
+  let factory: FakeVideoPlayerFactory;
   beforeEach(() => {
     vi.useFakeTimers();
-    factory = new ManualVideoPlayerFactory();
+    factory = new FakeVideoPlayerFactory();
     clearDebugLines();
   });
+  const lastPlayer = () => {
+    const player = factory.last;
+    if (!player) throw new Error('no player was created');
+    return player;
+  };
+
   afterEach(() => vi.useRealTimers());
 
   function started(url = 'http://p/u/pw/1') {
     const session = new InlinePlayerSession(factory, url);
     session.start();
-    return { session, player: factory.last };
+    return { session, player: lastPlayer() };
   }
 
   it('plays a looping stream once it is ready', async () => {

@@ -1,26 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppLifecycleState } from '../../../platform/appLifecycle';
 import { clearDebugLines, recentDebugLines } from '../../../platform/debugLog';
-import { ManualVideoPlayerFactory } from '../live/testing/ManualVideoPlayer';
+import { FakeVideoPlayerFactory } from '../../../platform/video/FakeVideoPlayer';
 import {
   FullScreenLivePlayerController,
-  type LifecycleChange,
   type LivePlayerDevices,
   PlayingState,
 } from './FullScreenLivePlayerController';
 
 class RecordingDevices implements LivePlayerDevices {
   readonly log: string[] = [];
-  lifecycle: ((change: LifecycleChange) => void) | null = null;
+  lifecycle: ((change: AppLifecycleState) => void) | null = null;
   async keepAwake(on: boolean) {
     this.log.push(`awake ${on}`);
   }
-  async setVolume(_player: unknown, volume: number) {
+  async setVolume(volume: number) {
     this.log.push(`volume ${volume}`);
   }
   async setBrightness(level: number) {
     this.log.push(`brightness ${level}`);
   }
-  onLifecycle(listener: (change: LifecycleChange) => void) {
+  onLifecycle(listener: (change: AppLifecycleState) => void) {
     this.lifecycle = listener;
     return () => {
       this.lifecycle = null;
@@ -31,32 +31,38 @@ class RecordingDevices implements LivePlayerDevices {
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
 describe('FullScreenLivePlayerController', () => {
-  let factory: ManualVideoPlayerFactory;
+  let factory: FakeVideoPlayerFactory;
   let devices: RecordingDevices;
   let controller: FullScreenLivePlayerController;
 
   beforeEach(() => {
     vi.useFakeTimers();
     clearDebugLines();
-    factory = new ManualVideoPlayerFactory();
+    factory = new FakeVideoPlayerFactory();
     devices = new RecordingDevices();
     controller = new FullScreenLivePlayerController(factory, devices, 'http://p/u/pw/7');
     controller.open();
   });
+  const lastPlayer = () => {
+    const player = factory.last;
+    if (!player) throw new Error('no player was created');
+    return player;
+  };
+
   afterEach(() => {
     controller.close();
     vi.useRealTimers();
   });
 
   async function playing() {
-    factory.last.succeed();
+    lastPlayer().succeed();
     await flush();
     expect(controller.snapshot()).toMatchObject({
       isPlaying: true,
       playingFlag: true,
       playingState: PlayingState.playing,
     });
-    return factory.last;
+    return lastPlayer();
   }
 
   it('keeps the screen awake and plays the stream once it is ready', async () => {
@@ -110,7 +116,7 @@ describe('FullScreenLivePlayerController', () => {
 
   it('pauses in the background and resumes on return', async () => {
     const player = await playing();
-    devices.lifecycle?.('background');
+    devices.lifecycle?.('paused');
     player.report({ position: 3000 });
     await flush();
     expect(player.value.isPlaying).toBe(false);
@@ -128,14 +134,14 @@ describe('FullScreenLivePlayerController', () => {
   });
 
   it('reports a stream that cannot be opened', async () => {
-    factory.last.fail('HTTP 404');
+    lastPlayer().fail('HTTP 404');
     await flush();
     expect(controller.snapshot()).toMatchObject({
       playerExists: true,
       isPlaying: false,
       errorDescription: 'HTTP 404',
     });
-    expect(factory.last.calls).not.toContain('play');
+    expect(lastPlayer().calls).not.toContain('play');
   });
 
   it('releases everything on close, whichever way the screen went', async () => {

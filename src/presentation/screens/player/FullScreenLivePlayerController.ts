@@ -2,6 +2,8 @@
 // listener, the periodic tick that hides the controls, play and pause, the sliders, and
 // the app going to the background and back. A pause (by the button or by the move to the
 // background) lasts until the user presses play or the app comes back to the foreground.
+
+import type { AppLifecycleState } from '../../../platform/appLifecycle';
 import { debugLog } from '../../../platform/debugLog';
 import type { VideoPlayer, VideoPlayerFactory } from '../../../platform/video/VideoPlayer';
 
@@ -14,17 +16,15 @@ export type PlayingState = (typeof PlayingState)[keyof typeof PlayingState];
 
 export const CONTROLS_TICK_MS = 5000;
 
-export type LifecycleChange = 'background' | 'resumed';
-
 /** The device services the screen needs, each behind its port. */
 export interface LivePlayerDevices {
   keepAwake(on: boolean): Promise<void>;
-  /** Sets the media volume (0..1) of the stream that `player` plays. */
-  setVolume(player: VideoPlayer | null, volume: number): Promise<void>;
+  /** Sets the media volume (0..1), the system's volume display suppressed. */
+  setVolume(volume: number): Promise<void>;
   /** Sets the screen brightness (0..1). */
   setBrightness(level: number): Promise<void>;
   /** Calls `listener` when the app goes to the background or comes back. */
-  onLifecycle(listener: (change: LifecycleChange) => void): () => void;
+  onLifecycle(listener: (state: AppLifecycleState) => void): () => void;
 }
 
 export interface FullScreenLiveSnapshot {
@@ -132,7 +132,7 @@ export class FullScreenLivePlayerController {
   }
 
   async changeVolume(volume: number): Promise<void> {
-    await this.devices.setVolume(this.player, volume);
+    await this.devices.setVolume(volume);
     if (this.closed) return;
     this.volume = volume;
     this.changed();
@@ -163,9 +163,9 @@ export class FullScreenLivePlayerController {
     return this.cache;
   }
 
-  /** The element that shows the video, once the player exists. */
-  get videoElement(): HTMLElement | null {
-    return this.player?.element ?? null;
+  /** The player, while the screen holds one. */
+  get currentPlayer(): VideoPlayer | null {
+    return this.player;
   }
 
   subscribe(listener: () => void): () => void {
@@ -211,10 +211,10 @@ export class FullScreenLivePlayerController {
     this.changed();
   }
 
-  private lifecycleChanged(change: LifecycleChange): void {
+  private lifecycleChanged(change: AppLifecycleState): void {
     const player = this.player;
     if (!player) return;
-    if (change === 'background') {
+    if (change === 'paused') {
       if (player.value.isPlaying) this.pause();
     } else if (!player.value.isPlaying) {
       this.holdPaused = false;

@@ -1,0 +1,83 @@
+// The category grid: three columns of cards 4.8 times as wide as high, built lazily (only
+// the rows in and near the view exist), inside the screen's own scroll view.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import type { CategoryModel } from '../../../repository/models/CategoryModel';
+import { CardLiveItem } from '../../widgets/CardLiveItem';
+import styles from './LiveCategoryGrid.module.css';
+
+const COLUMNS = 3;
+const SPACING = 10;
+const CARD_ASPECT = 4.8;
+
+export interface LiveCategoryGridProps {
+  categories: readonly CategoryModel[];
+  scrollRef: RefObject<HTMLElement | null>;
+  onChoose: (category: CategoryModel) => void;
+}
+
+function useWidth(ref: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    setWidth(element.clientWidth);
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
+const bringIntoView = (element: HTMLElement) => element.scrollIntoView?.({ block: 'nearest' });
+
+export function LiveCategoryGrid({ categories, scrollRef, onChoose }: LiveCategoryGridProps) {
+  const gridRef = useRef<HTMLDivElement>(null);
+  const width = useWidth(gridRef);
+  const cardHeight = Math.max(24, (width - SPACING * (COLUMNS - 1)) / COLUMNS / CARD_ASPECT);
+  const rowCount = Math.ceil(categories.length / COLUMNS);
+  const virtualizer = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => cardHeight + SPACING,
+    overscan: 4,
+    scrollMargin: gridRef.current?.offsetTop ?? 0,
+  });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows are re-measured when the card size changes
+  useLayoutEffect(() => {
+    virtualizer.measure();
+  }, [virtualizer, cardHeight]);
+
+  const margin = virtualizer.options.scrollMargin;
+  return (
+    <div
+      ref={gridRef}
+      className={styles.grid}
+      style={{ height: virtualizer.getTotalSize() }}
+      data-testid="live-category-grid"
+      data-count={categories.length}
+    >
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          className={styles.row}
+          style={{ top: row.start - margin, height: cardHeight, gap: SPACING }}
+        >
+          {categories
+            .slice(row.index * COLUMNS, row.index * COLUMNS + COLUMNS)
+            .map((category, column) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: providers repeat ids; a cell is its place in the row
+              <div key={`${category.category_id}:${column}`} className={styles.cell}>
+                <CardLiveItem
+                  title={category.category_name}
+                  onTap={() => onChoose(category)}
+                  onFocused={bringIntoView}
+                />
+              </div>
+            ))}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+// A category card: a television icon and the title on one line. Shared by the live, movie
+// and series category grids and the favourites page.
+import { useFocusable } from '@noriginmedia/norigin-spatial-navigation';
+import { Tv } from 'lucide-react';
+import styles from './CardLiveItem.module.css';
+import { onPointerClick } from './pointerActivation';
+
+export interface CardLiveItemProps {
+  title: string;
+  onTap: () => void;
+  /** Told when the remote's focus arrives, so a lazy grid can bring the card into view. */
+  onFocused?: (element: HTMLElement) => void;
+  focusKey?: string;
+}
+
+export function CardLiveItem({ title, onTap, onFocused, focusKey }: CardLiveItemProps) {
+  const { ref, focused } = useFocusable<object, HTMLButtonElement>({
+    onEnterPress: onTap,
+    focusKey,
+    onFocus: () => {
+      if (ref.current) onFocused?.(ref.current);
+    },
+  });
+  return (
+    <button
+      ref={ref}
+      type="button"
+      tabIndex={-1}
+      className={focused ? `${styles.card} ${styles.focused}` : styles.card}
+      data-focused={focused || undefined}
+      onClick={onPointerClick(onTap)}
+      title={title}
+    >
+      <Tv className={styles.icon} aria-hidden />
+      <span className={styles.title}>{title}</span>
+    </button>
+  );
+}

@@ -1,0 +1,73 @@
+// A vertical fill slider (volume, brightness): the filled part grows from the bottom.
+// Dragging or tapping the track sets the value; with the remote's focus, up and down move
+// it by a tenth and left and right move the focus on.
+import { useFocusable } from '@noriginmedia/norigin-spatial-navigation';
+import { type PointerEvent, type ReactNode, useRef } from 'react';
+import styles from './VerticalSlider.module.css';
+
+export const SLIDER_STEP = 0.1;
+
+export interface VerticalSliderProps {
+  value: number;
+  onChange: (value: number) => void;
+  label: string;
+  icon: ReactNode;
+  testId?: string;
+}
+
+function clamp(value: number): number {
+  return Math.round(Math.min(1, Math.max(0, value)) * 1000) / 1000;
+}
+
+export function VerticalSlider({ value, onChange, label, icon, testId }: VerticalSliderProps) {
+  const track = useRef<HTMLDivElement>(null);
+  const latest = useRef(value);
+  latest.current = value;
+  const { ref, focused } = useFocusable<object, HTMLDivElement>({
+    onArrowPress: (direction) => {
+      if (direction === 'up' || direction === 'down') {
+        const step = direction === 'up' ? SLIDER_STEP : -SLIDER_STEP;
+        onChange(clamp(latest.current + step));
+        return false;
+      }
+      return true;
+    },
+  });
+
+  const valueAt = (event: PointerEvent) => {
+    const box = track.current?.getBoundingClientRect();
+    if (!box || box.height === 0) return latest.current;
+    return clamp((box.bottom - event.clientY) / box.height);
+  };
+
+  return (
+    <div
+      ref={ref}
+      className={focused ? `${styles.slider} ${styles.focused}` : styles.slider}
+      data-testid={testId}
+      data-focused={focused || undefined}
+    >
+      <div
+        ref={track}
+        className={styles.track}
+        role="slider"
+        tabIndex={-1}
+        aria-label={label}
+        aria-orientation="vertical"
+        aria-valuemin={0}
+        aria-valuemax={1}
+        aria-valuenow={value}
+        onPointerDown={(event) => {
+          event.currentTarget.setPointerCapture?.(event.pointerId);
+          onChange(valueAt(event));
+        }}
+        onPointerMove={(event) => {
+          if (event.currentTarget.hasPointerCapture?.(event.pointerId)) onChange(valueAt(event));
+        }}
+      >
+        <div className={styles.fill} style={{ height: `${value * 100}%` }} />
+      </div>
+      <div className={styles.icon}>{icon}</div>
+    </div>
+  );
+}
