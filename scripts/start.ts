@@ -1,6 +1,7 @@
 // npm start: builds the app when dist/ is missing or stale, then serves it (and, unless
 // NO_DEMO=1, the demo provider beside it). Ctrl-C stops both. SKIP_BUILD=1 serves dist/ as is.
 import { spawnSync } from 'node:child_process';
+import { startDemoProvider } from '../demo-provider/startDemoProvider';
 import { buildIsStale } from '../server/buildFreshness';
 import { createServer } from '../server/createServer';
 import { serverConfigFromEnv } from '../server/serverConfig';
@@ -20,13 +21,30 @@ async function main(): Promise<void> {
   });
   await app.listen({ host: config.host, port: config.port });
   const shownHost = config.host.includes(':') ? `[${config.host}]` : config.host;
-  console.log(`Vantoro is served on http://${shownHost}:${config.port}`);
+  const closers = [() => app.close()];
+
+  if (process.env.NO_DEMO !== '1') {
+    const demo = await startDemoProvider(process.env);
+    closers.push(() => demo.app.close());
+    console.log(
+      `Demo provider on ${demo.address}${process.env.DEMO_TEST_MODE === '1' ? ' (test mode)' : ''}`,
+    );
+    console.log('');
+    console.log(`  Open http://${shownHost}:${config.port} and sign in with`);
+    console.log(`    server address  ${demo.address}`);
+    console.log('    user name       demo');
+    console.log('    password        demo');
+    console.log('');
+  } else {
+    console.log(`Vantoro is served on http://${shownHost}:${config.port}`);
+  }
+  console.log('Press Ctrl-C to stop.');
 
   let stopping = false;
   const stop = async () => {
     if (stopping) return;
     stopping = true;
-    await app.close();
+    await Promise.allSettled(closers.map((close) => close()));
     process.exit(0);
   };
   process.on('SIGINT', stop);

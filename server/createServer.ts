@@ -1,10 +1,11 @@
 // The app server: hosts the built app, hands out its configuration and relays provider
 // requests. Every answer carries the security headers; every request must name us as Host.
 import Fastify, { type FastifyInstance } from 'fastify';
-import { registerAppConfigRoute } from './appConfigRoute';
+import { RELAY_PATH, registerAppConfigRoute } from './appConfigRoute';
 import { registerAppHosting } from './appHosting';
 import { isAllowedHost } from './hostGuard';
 import { redactRequestPath } from './redact';
+import { type RelayOptions, registerRelay } from './relay/relayRoute';
 import { applySecurityHeaders } from './securityHeaders';
 import type { ServerConfig } from './serverConfig';
 
@@ -13,6 +14,8 @@ export interface CreateServerOptions {
   log?: (line: string) => void;
   /** Leave out the app hosting (tests of the relay alone). */
   hostApp?: boolean;
+  /** Limits of the relay (tests shrink them). */
+  relay?: Pick<RelayOptions, 'apiMaxBytes' | 'idleTimeoutMs' | 'maxRedirects'>;
 }
 
 export async function createServer(
@@ -41,6 +44,7 @@ export async function createServer(
   }
 
   registerAppConfigRoute(app, config);
+  registerRelay(app, { ...options.relay, path: RELAY_PATH, secret: config.relaySecret, log });
   if (options.hostApp !== false) await registerAppHosting(app, config.distDir);
   return app;
 }

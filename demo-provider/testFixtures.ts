@@ -1,0 +1,51 @@
+// Test fixtures, chosen by the user name (test mode only): "demo" followed by "+token"s.
+// Stateless, so tests running side by side never disturb each other. See README.md.
+
+export type AnswerFault =
+  | { kind: 'slow'; ms: number; action?: string }
+  | { kind: 'hang'; action?: string }
+  | { kind: 'broken'; action?: string }
+  | { kind: 'status'; code: number; action?: string };
+
+export interface AccountFixtures {
+  faults: AnswerFault[];
+  movies: number;
+  channels: number;
+  series: number;
+}
+
+export const DEMO_USER = 'demo';
+export const DEMO_PASSWORD = 'demo';
+/** The action name fixtures use for the login request (which carries no action). */
+export const LOGIN_ACTION = 'login';
+const MAX_ITEMS = 500_000;
+
+const TOKEN =
+  /^(slow(\d+)|hang|broken|status(\d{3})|movies(\d+)|channels(\d+)|series(\d+))(?:@([a-z_]+))?$/;
+
+/** The fixtures of a user name, or undefined when it is not a demo user name at all. */
+export function parseDemoUser(username: string, testMode: boolean): AccountFixtures | undefined {
+  const fixtures: AccountFixtures = { faults: [], movies: 0, channels: 0, series: 0 };
+  if (username === DEMO_USER) return fixtures;
+  if (!testMode || !username.startsWith(`${DEMO_USER}+`)) return undefined;
+  for (const token of username.slice(DEMO_USER.length + 1).split('+')) {
+    const m = TOKEN.exec(token);
+    if (!m) return undefined;
+    const action = m[8];
+    if (m[2] !== undefined) fixtures.faults.push({ kind: 'slow', ms: Number(m[2]), action });
+    else if (m[1] === 'hang') fixtures.faults.push({ kind: 'hang', action });
+    else if (m[1] === 'broken') fixtures.faults.push({ kind: 'broken', action });
+    else if (m[3] !== undefined) {
+      const code = Number(m[3]);
+      if (code < 100 || code > 599) return undefined;
+      fixtures.faults.push({ kind: 'status', code, action });
+    } else if (m[4] !== undefined) fixtures.movies = Math.min(MAX_ITEMS, Number(m[4]));
+    else if (m[5] !== undefined) fixtures.channels = Math.min(MAX_ITEMS, Number(m[5]));
+    else if (m[6] !== undefined) fixtures.series = Math.min(MAX_ITEMS, Number(m[6]));
+  }
+  return fixtures;
+}
+
+export function faultsFor(fixtures: AccountFixtures, action: string): AnswerFault[] {
+  return fixtures.faults.filter((f) => f.action === undefined || f.action === action);
+}
