@@ -1,6 +1,11 @@
 // The app's state holders, registered in their fixed order, each built lazily with the
 // shared collaborators it needs. Holders join here as their features are built.
 import { AuthBloc } from '../logic/blocs/auth/AuthBloc';
+import { ChannelsBloc } from '../logic/blocs/categories/ChannelsBloc';
+import { LiveCatyBloc } from '../logic/blocs/categories/LiveCatyBloc';
+import { MovieCatyBloc } from '../logic/blocs/categories/MovieCatyBloc';
+import { SeriesCatyBloc } from '../logic/blocs/categories/SeriesCatyBloc';
+import { VideoCubit } from '../logic/cubits/video/VideoCubit';
 import type { StateHolderRegistry } from '../logic/StateHolderRegistry';
 import type { AppCollaborators } from './AppCollaborators';
 
@@ -9,11 +14,11 @@ export function registerStateHolders(
   collaborators: AppCollaborators,
 ): StateHolderRegistry {
   registry.register(AuthBloc, () => new AuthBloc(collaborators.authApi, collaborators.orientation));
-  // 2 LiveCatyBloc(ipTvApi)
-  // 3 ChannelsBloc(ipTvApi)
-  // 4 MovieCatyBloc(ipTvApi)
-  // 5 SeriesCatyBloc(ipTvApi)
-  // 6 VideoCubit()
+  registry.register(LiveCatyBloc, () => new LiveCatyBloc(collaborators.ipTvApi));
+  registry.register(ChannelsBloc, () => new ChannelsBloc(collaborators.ipTvApi));
+  registry.register(MovieCatyBloc, () => new MovieCatyBloc(collaborators.ipTvApi));
+  registry.register(SeriesCatyBloc, () => new SeriesCatyBloc(collaborators.ipTvApi));
+  registry.register(VideoCubit, () => new VideoCubit());
   // 7 SettingsCubit()
   // 8 WatchingCubit(watchingLocale)
   // 9 FavoritesCubit(favoriteLocale)
