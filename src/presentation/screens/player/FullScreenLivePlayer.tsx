@@ -1,0 +1,179 @@
+// A live stream over the whole screen, with overlay controls (back, play/pause, volume and
+// brightness sliders) that hide on the next 5-second tick and come back with a tap. The
+// stream pauses in the background and resumes on return.
+import { useFocusable } from '@noriginmedia/norigin-spatial-navigation';
+import {
+  ChevronLeft,
+  Moon,
+  Pause,
+  Play,
+  Sun,
+  SunMedium,
+  TriangleAlert,
+  Volume1,
+  Volume2,
+  VolumeX,
+} from 'lucide-react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { ScreenBrightnessLayer } from '../../../platform/screenBrightnessLayer';
+import { VideoPlayerView } from '../../../platform/video/VideoPlayerView';
+import { usePlatform } from '../../hooks/platformServices';
+import { useNavigator } from '../../navigation/useNavigator';
+import { FocusIconButton } from '../../widgets/FocusIconButton';
+import { onPointerClick } from '../../widgets/pointerActivation';
+import { Spinner } from '../../widgets/Spinner';
+import { VerticalSlider } from '../../widgets/VerticalSlider';
+import styles from './FullScreenLivePlayer.module.css';
+import { FullScreenLivePlayerController, PlayingState } from './FullScreenLivePlayerController';
+import { livePlayerDevices } from './livePlayerDevices';
+
+export interface FullScreenLivePlayerProps {
+  url: string;
+  title: string;
+  /** Called by the back control before the screen closes. */
+  onExit: () => void;
+}
+
+function volumeIcon(volume: number) {
+  if (volume < 0.1) return <VolumeX data-icon="volume-muted" />;
+  if (volume < 0.7) return <Volume1 data-icon="volume-low" />;
+  return <Volume2 data-icon="volume-high" />;
+}
+
+function brightnessIcon(level: number) {
+  if (level < 0.1) return <Moon data-icon="brightness-low" />;
+  if (level < 0.7) return <SunMedium data-icon="brightness-medium" />;
+  return <Sun data-icon="brightness-high" fill="currentColor" />;
+}
+
+function GoBackButton({ onPress }: { onPress: () => void }) {
+  const { ref, focused, focusSelf } = useFocusable<object, HTMLButtonElement>({
+    onEnterPress: onPress,
+  });
+  useEffect(() => focusSelf(), [focusSelf]);
+  return (
+    <button
+      ref={ref}
+      type="button"
+      tabIndex={-1}
+      className={focused ? `${styles.goBack} ${styles.goBackFocused}` : styles.goBack}
+      onClick={onPointerClick(onPress)}
+    >
+      Go Back
+    </button>
+  );
+}
+
+/** The tap layer; on a remote, Select on it shows or hides the controls. */
+function TapLayer({ onTap, children }: { onTap: () => void; children: React.ReactNode }) {
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the remote toggles the controls through its own key handling
+    // biome-ignore lint/a11y/noStaticElementInteractions: a pointer-only surface over the video
+    <div className={styles.tapLayer} data-testid="full-screen-tap-layer" onClick={onTap}>
+      {children}
+    </div>
+  );
+}
+
+export function FullScreenLivePlayer({ url, title, onExit }: FullScreenLivePlayerProps) {
+  const platform = usePlatform();
+  const navigator = useNavigator();
+  const [controller] = useState(
+    () =>
+      new FullScreenLivePlayerController(platform.videoPlayers, livePlayerDevices(platform), url),
+  );
+  const snapshot = useSyncExternalStore(
+    (listener) => controller.subscribe(listener),
+    () => controller.snapshot(),
+  );
+
+  useEffect(() => {
+    controller.open();
+    void platform.analytics.logEvent('view_full_video_live');
+    return () => controller.close();
+  }, [controller, platform.analytics]);
+
+  // With a remote, any key while the controls are hidden brings them back first.
+  useEffect(() => {
+    if (snapshot.controlsShown) return;
+    const show = (event: KeyboardEvent) => {
+      if (event.key.startsWith('Arrow') || event.key === 'Enter') {
+        event.stopImmediatePropagation();
+        event.preventDefault();
+        controller.tapSurface();
+      }
+    };
+    window.addEventListener('keydown', show, true);
+    return () => window.removeEventListener('keydown', show, true);
+  }, [controller, snapshot.controlsShown]);
+
+  const back = () => {
+    onExit();
+    controller.leave();
+    navigator.pop();
+  };
+
+  if (snapshot.playerExists && snapshot.errorDescription && !snapshot.isPlaying) {
+    return (
+      <div className={styles.errorView} data-testid="full-screen-error">
+        <TriangleAlert className={styles.errorIcon} aria-hidden />
+        <p className={styles.errorTitle}>Stream unavailable</p>
+        <p className={styles.errorText}>Please try again later.</p>
+        <GoBackButton onPress={() => navigator.pop()} />
+      </div>
+    );
+  }
+
+  const player = controller.currentPlayer;
+  return (
+    <div
+      className={styles.screen}
+      data-testid="full-screen-live-player"
+      data-playing-state={snapshot.playingState}
+    >
+      <div className={styles.video}>
+        {player ? <VideoPlayerView player={player} /> : <Spinner className={styles.centre} />}
+      </div>
+      {snapshot.playingState === PlayingState.buffering ? (
+        <Spinner className={styles.centre} light />
+      ) : null}
+      <TapLayer onTap={() => controller.tapSurface()}>
+        {snapshot.controlsShown ? (
+          <div className={styles.topBar} data-testid="full-screen-controls">
+            <FocusIconButton label="Back" testId="full-screen-back" onPress={back}>
+              <ChevronLeft />
+            </FocusIconButton>
+            <span className={styles.title}>{title}</span>
+          </div>
+        ) : null}
+      </TapLayer>
+      {snapshot.controlsShown ? (
+        <div className={styles.bottomRow}>
+          <VerticalSlider
+            value={snapshot.volume}
+            onChange={(v) => void controller.changeVolume(v)}
+            label="Volume"
+            icon={volumeIcon(snapshot.volume)}
+            testId="volume-slider"
+          />
+          <FocusIconButton
+            label={snapshot.playingFlag ? 'Pause' : 'Play'}
+            testId="full-screen-play-pause"
+            className={styles.playPause}
+            onPress={() => controller.pressPlayPause()}
+          >
+            {snapshot.playingFlag ? <Pause /> : <Play />}
+          </FocusIconButton>
+          <VerticalSlider
+            value={snapshot.brightness}
+            onChange={(v) => void controller.changeBrightness(v)}
+            label="Brightness"
+            icon={brightnessIcon(snapshot.brightness)}
+            testId="brightness-slider"
+          />
+        </div>
+      ) : null}
+      <ScreenBrightnessLayer brightness={platform.screenBrightness} />
+    </div>
+  );
+}
