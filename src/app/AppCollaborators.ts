@@ -1,5 +1,6 @@
 // The four collaborators that the entry point creates once and the root shares for the
 // whole run, and the device service the sign-in flow turns the screen with.
+import type { MethodChannel } from '../platform/methodChannel';
 import type { OrientationService } from '../platform/orientation';
 import type { PlatformServices } from '../platform/PlatformServices';
 import { AuthApi } from '../repository/api/AuthApi';
@@ -10,6 +11,8 @@ export interface AppCollaborators {
   ipTvApi: IpTvApi;
   authApi: AuthApi;
   orientation: OrientationService;
+  /** The native host's channel that SettingsCubit asks. */
+  methodChannel: MethodChannel;
 }
 
 /** Step 10 of start-up: one of each, built on the device services. */
@@ -20,5 +23,6 @@ export function createAppCollaborators(platform: PlatformServices): AppCollabora
     ipTvApi: new IpTvApi(platform.http, localeApi),
     authApi: new AuthApi(platform.http, localeApi),
     orientation: platform.orientation,
+    methodChannel: platform.methodChannel,
   };
 }

@@ -5,6 +5,7 @@ import { ChannelsBloc } from '../logic/blocs/categories/ChannelsBloc';
 import { LiveCatyBloc } from '../logic/blocs/categories/LiveCatyBloc';
 import { MovieCatyBloc } from '../logic/blocs/categories/MovieCatyBloc';
 import { SeriesCatyBloc } from '../logic/blocs/categories/SeriesCatyBloc';
+import { SettingsCubit } from '../logic/cubits/settings/SettingsCubit';
 import { VideoCubit } from '../logic/cubits/video/VideoCubit';
 import type { StateHolderRegistry } from '../logic/StateHolderRegistry';
 import type { AppCollaborators } from './AppCollaborators';
@@ -19,7 +20,7 @@ export function registerStateHolders(
   registry.register(MovieCatyBloc, () => new MovieCatyBloc(collaborators.ipTvApi));
   registry.register(SeriesCatyBloc, () => new SeriesCatyBloc(collaborators.ipTvApi));
   registry.register(VideoCubit, () => new VideoCubit());
-  // 7 SettingsCubit()
+  registry.register(SettingsCubit, () => new SettingsCubit(collaborators.methodChannel));
   // 8 WatchingCubit(watchingLocale)
   // 9 FavoritesCubit(favoriteLocale)
   return registry;
