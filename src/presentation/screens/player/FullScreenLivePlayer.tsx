@@ -1,7 +1,7 @@
 // A live stream over the whole screen, with overlay controls (back, play/pause, volume and
 // brightness sliders) that hide on the next 5-second tick and come back with a tap. The
 // stream pauses in the background and resumes on return.
-import { useFocusable } from '@noriginmedia/norigin-spatial-navigation';
+import { setFocus, useFocusable } from '@noriginmedia/norigin-spatial-navigation';
 import {
   ChevronLeft,
   Moon,
@@ -26,6 +26,8 @@ import { VerticalSlider } from '../../widgets/VerticalSlider';
 import styles from './FullScreenLivePlayer.module.css';
 import { FullScreenLivePlayerController, PlayingState } from './FullScreenLivePlayerController';
 import { livePlayerDevices } from './livePlayerDevices';
+
+const PLAY_PAUSE_FOCUS = 'full-screen-live-play-pause';
 
 export interface FullScreenLivePlayerProps {
   url: string;
@@ -64,14 +66,12 @@ function GoBackButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-/** The tap layer; on a remote, Select on it shows or hides the controls. */
-function TapLayer({ onTap, children }: { onTap: () => void; children: React.ReactNode }) {
+/** The transparent layer over the video: a tap shows or hides the controls. */
+function TapLayer({ onTap }: { onTap: () => void }) {
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the remote toggles the controls through its own key handling
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the remote brings the controls back with its own keys
     // biome-ignore lint/a11y/noStaticElementInteractions: a pointer-only surface over the video
-    <div className={styles.tapLayer} data-testid="full-screen-tap-layer" onClick={onTap}>
-      {children}
-    </div>
+    <div className={styles.tapLayer} data-testid="full-screen-tap-layer" onClick={onTap} />
   );
 }
 
@@ -90,10 +90,16 @@ export function FullScreenLivePlayer({ url, title, onExit }: FullScreenLivePlaye
   useEffect(() => {
     controller.open();
     void platform.analytics.logEvent('view_full_video_live');
-    return () => controller.close();
+    // The remote starts on the middle button.
+    const timer = setTimeout(() => void setFocus(PLAY_PAUSE_FOCUS), 0);
+    return () => {
+      clearTimeout(timer);
+      controller.close();
+    };
   }, [controller, platform.analytics]);
 
-  // With a remote, any key while the controls are hidden brings them back first.
+  // With a remote, a direction or Select while the controls are hidden brings them back
+  // (with the focus on the middle button) instead of acting on a control nobody sees.
   useEffect(() => {
     if (snapshot.controlsShown) return;
     const show = (event: KeyboardEvent) => {
@@ -101,6 +107,7 @@ export function FullScreenLivePlayer({ url, title, onExit }: FullScreenLivePlaye
         event.stopImmediatePropagation();
         event.preventDefault();
         controller.tapSurface();
+        setTimeout(() => void setFocus(PLAY_PAUSE_FOCUS), 0);
       }
     };
     window.addEventListener('keydown', show, true);
@@ -137,16 +144,15 @@ export function FullScreenLivePlayer({ url, title, onExit }: FullScreenLivePlaye
       {snapshot.playingState === PlayingState.buffering ? (
         <Spinner className={styles.centre} light />
       ) : null}
-      <TapLayer onTap={() => controller.tapSurface()}>
-        {snapshot.controlsShown ? (
-          <div className={styles.topBar} data-testid="full-screen-controls">
-            <FocusIconButton label="Back" testId="full-screen-back" onPress={back}>
-              <ChevronLeft />
-            </FocusIconButton>
-            <span className={styles.title}>{title}</span>
-          </div>
-        ) : null}
-      </TapLayer>
+      <TapLayer onTap={() => controller.tapSurface()} />
+      {snapshot.controlsShown ? (
+        <div className={styles.topBar} data-testid="full-screen-controls">
+          <FocusIconButton label="Back" testId="full-screen-back" onPress={back}>
+            <ChevronLeft />
+          </FocusIconButton>
+          <span className={styles.title}>{title}</span>
+        </div>
+      ) : null}
       {snapshot.controlsShown ? (
         <div className={styles.bottomRow}>
           <VerticalSlider
@@ -159,6 +165,7 @@ export function FullScreenLivePlayer({ url, title, onExit }: FullScreenLivePlaye
           <FocusIconButton
             label={snapshot.playingFlag ? 'Pause' : 'Play'}
             testId="full-screen-play-pause"
+            focusKey={PLAY_PAUSE_FOCUS}
             className={styles.playPause}
             onPress={() => controller.pressPlayPause()}
           >
