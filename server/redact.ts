@@ -13,6 +13,6 @@ export function redactAddress(address: string): string {
 export function redactRequestPath(path: string): string {
   const question = path.indexOf('?');
   const bare = question === -1 ? path : path.slice(0, question);
-  if (bare.startsWith('/relay')) return '/relay?[redacted]';
+  if (bare.startsWith('/relay/')) return '/relay/[redacted]';
   return question === -1 ? bare : `${bare}?[redacted]`;
 }

@@ -1,4 +1,4 @@
-// The provider relay: GET/HEAD /relay?s=<secret>&u=<address>. Only the app's own pages can
+// The provider relay: GET/HEAD /relay/<secret>/<address>. Only the app's own pages can
 // use it (secret, Host, Origin); answers stream through as they arrive, HLS playlists come
 // back with every address pointing at the relay again.
 import { timingSafeEqual } from 'node:crypto';
@@ -10,7 +10,7 @@ import { isAllowedOrigin } from '../hostGuard';
 import { redactAddress } from '../redact';
 import { RELAY_CONTENT_SECURITY_POLICY } from '../securityHeaders';
 import { looksLikeHlsPlaylist, rewriteHlsPlaylist } from './hlsRewrite';
-import { RELAY_SECRET_PARAM, RELAY_URL_PARAM, relayAddressFor } from './relayAddress';
+import { parseRelayPath, relayAddressFor } from './relayAddress';
 import { fetchUpstream, forwardedHeaders, RelayError } from './upstream';
 
 export interface RelayOptions {
@@ -110,25 +110,23 @@ export function registerRelay(app: FastifyInstance, options: RelayOptions): void
       reply.header('Allow', 'GET, HEAD');
       return refuse(reply, 405, 'The relay answers GET and HEAD only.');
     }
-    const query = request.query as Record<string, unknown>;
-    if (!secretMatches(query[RELAY_SECRET_PARAM], options.secret)) {
+    const parts = parseRelayPath(options.path, request.url);
+    if (!parts || !secretMatches(parts.secret, options.secret)) {
       return refuse(reply, 403, 'Missing or wrong relay secret.');
     }
     const origin = request.headers.origin;
     if (!isAllowedOrigin(typeof origin === 'string' ? origin : undefined, request.headers.host)) {
       return refuse(reply, 403, 'The relay serves this app only.');
     }
-    if (typeof query[RELAY_URL_PARAM] !== 'string') {
-      return refuse(reply, 400, 'The relayed address is missing.');
-    }
+    if (parts.upstream === '') return refuse(reply, 400, 'The relayed address is missing.');
   };
 
   app.route({
     method: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    url: options.path,
+    url: `${options.path}/*`,
     onRequest: guard,
     handler: async (request, reply) => {
-      const address = (request.query as Record<string, string>)[RELAY_URL_PARAM] as string;
+      const address = parseRelayPath(options.path, request.url)?.upstream ?? '';
       const controller = new AbortController();
       // The viewer going away (closed tab, channel change) ends the upstream request.
       reply.raw.once('close', () => controller.abort());
