@@ -1,0 +1,171 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AppMediaVolume } from '../mediaVolume';
+import { type EngineContext, EngineFailure, type PlaybackEngine } from './playbackEngine';
+import type { StreamFormat } from './streamFormat';
+import { FakeVideoElement } from './testing/FakeVideoElement';
+import { type StreamServer, startStreamServer } from './testing/streamServer';
+import { VideoPlayerError } from './VideoPlayer';
+import { WebVideoPlayer } from './WebVideoPlayer';
+
+const text = (value: string) => new TextEncoder().encode(value);
+
+let server: StreamServer;
+beforeAll(async () => {
+  server = await startStreamServer({
+    '/user/pass/1': { type: 'application/vnd.apple.mpegurl', body: text('#EXTM3U\n') },
+    '/movie/user/pass/2.mkv': {
+      type: 'video/x-matroska',
+      body: text('\x1aE\xdf\xa3 V_MPEG4/ISO/AVC A_AC3'),
+    },
+    '/movie/user/pass/3.mp4': { type: 'video/mp4', body: text('....ftypisom moov avc1 mp4a') },
+    '/movie/user/pass/4.mp4': { type: 'application/vnd.apple.mpegurl', body: text('#EXTM3U\n') },
+  });
+});
+afterAll(() => server.close());
+
+/** An engine whose start the test scripts: 'ok', or a failure. */
+type Script = 'ok' | EngineFailure | 'hang';
+
+function setUp(url: string, scripts: Partial<Record<StreamFormat, Script>>, extra = {}) {
+  const element = new FakeVideoElement();
+  const started: { format: StreamFormat; url: string }[] = [];
+  const destroyed: StreamFormat[] = [];
+  const engine =
+    (format: StreamFormat) =>
+    async (context: EngineContext): Promise<PlaybackEngine> => ({
+      onFailure: null,
+      start: async () => {
+        started.push({ format, url: context.url });
+        const script = scripts[format] ?? new EngineFailure('media', `no ${format} here`);
+        if (script === 'hang') return new Promise<void>(() => {});
+        if (script !== 'ok') throw script;
+        element.emit('loadedmetadata', { readyState: 1, videoWidth: 1280, videoHeight: 720 });
+      },
+      destroy: () => destroyed.push(format),
+    });
+  const player = new WebVideoPlayer(url, {
+    toTransportUrl: (address) => address.replace('http://provider.tv', server.url('')),
+    engines: { mpegts: engine('mpegts'), hls: engine('hls'), file: engine('file') },
+    fetch,
+    canPlay: (mime) => /avc1|mp4a/.test(mime),
+    createElement: () => element as unknown as HTMLVideoElement,
+    ...extra,
+  });
+  return { player, element, started, destroyed };
+}
+
+describe('web video player', () => {
+  it('opens a live address with MPEG-TS through the transport mapping', async () => {
+    const { player, started } = setUp('http://provider.tv/user/pass/1', { mpegts: 'ok' });
+    await player.initialize();
+    expect(started).toEqual([{ format: 'mpegts', url: server.url('/user/pass/1') }]);
+    expect(player.value).toMatchObject({
+      isInitialized: true,
+      duration: Infinity,
+      aspectRatio: 1280 / 720,
+    });
+  });
+
+  it.each([
+    ['the engine saw it', new EngineFailure('format', 'playlist', 'hls')],
+    ['the first bytes say so', new EngineFailure('format', 'not TS')],
+  ])('switches to HLS when %s', async (_name, failure) => {
+    const { player, started, destroyed } = setUp('http://provider.tv/user/pass/1', {
+      mpegts: failure,
+      hls: 'ok',
+    });
+    await player.initialize();
+    expect(started.map((s) => s.format)).toEqual(['mpegts', 'hls']);
+    expect(destroyed).toEqual(['mpegts']);
+  });
+
+  it('never switches back and forth: two engines that each point at the other fail', async () => {
+    const { player, started } = setUp('http://provider.tv/user/pass/1', {
+      mpegts: new EngineFailure('format', 'is HLS', 'hls'),
+      hls: new EngineFailure('format', 'is TS', 'mpegts'),
+    });
+    await expect(player.initialize()).rejects.toMatchObject({ code: 'unsupportedFormat' });
+    expect(started.map((s) => s.format)).toEqual(['mpegts', 'hls']);
+    expect(player.value).toMatchObject({ hasError: true, errorCode: 'unsupportedFormat' });
+  });
+
+  it('refuses a file whose sound the browser cannot decode, before playing it silently', async () => {
+    const { player, started } = setUp('http://provider.tv/movie/user/pass/2.mkv', { file: 'ok' });
+    const error = await player.initialize().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(VideoPlayerError);
+    expect(error).toMatchObject({
+      code: 'unsupportedCodec',
+      message: expect.stringContaining('AC-3'),
+    });
+    expect(started).toEqual([]);
+  });
+
+  it('plays a file with playable codecs, and a "file" that is really a playlist with HLS', async () => {
+    const mp4 = setUp('http://provider.tv/movie/user/pass/3.mp4', { file: 'ok' });
+    await mp4.player.initialize();
+    expect(mp4.started.map((s) => s.format)).toEqual(['file']);
+    const hls = setUp('http://provider.tv/movie/user/pass/4.mp4', { hls: 'ok' });
+    await hls.player.initialize();
+    expect(hls.started.map((s) => s.format)).toEqual(['hls']);
+    expect(hls.player.value.duration).toBe(0);
+  });
+
+  it('reports a refused file with its status and tries no engine', async () => {
+    const { player, started } = setUp('http://provider.tv/movie/user/pass/missing.mp4', {});
+    await expect(player.initialize()).rejects.toMatchObject({
+      code: 'network',
+      message: expect.stringContaining('404'),
+    });
+    expect(started).toEqual([]);
+  });
+
+  it('release during opening rejects, frees the engine and reports nothing', async () => {
+    const { player, destroyed } = setUp('http://provider.tv/user/pass/1', { mpegts: 'hang' });
+    const changes: unknown[] = [];
+    player.addListener(() => changes.push(player.value));
+    const opening = player.initialize();
+    await new Promise((r) => setTimeout(r, 10));
+    await player.dispose();
+    expect(destroyed).toEqual(['mpegts']);
+    // The hanging start never settles; the player stays quiet and unusable.
+    await player.play();
+    expect(changes).toEqual([]);
+    void opening.catch(() => {});
+  });
+
+  it('follows the app media volume and unmutes a picture that autoplay forced to mute', async () => {
+    const mediaVolume = new AppMediaVolume();
+    await mediaVolume.setVolume(0.4);
+    const { player, element } = setUp(
+      'http://provider.tv/user/pass/1',
+      { mpegts: 'ok' },
+      { mediaVolume },
+    );
+    expect(element.volume).toBe(0.4);
+    await player.initialize();
+    element.refuseUnmutedPlay = true;
+    await player.play();
+    expect(element).toMatchObject({ muted: true, paused: false });
+    expect(player.value.isPlaying).toBe(true);
+    await mediaVolume.setVolume(0.8);
+    expect(element).toMatchObject({ muted: false, volume: 0.8 });
+    await player.dispose();
+    await mediaVolume.setVolume(0.1);
+    expect(element.volume).toBe(0.8);
+  });
+
+  it('reports buffering and position as the element changes', async () => {
+    const { player, element } = setUp('http://provider.tv/movie/user/pass/3.mp4', { file: 'ok' });
+    await player.initialize();
+    await player.play();
+    element.emit('waiting', { readyState: 2, currentTime: 12.5, duration: 5400 });
+    expect(player.value).toMatchObject({
+      isPlaying: true,
+      isBuffering: true,
+      position: 12500,
+      duration: 5400000,
+    });
+    element.emit('playing', { readyState: 4 });
+    expect(player.value.isBuffering).toBe(false);
+  });
+});
