@@ -1,0 +1,158 @@
+// Benchmark: a live category of 20,000 channels in Chromium, against the demo provider.
+// Prints the median time from choosing the category to the painted list, the median time
+// from a search keystroke to the redrawn list, and their ratios to one frame (16 ms).
+//   npx tsx bench/liveList.ts        (builds the app first when dist/ is stale)
+import { spawnSync } from 'node:child_process';
+import { chromium, type Page } from '@playwright/test';
+import { startDemoProvider } from '../demo-provider/startDemoProvider';
+import { signIn } from '../e2e/driver/signIn';
+import { buildIsStale } from '../server/buildFreshness';
+import { createServer } from '../server/createServer';
+import { serverConfigFromEnv } from '../server/serverConfig';
+
+const CHANNELS = 20_000;
+const FRAME_MS = 16;
+const OPENINGS = 5;
+const APP_PORT = 8290;
+const DEMO_PORT = 8291;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('which', [name], { encoding: 'utf8' });
+    if (found.status === 0) return found.stdout.trim();
+  }
+  throw new Error('Chromium is needed: install it or set CHROMIUM_PATH.');
+}
+
+/**
+ * Runs `act` in the page and resolves with the milliseconds from its key or pointer event
+ * to the moment the list holds `count` channels and its layout is done (the work of the
+ * frame; waiting for the display's next refresh is not counted).
+ */
+async function timeToListed(page: Page, count: number, act: () => Promise<void>): Promise<number> {
+  await page.evaluate((expected) => {
+    const w = window as unknown as { __listed: Promise<number>; __start: number };
+    w.__start = 0;
+    w.__listed = new Promise<number>((resolve) => {
+      const check = () => {
+        const list = document.querySelector('[data-testid="live-channel-list"]');
+        if (list?.getAttribute('data-count') !== String(expected)) return false;
+        if (expected > 0 && !list.querySelector('[data-testid="live-channel"]')) return false;
+        observer.disconnect();
+        // Reading a layout value makes the browser finish style and layout now.
+        void (list as HTMLElement).scrollHeight;
+        for (const row of list.querySelectorAll('[data-testid="live-channel"]')) {
+          void (row as HTMLElement).offsetTop;
+        }
+        resolve(performance.now());
+        return true;
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    window.addEventListener('keydown', () => (w.__start ||= performance.now()), {
+      capture: true,
+      once: true,
+    });
+    window.addEventListener('pointerdown', () => (w.__start ||= performance.now()), {
+      capture: true,
+      once: true,
+    });
+  }, count);
+  await act();
+  return page.evaluate(async () => {
+    const w = window as unknown as { __listed: Promise<number>; __start: number };
+    const end = await w.__listed;
+    return end - w.__start;
+  });
+}
+
+async function main(): Promise<void> {
+  const rootDir = process.cwd();
+  const env = {
+    ...process.env,
+    HOST: '127.0.0.1',
+    PORT: String(APP_PORT),
+    DEMO_PROVIDER_PORT: String(DEMO_PORT),
+    DEMO_TEST_MODE: '1',
+  };
+  const config = serverConfigFromEnv(env, rootDir);
+  if (buildIsStale(rootDir, config.distDir)) {
+    const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit', cwd: rootDir });
+    if (build.status !== 0) throw new Error('The app build failed.');
+  }
+  const app = await createServer(config, {});
+  await app.listen({ host: config.host, port: config.port });
+  const demo = await startDemoProvider(env);
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+    await signIn(page, { serverAddress: demo.address, username: `demo+channels${CHANNELS}` });
+    await page.getByText('LIVE TV', { exact: false }).first().click();
+    const card = page.getByRole('button', { name: 'Huge catalogue' });
+
+    const opened: number[] = [];
+    for (let i = 0; i < OPENINGS; i++) {
+      opened.push(await timeToListed(page, CHANNELS, () => card.click()));
+      await page.getByTestId('app-bar-back').last().click();
+      await card.waitFor();
+    }
+
+    await card.click();
+    await page.locator(`[data-testid="live-channel-list"][data-count="${CHANNELS}"]`).waitFor();
+    await page.getByTestId('search-open').last().click();
+    const field = page.getByRole('searchbox').last();
+    await field.focus();
+    // Each keystroke narrows (or widens back) the list of 20,000 names.
+    const steps: Array<[string, number]> = [];
+    const queries = ['1', '12', '123', '12', '1', ''];
+    const counts: number[] = await page.evaluate(
+      ({ total, list }) =>
+        list.map((query) => {
+          let n = 0;
+          for (let i = 1; i <= total; i++) if (`Channel ${i}`.toLowerCase().includes(query)) n++;
+          return n;
+        }),
+      { total: CHANNELS, list: queries },
+    );
+    const keystrokes: number[] = [];
+    for (let round = 0; round < 3; round++) {
+      for (let i = 0; i < queries.length; i++) {
+        const previous = i === 0 ? '' : queries[i - 1];
+        const key = queries[i].length > previous.length ? queries[i].slice(-1) : 'Backspace';
+        const ms = await timeToListed(page, counts[i], () => field.press(key));
+        keystrokes.push(ms);
+        steps.push([queries[i], ms]);
+      }
+    }
+
+    const openMedian = median(opened);
+    const keyMedian = median(keystrokes);
+    console.log(`Live list of ${CHANNELS} channels (Chromium, demo provider)`);
+    console.log(
+      `  category chosen -> list painted: median ${openMedian.toFixed(1)} ms over ${OPENINGS} ` +
+        `(request and decoding included), ${(openMedian / FRAME_MS).toFixed(2)} frames`,
+    );
+    console.log(
+      `  search keystroke -> list redrawn: median ${keyMedian.toFixed(1)} ms over ` +
+        `${keystrokes.length}, ${(keyMedian / FRAME_MS).toFixed(2)} frames`,
+    );
+  } finally {
+    await browser.close();
+    await demo.app.close();
+    await app.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

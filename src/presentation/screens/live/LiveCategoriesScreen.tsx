@@ -1,0 +1,122 @@
+// Live TV's entry: the provider's live categories as a grid of cards, narrowed by the
+// search, each opening its channels. The list was loaded after sign-in; this screen only
+// shows it.
+import { useFocusable } from '@noriginmedia/norigin-spatial-navigation';
+import { ChevronUp } from 'lucide-react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { kDecorBackground } from '../../../helpers/decorations';
+import {
+  LiveCatyBloc,
+  LiveCatyLoading,
+  LiveCatySuccess,
+} from '../../../logic/blocs/categories/LiveCatyBloc';
+import { debugLog } from '../../../platform/debugLog';
+import type { CategoryModel } from '../../../repository/models/CategoryModel';
+import { usePlatform } from '../../hooks/platformServices';
+import { useBloc, useBlocState } from '../../hooks/stateHolders';
+import { useNavigator } from '../../navigation/useNavigator';
+import { AppBarLive } from '../../widgets/AppBarLive';
+import { onPointerClick } from '../../widgets/pointerActivation';
+import { Spinner } from '../../widgets/Spinner';
+import { animateToTop, nextTopFlag } from './backToTop';
+import styles from './LiveCategoriesScreen.module.css';
+import { LiveCategoryGrid } from './LiveCategoryGrid';
+import { LiveChannelsScreen } from './LiveChannelsScreen';
+import { normaliseSearch, searchByName } from './searchByName';
+
+function BackToTopButton({ onPress }: { onPress: () => void }) {
+  const { ref, focused } = useFocusable<object, HTMLButtonElement>({ onEnterPress: onPress });
+  return (
+    <button
+      ref={ref}
+      type="button"
+      tabIndex={-1}
+      aria-label="Back to top"
+      data-testid="back-to-top"
+      className={focused ? `${styles.toTop} ${styles.toTopFocused}` : styles.toTop}
+      onClick={onPointerClick(onPress)}
+    >
+      <ChevronUp />
+    </button>
+  );
+}
+
+export function LiveCategoriesScreen() {
+  const liveCatyBloc = useBloc(LiveCatyBloc);
+  const state = useBlocState(liveCatyBloc);
+  const navigator = useNavigator();
+  const { analytics } = usePlatform();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const lastScroll = useRef(0);
+  const [top, setTop] = useState(true);
+  const [search, setSearch] = useState('');
+
+  useEffect(() => {
+    void analytics.logEvent('view_live_categories');
+  }, [analytics]);
+
+  const onScroll = useCallback(() => {
+    const current = scrollRef.current?.scrollTop ?? 0;
+    const previous = lastScroll.current;
+    lastScroll.current = current;
+    setTop((flag) => nextTopFlag(flag, previous, current));
+  }, []);
+
+  const onSearch = useCallback((text: string) => {
+    const stored = normaliseSearch(text);
+    setSearch(stored);
+    debugLog('search :', stored);
+  }, []);
+
+  const choose = useCallback(
+    async (category: CategoryModel) => {
+      await navigator.push(<LiveChannelsScreen categoryId={category.category_id} />);
+      void analytics.logEvent('click_live_category', {
+        name: category.category_name,
+        categoryId: category.category_id,
+        data: JSON.stringify(category.toJson()),
+      });
+    },
+    [navigator, analytics],
+  );
+
+  const backToTop = useCallback(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    void animateToTop(element).then(() => {
+      lastScroll.current = element.scrollTop;
+      setTop(true);
+    });
+  }, []);
+
+  const shown = useMemo(
+    () =>
+      state instanceof LiveCatySuccess
+        ? searchByName(state.categories, search, (c) => c.category_name)
+        : [],
+    [state, search],
+  );
+
+  let body: React.ReactNode;
+  if (state instanceof LiveCatyLoading) {
+    body = (
+      <div className={styles.centre}>
+        <Spinner />
+      </div>
+    );
+  } else if (state instanceof LiveCatySuccess) {
+    body = <LiveCategoryGrid categories={shown} scrollRef={scrollRef} onChoose={choose} />;
+  } else {
+    body = <p className={styles.centre}>Failed to load data...</p>;
+  }
+
+  return (
+    <div className={styles.screen} style={kDecorBackground}>
+      <div ref={scrollRef} className={styles.scroll} onScroll={onScroll}>
+        <AppBarLive onSearch={onSearch} />
+        <div className={styles.body}>{body}</div>
+      </div>
+      {top ? null : <BackToTopButton onPress={backToTop} />}
+    </div>
+  );
+}

@@ -1,0 +1,172 @@
+// The channels of one live category beside a player: choosing a channel plays it inline,
+// choosing the playing channel again opens it full screen. The top bar searches the list
+// and hearts the chosen channel.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { kDecorBackground } from '../../../helpers/decorations';
+import { AuthBloc } from '../../../logic/blocs/auth/AuthBloc';
+import { AuthSuccess } from '../../../logic/blocs/auth/AuthState';
+import {
+  ChannelsBloc,
+  ChannelsLiveSuccess,
+  ChannelsLoading,
+  GetLiveChannelsEvent,
+} from '../../../logic/blocs/categories/ChannelsBloc';
+import { TypeCategory } from '../../../logic/blocs/categories/TypeCategory';
+import { FavoritesCubit } from '../../../logic/cubits/favorites/FavoritesCubit';
+import { liveStreamAddress } from '../../../logic/streamAddresses';
+import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
+import { debugLog } from '../../../platform/debugLog';
+import type { ChannelLive } from '../../../repository/models/ChannelLive';
+import { usePlatform } from '../../hooks/platformServices';
+import { useBloc, useBlocState } from '../../hooks/stateHolders';
+import { useNavigator } from '../../navigation/useNavigator';
+import { AppBarLive } from '../../widgets/AppBarLive';
+import { Spinner } from '../../widgets/Spinner';
+import { VideoPlayerWithControls } from '../../widgets/VideoPlayerWithControls';
+import { FullScreenLivePlayer } from '../player/FullScreenLivePlayer';
+import { LiveChannelList } from './LiveChannelList';
+import styles from './LiveChannelsScreen.module.css';
+import { normaliseSearch, searchByName } from './searchByName';
+
+export interface LiveChannelsScreenProps {
+  categoryId: string;
+}
+
+export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
+  const channelsBloc = useBloc(ChannelsBloc);
+  const channelsState = useBlocState(channelsBloc);
+  const favoritesCubit = useBloc(FavoritesCubit);
+  const favorites = useBlocState(favoritesCubit);
+  const authBloc = useBloc(AuthBloc);
+  const navigator = useNavigator();
+  const { analytics } = usePlatform();
+  const { translate } = useMultiLanguages();
+
+  const [chosen, setChosen] = useState<ChannelLive | null>(null);
+  const [currentUrl, setCurrentUrl] = useState('');
+  const [fullScreen, setFullScreen] = useState(false);
+  const [search, setSearch] = useState('');
+  // The latest address and flag, for choices that come faster than redraws.
+  const latest = useRef({ currentUrl: '', fullScreen: false });
+
+  useEffect(() => {
+    void channelsBloc.add(new GetLiveChannelsEvent(categoryId, TypeCategory.live));
+    // No channel is chosen yet when the screen opens.
+    void analytics.logEvent('view_live_channels', {
+      name: '',
+      categoryId: '',
+      isAdult: 'false',
+      data: '',
+    });
+  }, [channelsBloc, analytics, categoryId]);
+
+  const closedFullScreen = useCallback(() => {
+    latest.current.fullScreen = false;
+    setFullScreen(false);
+  }, []);
+
+  const toggleFullScreen = useCallback(() => {
+    if (latest.current.fullScreen) {
+      navigator.pop();
+      return;
+    }
+    const url = latest.current.currentUrl;
+    // The page may close by its back button, its "Go Back" or the system back: each one
+    // settles the push, and the inline player comes back.
+    void navigator
+      .push(<FullScreenLivePlayer url={url} title="Live" onExit={closedFullScreen} />)
+      .then(closedFullScreen);
+    latest.current.fullScreen = true;
+    setFullScreen(true);
+  }, [navigator, closedFullScreen]);
+
+  const choose = useCallback(
+    (channel: ChannelLive) => {
+      const auth = authBloc.state;
+      if (!(auth instanceof AuthSuccess)) {
+        debugLog('Error: no signed-in account for the live address');
+        return;
+      }
+      const url = liveStreamAddress(auth.user, channel.stream_id);
+      const again = url === latest.current.currentUrl;
+      void analytics.logEvent('click_live_channel', {
+        name: channel.name,
+        isAdult: channel.is_adult,
+        categoryId: channel.category_id,
+        data: JSON.stringify(channel.toJson()),
+        fullscreen: String(again),
+      });
+      if (again) {
+        toggleFullScreen();
+        return;
+      }
+      latest.current.currentUrl = url;
+      setChosen(channel);
+      setCurrentUrl(url);
+    },
+    [authBloc, analytics, toggleFullScreen],
+  );
+
+  const onSearch = useCallback((text: string) => setSearch(normaliseSearch(text)), []);
+
+  const isFavorite =
+    chosen !== null && favorites.lives.some((live) => live.stream_id === chosen.stream_id);
+  const onFavorite = chosen ? () => void favoritesCubit.addLive(chosen, !isFavorite) : undefined;
+
+  const shown = useMemo(
+    () =>
+      channelsState instanceof ChannelsLiveSuccess
+        ? searchByName(channelsState.channels, search, (channel) => channel.name)
+        : [],
+    [channelsState, search],
+  );
+
+  let list: React.ReactNode;
+  if (channelsState instanceof ChannelsLoading) {
+    list = (
+      <div className={styles.centre}>
+        <Spinner />
+      </div>
+    );
+  } else if (channelsState instanceof ChannelsLiveSuccess) {
+    list = <LiveChannelList channels={shown} chosenNum={chosen?.num ?? '-1'} onChoose={choose} />;
+  } else {
+    list = (
+      <p className={styles.centre}>
+        {translate('failed_to_load_data') ?? 'Failed to load data...'}
+      </p>
+    );
+  }
+
+  let player: React.ReactNode;
+  if (chosen && currentUrl !== '') {
+    player = fullScreen ? null : (
+      <VideoPlayerWithControls
+        url={currentUrl}
+        onToggleFullScreen={toggleFullScreen}
+        fullScreen={fullScreen}
+      />
+    );
+  } else {
+    player = (
+      <p className={`${styles.centre} ${styles.hint}`}>
+        {translate('please_select_a_channel_to_start_streaming') ??
+          'Please select a channel \n to start streaming.'}
+      </p>
+    );
+  }
+
+  return (
+    <div className={styles.screen} style={kDecorBackground}>
+      <AppBarLive onSearch={onSearch} isFavorite={isFavorite} onFavorite={onFavorite} />
+      <div className={styles.halves}>
+        <section className={styles.half} aria-label="Channels">
+          {list}
+        </section>
+        <section className={styles.half} aria-label="Player">
+          {player}
+        </section>
+      </div>
+    </div>
+  );
+}
