@@ -31,7 +31,7 @@ export function parseDemoUser(username: string, testMode: boolean): AccountFixtu
   for (const token of username.slice(DEMO_USER.length + 1).split('+')) {
     const m = TOKEN.exec(token);
     if (!m) return undefined;
-    const action = m[8];
+    const action = m[7];
     if (m[2] !== undefined) fixtures.faults.push({ kind: 'slow', ms: Number(m[2]), action });
     else if (m[1] === 'hang') fixtures.faults.push({ kind: 'hang', action });
     else if (m[1] === 'broken') fixtures.faults.push({ kind: 'broken', action });
