@@ -1,0 +1,81 @@
+import { once } from 'node:events';
+import { readFileSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HLS_CHANNEL_ID } from '../../demo-provider/catalogue';
+import { createDemoProvider, MEDIA_DIR } from '../../demo-provider/createDemoProvider';
+import { createServer } from '../createServer';
+import { hostNamesFor, makeRelaySecret, type ServerConfig } from '../serverConfig';
+import { rawRequest } from '../testHttp';
+
+let provider: FastifyInstance;
+let app: FastifyInstance;
+let port: number;
+let demo: string;
+const secret = makeRelaySecret();
+const relayed = (address: string) => `/relay/${secret}/${address}`;
+
+beforeAll(async () => {
+  provider = await createDemoProvider({ testMode: true });
+  await provider.listen({ host: '127.0.0.1', port: 0 });
+  demo = `http://127.0.0.1:${(provider.server.address() as AddressInfo).port}`;
+  const config: ServerConfig = {
+    host: '127.0.0.1',
+    port: 0,
+    distDir: '/nonexistent',
+    relaySecret: secret,
+    allowedHosts: [],
+    privacyPolicyUrl: '',
+    storePageUrl: '',
+  };
+  app = await createServer(config, { hostApp: false });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  port = (app.server.address() as AddressInfo).port;
+  config.allowedHosts.push(...hostNamesFor('127.0.0.1', port));
+});
+
+afterAll(async () => {
+  await app.close();
+  await provider.close();
+});
+
+describe('relay in front of the demo provider', () => {
+  it('answers a range of a movie with 206 and exactly those bytes', async () => {
+    const file = readFileSync(join(MEDIA_DIR, 'movie.mp4'));
+    const answer = await rawRequest(port, relayed(`${demo}/movie/demo/demo/1001.mp4`), {
+      headers: { Range: 'bytes=1000-1999' },
+    });
+    expect(answer.status).toBe(206);
+    expect(answer.headers['content-range']).toBe(`bytes 1000-1999/${file.length}`);
+    expect(answer.headers['content-type']).toBe('video/mp4');
+    expect(answer.body.equals(file.subarray(1000, 2000))).toBe(true);
+  });
+
+  it('streams a live channel without end, and rewrites the HLS channel', async () => {
+    const request = http.get({
+      host: '127.0.0.1',
+      port,
+      path: relayed(`${demo}/demo/demo/101`),
+      agent: false,
+    });
+    const [response] = (await once(request, 'response')) as [http.IncomingMessage];
+    expect(response.headers['content-type']).toBe('video/mp2t');
+    const [first] = (await once(response, 'data')) as [Buffer];
+    expect(first[0]).toBe(0x47);
+    request.destroy();
+
+    const playlist = await rawRequest(port, relayed(`${demo}/demo/demo/${HLS_CHANNEL_ID}`));
+    const segments = playlist.body
+      .toString()
+      .split('\n')
+      .filter((line) => line !== '' && !line.startsWith('#'));
+    expect(segments.length).toBeGreaterThan(0);
+    expect(segments.every((line) => line.startsWith(relayed(`${demo}/lb/`)))).toBe(true);
+    const segment = await rawRequest(port, segments[0]);
+    expect(segment.status).toBe(200);
+    expect(segment.body[0]).toBe(0x47);
+  });
+});
