@@ -20,7 +20,7 @@ import { AppScreenBrightness } from './screenBrightness';
 import { FixedScreenMetrics } from './screenMetrics';
 import { FakeSecretProtector } from './secretProtector';
 import { RecordingSystemBars } from './systemBars';
-import type { ManualUncaughtErrors } from './uncaughtErrors';
+import { ManualUncaughtErrors } from './uncaughtErrors';
 import { FakeVideoPlayerFactory } from './video/FakeVideoPlayer';
 import { RecordingWakeLock } from './wakeLock';
 
@@ -73,6 +73,7 @@ export function fakePlatformServices(
     languages: new FixedPreferredLanguages(['en-US']),
     screen: new FixedScreenMetrics(),
     systemNavigation: new MemorySystemNavigation(),
+    uncaughtErrors: new ManualUncaughtErrors(),
     protector: new FakeSecretProtector(),
     methodChannel: new FakeMethodChannel({ getData: 'fake host' }),
     addressLauncher: new RecordingAddressLauncher(),
