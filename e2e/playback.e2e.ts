@@ -2,9 +2,9 @@
 // provider's real streams.
 import { expect, type Page, test } from '@playwright/test';
 import { HLS_CHANNEL_ID } from '../demo-provider/catalogue';
-import { DEMO_PROVIDER_URL } from './driver/signIn';
 import { openHarness } from './harness/buildHarness';
 
+const DEMO_PROVIDER_URL = `http://127.0.0.1:${process.env.E2E_DEMO_PROVIDER_PORT ?? 8091}`;
 const APP_ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT ?? 8090}`;
 const live = (id: number | string) => `${DEMO_PROVIDER_URL}/demo/demo/${id}`;
 
