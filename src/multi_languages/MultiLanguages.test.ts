@@ -48,7 +48,7 @@ describe('MultiLanguages', () => {
     ['a JSON list', '["live_tv"]'],
     ['JSON null', 'null'],
   ])('leaves an empty table (every text falls back) for %s', async (_name, text) => {
-    const files = text === undefined ? {} : { 'l10n/intl_fr.json': text };
+    const files: Record<string, string> = text === undefined ? {} : { 'l10n/intl_fr.json': text };
     const languages = new MultiLanguages('fr', new MemoryAssetLoader(files));
     await expect(languages.load()).resolves.toBe(true);
     expect(languages.translate('live_tv')).toBeUndefined();
