@@ -5,11 +5,15 @@ import type { OrientationService } from '../platform/orientation';
 import type { PlatformServices } from '../platform/PlatformServices';
 import { AuthApi } from '../repository/api/AuthApi';
 import { IpTvApi } from '../repository/api/IpTvApi';
+import { FavoriteLocale } from '../repository/locale/FavoriteLocale';
 import { LocaleApi } from '../repository/locale/LocaleApi';
+import { WatchingLocale } from '../repository/locale/WatchingLocale';
 
 export interface AppCollaborators {
   ipTvApi: IpTvApi;
   authApi: AuthApi;
+  watchingLocale: WatchingLocale;
+  favoriteLocale: FavoriteLocale;
   orientation: OrientationService;
   /** The native host's channel that SettingsCubit asks. */
   methodChannel: MethodChannel;
@@ -22,6 +26,8 @@ export function createAppCollaborators(platform: PlatformServices): AppCollabora
   return {
     ipTvApi: new IpTvApi(platform.http, localeApi),
     authApi: new AuthApi(platform.http, localeApi),
+    watchingLocale: new WatchingLocale(platform.keyValueStore, localeApi, platform.protector),
+    favoriteLocale: new FavoriteLocale(platform.keyValueStore, localeApi),
     orientation: platform.orientation,
     methodChannel: platform.methodChannel,
   };

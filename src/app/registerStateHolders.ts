@@ -5,8 +5,10 @@ import { ChannelsBloc } from '../logic/blocs/categories/ChannelsBloc';
 import { LiveCatyBloc } from '../logic/blocs/categories/LiveCatyBloc';
 import { MovieCatyBloc } from '../logic/blocs/categories/MovieCatyBloc';
 import { SeriesCatyBloc } from '../logic/blocs/categories/SeriesCatyBloc';
+import { FavoritesCubit } from '../logic/cubits/favorites/FavoritesCubit';
 import { SettingsCubit } from '../logic/cubits/settings/SettingsCubit';
 import { VideoCubit } from '../logic/cubits/video/VideoCubit';
+import { WatchingCubit } from '../logic/cubits/watch/WatchingCubit';
 import type { StateHolderRegistry } from '../logic/StateHolderRegistry';
 import type { AppCollaborators } from './AppCollaborators';
 
@@ -21,7 +23,7 @@ export function registerStateHolders(
   registry.register(SeriesCatyBloc, () => new SeriesCatyBloc(collaborators.ipTvApi));
   registry.register(VideoCubit, () => new VideoCubit());
   registry.register(SettingsCubit, () => new SettingsCubit(collaborators.methodChannel));
-  // 8 WatchingCubit(watchingLocale)
-  // 9 FavoritesCubit(favoriteLocale)
+  registry.register(WatchingCubit, () => new WatchingCubit(collaborators.watchingLocale));
+  registry.register(FavoritesCubit, () => new FavoritesCubit(collaborators.favoriteLocale));
   return registry;
 }

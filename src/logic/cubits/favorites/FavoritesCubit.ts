@@ -1,0 +1,67 @@
+// Holds the favourites in memory and keeps the store in step: each change computes the new
+// list, waits until it is stored, then emits. Changes of one list run one after another,
+// so two quick presses of a heart never lose an item or list it twice.
+import type { FavoriteLocale } from '../../../repository/locale/FavoriteLocale';
+import type { ChannelLive } from '../../../repository/models/ChannelLive';
+import type { ChannelMovie } from '../../../repository/models/ChannelMovie';
+import type { ChannelSerie } from '../../../repository/models/ChannelSerie';
+import { Cubit } from '../../Cubit';
+import { FavoritesState } from './FavoritesState';
+
+type ListName = 'movies' | 'series' | 'lives';
+
+/** The list with `item` at the front (once), or without every item of its identity. */
+function toggled<T>(list: readonly T[], item: T, add: boolean, id: (item: T) => unknown): T[] {
+  const others = list.filter((entry) => id(entry) !== id(item));
+  return add ? [item, ...others] : others;
+}
+
+export class FavoritesCubit extends Cubit<FavoritesState> {
+  private readonly tails = new Map<ListName, Promise<unknown>>();
+
+  constructor(private readonly favoriteLocale: FavoriteLocale) {
+    super(FavoritesState.defaultData);
+  }
+
+  /** Loads the signed-in user's three lists (series, movies, then lives). */
+  initialData(): Promise<void> {
+    return this.serial(['movies', 'series', 'lives'], async () => {
+      const series = await this.favoriteLocale.getFavSeries();
+      const movies = await this.favoriteLocale.getFavMovies();
+      const lives = await this.favoriteLocale.getFavLives();
+      this.emit(new FavoritesState(movies, series, lives));
+    });
+  }
+
+  addLive(channel: ChannelLive, add: boolean): Promise<void> {
+    return this.serial(['lives'], async () => {
+      const lives = toggled(this.state.lives, channel, add, (c) => c.stream_id);
+      await this.favoriteLocale.saveFavoriteLives(lives);
+      this.emit(this.state.copyWith({ lives }));
+    });
+  }
+
+  addMovie(movie: ChannelMovie, add: boolean): Promise<void> {
+    return this.serial(['movies'], async () => {
+      const movies = toggled(this.state.movies, movie, add, (m) => m.stream_id);
+      await this.favoriteLocale.saveFavoriteMovie(movies);
+      this.emit(this.state.copyWith({ movies }));
+    });
+  }
+
+  addSerie(serie: ChannelSerie, add: boolean): Promise<void> {
+    return this.serial(['series'], async () => {
+      const series = toggled(this.state.series, serie, add, (s) => s.series_id);
+      await this.favoriteLocale.saveFavoriteSerie(series);
+      this.emit(this.state.copyWith({ series }));
+    });
+  }
+
+  /** Runs `task` after every earlier operation on the same lists has finished. */
+  private serial(lists: ListName[], task: () => Promise<void>): Promise<void> {
+    const earlier = lists.map((list) => this.tails.get(list)?.catch(() => undefined));
+    const run = Promise.all(earlier).then(task);
+    for (const list of lists) this.tails.set(list, run);
+    return run;
+  }
+}
