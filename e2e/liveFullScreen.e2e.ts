@@ -1,0 +1,70 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { channelRow, expectPlaying, openLiveChannels, topScreen } from './liveSteps';
+
+async function openFullScreen(page: Page, category: string, channel: string): Promise<Locator> {
+  const screen = await openLiveChannels(page, category);
+  await channelRow(screen, channel).click();
+  await channelRow(screen, channel).click();
+  return page.getByTestId('full-screen-live-player').or(page.getByTestId('full-screen-error'));
+}
+
+const position = (video: Locator) =>
+  video.evaluate((element) => (element as HTMLVideoElement).currentTime);
+
+test('controls hide within 5 seconds, a tap shows them, and a pause lasts', async ({ page }) => {
+  await page.clock.install();
+  const player = await openFullScreen(page, 'Documentary', 'Nature World');
+  const video = player.locator('video');
+  await expectPlaying(video);
+  const controls = page.getByTestId('full-screen-controls');
+  await expect(controls).toBeVisible();
+
+  await page.clock.fastForward(5_000);
+  await expect(controls).toHaveCount(0);
+  await page.getByTestId('full-screen-tap-layer').click();
+  await expect(controls).toBeVisible();
+
+  const playPause = page.getByTestId('full-screen-play-pause');
+  await expect(playPause).toHaveAccessibleName('Pause');
+  await playPause.click();
+  await expect(playPause).toHaveAccessibleName('Play');
+  await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).paused)).toBe(true);
+  const pausedAt = await position(video);
+  // The player keeps reporting while paused; none of it may start the stream again.
+  await page.waitForTimeout(2_000);
+  expect(await video.evaluate((v) => (v as HTMLVideoElement).paused)).toBe(true);
+  expect(await position(video)).toBeCloseTo(pausedAt, 1);
+
+  await playPause.click();
+  await expect(playPause).toHaveAccessibleName('Pause');
+  await expectPlaying(video);
+});
+
+test('the volume slider at the bottom mutes the stream', async ({ page }) => {
+  const player = await openFullScreen(page, 'Documentary', 'Science Lab');
+  const video = player.locator('video');
+  await expectPlaying(video);
+  const slider = page.getByTestId('volume-slider');
+  await expect(slider.locator('[data-icon="volume-high"]')).toBeVisible();
+
+  const track = slider.getByRole('slider');
+  const box = await track.boundingBox();
+  if (!box) throw new Error('the volume slider has no box');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height - 1);
+  await expect(slider.locator('[data-icon="volume-muted"]')).toBeVisible();
+  await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).volume)).toBe(0);
+});
+
+test('a dead stream shows the error view, and "Go Back" returns to the channels', async ({
+  page,
+}) => {
+  const view = await openFullScreen(page, 'Test streams', 'Dead stream');
+  await expect(view).toHaveAttribute('data-testid', 'full-screen-error');
+  await expect(view.getByText('Stream unavailable')).toBeVisible();
+  await expect(view.getByText('Please try again later.')).toBeVisible();
+
+  await view.getByRole('button', { name: 'Go Back' }).click();
+  await expect(page.getByTestId('full-screen-error')).toHaveCount(0);
+  // The channels screen learnt of the close: its inline player is back.
+  await expect(topScreen(page).getByTestId('inline-player')).toBeVisible();
+});

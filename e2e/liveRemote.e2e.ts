@@ -1,0 +1,60 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { type RemoteKey, remote } from './driver/remote';
+import { signIn } from './driver/signIn';
+import { expectPlaying, topScreen } from './liveSteps';
+
+/** Presses `key` until `target` has the remote's focus (at most `limit` presses). */
+async function moveFocusTo(page: Page, target: Locator, key: RemoteKey, limit = 12) {
+  for (let i = 0; i < limit; i++) {
+    if ((await target.getAttribute('data-focused')) !== null) return;
+    await remote(page).press(key);
+  }
+  await expect(target).toHaveAttribute('data-focused', 'true');
+}
+
+test('home to full screen and back with the remote only', async ({ page }) => {
+  await signIn(page);
+  const keys = remote(page);
+
+  const liveTile = page.getByTestId('tile-live-button');
+  await moveFocusTo(page, liveTile, 'left');
+  await keys.press('select');
+  const categories = topScreen(page);
+  const sports = categories.getByRole('button', { name: 'Sports HD', exact: true });
+  await expect(sports).toBeVisible();
+  await moveFocusTo(page, sports, 'down', 3);
+  await moveFocusTo(page, sports, 'right', 3);
+  await keys.press('select');
+
+  const channels = topScreen(page);
+  const first = channels.getByTestId('live-channel').first();
+  await expect(first).toBeVisible();
+  await moveFocusTo(page, first, 'down', 4);
+  await moveFocusTo(page, first, 'left', 4);
+  // Down through the list: the rows below come into view as the focus reaches them.
+  await keys.press('down', 3);
+  const fourth = channels.getByTestId('live-channel').nth(3);
+  await expect(fourth).toHaveAttribute('data-focused', 'true');
+  await keys.press('select');
+  await expect(fourth).toHaveAttribute('aria-pressed', 'true');
+  await expectPlaying(channels.getByTestId('inline-player').locator('video'));
+
+  await keys.press('select');
+  const player = page.getByTestId('full-screen-live-player');
+  await expect(player).toBeVisible();
+  await expect(page.getByTestId('full-screen-play-pause')).toHaveAttribute('data-focused', 'true');
+  const volume = page.getByTestId('volume-slider');
+  await moveFocusTo(page, volume, 'left', 3);
+  await keys.press('down', 10);
+  await expect(volume.locator('[data-icon="volume-muted"]')).toBeVisible();
+
+  await keys.back();
+  await expect(player).toHaveCount(0);
+  await expect(fourth).toHaveAttribute('aria-pressed', 'true');
+  await expectPlaying(topScreen(page).getByTestId('inline-player').locator('video'));
+
+  await keys.back();
+  await expect(topScreen(page).getByTestId('live-category-grid')).toBeVisible();
+  await keys.back();
+  await expect(page.getByTestId('welcome')).toBeVisible();
+});
