@@ -7,6 +7,9 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HLS_CHANNEL_ID } from '../../demo-provider/catalogue';
 import { createDemoProvider, MEDIA_DIR } from '../../demo-provider/createDemoProvider';
+import { loadAppConfig } from '../../src/platform/appConfig';
+import { FetchHttpClient } from '../../src/platform/fetchHttpClient';
+import { TransportHttpClient } from '../../src/platform/transportHttpClient';
 import { createServer } from '../createServer';
 import { hostNamesFor, makeRelaySecret, type ServerConfig } from '../serverConfig';
 import { rawRequest } from '../testHttp';
@@ -77,5 +80,17 @@ describe('relay in front of the demo provider', () => {
     const segment = await rawRequest(port, segments[0]);
     expect(segment.status).toBe(200);
     expect(segment.body[0]).toBe(0x47);
+  });
+
+  it('is what the app reaches through its configuration and HTTP port', async () => {
+    // The browser resolves the app's relative addresses against the page; here we do.
+    const samePage: typeof fetch = (input, init) =>
+      fetch(new URL(String(input), `http://127.0.0.1:${port}`), init);
+    const { transport } = await loadAppConfig(samePage);
+    expect(transport.relayed).toBe(true);
+    const http = new TransportHttpClient(new FetchHttpClient(samePage), transport);
+    const login = await http.get(`${demo}/player_api.php?username=demo&password=demo`);
+    expect(login.status).toBe(200);
+    expect(JSON.parse(login.body).user_info.auth).toBe(1);
   });
 });

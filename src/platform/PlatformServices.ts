@@ -3,6 +3,7 @@
 import type { AddressLauncher } from './addressLauncher';
 import type { Analytics } from './analytics';
 import type { AppLifecycleService } from './appLifecycle';
+import type { AppSettings } from './appSettings';
 import type { AssetLoader } from './assetLoader';
 import type { CrashReporter } from './crashReporter';
 import type { DeviceKind } from './deviceKind';
@@ -19,6 +20,7 @@ import type { ScreenMetrics } from './screenMetrics';
 import type { SecretProtector } from './secretProtector';
 import type { SystemBars } from './systemBars';
 import type { SystemNavigation } from './systemNavigation';
+import type { Transport } from './transport';
 import type { UncaughtErrors } from './uncaughtErrors';
 import type { VideoPlayerFactory } from './video/VideoPlayer';
 import type { WakeLockService } from './wakeLock';
@@ -52,4 +54,8 @@ export interface PlatformServices {
   /** The level a dimming layer over the player draws (ScreenBrightnessLayer). */
   screenBrightness: ScreenBrightnessService;
   appLifecycle: AppLifecycleService;
+  /** Privacy-policy and store-page addresses, from the server that serves the app. */
+  appSettings: AppSettings;
+  /** How provider addresses are reached: through our relay, or straight. */
+  transport: Transport;
 }

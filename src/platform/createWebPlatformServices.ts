@@ -1,8 +1,9 @@
 // The web set of device and hosted services, built once by the entry point.
 
 import { WebAddressLauncher } from './addressLauncherWeb';
+import { loadAppConfig } from './appConfig';
 import { WebAppLifecycle } from './appLifecycleWeb';
-import type { HttpClient } from './httpClient';
+import { FetchHttpClient } from './fetchHttpClient';
 import { IndexedDbKeyValueStore } from './indexedDbKeyValueStore';
 import { DEFAULT_BOX } from './keyValueStore';
 import { LocalAnalytics } from './localAnalytics';
@@ -13,6 +14,7 @@ import { MAIN_ACTIVITY_CHANNEL } from './methodChannel';
 import { WebMethodChannel } from './methodChannelWeb';
 import type { PlatformServices } from './PlatformServices';
 import { AppScreenBrightness } from './screenBrightness';
+import { TransportHttpClient } from './transportHttpClient';
 import { createWebVideoPlayerFactory } from './video/createWebVideoPlayerFactory';
 import { WebWakeLock } from './wakeLockWeb';
 import { WebAssetLoader } from './webAssetLoader';
@@ -26,23 +28,18 @@ import { WebSystemBars } from './webSystemBars';
 import { WebSystemNavigation } from './webSystemNavigation';
 import { WebUncaughtErrors } from './webUncaughtErrors';
 
-/** Until the server client's transport is connected, requests fail (and are logged by their callers). */
-const unconnectedHttp: HttpClient = {
-  get: async () => {
-    throw new Error('no HTTP transport is connected');
-  },
-};
-
 export async function createWebPlatformServices(): Promise<PlatformServices> {
   const keyValueStore = new IndexedDbKeyValueStore();
   const mediaVolume = new AppMediaVolume();
+  const { transport, settings } = await loadAppConfig();
+  const toTransportUrl = (url: string) => transport.toTransportUrl(url);
   const deviceKind = await createWebDeviceKind(() => keyValueStore.openBox(DEFAULT_BOX));
   return {
     keyValueStore,
-    http: unconnectedHttp,
+    http: new TransportHttpClient(new FetchHttpClient(), transport),
     orientation: new WebOrientationService(),
     analytics: new LocalAnalytics(),
-    pictures: new WebPictureLoader(),
+    pictures: new WebPictureLoader((url) => ({ url: toTransportUrl(url) })),
     crashReporter: new LocalCrashReporter(),
     messaging: new LocalMessaging(webNotificationPermission),
     systemBars: new WebSystemBars(),
@@ -55,11 +52,12 @@ export async function createWebPlatformServices(): Promise<PlatformServices> {
     protector: new WebCryptoSecretProtector(),
     methodChannel: new WebMethodChannel(MAIN_ACTIVITY_CHANNEL),
     addressLauncher: new WebAddressLauncher(),
-    // TODO(relay): hand the relay's address mapping in as toTransportUrl once it lands.
-    videoPlayers: createWebVideoPlayerFactory({ mediaVolume }),
+    videoPlayers: createWebVideoPlayerFactory({ mediaVolume, toTransportUrl }),
     wakeLock: new WebWakeLock(),
     mediaVolume,
     screenBrightness: new AppScreenBrightness(),
     appLifecycle: new WebAppLifecycle(),
+    appSettings: settings,
+    transport,
   };
 }

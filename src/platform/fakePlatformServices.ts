@@ -2,6 +2,7 @@
 // so a test can look; pass overrides for the services a test needs to drive itself.
 import { RecordingAddressLauncher } from './addressLauncher';
 import { ManualAppLifecycle } from './appLifecycle';
+import { DEFAULT_APP_SETTINGS } from './appSettings';
 import { MemoryAssetLoader } from './assetLoader';
 import { FixedDeviceKind } from './deviceKind';
 import type { HttpClient, HttpResponse } from './httpClient';
@@ -20,6 +21,7 @@ import { AppScreenBrightness } from './screenBrightness';
 import { FixedScreenMetrics } from './screenMetrics';
 import { FakeSecretProtector } from './secretProtector';
 import { RecordingSystemBars } from './systemBars';
+import { DIRECT_TRANSPORT } from './transport';
 import { ManualUncaughtErrors } from './uncaughtErrors';
 import { FakeVideoPlayerFactory } from './video/FakeVideoPlayer';
 import { RecordingWakeLock } from './wakeLock';
@@ -82,6 +84,8 @@ export function fakePlatformServices(
     mediaVolume: new AppMediaVolume(),
     screenBrightness: new AppScreenBrightness(),
     appLifecycle: new ManualAppLifecycle(),
+    appSettings: DEFAULT_APP_SETTINGS,
+    transport: DIRECT_TRANSPORT,
   };
   return { ...fakes, ...overrides } as FakePlatformServices;
 }
