@@ -29,11 +29,33 @@ function useWidth(ref: RefObject<HTMLElement | null>): number {
   return width;
 }
 
+/** Where the grid starts inside the scroll view's content (below the top bar). */
+function useOffsetIn(ref: RefObject<HTMLElement | null>, scrollRef: RefObject<HTMLElement | null>) {
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    const scroller = scrollRef.current;
+    if (!element || !scroller) return;
+    const measure = () =>
+      setOffset(
+        element.getBoundingClientRect().top -
+          scroller.getBoundingClientRect().top +
+          scroller.scrollTop,
+      );
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [ref, scrollRef]);
+  return offset;
+}
+
 const bringIntoView = (element: HTMLElement) => element.scrollIntoView?.({ block: 'nearest' });
 
 export function LiveCategoryGrid({ categories, scrollRef, onChoose }: LiveCategoryGridProps) {
   const gridRef = useRef<HTMLDivElement>(null);
   const width = useWidth(gridRef);
+  const offset = useOffsetIn(gridRef, scrollRef);
   const cardHeight = Math.max(24, (width - SPACING * (COLUMNS - 1)) / COLUMNS / CARD_ASPECT);
   const rowCount = Math.ceil(categories.length / COLUMNS);
   const virtualizer = useVirtualizer({
@@ -41,15 +63,15 @@ export function LiveCategoryGrid({ categories, scrollRef, onChoose }: LiveCatego
     getScrollElement: () => scrollRef.current,
     estimateSize: () => cardHeight + SPACING,
     overscan: 4,
-    scrollMargin: gridRef.current?.offsetTop ?? 0,
+    scrollMargin: offset,
   });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the rows are re-measured when the card size changes
   useLayoutEffect(() => {
     virtualizer.measure();
-  }, [virtualizer, cardHeight]);
+  }, [virtualizer, cardHeight, offset]);
 
-  const margin = virtualizer.options.scrollMargin;
+  const margin = offset;
   return (
     <div
       ref={gridRef}
