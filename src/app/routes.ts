@@ -4,17 +4,22 @@
 import { createElement } from 'react';
 import type { RouteTable } from '../presentation/navigation/AppNavigator';
 import { LiveCategoriesScreen } from '../presentation/screens/live/LiveCategoriesScreen';
-
-/** Stands in for the splash screen until it lands: the app's name on its background. */
-function StartingPlaceholder() {
-  return createElement('main', { style: { padding: '2rem', color: '#fff' } }, 'Vantoro');
-}
+import { IntroScreen } from '../presentation/screens/user/IntroScreen';
+import { RegisterScreen } from '../presentation/screens/user/RegisterScreen';
+import { RegisterUserTv } from '../presentation/screens/user/RegisterUserTv';
+import { SettingsScreen } from '../presentation/screens/user/SettingsScreen';
+import { SplashScreen } from '../presentation/screens/user/SplashScreen';
+import { WelcomeScreen } from '../presentation/screens/user/WelcomeScreen';
 
 export const routes: RouteTable = [
-  ['/', () => createElement(StartingPlaceholder)],
+  ['/', () => createElement(SplashScreen)],
+  ['/welcome', () => createElement(WelcomeScreen)],
+  ['/intro', () => createElement(IntroScreen)],
   ['/categories-live', () => createElement(LiveCategoriesScreen)],
-  // "/welcome", "/intro", "/categories-live", "/register", "/categories-movie",
-  // "/categories-series", "/settings", "/favourite", "/catchup", "/free-accounts"
+  ['/register', () => createElement(RegisterScreen)],
   // The TV login screen has a name of its own; see routeForDevice.ts.
-  // "/register-tv"
+  ['/register-tv', () => createElement(RegisterUserTv)],
+  // "/categories-movie", "/categories-series"
+  ['/settings', () => createElement(SettingsScreen)],
+  // "/favourite", "/catchup", "/free-accounts"
 ];

@@ -1,0 +1,109 @@
+// Onboarding with a TV remote: the TV login driven by the arrow keys and Select, the home
+// screen's controls reached and opened the same way, and Back.
+import { expect, type Page, test } from '@playwright/test';
+import { remote } from './driver/remote';
+import { DEMO_PROVIDER_URL } from './driver/signIn';
+
+async function tvLogin(page: Page) {
+  await page.goto('/?tv=1');
+  await expect(page.getByTestId('intro')).toBeVisible({ timeout: 15_000 });
+  await remote(page).press('select');
+  await expect(page.getByTestId('register-tv')).toBeVisible();
+}
+
+function focused(page: Page) {
+  return page.locator('[data-route="/welcome"] [data-focused="true"]');
+}
+
+test('the TV login walks its fields with the arrow keys and signs in with Select', async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  const r = remote(page);
+  await tvLogin(page);
+
+  // Focus starts in the user name field; only the selected field takes input.
+  await expect(page.getByTestId('tv-username')).toHaveAttribute('data-selected', 'true');
+  await page.keyboard.type('demo');
+  await r.press('up');
+  await r.press('down');
+  await expect(page.getByTestId('tv-password')).toHaveAttribute('data-selected', 'true');
+  await expect(page.getByTestId('tv-username').locator('input')).toBeDisabled();
+  await r.press('select');
+  await page.keyboard.type('demo');
+  await r.press('down');
+  await r.press('select');
+  await page.keyboard.type(DEMO_PROVIDER_URL);
+  await r.press('down');
+  await r.press('down');
+  await expect(page.getByTestId('tv-login')).toHaveAttribute('data-selected', 'true');
+
+  expect(lines).toEqual(expect.arrayContaining(['EVENT', 'up', 'downd', 'enter']));
+  await r.press('select');
+  expect(lines).toContain('Login');
+  await expect(page.getByTestId('welcome')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('tile-live-button')).toContainText(/◍ \d+ Groups/);
+});
+
+test('an empty password makes Select on Login do nothing but log', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  const r = remote(page);
+  await tvLogin(page);
+  await page.keyboard.type('demo');
+  await r.press('down', 3);
+  await r.press('select');
+  await page.waitForTimeout(500);
+  expect(lines.slice(-3)).toEqual(['EVENT', 'enter', 'Login']);
+  await expect(page.getByTestId('register-tv')).toBeVisible();
+  await expect(page.getByTestId('tv-login')).toHaveAttribute('data-selected', 'true');
+});
+
+test('the home screen controls are reached and opened with the remote; Back returns', async ({
+  page,
+}) => {
+  const r = remote(page);
+  await tvLogin(page);
+  await page.keyboard.type('demo');
+  await r.press('down');
+  await r.press('select');
+  await page.keyboard.type('demo');
+  await r.press('down');
+  await r.press('select');
+  await page.keyboard.type(DEMO_PROVIDER_URL);
+  await r.press('down');
+  await r.press('select');
+  await expect(page.getByTestId('welcome')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('tile-live-button')).toBeVisible();
+  await expect(focused(page)).toHaveAttribute('data-testid', 'tile-live-button');
+
+  const controls: Array<[string, string, string]> = [
+    ['tile-live-button', '/categories-live', ''],
+    ['tile-movies-button', '/categories-movie', 'right'],
+    ['tile-series-button', '/categories-series', 'right'],
+    ['welcome-settings', '/settings', 'down'],
+    ['welcome-favourites', '/favourite', 'left'],
+    ['welcome-catch-up', '/catchup', 'left'],
+  ];
+  for (const [testId, route, move] of controls) {
+    if (move) await r.press(move as 'left' | 'right' | 'down');
+    await expect(focused(page)).toHaveAttribute('data-testid', testId);
+    await r.press('select');
+    await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+    await r.back();
+    await expect(page.locator('[data-route="/welcome"]')).toBeVisible();
+    await expect(focused(page)).toHaveAttribute('data-testid', testId);
+  }
+
+  // The settings open with the focus on "Refresh all data"; Select there returns home.
+  await r.press('right', 2);
+  await expect(focused(page)).toHaveAttribute('data-testid', 'welcome-settings');
+  await r.press('select');
+  await expect(page.locator('[data-route="/settings"] [data-focused="true"]')).toHaveText(
+    'REFRESH ALL DATA',
+  );
+  await r.press('select');
+  await expect(page.locator('[data-route="/settings"]')).toHaveCount(0);
+  await expect(page.getByTestId('welcome')).toBeVisible();
+});

@@ -1,0 +1,76 @@
+// The M3U dialog of the login screen: one field for a playlist link; Save fills the
+// screen's user name, password and server address from it, Cancel empties the field.
+// The field's text belongs to the screen (`link`), so it survives closing the dialog.
+import { useState } from 'react';
+import { showWarningToast } from '../../../helpers/toast';
+import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
+import { debugLog } from '../../../platform/debugLog';
+import { useNavigator } from '../../navigation/useNavigator';
+import { AppTextField } from '../../widgets/AppTextField';
+import { CardTextLink } from './CardTextLink';
+import styles from './M3uDialog.module.css';
+import { convertM3uLink } from './m3uLink';
+
+export const M3U_HINT = 'http://example.com:8080/get.php?username=xxxx&password=xxxx';
+const ERROR_NOTICE_MS = 3000;
+
+export interface M3uFields {
+  username: string;
+  password: string;
+  serverAddress: string;
+}
+
+export interface M3uDialogProps {
+  /** The screen-owned text of the field. */
+  link: { current: string };
+  onFilled: (fields: M3uFields) => void;
+}
+
+export function M3uDialog({ link, onFilled }: M3uDialogProps) {
+  const navigator = useNavigator();
+  const { translate } = useMultiLanguages();
+  const [text, setText] = useState(link.current);
+
+  const change = (value: string) => {
+    link.current = value;
+    setText(value);
+  };
+
+  const cancel = () => {
+    change('');
+    navigator.pop();
+  };
+
+  const save = () => {
+    const result = convertM3uLink(text);
+    if (result.kind === 'empty') return;
+    if (result.kind === 'notUrl') {
+      debugLog('this text is not url!!');
+      showWarningToast('Error', translate('data_not_correct') ?? 'This data is not correct??', {
+        position: 'top',
+        durationMs: ERROR_NOTICE_MS,
+      });
+      return;
+    }
+    debugLog(result.origin);
+    onFilled(result);
+    navigator.pop();
+  };
+
+  return (
+    <div className={styles.dialog} data-testid="m3u-dialog">
+      <h2 className={styles.title}>{translate('paste_m3u') ?? 'Past your M3u Link'}</h2>
+      <div className={styles.content}>
+        <AppTextField value={text} onChange={change} hint={M3U_HINT} testId="m3u-link" autofocus />
+      </div>
+      <div className={styles.actions}>
+        <CardTextLink className={styles.action} onPress={cancel} testId="m3u-cancel">
+          {translate('cancel') ?? 'Cancel'}
+        </CardTextLink>
+        <CardTextLink className={styles.action} onPress={save} testId="m3u-save">
+          {translate('save') ?? 'Save'}
+        </CardTextLink>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,163 @@
+// Route "/register" on phones and tablets: add a provider account by typing the server
+// address and credentials, or by pasting an M3U link into the dialog that fills them.
+import { ArrowLeft, House, Link, Lock, User } from 'lucide-react';
+import { useRef, useState } from 'react';
+import { kDecorBackground } from '../../../helpers/decorations';
+import { showWarningToast } from '../../../helpers/toast';
+import { AuthBloc } from '../../../logic/blocs/auth/AuthBloc';
+import { AuthRegister } from '../../../logic/blocs/auth/AuthEvent';
+import { AuthFailed, AuthLoading, AuthSuccess } from '../../../logic/blocs/auth/AuthState';
+import { SettingsCubit } from '../../../logic/cubits/settings/SettingsCubit';
+import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
+import { usePlatform } from '../../hooks/platformServices';
+import { useBloc, useBlocListener, useBlocState } from '../../hooks/stateHolders';
+import { useNavigator } from '../../navigation/useNavigator';
+import { AppTextField } from '../../widgets/AppTextField';
+import { CardTallButton } from '../../widgets/CardTallButton';
+import { FocusIconButton } from '../../widgets/FocusIconButton';
+import { CardTextLink } from './CardTextLink';
+import { APP_ICON } from './LoadingWidgt';
+import { M3uDialog, type M3uFields } from './M3uDialog';
+import styles from './RegisterScreen.module.css';
+import { useLoadAllCategories } from './useLoadAllCategories';
+
+export const SERVER_HINT = 'http://example.com:8080';
+
+export function RegisterScreen() {
+  const authBloc = useBloc(AuthBloc);
+  const auth = useBlocState(authBloc);
+  // Redraws on every settings signal; nothing of it is read.
+  useBlocState(useBloc(SettingsCubit));
+  const navigator = useNavigator();
+  const { analytics, addressLauncher, appSettings } = usePlatform();
+  const { translate } = useMultiLanguages();
+  const loadAllCategories = useLoadAllCategories();
+
+  const [accountName, setAccountName] = useState('Demo');
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [serverAddress, setServerAddress] = useState('');
+  const m3uLink = useRef('');
+  const fields = useRef({ accountName, username, password, serverAddress });
+  fields.current = { accountName, username, password, serverAddress };
+
+  const loading = auth instanceof AuthLoading;
+  const log = (event: string) => void analytics.logEvent(event);
+
+  useBlocListener(authBloc, (state) => {
+    if (state instanceof AuthFailed) {
+      log('view_add_user_failed_register');
+      showWarningToast(
+        translate('login_failed') ?? 'Login failed.',
+        translate('check_credentials') ?? 'Please check your IPTV credentials and try again.',
+      );
+    } else if (state instanceof AuthSuccess) {
+      loadAllCategories();
+      void navigator.pushReplacementNamed('/welcome');
+      log('view_add_user_success_register');
+    }
+  });
+
+  const fillFromM3u = ({ username, password, serverAddress }: M3uFields) => {
+    setUsername(username);
+    setPassword(password);
+    setServerAddress(serverAddress);
+  };
+
+  const openM3u = () => {
+    if (loading) return;
+    void navigator.showDialog(<M3uDialog link={m3uLink} onFilled={fillFromM3u} />, {
+      dismissible: true,
+    });
+    log('click_add_m3u_screen_register');
+  };
+
+  const addAccount = () => {
+    if (loading) return;
+    log('click_add_user_screen_register');
+    const { accountName, username, password, serverAddress } = fields.current;
+    if (!username || !password || !serverAddress || !accountName) return;
+    void authBloc.add(new AuthRegister(username, password, serverAddress));
+  };
+
+  const goBack = () => {
+    if (!loading) navigator.pop();
+  };
+
+  return (
+    <div
+      className={styles.page}
+      style={kDecorBackground}
+      data-testid="register"
+      aria-busy={loading}
+      inert={loading}
+    >
+      <div className={styles.topRow}>
+        <FocusIconButton label="Back" onPress={goBack} testId="register-back">
+          <ArrowLeft />
+        </FocusIconButton>
+        <CardTextLink className={styles.m3uButton} onPress={openM3u} testId="add-m3u">
+          <Link size="1.1em" />
+          {translate('add_m3u') ?? 'ADD M3U'}
+        </CardTextLink>
+      </div>
+      <div className={styles.scroll}>
+        <img className={styles.icon} src={APP_ICON} alt="" />
+        <p className={styles.intro}>
+          {translate('signin_discover') ??
+            'SignIn to discover all movies & TV shows & live TV,\nand enjoy our features.'}
+        </p>
+        <div className={styles.fields}>
+          <AppTextField
+            value={accountName}
+            onChange={setAccountName}
+            hint={translate('account_name') ?? 'Account Name'}
+            icon={<House />}
+            testId="account-name"
+          />
+          <AppTextField
+            value={username}
+            onChange={setUsername}
+            hint={translate('username') ?? 'Username'}
+            icon={<User />}
+            testId="username"
+          />
+          <AppTextField
+            value={password}
+            onChange={setPassword}
+            hint={translate('password') ?? 'Password'}
+            icon={<Lock />}
+            obscure
+            testId="password"
+          />
+          <AppTextField
+            value={serverAddress}
+            onChange={setServerAddress}
+            hint={SERVER_HINT}
+            icon={<Link />}
+            testId="server-address"
+          />
+        </div>
+        <p className={styles.privacy}>
+          {translate('agree_privacy_policy') ?? 'By registering, you are agreeing to our '}
+          <CardTextLink
+            className={styles.privacyLink}
+            onPress={() => void addressLauncher.open(appSettings.privacyPolicyUrl)}
+            testId="privacy-policy"
+          >
+            {translate('privacy_policy') ?? 'privacy policy.'}
+          </CardTextLink>
+        </p>
+      </div>
+      <div className={styles.action}>
+        <CardTallButton
+          label={translate('add_user') ?? 'Add Account'}
+          onTap={addAccount}
+          number={5}
+          isLoading={loading}
+          testId="add-account"
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,196 @@
+// The TV login: three fields and a Login button that the remote walks through with the
+// arrow keys (a selection 0..3); Select types into the selected field or signs in.
+
+import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
+import { Lock, User } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
+import { kDecorBackground } from '../../../helpers/decorations';
+import { showWarningToast } from '../../../helpers/toast';
+import { AuthBloc } from '../../../logic/blocs/auth/AuthBloc';
+import { AuthRegister } from '../../../logic/blocs/auth/AuthEvent';
+import { AuthFailed, AuthLoading, AuthSuccess } from '../../../logic/blocs/auth/AuthState';
+import { SettingsCubit } from '../../../logic/cubits/settings/SettingsCubit';
+import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
+import { debugLog } from '../../../platform/debugLog';
+import { useBloc, useBlocListener, useBlocState } from '../../hooks/stateHolders';
+import { useIsTopScreen, useNavigator } from '../../navigation/useNavigator';
+import { CardButtonWatchMovie } from '../../widgets/CardButtonWatchMovie';
+import { Spinner } from '../../widgets/Spinner';
+import { CardInputTv } from './CardInputTv';
+import { APP_ICON } from './LoadingWidgt';
+import { SERVER_HINT } from './RegisterScreen';
+import styles from './RegisterUserTv.module.css';
+import { LOGIN_BUTTON, tvLoginKeyOf, tvLoginStep } from './tvLoginKeys';
+import { useLoadAllCategories } from './useLoadAllCategories';
+
+const focusKeyOf = (selection: number) =>
+  selection === LOGIN_BUTTON ? 'tv-login' : `tv-field-${selection}`;
+
+export function RegisterUserTv() {
+  const authBloc = useBloc(AuthBloc);
+  const auth = useBlocState(authBloc);
+  useBlocState(useBloc(SettingsCubit));
+  const navigator = useNavigator();
+  const isTop = useIsTopScreen();
+  const { translate } = useMultiLanguages();
+  const loadAllCategories = useLoadAllCategories();
+
+  const [selection, setSelection] = useState(0);
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [serverAddress, setServerAddress] = useState('');
+  const [, redraw] = useState(0);
+  const usernameInput = useRef<HTMLInputElement>(null);
+  const passwordInput = useRef<HTMLInputElement>(null);
+  const serverInput = useRef<HTMLInputElement>(null);
+  const inputs = useRef([usernameInput, passwordInput, serverInput]);
+  const loading = auth instanceof AuthLoading;
+  // The key listener reads the latest texts and actions through here.
+  const live = useRef({ selection, username, password, serverAddress, loading, login: () => {} });
+
+  const login = () => {
+    const { username, password, serverAddress, loading } = live.current;
+    if (loading || !username || !password || !serverAddress) return;
+    void authBloc.add(new AuthRegister(username, password, serverAddress));
+  };
+  live.current = { selection, username, password, serverAddress, loading, login };
+
+  const focusField = (index: number) => {
+    // The field is enabled by the redraw that selected it; focus once that has landed.
+    requestAnimationFrame(() => inputs.current[index]?.current?.focus());
+  };
+
+  useBlocListener(authBloc, (state) => {
+    if (state instanceof AuthSuccess) {
+      loadAllCategories();
+      void navigator.pushReplacementNamed('/welcome');
+    } else if (state instanceof AuthFailed) {
+      showWarningToast(
+        translate('login_failed') ?? 'Login failed.',
+        translate('check_credentials') ?? 'Please check your IPTV credentials and try again.',
+      );
+      debugLog(state.message);
+    }
+  });
+
+  useEffect(() => {
+    usernameInput.current?.focus();
+  }, []);
+
+  // The remote's focus follows the selection, so the selected item is drawn focused.
+  useEffect(() => {
+    if (loading) return;
+    setFocus(focusKeyOf(selection));
+  }, [selection, loading]);
+
+  useEffect(() => {
+    if (!isTop) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (live.current.loading) return;
+      const key = tvLoginKeyOf(event.key);
+      const step = tvLoginStep(live.current.selection, key, event.type === 'keydown');
+      for (const line of step.lines) debugLog(line);
+      if (key !== 'other') {
+        // This screen moves its own selection; spatial navigation must not move focus too.
+        event.preventDefault();
+        event.stopPropagation();
+      }
+      if (step.selection !== live.current.selection) {
+        live.current.selection = step.selection;
+        setSelection(step.selection);
+        // The field left behind is disabled; the page keeps receiving the keys.
+        (document.activeElement as HTMLElement | null)?.blur();
+      }
+      if (step.action === 'focusField') {
+        const field = inputs.current[step.selection]?.current;
+        requestAnimationFrame(() => field?.focus());
+      }
+      if (step.action === 'login') live.current.login();
+      redraw((count) => count + 1);
+    };
+    window.addEventListener('keydown', onKey, true);
+    window.addEventListener('keyup', onKey, true);
+    return () => {
+      window.removeEventListener('keydown', onKey, true);
+      window.removeEventListener('keyup', onKey, true);
+    };
+  }, [isTop]);
+
+  const select = (index: number) => {
+    setSelection(index);
+    live.current.selection = index;
+    focusField(index);
+  };
+
+  if (loading) {
+    return (
+      <div className={styles.page} style={kDecorBackground} data-testid="register-tv">
+        <div className={styles.centre}>
+          <Spinner />
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.page} style={kDecorBackground} data-testid="register-tv">
+      <div className={styles.centre}>
+        <img className={styles.icon} src={APP_ICON} alt="" />
+        <div className={styles.card}>
+          <div className={styles.column}>
+            <CardInputTv
+              value={username}
+              onChange={setUsername}
+              inputRef={usernameInput}
+              hint={translate('username') ?? 'username'}
+              icon={<User />}
+              onTap={() => select(0)}
+              highlighted={selection === 0}
+              enabled={selection === 0}
+              focusKey="tv-field-0"
+              testId="tv-username"
+            />
+            <CardInputTv
+              value={password}
+              onChange={setPassword}
+              inputRef={passwordInput}
+              hint={translate('password') ?? 'password'}
+              icon={<Lock />}
+              onTap={() => select(1)}
+              highlighted={selection === 1}
+              enabled={selection === 1}
+              masked
+              focusKey="tv-field-1"
+              testId="tv-password"
+            />
+            <CardInputTv
+              value={serverAddress}
+              onChange={setServerAddress}
+              inputRef={serverInput}
+              hint={SERVER_HINT}
+              icon={<Lock />}
+              onTap={() => select(2)}
+              highlighted={selection === 2}
+              enabled={selection === 2}
+              focusKey="tv-field-2"
+              testId="tv-server-address"
+            />
+            <div
+              className={styles.login}
+              data-testid="tv-login"
+              data-selected={selection === 3 || undefined}
+            >
+              <CardButtonWatchMovie
+                title={translate('login') ?? 'Login'}
+                onTap={login}
+                autofocus={selection === LOGIN_BUTTON}
+                squareCorners={false}
+                focusKey="tv-login"
+              />
+            </div>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

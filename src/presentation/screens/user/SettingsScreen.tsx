@@ -1,0 +1,132 @@
+// Route "/settings": the signed-in account, and three actions: reload every category list,
+// sign in with another account, log out.
+import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
+import { useEffect, useState } from 'react';
+import { dateNowWelcome, expirationDate } from '../../../helpers/dates';
+import { kDecorBackground } from '../../../helpers/decorations';
+import { AuthBloc } from '../../../logic/blocs/auth/AuthBloc';
+import { AuthLogOut } from '../../../logic/blocs/auth/AuthEvent';
+import { AuthSuccess } from '../../../logic/blocs/auth/AuthState';
+import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
+import { usePlatform } from '../../hooks/platformServices';
+import { useBloc, useBlocState } from '../../hooks/stateHolders';
+import { useNavigator } from '../../navigation/useNavigator';
+import { CardButtonWatchMovie } from '../../widgets/CardButtonWatchMovie';
+import { AppBarSettings } from './AppBarSettings';
+import { CardTextLink } from './CardTextLink';
+import { APP_NAME } from './LoadingWidgt';
+import styles from './SettingsScreen.module.css';
+import { useLoadAllCategories } from './useLoadAllCategories';
+
+export const REFRESH_FOCUS_KEY = 'settings-refresh';
+
+export function SettingsScreen() {
+  const authBloc = useBloc(AuthBloc);
+  const auth = useBlocState(authBloc);
+  const navigator = useNavigator();
+  const { addressLauncher, appSettings } = usePlatform();
+  const { translate } = useMultiLanguages();
+  const loadAllCategories = useLoadAllCategories();
+  const [leaving, setLeaving] = useState(false);
+
+  const signedIn = auth instanceof AuthSuccess;
+  useEffect(() => {
+    if (signedIn) setFocus(REFRESH_FOCUS_KEY);
+  }, [signedIn]);
+
+  const refresh = () => {
+    loadAllCategories();
+    navigator.pop();
+  };
+
+  const logOut = async () => {
+    if (leaving) return;
+    setLeaving(true);
+    // The stored account must be gone before the splash looks for it again.
+    await authBloc.add(new AuthLogOut());
+    void navigator.clearAndPushNamed('/');
+  };
+
+  if (!(auth instanceof AuthSuccess)) {
+    return <div className={styles.page} style={kDecorBackground} data-testid="settings" />;
+  }
+
+  const userInfo = auth.user.user_info;
+  const expDate = userInfo?.exp_date;
+
+  return (
+    <div className={styles.page} style={kDecorBackground} data-testid="settings">
+      <AppBarSettings />
+      <div className={styles.row}>
+        <div className={styles.left}>
+          <section className={styles.panel} data-testid="settings-dates">
+            <div className={styles.now}>{dateNowWelcome()}</div>
+            {expDate !== undefined ? (
+              <div className={styles.muted} data-testid="settings-expiration">
+                {`${translate('expiration') ?? 'Expiration: '} ${expirationDate(expDate)}`}
+              </div>
+            ) : null}
+          </section>
+          <section className={styles.panel} data-testid="settings-account">
+            <div className={styles.line} data-testid="settings-name">
+              {`${translate('name') ?? 'name: '}${userInfo?.username ?? ''}`}
+            </div>
+            <label className={styles.passwordField}>
+              <span className={styles.passwordLabel}>{translate('password') ?? 'Password'}</span>
+              <input
+                className={styles.passwordInput}
+                type="password"
+                defaultValue={userInfo?.password ?? ''}
+                disabled
+                data-testid="settings-password"
+              />
+            </label>
+            <div className={styles.line} data-testid="settings-url">
+              {`${translate('url') ?? 'Url:'} ${auth.user.server_info?.server_url ?? ''}`}
+            </div>
+          </section>
+        </div>
+        <div className={styles.right}>
+          <div className={styles.button} data-testid="settings-refresh">
+            <CardButtonWatchMovie
+              title={translate('refresh_data') ?? 'Refresh all data'}
+              onTap={refresh}
+              autofocus
+              squareCorners={false}
+              isSelected={false}
+              focusKey={REFRESH_FOCUS_KEY}
+            />
+          </div>
+          <div className={styles.button} data-testid="settings-add-user">
+            <CardButtonWatchMovie
+              title={translate('add_new_user') ?? 'Add New User'}
+              onTap={() => void logOut()}
+              autofocus={false}
+              squareCorners={false}
+              isSelected={false}
+            />
+          </div>
+          <div className={styles.button} data-testid="settings-logout">
+            <CardButtonWatchMovie
+              title={translate('logout') ?? 'LogOut'}
+              onTap={() => void logOut()}
+              autofocus={false}
+              squareCorners={false}
+              isSelected={false}
+            />
+          </div>
+        </div>
+      </div>
+      <p className={styles.created}>
+        <span>{translate('created_by') ?? 'Created By:'}</span>
+        <CardTextLink
+          className={styles.storeLink}
+          onPress={() => void addressLauncher.open(appSettings.storePageUrl)}
+          testId="settings-store"
+        >
+          {APP_NAME}
+        </CardTextLink>
+      </p>
+    </div>
+  );
+}
