@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppMediaVolume } from '../mediaVolume';
 import { type EngineContext, EngineFailure, type PlaybackEngine } from './playbackEngine';
 import type { StreamFormat } from './streamFormat';
@@ -167,5 +167,107 @@ describe('web video player', () => {
     });
     element.emit('playing', { readyState: 4 });
     expect(player.value.isBuffering).toBe(false);
+  });
+});
+
+describe('a live stream that drops', () => {
+  /** Engines that start as scripted, one script per start, and can fail later. */
+  function setUpLive(starts: Script[]) {
+    const element = new FakeVideoElement();
+    const engines: PlaybackEngine[] = [];
+    let count = 0;
+    const mpegts = async (): Promise<PlaybackEngine> => {
+      const engine: PlaybackEngine = {
+        onFailure: null,
+        start: async () => {
+          const script = starts[count++] ?? new EngineFailure('network', 'gone (HTTP 404)');
+          if (script === 'hang') return new Promise<void>(() => {});
+          if (script !== 'ok') throw script;
+          element.emit('loadedmetadata', { readyState: 4, paused: true });
+        },
+        destroy: () => {
+          element.paused = true;
+        },
+      };
+      engines.push(engine);
+      return engine;
+    };
+    const refuse = async (): Promise<PlaybackEngine> => {
+      throw new EngineFailure('format', 'unused');
+    };
+    const player = new WebVideoPlayer('http://provider.tv/user/pass/1', {
+      toTransportUrl: (url) => url,
+      engines: { mpegts, hls: refuse, file: refuse },
+      fetch,
+      canPlay: () => true,
+      reconnectDelayMs: 1,
+      createElement: () => element as unknown as HTMLVideoElement,
+    });
+    const drop = () =>
+      engines[engines.length - 1].onFailure?.(new EngineFailure('network', 'cut off'));
+    return { player, element, engines, drop };
+  }
+
+  const settle = () => new Promise((r) => setTimeout(r, 20));
+
+  it('is opened again and plays on, showing buffering meanwhile rather than an error', async () => {
+    const { player, engines, drop } = setUpLive(['ok', 'hang']);
+    await player.initialize();
+    await player.play();
+    drop();
+    expect(player.value).toMatchObject({ isPlaying: true, isBuffering: true, hasError: false });
+    await settle();
+    expect(engines).toHaveLength(2);
+    expect(player.value.hasError).toBe(false);
+    await player.dispose();
+  });
+
+  it('resumes only when it was playing, and a pause meanwhile holds', async () => {
+    const { player, element, drop } = setUpLive(['ok', 'ok']);
+    await player.initialize();
+    await player.play();
+    drop();
+    await player.pause();
+    await settle();
+    expect(element.paused).toBe(true);
+    expect(player.value).toMatchObject({ isPlaying: false, isBuffering: false, hasError: false });
+  });
+
+  it('an end of the live stream counts as a drop', async () => {
+    const { player, element, engines } = setUpLive(['ok', 'ok']);
+    await player.initialize();
+    await player.play();
+    element.emit('ended', { ended: true, paused: true });
+    await settle();
+    expect(engines).toHaveLength(2);
+    expect(element.paused).toBe(false);
+  });
+
+  it('shows the error once the stream stays gone', async () => {
+    const { player, drop } = setUpLive(['ok']);
+    await player.initialize();
+    await player.play();
+    drop();
+    await settle();
+    expect(player.value).toMatchObject({ hasError: true, errorCode: 'network', isPlaying: false });
+    expect(player.value.errorDescription).toContain('404');
+  });
+
+  it('a picture that stands still while playing counts as a drop; a paused one does not', async () => {
+    vi.useFakeTimers();
+    try {
+      const { player, element, engines } = setUpLive(['ok', 'ok']);
+      await player.initialize();
+      element.emit('pause', { paused: true, currentTime: 5 });
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(engines).toHaveLength(1);
+      await player.play();
+      await vi.advanceTimersByTimeAsync(15_000);
+      expect(engines).toHaveLength(2);
+      expect(player.value.hasError).toBe(false);
+      await player.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

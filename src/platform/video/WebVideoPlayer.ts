@@ -23,6 +23,13 @@ import {
 /** Enough of a file's beginning to hold its codec header in the usual layouts. */
 const FILE_HEADER_BYTES = 256 * 1024;
 const SNIFF_BYTES = 4 * 1024;
+/** A live stream that drops is opened again this many times before the error shows. */
+const LIVE_RECONNECTS = 3;
+/** After this long without a drop, a live stream has its reconnects back. */
+const LIVE_STABLE_MS = 30_000;
+/** A live picture that stands still this long while playing counts as a drop. */
+const LIVE_STALL_MS = 12_000;
+const STALL_CHECK_MS = 2_000;
 
 export interface WebVideoPlayerOptions {
   /** Maps a provider address to the address actually requested (the relay). */
@@ -32,6 +39,8 @@ export interface WebVideoPlayerOptions {
   canPlay: CanPlayType;
   /** The app's media volume; the player follows it. */
   mediaVolume?: MediaVolumeService;
+  /** Milliseconds before a dropped live stream is opened again (tests shorten it). */
+  reconnectDelayMs?: number;
   createElement?: () => HTMLVideoElement;
 }
 
@@ -96,6 +105,13 @@ export class WebVideoPlayer implements VideoPlayer {
   private errorCode: VideoErrorCode | null = null;
   private errorText: string | null = null;
   private initialized = false;
+  private reconnecting = false;
+  private resumeAfterReconnect = false;
+  private looping = false;
+  private reconnects = 0;
+  private lastDropAt = 0;
+  private stallTimer: ReturnType<typeof setInterval> | null = null;
+  private lastProgress = { time: -1, at: 0 };
 
   constructor(
     readonly url: string,
@@ -104,6 +120,7 @@ export class WebVideoPlayer implements VideoPlayer {
     this.element = (options.createElement ?? createVideoElement)();
     this.live = isLiveAddress(url);
     for (const type of ELEMENT_EVENTS) this.element.addEventListener(type, this.refresh);
+    this.element.addEventListener('ended', this.onEnded);
     if (options.mediaVolume) {
       this.element.volume = options.mediaVolume.level;
       this.unsubscribeVolume = options.mediaVolume.subscribe((level) => {
@@ -158,9 +175,10 @@ export class WebVideoPlayer implements VideoPlayer {
       try {
         await engine.start();
         this.throwIfDisposed();
-        engine.onFailure = (failure) => this.setError(failure);
+        engine.onFailure = (failure) => this.onPlaybackFailure(failure);
         this.initialized = true;
         this.refresh();
+        if (this.live) this.watchForStalls();
         return;
       } catch (error) {
         this.releaseEngine();
@@ -208,6 +226,76 @@ export class WebVideoPlayer implements VideoPlayer {
     if (this.disposed) throw new EngineFailure('media', 'The player was released.');
   }
 
+  /** A failure after a good start: a live stream that dropped is opened again, quietly. */
+  private onPlaybackFailure(failure: EngineFailure): void {
+    if (this.disposed || this.reconnecting) return;
+    const now = Date.now();
+    if (now - this.lastDropAt > LIVE_STABLE_MS) this.reconnects = 0;
+    if (!this.live || failure.kind !== 'network' || this.reconnects >= LIVE_RECONNECTS) {
+      this.setError(failure);
+      return;
+    }
+    this.reconnects++;
+    this.lastDropAt = now;
+    void this.reconnect(failure);
+  }
+
+  private async reconnect(cause: EngineFailure): Promise<void> {
+    debugLog(
+      'Video: the live stream dropped (',
+      cause.message,
+      '); opening it again, try ',
+      this.reconnects,
+    );
+    const resume = !this.element.paused || this.element.ended || this.resumeAfterReconnect;
+    this.resumeAfterReconnect = resume;
+    this.reconnecting = true;
+    this.refresh();
+    this.releaseEngine();
+    await new Promise((resolve) => setTimeout(resolve, this.options.reconnectDelayMs ?? 1000));
+    if (this.disposed) return;
+    try {
+      await this.open();
+      this.reconnecting = false;
+      if (this.resumeAfterReconnect) await this.play();
+      this.resumeAfterReconnect = false;
+      this.refresh();
+    } catch (error) {
+      this.reconnecting = false;
+      if (this.disposed) return;
+      const failure = error instanceof EngineFailure ? error : cause;
+      if (failure.kind === 'network') this.onPlaybackFailure(failure);
+      else this.setError(failure);
+    }
+  }
+
+  private watchForStalls(): void {
+    if (this.stallTimer) return;
+    this.stallTimer = setInterval(() => {
+      const element = this.element;
+      const now = Date.now();
+      if (this.reconnecting || element.paused || this.errorText) {
+        this.lastProgress = { time: -1, at: now };
+        return;
+      }
+      if (element.currentTime !== this.lastProgress.time) {
+        this.lastProgress = { time: element.currentTime, at: now };
+        return;
+      }
+      if (now - this.lastProgress.at >= LIVE_STALL_MS) {
+        this.lastProgress = { time: -1, at: now };
+        this.onPlaybackFailure(new EngineFailure('network', 'The live stream stopped sending.'));
+      }
+    }, STALL_CHECK_MS);
+  }
+
+  private readonly onEnded = (): void => {
+    // A live stream has no end: the provider closed it.
+    if (this.live && this.initialized) {
+      this.onPlaybackFailure(new EngineFailure('network', 'The live stream ended.'));
+    }
+  };
+
   private setError(failure: EngineFailure): void {
     debugLog('Video error: ', failure.message);
     this.errorCode = errorCodeOf(failure);
@@ -222,12 +310,19 @@ export class WebVideoPlayer implements VideoPlayer {
   }
 
   async setLooping(looping: boolean): Promise<void> {
-    this.element.loop = looping;
+    this.looping = looping;
+    // A live stream has no end to loop from: looping the element would replay old buffer.
+    this.element.loop = looping && !this.live;
     this.refresh();
   }
 
   async play(): Promise<void> {
     if (this.disposed || !this.initialized) return;
+    if (this.reconnecting) {
+      this.resumeAfterReconnect = true;
+      this.refresh();
+      return;
+    }
     try {
       await this.element.play();
     } catch (error) {
@@ -246,6 +341,7 @@ export class WebVideoPlayer implements VideoPlayer {
 
   async pause(): Promise<void> {
     if (this.disposed) return;
+    this.resumeAfterReconnect = false;
     this.element.pause();
     this.refresh();
   }
@@ -281,6 +377,9 @@ export class WebVideoPlayer implements VideoPlayer {
     this.unsubscribeVolume?.();
     this.unsubscribeVolume = null;
     for (const type of ELEMENT_EVENTS) this.element.removeEventListener(type, this.refresh);
+    this.element.removeEventListener('ended', this.onEnded);
+    if (this.stallTimer) clearInterval(this.stallTimer);
+    this.stallTimer = null;
     this.element.pause();
     this.releaseEngine();
     this.element.removeAttribute('src');
@@ -299,7 +398,11 @@ export class WebVideoPlayer implements VideoPlayer {
   private read(): VideoPlayerValue {
     const element = this.element;
     const initialized = this.initialized;
-    const running = initialized && !element.paused && !element.ended;
+    // While a dropped live stream is opened again it stays "playing" and "buffering", so
+    // screens show their spinner rather than a pause.
+    const running =
+      initialized &&
+      ((!element.paused && !element.ended) || (this.reconnecting && this.resumeAfterReconnect));
     const duration = this.live
       ? Number.POSITIVE_INFINITY
       : Number.isNaN(element.duration)
@@ -311,8 +414,10 @@ export class WebVideoPlayer implements VideoPlayer {
       isInitialized: initialized,
       isPlaying: running && !hasError,
       isBuffering:
-        !hasError && initialized && (element.seeking || (running && element.readyState < 3)),
-      isLooping: element.loop,
+        !hasError &&
+        initialized &&
+        (this.reconnecting || element.seeking || (running && element.readyState < 3)),
+      isLooping: this.looping,
       position,
       duration,
       buffered: bufferedEnd(element),
