@@ -2,6 +2,12 @@
 // provider's real streams.
 import { expect, type Page, test } from '@playwright/test';
 import { HLS_CHANNEL_ID } from '../demo-provider/catalogue';
+import {
+  dataPacket,
+  joinBytes,
+  type PmtEntry,
+  transportStream,
+} from '../src/platform/video/testing/tsPackets';
 import { openHarness } from './harness/buildHarness';
 
 const DEMO_PROVIDER_URL = `http://127.0.0.1:${process.env.E2E_DEMO_PROVIDER_PORT ?? 8091}`;
@@ -77,6 +83,53 @@ test.describe('broken streams report an error', () => {
       const value = await page.evaluate(() => window.harness.value());
       expect(value).toMatchObject({ hasError: true, isPlaying: false, errorCode: code });
       expect(value?.errorDescription).toBeTruthy();
+    });
+  }
+});
+
+test.describe('streams whose codecs this browser cannot decode say so instead of playing', () => {
+  const H264 = { streamType: 0x1b, pid: 0x100 };
+  const cases: [string, string, PmtEntry[] | Uint8Array, RegExp][] = [
+    ['live MPEG-TS with AC-3 sound', 'ac3.ts', [H264, { streamType: 0x81, pid: 0x101 }], /AC-3/],
+    [
+      'live MPEG-TS with MPEG-2 pictures',
+      'mpeg2',
+      [
+        { streamType: 0x02, pid: 0x100 },
+        { streamType: 0x04, pid: 0x101 },
+      ],
+      /MPEG-2/,
+    ],
+    [
+      'a film in Matroska with E-AC-3 sound',
+      'movie/film.mkv',
+      new TextEncoder().encode('\x1aE\xdf\xa3 V_MPEG4/ISO/AVC A_EAC3'),
+      /E-AC-3/,
+    ],
+  ];
+  for (const [name, path, content, named] of cases) {
+    test(name, async ({ page }) => {
+      const body =
+        content instanceof Uint8Array
+          ? Buffer.from(content)
+          : Buffer.from(
+              joinBytes(
+                transportStream(content),
+                ...Array.from({ length: 50 }, () => dataPacket(0x100)),
+              ),
+            );
+      await page.route(`${APP_ORIGIN}/__harness/media/**`, (route) =>
+        route.fulfill({ status: 200, contentType: 'application/octet-stream', body }),
+      );
+      const result = await open(page, `/__harness/media/${path}`);
+      expect(result).toMatchObject({
+        ok: false,
+        error: { code: 'unsupportedCodec', message: expect.stringMatching(named) },
+      });
+      expect(await page.evaluate(() => window.harness.value())).toMatchObject({
+        hasError: true,
+        isPlaying: false,
+      });
     });
   }
 });

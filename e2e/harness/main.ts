@@ -35,7 +35,9 @@ declare global {
 async function relayMapping(): Promise<(url: string) => string> {
   const answer = await fetch('/app-config.json');
   const config = (await answer.json()) as { relay: { path: string; secret: string } };
-  return (url) => `${config.relay.path}/${config.relay.secret}/${url}`;
+  // Provider addresses go through the relay; the tests' own media (relative paths) do not.
+  return (url) =>
+    /^https?:\/\//.test(url) ? `${config.relay.path}/${config.relay.secret}/${url}` : url;
 }
 
 window.harnessReady = (async () => {
