@@ -326,12 +326,14 @@ export async function createDemoProvider(
   });
 
   if (testMode) {
-    // A large file of known bytes (byte i is i mod 251), for transfer benchmarks.
+    // A large file of known bytes (byte i is i mod 251), for transfer benchmarks; `rate`
+    // (bytes per second) paces it like a provider behind a real network link.
     app.get('/test/bytes/:size', async (request, reply) => {
       const size = Number((request.params as Record<string, string>).size);
+      const rate = Number((request.query as Record<string, string>).rate ?? '0');
       if (!Number.isInteger(size) || size <= 0 || size > 4 * 1024 ** 3) return notFound(reply);
       return sendRanged(request, reply, size, 'application/octet-stream', (start, end) =>
-        patternStream(start, end),
+        patternStream(start, end, Number.isFinite(rate) && rate > 0 ? rate : 0),
       );
     });
   }
@@ -342,19 +344,26 @@ export async function createDemoProvider(
 const PATTERN_BLOCK = 251 * 4096;
 const PATTERN = Buffer.from(Array.from({ length: PATTERN_BLOCK }, (_, i) => i % 251));
 
-/** Bytes start..end (inclusive) of the endless pattern, read at the reader's pace. */
-export function patternStream(start: number, end: number): Readable {
+/** Bytes start..end (inclusive) of the endless pattern, at the reader's pace or at most `rate`. */
+export function patternStream(start: number, end: number, rate = 0): Readable {
   let position = start;
+  const began = performance.now();
   return new Readable({
     read() {
       if (position > end) {
         this.push(null);
         return;
       }
-      const offset = position % 251;
-      const length = Math.min(PATTERN_BLOCK - offset, end - position + 1, 256 * 1024);
-      this.push(PATTERN.subarray(offset, offset + length));
-      position += length;
+      const due = rate > 0 ? began + ((position - start) / rate) * 1000 : 0;
+      const wait = due - performance.now();
+      const push = () => {
+        const offset = position % 251;
+        const length = Math.min(PATTERN_BLOCK - offset, end - position + 1, 256 * 1024);
+        position += length;
+        this.push(PATTERN.subarray(offset, offset + length));
+      };
+      if (wait > 1) setTimeout(push, wait);
+      else push();
     },
   });
 }

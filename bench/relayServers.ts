@@ -1,0 +1,32 @@
+// Child process of the relay benchmark: starts the demo provider (test mode) or the app
+// server's relay alone on a free port, and reports where it listens on stdout as JSON.
+import type { AddressInfo } from 'node:net';
+import { createDemoProvider } from '../demo-provider/createDemoProvider';
+import { createServer } from '../server/createServer';
+import { hostNamesFor, makeRelaySecret, type ServerConfig } from '../server/serverConfig';
+
+async function main(): Promise<void> {
+  if (process.argv[2] === 'provider') {
+    const provider = await createDemoProvider({ testMode: true });
+    await provider.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = provider.server.address() as AddressInfo;
+    console.log(JSON.stringify({ port }));
+    return;
+  }
+  const config: ServerConfig = {
+    host: '127.0.0.1',
+    port: 0,
+    distDir: '',
+    relaySecret: makeRelaySecret(),
+    allowedHosts: [],
+    privacyPolicyUrl: '',
+    storePageUrl: '',
+  };
+  const app = await createServer(config, { hostApp: false });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const { port } = app.server.address() as AddressInfo;
+  config.allowedHosts.push(...hostNamesFor('127.0.0.1', port));
+  console.log(JSON.stringify({ port, secret: config.relaySecret }));
+}
+
+void main();
