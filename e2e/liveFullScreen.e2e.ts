@@ -50,7 +50,11 @@ test('the volume slider at the bottom mutes the stream', async ({ page }) => {
   const track = slider.getByRole('slider');
   const box = await track.boundingBox();
   if (!box) throw new Error('the volume slider has no box');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height - 1);
+  // Drag from the middle down past the end of the track.
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height + 40, { steps: 5 });
+  await page.mouse.up();
   await expect(slider.locator('[data-icon="volume-muted"]')).toBeVisible();
   await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).volume)).toBe(0);
 });

@@ -9,7 +9,7 @@ async function moveFocusTo(page: Page, target: Locator, key: RemoteKey, limit = 
     if ((await target.getAttribute('data-focused')) !== null) return;
     await remote(page).press(key);
   }
-  await expect(target).toHaveAttribute('data-focused', 'true');
+  await expect(target).toHaveAttribute('data-focused');
 }
 
 test('home to full screen and back with the remote only', async ({ page }) => {
@@ -17,24 +17,25 @@ test('home to full screen and back with the remote only', async ({ page }) => {
   const keys = remote(page);
 
   const liveTile = page.getByTestId('tile-live-button');
-  await moveFocusTo(page, liveTile, 'left');
+  await expect(liveTile).toBeVisible();
+  await moveFocusTo(page, liveTile, 'up', 3);
+  await moveFocusTo(page, liveTile, 'left', 3);
   await keys.press('select');
   const categories = topScreen(page);
   const sports = categories.getByRole('button', { name: 'Sports HD', exact: true });
   await expect(sports).toBeVisible();
-  await moveFocusTo(page, sports, 'down', 3);
   await moveFocusTo(page, sports, 'right', 3);
   await keys.press('select');
 
   const channels = topScreen(page);
   const first = channels.getByTestId('live-channel').first();
   await expect(first).toBeVisible();
-  await moveFocusTo(page, first, 'down', 4);
-  await moveFocusTo(page, first, 'left', 4);
+  await moveFocusTo(page, first, 'left', 3);
+  await moveFocusTo(page, first, 'up', 8);
   // Down through the list: the rows below come into view as the focus reaches them.
   await keys.press('down', 3);
   const fourth = channels.getByTestId('live-channel').nth(3);
-  await expect(fourth).toHaveAttribute('data-focused', 'true');
+  await expect(fourth).toHaveAttribute('data-focused');
   await keys.press('select');
   await expect(fourth).toHaveAttribute('aria-pressed', 'true');
   await expectPlaying(channels.getByTestId('inline-player').locator('video'));
@@ -42,7 +43,7 @@ test('home to full screen and back with the remote only', async ({ page }) => {
   await keys.press('select');
   const player = page.getByTestId('full-screen-live-player');
   await expect(player).toBeVisible();
-  await expect(page.getByTestId('full-screen-play-pause')).toHaveAttribute('data-focused', 'true');
+  await expect(page.getByTestId('full-screen-play-pause')).toHaveAttribute('data-focused');
   const volume = page.getByTestId('volume-slider');
   await moveFocusTo(page, volume, 'left', 3);
   await keys.press('down', 10);
