@@ -9,6 +9,7 @@ import { PlatformServicesContext } from '../presentation/hooks/platformServices'
 import { StateHolderRegistryContext } from '../presentation/hooks/stateHolders';
 import { type RouteTable, StackNavigator } from '../presentation/navigation/AppNavigator';
 import { NavigatorView } from '../presentation/navigation/NavigatorView';
+import { ScreenErrorBoundary } from '../presentation/navigation/ScreenErrorBoundary';
 import { WarningToastView } from '../presentation/widgets/WarningToastView';
 import type { AppCollaborators } from './AppCollaborators';
 import styles from './MyApp.module.css';
@@ -16,7 +17,6 @@ import { registerStateHolders } from './registerStateHolders';
 import { setRemoteFocusRtl } from './remoteKeys';
 import { routeForDevice } from './routeForDevice';
 import { routes as appRoutes } from './routes';
-import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 export interface MyAppProps {
   platform: PlatformServices;

@@ -28,6 +28,10 @@ function Probe({ label, mounts }: { label: string; mounts: Record<string, number
   );
 }
 
+function Broken(): never {
+  throw new Error('cannot draw');
+}
+
 function CloseButton() {
   const navigator = useNavigator();
   return (
@@ -90,5 +94,20 @@ describe('NavigatorView', () => {
     expect(screen.queryByRole('dialog')).not.toBeNull();
     fireEvent.click(screen.getByText('close'));
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('puts a notice in place of a screen that fails to draw, and Back still leaves it', () => {
+    const { navigator, frame } = setUp();
+    const quiet = console.error;
+    console.error = () => {};
+    try {
+      act(() => void navigator.push(<Broken />));
+    } finally {
+      console.error = quiet;
+    }
+    expect(screen.getByRole('alert').textContent).toContain('Press Back');
+    act(() => navigator.pop());
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(frame('home').hidden).toBe(false);
   });
 });

@@ -8,6 +8,7 @@ import type { NavigatorEntry, StackNavigator } from './AppNavigator';
 import { isFocusInside } from './focusTree';
 import { NavigatorContext, NavigatorEntryContext } from './NavigatorContext';
 import styles from './NavigatorView.module.css';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 interface EntryFrameProps {
   entry: NavigatorEntry;
@@ -55,7 +56,7 @@ function EntryFrame({ entry, isTop, visible, onBarrierTap }: EntryFrameProps) {
             onClick={onLayerClick}
           >
             <div ref={ref} className={styles.dialogBody} role="dialog" aria-modal="true">
-              {entry.element}
+              <ScreenErrorBoundary>{entry.element}</ScreenErrorBoundary>
             </div>
           </div>
         ) : (
@@ -67,7 +68,7 @@ function EntryFrame({ entry, isTop, visible, onBarrierTap }: EntryFrameProps) {
             data-route={entry.path}
             data-entry-kind="screen"
           >
-            {entry.element}
+            <ScreenErrorBoundary>{entry.element}</ScreenErrorBoundary>
           </div>
         )}
       </NavigatorEntryContext.Provider>

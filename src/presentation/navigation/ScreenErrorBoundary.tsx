@@ -1,8 +1,8 @@
-// Keeps a failing screen from taking the app down: the screen is replaced by a short
+// Keeps a failing screen (or the navigator) from taking the app down: the screen is replaced by a short
 // notice, the rest (navigation, Back) keeps working. React reports the error itself to
 // the root's error hook.
 import { Component, type ReactNode } from 'react';
-import { kDecorBackground } from '../helpers/decorations';
+import { kDecorBackground } from '../../helpers/decorations';
 
 interface Props {
   children: ReactNode;
