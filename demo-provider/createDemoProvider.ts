@@ -53,7 +53,22 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+const hugeCache = new Map<string, ReturnType<typeof makeHugeLists>>();
+
+/** The extra lists of a huge-catalogue account, made once per size. */
 function hugeLists(fixtures: AccountFixtures) {
+  const key = `${fixtures.channels}/${fixtures.movies}/${fixtures.series}`;
+  let lists = hugeCache.get(key);
+  if (!lists) {
+    lists = makeHugeLists(fixtures);
+    hugeCache.set(key, lists);
+    // Tests ask for a few sizes; keep memory bounded all the same.
+    if (hugeCache.size > 8) hugeCache.delete(hugeCache.keys().next().value as string);
+  }
+  return lists;
+}
+
+function makeHugeLists(fixtures: AccountFixtures) {
   const live: LiveChannel[] = Array.from({ length: fixtures.channels }, (_, i) => ({
     id: 100_000 + i,
     name: `Channel ${i + 1}`,
@@ -256,6 +271,11 @@ export async function createDemoProvider(
     reply.hijack();
     const res = reply.raw;
     if (fault === 'hang') return; // headers never come
+    if (request.method === 'HEAD') {
+      res.writeHead(200, { 'Content-Type': 'video/mp2t' });
+      res.end();
+      return;
+    }
     if (fault === 'dead') {
       // A stream that answers and then delivers nothing playable.
       res.writeHead(200, { 'Content-Type': 'video/mp2t' });
