@@ -410,6 +410,7 @@ export class CatalogueAnswers {
         o_name: m.name,
         cover_big: this.picture('poster', m.id),
         movie_image: this.picture('poster', m.id),
+        backdrop: this.picture('backdrop', m.id),
         releasedate: `${m.year}-0${1 + (m.id % 9)}-15`,
         episode_run_time: 0,
         youtube_trailer: TRAILERS[m.id % TRAILERS.length],
