@@ -55,7 +55,8 @@ test('an empty password makes Select on Login do nothing but log', async ({ page
   await r.press('down', 3);
   await r.press('select');
   await page.waitForTimeout(500);
-  expect(lines.slice(-3)).toEqual(['EVENT', 'enter', 'Login']);
+  // The press writes its lines; the release writes one more "EVENT".
+  expect(lines.slice(-4)).toEqual(['EVENT', 'enter', 'Login', 'EVENT']);
   await expect(page.getByTestId('register-tv')).toBeVisible();
   await expect(page.getByTestId('tv-login')).toHaveAttribute('data-selected', 'true');
 });

@@ -1,8 +1,9 @@
 // Signs in to the demo provider the way a user does: splash, introduction, "Get started",
 // the login screen's fields, "Add Account", until the home screen shows.
 import { expect, type Page } from '@playwright/test';
+import { DEMO_PASSWORD, DEMO_PROVIDER_URL, DEMO_USER } from './demoProvider';
 
-export const DEMO_PROVIDER_URL = `http://127.0.0.1:${process.env.E2E_DEMO_PROVIDER_PORT ?? 8091}`;
+export { DEMO_PROVIDER_URL };
 
 export interface SignInOptions {
   username?: string;
@@ -25,8 +26,8 @@ export async function openLogin(page: Page): Promise<void> {
 
 /** Fills the login screen's fields (the account name keeps its "Demo"). */
 export async function fillLogin(page: Page, options: SignInOptions = {}): Promise<void> {
-  await page.getByTestId('username').fill(options.username ?? 'demo');
-  await page.getByTestId('password').fill(options.password ?? 'demo');
+  await page.getByTestId('username').fill(options.username ?? DEMO_USER);
+  await page.getByTestId('password').fill(options.password ?? DEMO_PASSWORD);
   await page.getByTestId('server-address').fill(options.serverAddress ?? DEMO_PROVIDER_URL);
 }
 

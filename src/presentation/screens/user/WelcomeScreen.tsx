@@ -2,7 +2,7 @@
 // with their category counts; three buttons to Catch up, Favourites and Settings.
 import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { Heart, RefreshCcw, Settings } from 'lucide-react';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { kDecorBackground } from '../../../helpers/decorations';
 import {
   LiveCatyBloc,
@@ -78,10 +78,14 @@ export function WelcomeScreen() {
     void analytics.logEvent('view_welcome');
   }, [favorites, watching, analytics]);
 
+  // Remote users start on the Live TV tile, once it is there (it may still be loading).
+  const startFocusGiven = useRef(false);
+  const liveReady = live.kind === 'loaded';
   useEffect(() => {
-    // Remote users start on the first tile.
+    if (!liveReady || startFocusGiven.current) return;
+    startFocusGiven.current = true;
     setFocus('welcome-live');
-  }, []);
+  }, [liveReady]);
 
   const open = (event: string, route: string) => () => {
     void analytics.logEvent(event);
