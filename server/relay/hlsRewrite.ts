@@ -22,6 +22,8 @@ export function rewriteHlsPlaylist(
   baseAddress: string,
   toRelay: (absolute: string) => string,
 ): string {
+  // A plain M3U channel list is no HLS playlist: its addresses are the app's to relay.
+  if (!text.includes('#EXT-X-')) return text;
   const resolve = (reference: string): string => {
     try {
       return toRelay(new URL(reference, baseAddress).href);

@@ -61,6 +61,14 @@ beforeAll(async () => {
       s.end('x'.repeat(3000));
     },
     '/silent.php': () => {},
+    '/get.php': (_q, s) => {
+      s.writeHead(200, { 'Content-Type': 'audio/x-mpegurl' });
+      s.end('#EXTM3U\n#EXTINF:-1,News\nhttp://panel.example/u/p/1\n');
+    },
+    '/list.m3u': (_q, s) => {
+      s.writeHead(200, { 'Content-Type': 'audio/x-mpegurl' });
+      s.end('#EXTM3U\n#EXTINF:-1,News\nhttp://panel.example/u/p/1\n');
+    },
     '/tv/redirect': (_q, s) => {
       s.writeHead(302, { Location: '/tv/hls/index.m3u8?token=abc' });
       s.end();
@@ -215,6 +223,14 @@ describe('relay streaming', () => {
       '',
     ]);
   });
+
+  it.each(['/get.php', '/list.m3u'])(
+    'passes a channel list (%s) through unchanged',
+    async (path) => {
+      const answer = await rawRequest(port, relayed(`${upstream.origin}${path}`));
+      expect(answer.body.toString()).toBe('#EXTM3U\n#EXTINF:-1,News\nhttp://panel.example/u/p/1\n');
+    },
+  );
 });
 
 describe('relay limits on API answers', () => {

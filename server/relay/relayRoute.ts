@@ -146,7 +146,9 @@ export function registerRelay(app: FastifyInstance, options: RelayOptions): void
         if (
           request.method === 'GET' &&
           status < 300 &&
-          looksLikeHlsPlaylist(contentType, finalAddress)
+          looksLikeHlsPlaylist(contentType, finalAddress) &&
+          // Channel lists (get.php, type m3u) share the playlist type but are API answers.
+          !isApiAnswer(finalAddress, undefined)
         ) {
           const text = await readText(decoded(response), playlistMaxBytes);
           const rewritten = rewriteHlsPlaylist(text, finalAddress, (absolute) =>
