@@ -1,6 +1,7 @@
 // Onboarding as a phone or desktop user: first start, login by typing or by an M3U link,
 // the home screen, restart into it, settings and log out.
 import { expect, test } from '@playwright/test';
+import { demoFixture, demoUser } from './driver/demoProvider';
 import { boxKeys, putInBox } from './driver/deviceStore';
 import { remote } from './driver/remote';
 import { DEMO_PROVIDER_URL, fillLogin, openLogin, signIn } from './driver/signIn';
@@ -24,18 +25,42 @@ test('first start: splash, introduction, login and back to the introduction', as
 });
 
 test('a wrong password shows the failure toast and keeps the fields', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
   await openLogin(page);
-  await fillLogin(page, { password: 'wrong' });
+  await fillLogin(page, { password: 'wrong-s3cret' });
   await page.getByTestId('add-account').click();
 
   const toast = page.getByTestId('warning-toast');
   await expect(toast).toContainText('Login failed.');
   await expect(toast).toContainText('Please check your IPTV credentials and try again.');
   await expect(page.getByTestId('username')).toHaveValue('demo');
-  await expect(page.getByTestId('password')).toHaveValue('wrong');
+  await expect(page.getByTestId('password')).toHaveValue('wrong-s3cret');
   await expect(page.getByTestId('server-address')).toHaveValue(DEMO_PROVIDER_URL);
   await expect(page.getByTestId('register')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('data-orientation', 'portrait');
+  expect(lines).toEqual(
+    expect.arrayContaining([
+      'analytics event click_add_user_screen_register',
+      'analytics event view_add_user_failed_register',
+    ]),
+  );
+  expect(lines.filter((line) => line.includes('wrong-s3cret'))).toEqual([]);
+});
+
+test('while signing in, the screen ignores taps and shows the loading dots', async ({ page }) => {
+  await openLogin(page);
+  await fillLogin(page, { username: demoUser(demoFixture.slow(2500, 'login')) });
+  await page.getByTestId('add-account').click();
+  await expect(page.getByTestId('add-account-loading')).toBeVisible();
+  const back = await page.getByTestId('register-back').boundingBox();
+  if (back) await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
+  const field = await page.getByTestId('username').boundingBox();
+  if (field) await page.mouse.click(field.x + 10, field.y + field.height / 2);
+  await page.keyboard.type('zz');
+  await expect(page.getByTestId('register')).toBeVisible();
+  await expect(page.getByTestId('username')).toHaveValue(/^demo\+slow2500@login$/);
+  await expect(page.getByTestId('welcome')).toBeVisible({ timeout: 15_000 });
 });
 
 test('an emptied account name stops the sign-in', async ({ page }) => {
@@ -49,6 +74,8 @@ test('an emptied account name stops the sign-in', async ({ page }) => {
 });
 
 test('an M3U link fills the fields and signs in to the home screen', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
   await openLogin(page);
   const link = `${DEMO_PROVIDER_URL}/get.php?username=demo&password=demo&type=m3u_plus`;
 
@@ -84,6 +111,14 @@ test('an M3U link fills the fields and signs in to the home screen', async ({ pa
     await expect(page.getByTestId(`tile-${tile}-button`)).toContainText(/◍ \d+ Groups/);
   }
   await expect(page.getByTestId('expiration')).toHaveText(/^Expiration Date: \d{2} \w{3}, \d{4}$/);
+  expect(lines).toEqual(
+    expect.arrayContaining([
+      'this text is not url!!',
+      'analytics event click_add_m3u_screen_register',
+      'analytics event view_add_user_success_register',
+      'analytics event view_welcome',
+    ]),
+  );
 });
 
 test('a restart with a stored account goes from the splash straight home', async ({ page }) => {
