@@ -108,6 +108,8 @@ export class WebVideoPlayer implements VideoPlayer {
   private reconnecting = false;
   private resumeAfterReconnect = false;
   private looping = false;
+  /** The format of the engine that plays; a file has an end whatever its address says. */
+  private activeFormat: StreamFormat | null = null;
   private reconnects = 0;
   private lastDropAt = 0;
   private stallTimer: ReturnType<typeof setInterval> | null = null;
@@ -127,6 +129,11 @@ export class WebVideoPlayer implements VideoPlayer {
         void this.setVolume(level);
       });
     }
+  }
+
+  /** A live stream, played by a streaming engine (a file has an end whatever its address). */
+  private get endless(): boolean {
+    return this.live && this.activeFormat !== 'file';
   }
 
   get value(): VideoPlayerValue {
@@ -176,9 +183,10 @@ export class WebVideoPlayer implements VideoPlayer {
         await engine.start();
         this.throwIfDisposed();
         engine.onFailure = (failure) => this.onPlaybackFailure(failure);
+        this.activeFormat = format;
         this.initialized = true;
         this.refresh();
-        if (this.live) this.watchForStalls();
+        if (this.endless) this.watchForStalls();
         return;
       } catch (error) {
         this.releaseEngine();
@@ -231,7 +239,7 @@ export class WebVideoPlayer implements VideoPlayer {
     if (this.disposed || this.reconnecting) return;
     const now = Date.now();
     if (now - this.lastDropAt > LIVE_STABLE_MS) this.reconnects = 0;
-    if (!this.live || failure.kind !== 'network' || this.reconnects >= LIVE_RECONNECTS) {
+    if (!this.endless || failure.kind !== 'network' || this.reconnects >= LIVE_RECONNECTS) {
       this.setError(failure);
       return;
     }
@@ -291,7 +299,7 @@ export class WebVideoPlayer implements VideoPlayer {
 
   private readonly onEnded = (): void => {
     // A live stream has no end: the provider closed it.
-    if (this.live && this.initialized) {
+    if (this.endless && this.initialized) {
       this.onPlaybackFailure(new EngineFailure('network', 'The live stream ended.'));
     }
   };
@@ -403,7 +411,7 @@ export class WebVideoPlayer implements VideoPlayer {
     const running =
       initialized &&
       ((!element.paused && !element.ended) || (this.reconnecting && this.resumeAfterReconnect));
-    const duration = this.live
+    const duration = this.endless
       ? Number.POSITIVE_INFINITY
       : Number.isNaN(element.duration)
         ? 0
