@@ -130,7 +130,7 @@ async function main(): Promise<void> {
   for (const s of streams) s.close();
   const errors = streams.filter((s) => s.state.error !== '').length;
   const worst = Math.min(...media);
-  // Each stream starts with about a second sent ahead; behind means less media than time.
+  // Each stream starts with a burst sent ahead of time; behind means less media than time.
   const behind = media.filter((m) => m < elapsed - 0.5).length;
   const totalMb = streams.reduce((sum, s) => sum + s.state.bytes, 0) / 1024 / 1024;
   console.log(

@@ -4,7 +4,7 @@ import type { ServerResponse } from 'node:http';
 import { LoopingTs } from './tsLoop';
 
 /** Sent ahead of real time when a viewer joins, so playback can start at once. */
-const LEAD_SECONDS = 1;
+const LEAD_SECONDS = 2;
 const HLS_WINDOW = 6;
 
 function sleep(ms: number, signal: AbortSignal): Promise<void> {
