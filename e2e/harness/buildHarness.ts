@@ -5,6 +5,7 @@ import { dirname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { build } from 'vite';
+import { APP_CONTENT_SECURITY_POLICY } from '../../server/securityHeaders';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const outDir = join(here, 'dist');
@@ -30,7 +31,13 @@ export async function openHarness(page: Page, appOrigin: string): Promise<void> 
     const file = normalize(join(outDir, path));
     if (!file.startsWith(outDir) || !existsSync(file)) return route.fulfill({ status: 404 });
     const type = TYPES[file.slice(file.lastIndexOf('.'))] ?? 'application/octet-stream';
-    return route.fulfill({ status: 200, contentType: type, body: readFileSync(file) });
+    // Under the app's own policy, so engines that need workers or blobs are held to it too.
+    return route.fulfill({
+      status: 200,
+      contentType: type,
+      headers: { 'Content-Security-Policy': APP_CONTENT_SECURITY_POLICY },
+      body: readFileSync(file),
+    });
   });
   await page.goto(`${appOrigin}/__harness/index.html`);
   await page.evaluate(() => window.harnessReady);
