@@ -11,6 +11,9 @@ const executablePath = process.env.CHROMIUM_PATH || undefined;
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
+  // One folder per run: a run clears its folder when it starts, so runs side by side in
+  // one working tree must not share it.
+  outputDir: `test-results/${process.env.E2E_RUN_ID ?? 'run'}`,
   fullyParallel: false,
   workers: 1,
   forbidOnly: !!process.env.CI,

@@ -73,6 +73,11 @@ if (!chromium) {
 
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
+  env: {
+    ...process.env,
+    CHROMIUM_PATH: chromium,
+    PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
+    E2E_RUN_ID: process.env.E2E_RUN_ID ?? `run-${process.pid}`,
+  },
 });
 process.exit(result.status ?? 1);
