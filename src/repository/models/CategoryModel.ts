@@ -8,8 +8,12 @@ export class CategoryModel {
   declare readonly category_name: string;
   declare readonly parent_id: string;
 
+  // Fields are set one by one, in one order, so every record shares one shape (lists of
+  // 150,000 records are built here).
   constructor(fields: FieldsOf<CategoryModel>) {
-    Object.assign(this, fields);
+    this.category_id = fields.category_id;
+    this.category_name = fields.category_name;
+    this.parent_id = fields.parent_id;
   }
 
   static fromJson(json: JsonObject): CategoryModel {

@@ -1,6 +1,6 @@
 // One live channel of a category's channel list; also the stored form of a favourite.
 import type { FieldsOf } from './fields';
-import type { JsonObject, JsonValue } from './jsonText';
+import { type JsonObject, type JsonValue, resolveJson } from './jsonText';
 import { textForm } from './textForm';
 
 export class ChannelLive {
@@ -19,8 +19,22 @@ export class ChannelLive {
   declare readonly direct_source: string;
   declare readonly tv_archive_duration: string;
 
+  // Fields are set one by one, in one order, so every record shares one shape (lists of
+  // 150,000 records are built here).
   constructor(fields: FieldsOf<ChannelLive>) {
-    Object.assign(this, fields);
+    this.num = fields.num;
+    this.name = fields.name;
+    this.stream_type = fields.stream_type;
+    this.stream_id = fields.stream_id;
+    this.stream_icon = fields.stream_icon;
+    this.epg_channel_id = fields.epg_channel_id;
+    this.added = fields.added;
+    this.is_adult = fields.is_adult;
+    this.category_id = fields.category_id;
+    this.custom_sid = fields.custom_sid;
+    this.tv_archive = fields.tv_archive;
+    this.direct_source = fields.direct_source;
+    this.tv_archive_duration = fields.tv_archive_duration;
   }
 
   static fromJson(json: JsonObject): ChannelLive {
@@ -30,7 +44,7 @@ export class ChannelLive {
       stream_type: textForm(json.stream_type),
       stream_id: textForm(json.stream_id),
       stream_icon: textForm(json.stream_icon),
-      epg_channel_id: json.epg_channel_id === undefined ? null : json.epg_channel_id,
+      epg_channel_id: resolveJson(json.epg_channel_id),
       added: textForm(json.added),
       is_adult: textForm(json.is_adult),
       category_id: textForm(json.category_id),

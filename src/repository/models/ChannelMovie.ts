@@ -19,8 +19,22 @@ export class ChannelMovie {
   declare readonly custom_sid?: string;
   declare readonly direct_source?: string;
 
+  // Fields are set one by one, in one order, so every record shares one shape (lists of
+  // 150,000 records are built here).
   constructor(fields: FieldsOf<ChannelMovie>) {
-    Object.assign(this, fields);
+    this.num = fields.num;
+    this.name = fields.name;
+    this.stream_type = fields.stream_type;
+    this.stream_id = fields.stream_id;
+    this.stream_icon = fields.stream_icon;
+    this.rating = fields.rating;
+    this.rating_5based = fields.rating_5based;
+    this.added = fields.added;
+    this.is_adult = fields.is_adult;
+    this.category_id = fields.category_id;
+    this.container_extension = fields.container_extension;
+    this.custom_sid = fields.custom_sid;
+    this.direct_source = fields.direct_source;
   }
 
   static fromJson(json: JsonObject): ChannelMovie {

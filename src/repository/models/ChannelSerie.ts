@@ -13,8 +13,17 @@ export class ChannelSerie {
   declare readonly rating_5based: string;
   declare readonly category_id: string;
 
+  // Fields are set one by one, in one order, so every record shares one shape (lists of
+  // 150,000 records are built here).
   constructor(fields: FieldsOf<ChannelSerie>) {
-    Object.assign(this, fields);
+    this.num = fields.num;
+    this.name = fields.name;
+    this.series_id = fields.series_id;
+    this.cover = fields.cover;
+    this.plot = fields.plot;
+    this.rating = fields.rating;
+    this.rating_5based = fields.rating_5based;
+    this.category_id = fields.category_id;
   }
 
   static fromJson(json: JsonObject): ChannelSerie {

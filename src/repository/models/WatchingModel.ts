@@ -1,13 +1,9 @@
 // One entry of the watch history: what was played, where it stopped, and how long it is.
 import type { FieldsOf } from './fields';
 import { JsonNumber, type JsonObject, type JsonValue } from './jsonText';
-import { describeType, textForm } from './textForm';
+import { requireText, textForm } from './textForm';
 
-function requiredText(json: JsonObject, key: string): string {
-  const value = json[key];
-  if (typeof value === 'string') return value;
-  throw new TypeError(`"${key}" must be a text, got ${describeType(value)}`);
-}
+const requiredText = (json: JsonObject, key: string) => requireText(json[key], key);
 
 /** A number or a numeric text, read as a real. */
 function real(value: JsonValue | undefined, key: string): number {

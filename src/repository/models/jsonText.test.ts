@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonNumber } from './jsonText';
+import { decodeJson, encodeJson, JsonNumber, resolveJson } from './jsonText';
 import { optionalTextForm, textForm, textOrAbsent } from './textForm';
 
 const textOf = (json: string) => textForm((decodeJson(`{"v":${json}}`) as { v: never }).v);
@@ -28,12 +28,12 @@ describe('number spelling survives decoding', () => {
   });
 
   it('keeps texts that look like marks or numbers as texts', () => {
-    const value = decodeJson('["\\u0000n2.0", "2.0", {"a":"\\u0000s", "b": 2.0}]');
+    const value = resolveJson(decodeJson('["\\u0000n2.0", "2.0", {"a":"\\u0000s", "b": 2.0}]'));
     expect(value).toEqual(['\u0000n2.0', '2.0', { a: '\u0000s', b: new JsonNumber('2.0') }]);
   });
 
   it('leaves number lexemes inside texts and keys alone', () => {
-    expect(decodeJson('{"2.0":"x 3.0 \\" 4.0","k":[5.0]}')).toEqual({
+    expect(resolveJson(decodeJson('{"2.0":"x 3.0 \\" 4.0","k":[5.0]}'))).toEqual({
       '2.0': 'x 3.0 " 4.0',
       k: [new JsonNumber('5.0')],
     });
@@ -45,7 +45,7 @@ describe('number spelling survives decoding', () => {
 
   it('writes numbers back with their own spelling', () => {
     const text = '{"a":2.0,"b":[12345678901234567890,-0,3.25],"c":"\\u0000x","d":null,"e":true}';
-    expect(encodeJson(decodeJson(text))).toBe(text);
+    expect(encodeJson(resolveJson(decodeJson(text)))).toBe(text);
   });
 });
 
@@ -64,7 +64,14 @@ describe('decoding rules', () => {
     expect(textOrAbsent('abc', 'k')).toBe('abc');
     expect(textOrAbsent(null, 'k')).toBeUndefined();
     expect(textOrAbsent(undefined, 'k')).toBeUndefined();
-    for (const bad of [1, new JsonNumber('1.0'), true, [], {}]) {
+    for (const bad of [
+      1,
+      new JsonNumber('1.0'),
+      (decodeJson('[1.0]') as string[])[0],
+      true,
+      [],
+      {},
+    ]) {
       expect(() => textOrAbsent(bad, 'k')).toThrow(TypeError);
     }
   });

@@ -3,9 +3,9 @@ import { CategoryModel } from './CategoryModel';
 import { ChannelLive } from './ChannelLive';
 import { ChannelMovie } from './ChannelMovie';
 import { ChannelSerie } from './ChannelSerie';
-import { decodeJson, encodeJson, type JsonObject } from './jsonText';
+import { decodeJson, encodeJson, JsonNumber, type JsonObject } from './jsonText';
 import { MovieDetail } from './MovieDetail';
-import { SerieDetails } from './SerieDetails';
+import { InfoSerie, SerieDetails } from './SerieDetails';
 import { UserModel } from './UserModel';
 import { WatchingModel } from './WatchingModel';
 
@@ -222,5 +222,19 @@ describe('watch history entries', () => {
     ['no duration', '{"streamId":"7","image":"","title":"","sliderValue":1,"stream":"s"}'],
   ])('fails on %s', (_label, json) => {
     expect(() => WatchingModel.fromJson(obj(json))).toThrow(TypeError);
+  });
+});
+
+describe('numbers the decoder marks', () => {
+  it('are numbers to every rule, not texts', () => {
+    expect(() => UserModel.fromJson(obj('{"user_info":{"exp_date":1.0}}'), '')).toThrow(TypeError);
+    expect(() => MovieDetail.fromJson(obj('{"info":{"backdrop_path":2.0}}'))).toThrow(TypeError);
+    expect(ChannelLive.fromJson(obj('{"epg_channel_id":7.0}')).epg_channel_id).toEqual(
+      new JsonNumber('7.0'),
+    );
+    expect(InfoSerie.fromJson(obj('{"backdrop_path":["a",3.0],"name":"\\u0000x"}'))).toMatchObject({
+      backdrop_path: ['a', '3.0'],
+      name: '\u0000x',
+    });
   });
 });

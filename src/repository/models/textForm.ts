@@ -1,6 +1,16 @@
 // The decoding rules shared by every record read from the provider or from the device:
 // the text form of any JSON value, its optional variant, and text-or-absent.
-import { encodeJson, isJsonObject, JsonNumber, type JsonObject, type JsonValue } from './jsonText';
+import {
+  encodeJson,
+  isJsonObject,
+  isMarked,
+  isMarkedNumber,
+  JsonNumber,
+  type JsonObject,
+  type JsonValue,
+  resolveJson,
+  resolveMarked,
+} from './jsonText';
 
 /** Spelling of a number written with a point or an exponent: 2.0 stays 2.0, 2.50 is 2.5. */
 function realText(value: number): string {
@@ -12,7 +22,18 @@ function realText(value: number): string {
 }
 
 function numberLexemeText(lexeme: string): string {
-  for (let i = 0; i < lexeme.length; i++) {
+  const length = lexeme.length;
+  // The common marked spelling, a whole number written with ".0" (4.0), is its own text.
+  if (
+    length > 2 &&
+    length <= 17 &&
+    lexeme.charCodeAt(length - 1) === 48 &&
+    lexeme.charCodeAt(length - 2) === 46 &&
+    lexeme.charCodeAt(0) !== 45
+  ) {
+    return lexeme;
+  }
+  for (let i = 0; i < length; i++) {
     const c = lexeme.charCodeAt(i);
     if (c === 46 || c === 101 || c === 69) return realText(Number(lexeme)); // . e E
   }
@@ -23,7 +44,7 @@ function numberLexemeText(lexeme: string): string {
 export function textForm(value: JsonValue | undefined): string {
   switch (typeof value) {
     case 'string':
-      return value;
+      return isMarked(value) ? markedText(value) : value;
     case 'number':
       // Plain numbers from the decoder are whole numbers that a double keeps exactly, or
       // fractions whose shortest spelling is their own.
@@ -35,19 +56,32 @@ export function textForm(value: JsonValue | undefined): string {
   }
   if (value === null) return 'null';
   if (value instanceof JsonNumber) return numberLexemeText(value.lexeme);
-  return encodeJson(value);
+  return encodeJson(resolveJson(value));
+}
+
+function markedText(value: string): string {
+  return isMarkedNumber(value) ? numberLexemeText(value.slice(2)) : value.slice(2);
 }
 
 /** Optional text form: absent and null stay absent; anything else is its text form. */
 export function optionalTextForm(value: JsonValue | undefined): string | undefined {
+  if (typeof value === 'string') return isMarked(value) ? markedText(value) : value;
   return value === null || value === undefined ? undefined : textForm(value);
 }
 
 /** Text or absent: a text as it is, absent for null or a missing key, a failure otherwise. */
 export function textOrAbsent(value: JsonValue | undefined, key: string): string | undefined {
   if (value === null || value === undefined) return undefined;
-  if (typeof value === 'string') return value;
-  throw new TypeError(`"${key}" must be a text or null, got ${describeType(value)}`);
+  return requireText(value, key);
+}
+
+/** The value must be a text (a number, even one marked by the decoder, is not). */
+export function requireText(value: JsonValue | undefined, key: string): string {
+  if (typeof value === 'string') {
+    const plain = isMarked(value) ? resolveMarked(value) : value;
+    if (typeof plain === 'string') return plain;
+  }
+  throw new TypeError(`"${key}" must be a text, got ${describeType(value)}`);
 }
 
 /** A nested object that may be absent: null or missing is absent, an object is decoded. */
@@ -72,6 +106,7 @@ export function requireArray(value: JsonValue | undefined, what: string): JsonVa
 export function describeType(value: JsonValue | undefined): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
+  if (typeof value === 'string' && isMarkedNumber(value)) return 'a number';
   if (value instanceof JsonNumber || typeof value === 'number') return 'a number';
   if (Array.isArray(value)) return 'an array';
   if (typeof value === 'object') return 'an object';
@@ -85,7 +120,13 @@ export function orNull(value: string | undefined): string | null {
 
 /** A list of texts: missing, null or a text (some panels send "") give the empty list. */
 export function textList(value: JsonValue | undefined, key: string): string[] {
-  if (value === null || value === undefined || typeof value === 'string') return [];
+  if (value === null || value === undefined) return [];
+  if (
+    typeof value === 'string' &&
+    !(isMarked(value) && resolveMarked(value) instanceof JsonNumber)
+  ) {
+    return [];
+  }
   if (Array.isArray(value)) return value.map(textForm);
   throw new TypeError(`"${key}" must be a list, got ${describeType(value)}`);
 }
