@@ -13,6 +13,7 @@ import { serverConfigFromEnv } from '../server/serverConfig';
 const CHANNELS = 20_000;
 const FRAME_MS = 16;
 const OPENINGS = 5;
+const TYPING_GAP_MS = 120;
 const APP_PORT = 8290;
 const DEMO_PORT = 8291;
 
@@ -93,8 +94,13 @@ async function main(): Promise<void> {
   const demo = await startDemoProvider(env);
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-    await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+    const context = await browser.newContext({
+      baseURL: `http://127.0.0.1:${APP_PORT}`,
+      viewport: { width: 1280, height: 720 },
+    });
+    // tsx names the functions it compiles with a helper; the page needs it too.
+    await context.addInitScript({ content: 'window.__name = (f) => f;' });
+    const page = await context.newPage();
     await signIn(page, { serverAddress: demo.address, username: `demo+channels${CHANNELS}` });
     await page.getByText('LIVE TV', { exact: false }).first().click();
     const card = page.getByRole('button', { name: 'Huge catalogue' });
@@ -113,6 +119,10 @@ async function main(): Promise<void> {
     await field.focus();
     // Each keystroke narrows (or widens back) the list of 20,000 names.
     const steps: Array<[string, number]> = [];
+    // Warm-up: the first search lowercases the 20,000 names once.
+    await field.press('9');
+    await field.press('Backspace');
+    await page.waitForTimeout(500);
     const queries = ['1', '12', '123', '12', '1', ''];
     const counts: number[] = await page.evaluate(
       ({ total, list }) =>
@@ -124,13 +134,15 @@ async function main(): Promise<void> {
       { total: CHANNELS, list: queries },
     );
     const keystrokes: number[] = [];
-    for (let round = 0; round < 3; round++) {
+    for (let round = 0; round < 5; round++) {
       for (let i = 0; i < queries.length; i++) {
         const previous = i === 0 ? '' : queries[i - 1];
         const key = queries[i].length > previous.length ? queries[i].slice(-1) : 'Backspace';
         const ms = await timeToListed(page, counts[i], () => field.press(key));
         keystrokes.push(ms);
         steps.push([queries[i], ms]);
+        // A quick typist's pace; the logos of the new rows load in between.
+        await page.waitForTimeout(TYPING_GAP_MS);
       }
     }
 
@@ -145,6 +157,15 @@ async function main(): Promise<void> {
       `  search keystroke -> list redrawn: median ${keyMedian.toFixed(1)} ms over ` +
         `${keystrokes.length}, ${(keyMedian / FRAME_MS).toFixed(2)} frames`,
     );
+    // Per result: "" is the whole list of 20,000 drawn again.
+    for (const query of new Set(queries)) {
+      const times = steps.filter(([q]) => q === query).map(([, ms]) => ms);
+      const found = counts[queries.indexOf(query)];
+      console.log(
+        `    to ${JSON.stringify(query).padEnd(6)} (${String(found).padStart(5)} channels): ` +
+          `median ${median(times).toFixed(1)} ms`,
+      );
+    }
   } finally {
     await browser.close();
     await demo.app.close();

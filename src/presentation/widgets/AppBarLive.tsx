@@ -2,7 +2,7 @@
 // opens in place, an optional heart for the chosen channel, and the back button.
 import { useFocusable } from '@noriginmedia/norigin-spatial-navigation';
 import { ChevronRight, Heart, Search, X } from 'lucide-react';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { brandGreen } from '../../helpers/colors';
 import { VideoCubit } from '../../logic/cubits/video/VideoCubit';
 import { useMultiLanguages } from '../../multi_languages/MultiLanguages';
@@ -49,7 +49,11 @@ function SearchField({ onChange }: { onChange: (text: string) => void }) {
   );
 }
 
-export function AppBarLive({ onSearch, isFavorite = false, onFavorite }: AppBarLiveProps) {
+export const AppBarLive = memo(function AppBarLive({
+  onSearch,
+  isFavorite = false,
+  onFavorite,
+}: AppBarLiveProps) {
   const videoCubit = useBloc(VideoCubit);
   const navigator = useNavigator();
   const [searching, setSearching] = useState(false);
@@ -107,4 +111,4 @@ export function AppBarLive({ onSearch, isFavorite = false, onFavorite }: AppBarL
       </FocusIconButton>
     </header>
   );
-}
+});

@@ -15,10 +15,16 @@ export interface NetworkPictureProps {
   ringSize?: number;
 }
 
+const START_DELAY_MS = 40;
+
 type Load =
   | { kind: 'loading'; fraction: number | null }
   | { kind: 'shown'; src: string }
   | { kind: 'failed' };
+
+function firstLoad(cached: string | null): Load {
+  return cached ? { kind: 'shown', src: cached } : { kind: 'loading', fraction: null };
+}
 
 export function NetworkPicture({
   url,
@@ -28,38 +34,38 @@ export function NetworkPicture({
   ringSize,
 }: NetworkPictureProps) {
   const { pictures } = usePlatform();
-  const [load, setLoad] = useState<Load>(() => {
-    const hit = pictures.cached(url);
-    return hit ? { kind: 'shown', src: hit } : { kind: 'loading', fraction: null };
-  });
+  // The state belongs to one address; for a new address the view starts over without a
+  // second render (a list row gets a new address on every keystroke of the search).
+  const [state, setState] = useState<{ url: string; load: Load }>(() => ({
+    url,
+    load: firstLoad(pictures.cached(url)),
+  }));
+  const load = state.url === url ? state.load : firstLoad(pictures.cached(url));
 
   useEffect(() => {
-    const hit = pictures.cached(url);
-    if (hit) {
-      setLoad({ kind: 'shown', src: hit });
-      return;
-    }
-    setLoad({ kind: 'loading', fraction: null });
+    if (pictures.cached(url)) return;
     const abort = new AbortController();
-    pictures
-      .load(
-        url,
-        ({ loaded, total }) => {
-          if (!abort.signal.aborted) {
-            setLoad({ kind: 'loading', fraction: total ? loaded / total : null });
-          }
-        },
-        abort.signal,
-      )
-      .then(
-        (src) => {
-          if (!abort.signal.aborted) setLoad({ kind: 'shown', src });
-        },
-        () => {
-          if (!abort.signal.aborted) setLoad({ kind: 'failed' });
-        },
-      );
-    return () => abort.abort();
+    const show = (next: Load) => {
+      if (!abort.signal.aborted) setState({ url, load: next });
+    };
+    // Start a moment later: the frame that shows the row is drawn first, and rows that a
+    // fast scroll or a keystroke of the search replaces at once never start a request.
+    const timer = setTimeout(() => {
+      pictures
+        .load(
+          url,
+          ({ loaded, total }) => show({ kind: 'loading', fraction: total ? loaded / total : null }),
+          abort.signal,
+        )
+        .then(
+          (src) => show({ kind: 'shown', src }),
+          () => show({ kind: 'failed' }),
+        );
+    }, START_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      abort.abort();
+    };
   }, [pictures, url]);
 
   const box = [styles.box, className ?? ''].join(' ');
@@ -70,7 +76,7 @@ export function NetworkPicture({
         src={load.src}
         alt={alt}
         draggable={false}
-        onError={() => setLoad({ kind: 'failed' })}
+        onError={() => setState({ url, load: { kind: 'failed' } })}
       />
     );
   }

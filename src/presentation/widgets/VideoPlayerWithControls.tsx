@@ -2,7 +2,7 @@
 // shows the video with a progress bar, play/pause and the full-screen toggle. A new
 // address replaces the stream; removal releases it.
 import { Maximize, Minimize, Pause, Play } from 'lucide-react';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import type { VideoPlayerFactory } from '../../platform/video/VideoPlayer';
 import { VideoPlayerView } from '../../platform/video/VideoPlayerView';
 import { usePlatform } from '../hooks/platformServices';
@@ -34,7 +34,9 @@ function useSession(factory: VideoPlayerFactory, url: string): InlinePlayerSessi
   return session?.url === url ? session : null;
 }
 
-export function VideoPlayerWithControls(props: VideoPlayerWithControlsProps) {
+export const VideoPlayerWithControls = memo(function VideoPlayerWithControls(
+  props: VideoPlayerWithControlsProps,
+) {
   const platform = usePlatform();
   const factory = props.factory ?? platform.videoPlayers;
   const session = useSession(factory, props.url);
@@ -97,4 +99,4 @@ export function VideoPlayerWithControls(props: VideoPlayerWithControlsProps) {
       {content}
     </div>
   );
-}
+});

@@ -33,7 +33,7 @@ export function LiveChannelList({ channels, chosenNum, onChoose }: LiveChannelLi
     count: channels.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => rowHeight + ROW_SPACING,
-    overscan: 6,
+    overscan: 3,
   });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the rows are re-measured when their height changes
