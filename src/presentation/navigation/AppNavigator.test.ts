@@ -152,4 +152,15 @@ describe('StackNavigator and the browser history', () => {
     expect(labels(navigator)).toEqual(['splash']);
     expect(system.current.state).toEqual({ depth: 0, run: system.run });
   });
+
+  it('stops waiting for a history move the browser never reports', async () => {
+    const { navigator, system, paths } = started();
+    void navigator.pushNamed('/welcome');
+    system.go = () => {}; // the move is dropped
+    navigator.pop();
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    delete (system as Partial<MemorySystemNavigation>).go;
+    void navigator.pushNamed('/register');
+    expect(paths().at(-1)).toBe('/register');
+  });
 });

@@ -53,6 +53,9 @@ export interface StackNavigatorOptions {
   resolveName?: (name: string) => string;
 }
 
+/** How long a history move may take to be reported before the navigator stops waiting. */
+const MOVE_REPORT_TIMEOUT_MS = 1000;
+
 export class UnknownRouteError extends Error {
   constructor(readonly routeName: string) {
     super(`There is no route named "${routeName}"`);
@@ -72,6 +75,7 @@ export class StackNavigator implements AppNavigator {
   private historyDepth = 0;
   /** Our own history moves whose pop events have not arrived yet. */
   private pendingMoves = 0;
+  private moveTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(options: StackNavigatorOptions) {
     this.routes = options.routes;
@@ -227,6 +231,14 @@ export class StackNavigator implements AppNavigator {
       const delta = target - this.historyDepth;
       this.historyDepth = target;
       system.go(delta);
+      // A browser that drops the move never reports it; do not wait for it forever. A
+      // report that comes later lands on the depth expected and changes nothing.
+      clearTimeout(this.moveTimer);
+      this.moveTimer = setTimeout(() => {
+        if (this.pendingMoves === 0) return;
+        this.pendingMoves = 0;
+        this.syncHistory();
+      }, MOVE_REPORT_TIMEOUT_MS);
       return;
     }
     while (this.historyDepth < target) {
@@ -240,6 +252,7 @@ export class StackNavigator implements AppNavigator {
   private onSystemPop(state: HistoryEntryState | null): void {
     if (this.pendingMoves > 0) {
       this.pendingMoves -= 1;
+      if (this.pendingMoves === 0) clearTimeout(this.moveTimer);
       this.syncHistory();
       return;
     }
