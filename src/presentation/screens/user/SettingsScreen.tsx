@@ -94,6 +94,7 @@ export function SettingsScreen() {
               autofocus
               squareCorners={false}
               isSelected={false}
+              className={styles.fill}
               focusKey={REFRESH_FOCUS_KEY}
             />
           </div>
@@ -104,6 +105,7 @@ export function SettingsScreen() {
               autofocus={false}
               squareCorners={false}
               isSelected={false}
+              className={styles.fill}
             />
           </div>
           <div className={styles.button} data-testid="settings-logout">
@@ -113,6 +115,7 @@ export function SettingsScreen() {
               autofocus={false}
               squareCorners={false}
               isSelected={false}
+              className={styles.fill}
             />
           </div>
         </div>
