@@ -2,6 +2,7 @@
 // slowly from one end to the other and back, under the brand gradient, the app's icon
 // and its name.
 import { useEffect, useRef } from 'react';
+import { useIsTopScreen } from '../../navigation/useNavigator';
 import styles from './IntroImageAnimated.module.css';
 import { PAN_EXTRA_WIDTH, panOffset } from './introPan';
 import { APP_ICON, APP_NAME } from './LoadingWidgt';
@@ -10,10 +11,12 @@ export const INTRO_PICTURE = '/assets/images/intro h.jpeg';
 
 export function IntroImageAnimated() {
   const scroller = useRef<HTMLDivElement>(null);
+  // The introduction stays under the login and home screens; no frames are spent there.
+  const isTop = useIsTopScreen();
 
   useEffect(() => {
     const element = scroller.current;
-    if (!element) return;
+    if (!element || !isTop) return;
     const started = performance.now();
     let frame = 0;
     const step = (now: number) => {
@@ -23,7 +26,7 @@ export function IntroImageAnimated() {
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [isTop]);
 
   return (
     <div className={styles.band} data-testid="intro-picture">
