@@ -47,6 +47,31 @@ test('a live channel plays with MPEG-TS and keeps going past the loop seam', asy
   expect(value?.aspectRatio).toBeCloseTo(16 / 9, 2);
 });
 
+test('a live channel paused for long is let go, keeps its picture, and plays on from live', async ({
+  page,
+}) => {
+  test.setTimeout(70_000);
+  expect(await open(page, live(102))).toMatchObject({ ok: true });
+  await expectAdvancing(page);
+  await page.evaluate(() => window.harness.pause());
+  const element = page.locator('video');
+  await expect
+    .poll(() => element.getAttribute('poster'), { timeout: 40_000, intervals: [2_000] })
+    .toMatch(/^data:image/);
+  expect(await page.evaluate(() => window.harness.engineName())).toBe('none');
+  expect(await page.evaluate(() => window.harness.value())).toMatchObject({
+    isPlaying: false,
+    hasError: false,
+  });
+  await page.evaluate(() => window.harness.play());
+  expect(await page.evaluate(() => window.harness.engineName())).toBe('mse');
+  await expectAdvancing(page);
+  expect(await page.evaluate(() => window.harness.value())).toMatchObject({
+    isPlaying: true,
+    hasError: false,
+  });
+});
+
 test('a movie plays and seeks', async ({ page }) => {
   const result = await open(page, `${DEMO_PROVIDER_URL}/movie/demo/demo/1001.mp4`);
   expect(result).toMatchObject({ ok: true });

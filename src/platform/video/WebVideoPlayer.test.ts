@@ -176,6 +176,7 @@ describe('a live stream that drops', () => {
     const element = new FakeVideoElement();
     const engines: PlaybackEngine[] = [];
     let count = 0;
+    let released = 0;
     const mpegts = async (): Promise<PlaybackEngine> => {
       const engine: PlaybackEngine = {
         onFailure: null,
@@ -186,6 +187,7 @@ describe('a live stream that drops', () => {
           element.emit('loadedmetadata', { readyState: 4, paused: true });
         },
         destroy: () => {
+          released++;
           element.paused = true;
         },
       };
@@ -205,7 +207,7 @@ describe('a live stream that drops', () => {
     });
     const drop = () =>
       engines[engines.length - 1].onFailure?.(new EngineFailure('network', 'cut off'));
-    return { player, element, engines, drop };
+    return { player, element, engines, drop, released: () => released };
   }
 
   const settle = () => new Promise((r) => setTimeout(r, 20));
@@ -265,6 +267,34 @@ describe('a live stream that drops', () => {
       await vi.advanceTimersByTimeAsync(15_000);
       expect(engines).toHaveLength(2);
       expect(player.value.hasError).toBe(false);
+      await player.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a long pause lets the stream go; play opens it afresh and plays', async () => {
+    vi.useFakeTimers();
+    try {
+      const { player, element, engines, released } = setUpLive(['ok', 'ok']);
+      await player.initialize();
+      await player.play();
+      await player.pause();
+      await vi.advanceTimersByTimeAsync(10_000);
+      await player.play();
+      await player.pause();
+      await vi.advanceTimersByTimeAsync(29_000);
+      expect(released()).toBe(0);
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect(released()).toBe(1);
+      expect(player.value).toMatchObject({
+        isInitialized: true,
+        isPlaying: false,
+        hasError: false,
+      });
+      await player.play();
+      expect(engines).toHaveLength(2);
+      expect(element.paused).toBe(false);
       await player.dispose();
     } finally {
       vi.useRealTimers();

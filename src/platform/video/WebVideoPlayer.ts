@@ -30,6 +30,12 @@ const LIVE_STABLE_MS = 30_000;
 /** A live picture that stands still this long while playing counts as a drop. */
 const LIVE_STALL_MS = 12_000;
 const STALL_CHECK_MS = 2_000;
+/**
+ * A paused live stream keeps downloading into the browser's buffer, which fills up within
+ * minutes for HD channels; after this long paused, it is let go and opened afresh (at the
+ * live edge) on play.
+ */
+const LIVE_PAUSE_RELEASE_MS = 30_000;
 
 export interface WebVideoPlayerOptions {
   /** Maps a provider address to the address actually requested (the relay). */
@@ -108,6 +114,8 @@ export class WebVideoPlayer implements VideoPlayer {
   private reconnecting = false;
   private resumeAfterReconnect = false;
   private looping = false;
+  private suspended = false;
+  private pauseTimer: ReturnType<typeof setTimeout> | null = null;
   /** The format of the engine that plays; a file has an end whatever its address says. */
   private activeFormat: StreamFormat | null = null;
   private reconnects = 0;
@@ -255,18 +263,24 @@ export class WebVideoPlayer implements VideoPlayer {
       '); opening it again, try ',
       this.reconnects,
     );
+    await this.reopen(this.options.reconnectDelayMs ?? 1000, cause);
+  }
+
+  /** Opens the live stream again on the same element, resuming if it was meant to play. */
+  private async reopen(delayMs: number, cause: EngineFailure): Promise<void> {
     const resume = !this.element.paused || this.element.ended || this.resumeAfterReconnect;
     this.resumeAfterReconnect = resume;
     this.reconnecting = true;
     this.refresh();
     this.releaseEngine();
-    await new Promise((resolve) => setTimeout(resolve, this.options.reconnectDelayMs ?? 1000));
+    if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
     if (this.disposed) return;
     try {
       await this.open();
       this.reconnecting = false;
       if (this.resumeAfterReconnect) await this.play();
       this.resumeAfterReconnect = false;
+      this.element.removeAttribute('poster');
       this.refresh();
     } catch (error) {
       this.reconnecting = false;
@@ -275,6 +289,23 @@ export class WebVideoPlayer implements VideoPlayer {
       if (failure.kind === 'network') this.onPlaybackFailure(failure);
       else this.setError(failure);
     }
+  }
+
+  /** Lets a long-paused live stream go, keeping its last picture on screen. */
+  private suspend(): void {
+    this.pauseTimer = null;
+    if (this.disposed || !this.endless || !this.element.paused || this.reconnecting) return;
+    if (this.suspended || this.errorText) return;
+    debugLog('Video: the live stream was paused a while; letting it go until play');
+    this.element.poster = lastPicture(this.element) ?? '';
+    this.releaseEngine();
+    this.suspended = true;
+    this.refresh();
+  }
+
+  private clearPauseTimer(): void {
+    if (this.pauseTimer) clearTimeout(this.pauseTimer);
+    this.pauseTimer = null;
   }
 
   private watchForStalls(): void {
@@ -326,6 +357,16 @@ export class WebVideoPlayer implements VideoPlayer {
 
   async play(): Promise<void> {
     if (this.disposed || !this.initialized) return;
+    this.clearPauseTimer();
+    if (this.suspended) {
+      this.suspended = false;
+      this.resumeAfterReconnect = true;
+      await this.reopen(
+        0,
+        new EngineFailure('network', 'The live stream could not be opened again.'),
+      );
+      return;
+    }
     if (this.reconnecting) {
       this.resumeAfterReconnect = true;
       this.refresh();
@@ -351,6 +392,10 @@ export class WebVideoPlayer implements VideoPlayer {
     if (this.disposed) return;
     this.resumeAfterReconnect = false;
     this.element.pause();
+    if (this.endless && this.initialized && !this.suspended) {
+      this.clearPauseTimer();
+      this.pauseTimer = setTimeout(() => this.suspend(), LIVE_PAUSE_RELEASE_MS);
+    }
     this.refresh();
   }
 
@@ -388,6 +433,7 @@ export class WebVideoPlayer implements VideoPlayer {
     this.element.removeEventListener('ended', this.onEnded);
     if (this.stallTimer) clearInterval(this.stallTimer);
     this.stallTimer = null;
+    this.clearPauseTimer();
     this.element.pause();
     this.releaseEngine();
     this.element.removeAttribute('src');
@@ -437,6 +483,21 @@ export class WebVideoPlayer implements VideoPlayer {
       errorCode: this.errorCode,
       hasError,
     };
+  }
+}
+
+/** The frame on screen as a picture address, or null where it cannot be read. */
+function lastPicture(element: HTMLVideoElement): string | null {
+  if (!element.videoWidth || typeof document === 'undefined') return null;
+  try {
+    const canvas = document.createElement('canvas');
+    canvas.width = element.videoWidth;
+    canvas.height = element.videoHeight;
+    canvas.getContext('2d')?.drawImage(element, 0, 0);
+    return canvas.toDataURL('image/jpeg', 0.8);
+  } catch {
+    // A picture from another origin cannot be read back.
+    return null;
   }
 }
 
