@@ -1,6 +1,6 @@
 // Route "/": restores the stored account, then, three seconds after the answer, replaces
 // itself with the home screen (account found) or the introduction (none).
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { AuthBloc } from '../../../logic/blocs/auth/AuthBloc';
 import { AuthGetUser } from '../../../logic/blocs/auth/AuthEvent';
 import { AuthFailed, AuthSuccess } from '../../../logic/blocs/auth/AuthState';
@@ -18,11 +18,16 @@ export function SplashScreen() {
   const authBloc = useBloc(AuthBloc);
   const settingsCubit = useBloc(SettingsCubit);
   const navigator = useNavigator();
-  const { orientation } = usePlatform();
+  const { orientation, screen } = usePlatform();
   const loadAllCategories = useLoadAllCategories();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  debugLog('width: ', window.innerWidth);
+  // Drawn again whenever the window changes size, like every build of the splash.
+  const width = useSyncExternalStore(
+    (notify) => screen.onChange(notify),
+    () => screen.current().width,
+  );
+  debugLog('width: ', width);
 
   const leaveAfterWait = (route: string) => {
     if (timer.current !== null) clearTimeout(timer.current);
