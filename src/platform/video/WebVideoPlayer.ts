@@ -178,6 +178,7 @@ export class WebVideoPlayer implements VideoPlayer {
       const engine = await this.options.engines[format]({
         element: this.element,
         url: address,
+        toTransportUrl: this.options.toTransportUrl,
         live: this.live,
         fetch: this.options.fetch,
         canPlay: this.options.canPlay,

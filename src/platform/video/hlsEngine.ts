@@ -29,6 +29,15 @@ export const loadHlsEngine: EngineLoader = async (context) => {
   throw new EngineFailure('format', 'This browser cannot play HLS streams.');
 };
 
+function isSameOrigin(url: string): boolean {
+  if (typeof location === 'undefined') return false;
+  try {
+    return new URL(url, location.href).origin === location.origin;
+  } catch {
+    return true;
+  }
+}
+
 class HlsEngine implements PlaybackEngine {
   onFailure: ((failure: EngineFailure) => void) | null = null;
   private hls: HlsInstance | null = null;
@@ -48,8 +57,13 @@ class HlsEngine implements PlaybackEngine {
     this.pendingReport = waiting.report;
     let notPlaylist = false;
     const hls = new Hls({
-      // Addresses inside the playlist come back from the relay already rewritten.
-      xhrSetup: (xhr, _url, loaderContext) => {
+      xhrSetup: (xhr, requestUrl, loaderContext) => {
+        // The relay rewrites the addresses in a playlist (and relative ones resolve against
+        // the relayed address); one it left pointing at the provider still goes through it.
+        if (!isSameOrigin(requestUrl)) {
+          const mapped = this.context.toTransportUrl(requestUrl);
+          if (mapped !== requestUrl) xhr.open('GET', mapped, true);
+        }
         if (loaderContext.type !== 'manifest') return;
         // A live MPEG-TS stream at a playlist address never ends: look at its first bytes
         // and stop instead of waiting for the load time-out.

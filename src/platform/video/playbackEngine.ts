@@ -26,6 +26,8 @@ export interface EngineContext {
   element: HTMLVideoElement;
   /** The address to request (already mapped to its transport). */
   url: string;
+  /** Maps a provider address met inside the stream (playlist entries) to its transport. */
+  toTransportUrl: (url: string) => string;
   live: boolean;
   fetch: typeof fetch;
   canPlay: CanPlayType;
