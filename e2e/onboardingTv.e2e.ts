@@ -64,6 +64,8 @@ test('an empty password makes Select on Login do nothing but log', async ({ page
 test('the home screen controls are reached and opened with the remote; Back returns', async ({
   page,
 }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
   const r = remote(page);
   await tvLogin(page);
   await page.keyboard.type('demo');
@@ -79,19 +81,20 @@ test('the home screen controls are reached and opened with the remote; Back retu
   await expect(page.getByTestId('tile-live-button')).toBeVisible();
   await expect(focused(page)).toHaveAttribute('data-testid', 'tile-live-button');
 
-  const controls: Array<[string, string, string]> = [
-    ['tile-live-button', '/categories-live', ''],
-    ['tile-movies-button', '/categories-movie', 'right'],
-    ['tile-series-button', '/categories-series', 'right'],
-    ['welcome-settings', '/settings', 'down'],
-    ['welcome-favourites', '/favourite', 'left'],
-    ['welcome-catch-up', '/catchup', 'left'],
+  const controls: Array<[string, string, string, string]> = [
+    ['tile-live-button', '/categories-live', '', 'live_tv'],
+    ['tile-movies-button', '/categories-movie', 'right', 'movies'],
+    ['tile-series-button', '/categories-series', 'right', 'series'],
+    ['welcome-settings', '/settings', 'down', 'settings'],
+    ['welcome-favourites', '/favourite', 'left', 'favourites'],
+    ['welcome-catch-up', '/catchup', 'left', 'catch_up'],
   ];
-  for (const [testId, route, move] of controls) {
+  for (const [testId, route, move, event] of controls) {
     if (move) await r.press(move as 'left' | 'right' | 'down');
     await expect(focused(page)).toHaveAttribute('data-testid', testId);
     await r.press('select');
     await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+    expect(lines).toContain(`analytics event click_${event}_screen_welcome`);
     await r.back();
     await expect(page.locator('[data-route="/welcome"]')).toBeVisible();
     await expect(focused(page)).toHaveAttribute('data-testid', testId);
