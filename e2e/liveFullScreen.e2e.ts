@@ -11,7 +11,9 @@ async function openFullScreen(page: Page, category: string, channel: string): Pr
 const position = (video: Locator) =>
   video.evaluate((element) => (element as HTMLVideoElement).currentTime);
 
-test('controls hide within 5 seconds, a tap shows them, and a pause lasts', async ({ page }) => {
+test('controls hide within 5 seconds, a tap shows them, a pause lasts, the background pauses', async ({
+  page,
+}) => {
   await page.clock.install();
   const player = await openFullScreen(page, 'Documentary', 'Nature World');
   const video = player.locator('video');
@@ -37,6 +39,20 @@ test('controls hide within 5 seconds, a tap shows them, and a pause lasts', asyn
 
   await playPause.click();
   await expect(playPause).toHaveAccessibleName('Pause');
+  await expectPlaying(video);
+
+  // The app goes to the background and comes back.
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => visibility,
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await setVisibility('hidden');
+  await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).paused)).toBe(true);
+  await setVisibility('visible');
   await expectPlaying(video);
 });
 
