@@ -61,12 +61,15 @@ function stringEnd(text: string, open: number, length: number): number {
 }
 
 /**
- * Skips, natively, everything that cannot start a misspelt number: structure, literals and
- * strings without a backslash (digits inside strings are never looked at). It stops before
- * a number, a string with a backslash, or broken text; bounded so that the regexp's own
- * backtracking stays small on answers without numbers.
+ * Skips, natively, everything that cannot hold a misspelt number: structure, literals,
+ * strings without a backslash (digits inside strings are never looked at), and the numbers
+ * a double is sure to spell back the same (whole numbers up to 15 digits, short fractions
+ * ending in a non-zero digit). It stops before anything else: another number, a string with
+ * a backslash, or broken text. The repeat is bounded so that the regexp's own backtracking
+ * stays small on long answers.
  */
-const SKIP = /(?:[^"0-9-]+|"[^"\\]*"){0,256}/y;
+const SKIP =
+  /(?:[^"0-9-]+|"[^"\\]*"|(?:0|-?[1-9][0-9]{0,14})(?![0-9.eE])|-?[0-9]{1,7}\.[0-9]{0,7}[1-9](?![0-9.eE])){0,256}/y;
 
 /** Whether the next character after `at` (blanks skipped) is ":", i.e. `at` ends a key. */
 function followedByColon(text: string, at: number): boolean {
