@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   describeUnsupportedCodecs,
   unsupportedFileCodecs,
+  unsupportedNamedCodecs,
   unsupportedTsCodecs,
 } from './codecSupport';
 import {
@@ -88,6 +89,26 @@ describe('MPEG-TS codecs', () => {
     for (let i = 0; i < 3000; i++) tsProbe.push(dataPacket(0x100));
     expect(tsProbe.done).toBe(true);
     expect(tsProbe.streams).toBeNull();
+  });
+});
+
+describe('codecs named by the engine once it has read the stream', () => {
+  it.each([
+    [{ videoCodec: 'avc1.4d401e', audioCodec: 'mp4a.40.2' }, null],
+    [{ videoCodec: 'avc1.4d401e', audioCodec: 'mp3' }, null],
+    [{ audioCodec: 'mp3' }, null],
+    [
+      { videoCodec: 'hvc1.1.6.L120.90', audioCodec: 'mp4a.40.2' },
+      { video: 'hvc1.1.6.L120.90', audio: null },
+    ],
+    [
+      { videoCodec: 'avc1.4d401e', audioCodec: 'ac-3' },
+      { video: null, audio: 'ac-3' },
+    ],
+  ])('%o', (named, expected) => {
+    // Chromium's own answers: MPEG audio only as audio/mpeg.
+    const canPlay = (mime: string) => /avc1|mp4a|^audio\/mpeg$/.test(mime);
+    expect(unsupportedNamedCodecs(named, canPlay)).toEqual(expected);
   });
 });
 

@@ -157,6 +157,23 @@ export function unsupportedFileCodecs(
   return video || audio ? { video, audio } : null;
 }
 
+/**
+ * The codecs mpegts.js names once it has read the stream (`hvc1.1.6.L120.90`, `mp4a.40.2`,
+ * `mp3`, `ac-3`) that Media Source refuses; null when both are fine or unnamed.
+ */
+export function unsupportedNamedCodecs(
+  named: { videoCodec?: string; audioCodec?: string },
+  canPlay: CanPlayType,
+): UnsupportedCodecs | null {
+  const { videoCodec, audioCodec } = named;
+  const video = videoCodec && !canPlay(`video/mp4; codecs="${videoCodec}"`) ? videoCodec : null;
+  // MPEG audio goes to Media Source as audio/mpeg, not inside MP4.
+  const audioMime =
+    audioCodec === 'mp3' ? 'audio/mpeg' : audioCodec ? `audio/mp4; codecs="${audioCodec}"` : null;
+  const audio = audioMime && !canPlay(audioMime) ? (audioCodec ?? null) : null;
+  return video || audio ? { video, audio } : null;
+}
+
 /** The English text of the codec error. */
 export function describeUnsupportedCodecs(codecs: UnsupportedCodecs): string {
   const parts: string[] = [];

@@ -2,7 +2,11 @@
 // zapping: playback starts with the first data, the live buffer stays short, and the
 // loader is ours so the first bytes are checked before the demuxer sees them.
 import { debugLog } from '../debugLog';
-import { describeUnsupportedCodecs, unsupportedTsCodecs } from './codecSupport';
+import {
+  describeUnsupportedCodecs,
+  unsupportedNamedCodecs,
+  unsupportedTsCodecs,
+} from './codecSupport';
 import {
   type EngineContext,
   EngineFailure,
@@ -138,13 +142,8 @@ class MpegtsEngine implements PlaybackEngine {
       this.mpegts.Events.MEDIA_INFO,
       (info: { videoCodec?: string; audioCodec?: string }) => {
         // A codec the program table could not name precisely (an HEVC profile, say).
-        const video = info.videoCodec && !canPlay(`video/mp4; codecs="${info.videoCodec}"`);
-        const audio = info.audioCodec && !canPlay(`audio/mp4; codecs="${info.audioCodec}"`);
-        if (video || audio) {
-          const codecs = {
-            video: video ? (info.videoCodec ?? null) : null,
-            audio: audio ? (info.audioCodec ?? null) : null,
-          };
+        const codecs = unsupportedNamedCodecs(info, canPlay);
+        if (codecs) {
           this.fail(new EngineFailure('codec', describeUnsupportedCodecs(codecs), null, codecs));
         }
       },
