@@ -39,7 +39,7 @@ export function tsStreamCodec(stream: TsElementaryStream): StreamCodec | null {
     case 0x02:
       return codec('video', 'MPEG-2', null, false);
     case 0x10:
-      return codec('video', 'MPEG-4 Part 2', null, false);
+      return codec('video', 'MPEG-4 Visual', null, false);
     case 0x1b:
       return codec('video', 'H.264', H264);
     case 0x24:
