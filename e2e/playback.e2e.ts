@@ -98,12 +98,17 @@ test.describe('HLS channels play', () => {
 });
 
 test.describe('broken streams report an error', () => {
-  for (const [name, id, code] of [
-    ['a stream that answers with garbage', 9002, 'unsupportedFormat'],
-    ['a stream the server does not have', 9003, 'network'],
+  for (const [name, address, code] of [
+    ['a stream that answers with garbage', live(9002), 'unsupportedFormat'],
+    ['a stream the server does not have', live(9003), 'network'],
+    [
+      'a movie the server does not have',
+      `${DEMO_PROVIDER_URL}/movie/demo/demo/9901.mp4`,
+      'network',
+    ],
   ] as const) {
     test(name, async ({ page }) => {
-      const result = await open(page, live(id));
+      const result = await open(page, address);
       expect(result).toMatchObject({ ok: false, error: { code } });
       const value = await page.evaluate(() => window.harness.value());
       expect(value).toMatchObject({ hasError: true, isPlaying: false, errorCode: code });
