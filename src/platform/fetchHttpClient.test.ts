@@ -1,0 +1,48 @@
+import { createServer, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { FetchHttpClient } from './fetchHttpClient';
+import { HttpTimeoutError } from './httpClient';
+
+const open = new Set<ServerResponse>();
+const server = createServer((request, response) => {
+  open.add(response);
+  if (request.url === '/stall-body') {
+    response.writeHead(200);
+    response.write('[1,');
+    return; // the rest never comes
+  }
+  response.writeHead(404, { 'content-type': 'text/html' });
+  response.end('<h1>no</h1>');
+});
+let base = '';
+
+beforeAll(async () => {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  for (const response of open) response.destroy();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+it('answers an error status with its body, as a completed exchange', async () => {
+  expect(await new FetchHttpClient().get(`${base}/missing`)).toEqual({
+    status: 404,
+    body: '<h1>no</h1>',
+  });
+});
+
+it('gives up on a body that stalls after the headers', async () => {
+  const client = new FetchHttpClient();
+  await expect(client.get(`${base}/stall-body`, { timeoutMs: 200 })).rejects.toBeInstanceOf(
+    HttpTimeoutError,
+  );
+});
+
+it('stops when the caller aborts', async () => {
+  const controller = new AbortController();
+  const request = new FetchHttpClient().get(`${base}/stall-body`, { signal: controller.signal });
+  controller.abort();
+  await expect(request).rejects.toThrow();
+});
