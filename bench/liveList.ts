@@ -75,6 +75,21 @@ async function timeToListed(page: Page, count: number, act: () => Promise<void>)
   });
 }
 
+/** Milliseconds from the end of the last channel-list answer to `listedAt`'s list. */
+async function sinceAnswer(page: Page, act: () => Promise<number>): Promise<[number, number]> {
+  await page.evaluate(() => performance.clearResourceTimings());
+  const total = await act();
+  const afterAnswer = await page.evaluate((ms) => {
+    const answers = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('get_live_streams')) as PerformanceResourceTiming[];
+    const answer = answers[answers.length - 1];
+    const w = window as unknown as { __start: number };
+    return answer ? w.__start + ms - answer.responseEnd : Number.NaN;
+  }, total);
+  return [total, afterAnswer];
+}
+
 async function main(): Promise<void> {
   const rootDir = process.cwd();
   const env = {
@@ -105,10 +120,22 @@ async function main(): Promise<void> {
     await page.getByText('LIVE TV', { exact: false }).first().click();
     const card = page.getByRole('button', { name: 'Huge catalogue' });
 
+    const other = page.getByRole('button', { name: 'News', exact: true });
+    const back = () => page.getByTestId('app-bar-back').last().click();
     const opened: number[] = [];
+    const afterAnswer: number[] = [];
     for (let i = 0; i < OPENINGS; i++) {
-      opened.push(await timeToListed(page, CHANNELS, () => card.click()));
-      await page.getByTestId('app-bar-back').last().click();
+      // Another category first: the shared channel holder must not still hold the big list.
+      await other.click();
+      await page.locator('[data-testid="live-channel-list"][data-count="6"]').waitFor();
+      await back();
+      await card.waitFor();
+      const [total, rest] = await sinceAnswer(page, () =>
+        timeToListed(page, CHANNELS, () => card.click()),
+      );
+      opened.push(total);
+      afterAnswer.push(rest);
+      await back();
       await card.waitFor();
     }
 
@@ -152,6 +179,11 @@ async function main(): Promise<void> {
     console.log(
       `  category chosen -> list painted: median ${openMedian.toFixed(1)} ms over ${OPENINGS} ` +
         `(request and decoding included), ${(openMedian / FRAME_MS).toFixed(2)} frames`,
+    );
+    const restMedian = median(afterAnswer);
+    console.log(
+      `    of which answer received -> list painted (decoding and drawing): median ` +
+        `${restMedian.toFixed(1)} ms, ${(restMedian / FRAME_MS).toFixed(2)} frames`,
     );
     console.log(
       `  search keystroke -> list redrawn: median ${keyMedian.toFixed(1)} ms over ` +
