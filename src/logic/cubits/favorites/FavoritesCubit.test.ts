@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clearDebugLines, recentDebugLines } from '../../../platform/debugLog';
+import { IndexedDbKeyValueStore } from '../../../platform/indexedDbKeyValueStore';
 import { FAVORITES_BOX } from '../../../platform/keyValueStore';
-import { MemoryKeyValueStore } from '../../../platform/memoryKeyValueStore';
 import { FakeSecretProtector } from '../../../platform/secretProtector';
 import { FavoriteLocale } from '../../../repository/locale/FavoriteLocale';
 import { LocaleApi } from '../../../repository/locale/LocaleApi';
@@ -13,7 +13,8 @@ import { UserModel } from '../../../repository/models/UserModel';
 import { FavoritesCubit } from './FavoritesCubit';
 import type { FavoritesState } from './FavoritesState';
 
-let store: MemoryKeyValueStore;
+let store: IndexedDbKeyValueStore;
+let run = 0;
 let localeApi: LocaleApi;
 let cubit: FavoritesCubit;
 let states: FavoritesState[];
@@ -29,7 +30,8 @@ const live = (id: string, name = id) => ChannelLive.fromJson({ stream_id: id, na
 const movie = (id: string) => ChannelMovie.fromJson({ stream_id: id, name: `M${id}` });
 
 beforeEach(async () => {
-  store = new MemoryKeyValueStore();
+  // A fresh database per test, through the IndexedDB adapter (fake-indexeddb in Node).
+  store = new IndexedDbKeyValueStore(`fav-test-${++run}-`);
   localeApi = new LocaleApi(store, new FakeSecretProtector());
   cubit = new FavoritesCubit(new FavoriteLocale(store, localeApi));
   states = [];

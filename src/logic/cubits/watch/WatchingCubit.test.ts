@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clearDebugLines, recentDebugLines } from '../../../platform/debugLog';
+import { IndexedDbKeyValueStore } from '../../../platform/indexedDbKeyValueStore';
 import { FAVORITES_BOX, type KeyValueBox } from '../../../platform/keyValueStore';
-import { MemoryKeyValueStore } from '../../../platform/memoryKeyValueStore';
 import { FakeSecretProtector } from '../../../platform/secretProtector';
 import { LocaleApi } from '../../../repository/locale/LocaleApi';
 import { WatchingLocale } from '../../../repository/locale/WatchingLocale';
@@ -10,7 +10,8 @@ import { WatchingModel } from '../../../repository/models/WatchingModel';
 import { WatchingCubit } from './WatchingCubit';
 
 const PASSWORD = 'pw-77';
-let store: MemoryKeyValueStore;
+let store: IndexedDbKeyValueStore;
+let run = 0;
 let box: KeyValueBox;
 let localeApi: LocaleApi;
 let cubit: WatchingCubit;
@@ -31,7 +32,8 @@ const entry = (streamId: string, sliderValue = 10, title = `T${streamId}`) =>
 const ids = (list: readonly WatchingModel[]) => list.map((e) => e.streamId);
 
 beforeEach(async () => {
-  store = new MemoryKeyValueStore();
+  // A fresh database per test, through the IndexedDB adapter (fake-indexeddb in Node).
+  store = new IndexedDbKeyValueStore(`watch-test-${++run}-`);
   box = await store.openBox(FAVORITES_BOX);
   localeApi = new LocaleApi(store, new FakeSecretProtector());
   cubit = new WatchingCubit(new WatchingLocale(store, localeApi, new FakeSecretProtector()));
