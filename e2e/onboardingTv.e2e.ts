@@ -59,6 +59,12 @@ test('an empty password makes Select on Login do nothing but log', async ({ page
   expect(lines.slice(-4)).toEqual(['EVENT', 'enter', 'Login', 'EVENT']);
   await expect(page.getByTestId('register-tv')).toBeVisible();
   await expect(page.getByTestId('tv-login')).toHaveAttribute('data-selected', 'true');
+
+  // A tap selects a field and puts the caret in it.
+  await page.getByTestId('tv-password').click();
+  await expect(page.getByTestId('tv-password')).toHaveAttribute('data-selected', 'true');
+  await expect(page.getByTestId('tv-password').locator('input')).toBeFocused();
+  await expect(page.getByTestId('tv-username').locator('input')).toBeDisabled();
 });
 
 test('the home screen controls are reached and opened with the remote; Back returns', async ({
