@@ -2,8 +2,7 @@
 // use it (secret, Host, Origin); answers stream through as they arrive, HLS playlists come
 // back with every address pointing at the relay again.
 import { timingSafeEqual } from 'node:crypto';
-import type { IncomingMessage } from 'node:http';
-import { Transform } from 'node:stream';
+import { type Readable, Transform } from 'node:stream';
 import { createBrotliDecompress, createGunzip, createInflate } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isAllowedOrigin } from '../hostGuard';
@@ -11,7 +10,7 @@ import { redactAddress } from '../redact';
 import { RELAY_CONTENT_SECURITY_POLICY } from '../securityHeaders';
 import { looksLikeHlsPlaylist, rewriteHlsPlaylist } from './hlsRewrite';
 import { parseRelayPath, relayAddressFor } from './relayAddress';
-import { fetchUpstream, forwardedHeaders, RelayError } from './upstream';
+import { fetchUpstream, forwardedHeaders, RelayError, type UpstreamResponse } from './upstream';
 
 export interface RelayOptions {
   path: string;
@@ -66,17 +65,18 @@ function byteCap(limit: number): Transform {
   });
 }
 
-function decoded(response: IncomingMessage): NodeJS.ReadableStream {
-  switch ((response.headers['content-encoding'] ?? '').toLowerCase()) {
+function decoded(response: UpstreamResponse): Readable {
+  const encoding = response.headers['content-encoding'];
+  switch ((typeof encoding === 'string' ? encoding : '').toLowerCase()) {
     case 'gzip':
     case 'x-gzip':
-      return response.pipe(createGunzip());
+      return response.body.pipe(createGunzip());
     case 'deflate':
-      return response.pipe(createInflate());
+      return response.body.pipe(createInflate());
     case 'br':
-      return response.pipe(createBrotliDecompress());
+      return response.body.pipe(createBrotliDecompress());
     default:
-      return response;
+      return response.body;
   }
 }
 
@@ -139,8 +139,9 @@ export function registerRelay(app: FastifyInstance, options: RelayOptions): void
           maxRedirects,
           idleTimeoutMs,
         });
-        const contentType = response.headers['content-type'];
-        const status = response.statusCode ?? 502;
+        const typeHeader = response.headers['content-type'];
+        const contentType = typeof typeHeader === 'string' ? typeHeader : undefined;
+        const status = response.statusCode;
         reply.code(status);
 
         if (
@@ -162,21 +163,20 @@ export function registerRelay(app: FastifyInstance, options: RelayOptions): void
           if (value !== undefined) reply.header(name, value);
         }
         if (request.method === 'HEAD') {
-          response.resume();
+          response.discard();
           return reply.send();
         }
         if (isApiAnswer(finalAddress, contentType)) {
           const length = Number(response.headers['content-length'] ?? '0');
           if (length > apiMaxBytes) {
-            response.destroy();
+            response.body.destroy();
             throw new RelayError(502, 'The provider answer is too large.');
           }
-          return reply.send(response.pipe(byteCap(apiMaxBytes)));
+          return reply.send(response.body.pipe(byteCap(apiMaxBytes)));
         }
         // Streams may run for hours: only the wait for the first answer is timed.
-        response.setTimeout(0);
-        response.socket?.setTimeout(0);
-        return reply.send(response);
+        response.untimed();
+        return reply.send(response.body);
       } catch (error) {
         controller.abort();
         const relayError =

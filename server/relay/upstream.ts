@@ -2,16 +2,12 @@
 // following redirects itself (each hop checked again), with credentials never forwarded.
 import http, { type IncomingHttpHeaders, type IncomingMessage } from 'node:http';
 import https from 'node:https';
+import { plainHttpGet } from './plainHttpGet';
+import { RelayError } from './relayError';
+import type { UpstreamRequest, UpstreamResponse } from './upstreamTypes';
 
-export class RelayError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'RelayError';
-  }
-}
+export { RelayError } from './relayError';
+export type { UpstreamRequest, UpstreamResponse } from './upstreamTypes';
 
 const httpAgent = new http.Agent({ keepAlive: true, maxSockets: Number.POSITIVE_INFINITY });
 const httpsAgent = new https.Agent({ keepAlive: true, maxSockets: Number.POSITIVE_INFINITY });
@@ -56,23 +52,40 @@ export function forwardedHeaders(incoming: IncomingHttpHeaders): Record<string, 
   return out;
 }
 
-export interface UpstreamRequest {
-  method: 'GET' | 'HEAD';
-  address: string;
-  headers: Record<string, string>;
-  signal: AbortSignal;
-  maxRedirects: number;
-  /** Time allowed for the provider to start answering (and, for API answers, between bytes). */
-  idleTimeoutMs: number;
-}
-
 export interface UpstreamAnswer {
-  response: IncomingMessage;
+  response: UpstreamResponse;
   /** The address that finally answered, after redirects. */
   finalAddress: string;
 }
 
-function requestOnce(url: URL, request: UpstreamRequest): Promise<IncomingMessage> {
+/** Player API scripts: small answers asked for often, worth a kept-alive connection. */
+export function isApiPath(url: URL): boolean {
+  return url.pathname.toLowerCase().endsWith('.php');
+}
+
+function fromIncoming(response: IncomingMessage): UpstreamResponse {
+  return {
+    statusCode: response.statusCode ?? 502,
+    headers: response.headers,
+    body: response,
+    untimed: () => {
+      response.setTimeout(0);
+      response.socket?.setTimeout(0);
+    },
+    discard: () => response.resume(),
+  };
+}
+
+function requestOnce(url: URL, request: UpstreamRequest): Promise<UpstreamResponse> {
+  // Streams, playlists and pictures over plain http take the lean path; API calls, HEAD and
+  // https stay with Node's client (kept-alive connections, TLS).
+  if (request.method === 'GET' && url.protocol === 'http:' && !isApiPath(url)) {
+    return plainHttpGet(url, request);
+  }
+  return requestWithNode(url, request).then(fromIncoming);
+}
+
+function requestWithNode(url: URL, request: UpstreamRequest): Promise<IncomingMessage> {
   return new Promise((resolve, reject) => {
     const secure = url.protocol === 'https:';
     const client = secure ? https : http;
@@ -103,10 +116,10 @@ export async function fetchUpstream(request: UpstreamRequest): Promise<UpstreamA
   for (let hop = 0; ; hop++) {
     const response = await requestOnce(url, request);
     const location = response.headers.location;
-    if (!REDIRECT_STATUSES.has(response.statusCode ?? 0) || location === undefined) {
+    if (!REDIRECT_STATUSES.has(response.statusCode) || typeof location !== 'string') {
       return { response, finalAddress: url.href };
     }
-    response.resume();
+    response.discard();
     if (hop >= request.maxRedirects) {
       throw new RelayError(502, 'The provider redirected too many times.');
     }

@@ -1,0 +1,22 @@
+import type { Readable } from 'node:stream';
+
+export interface UpstreamRequest {
+  method: 'GET' | 'HEAD';
+  address: string;
+  headers: Record<string, string>;
+  signal: AbortSignal;
+  maxRedirects: number;
+  /** Time allowed for the provider to start answering (and, for API answers, between bytes). */
+  idleTimeoutMs: number;
+}
+
+/** The head of a provider answer and its body, whichever client read it. */
+export interface UpstreamResponse {
+  statusCode: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Readable;
+  /** Lifts the idle time-out: streams may pause for as long as the provider likes. */
+  untimed(): void;
+  /** Drops the body (redirects, HEAD). */
+  discard(): void;
+}
