@@ -10,7 +10,6 @@ const cutOff = () => new RelayError(502, 'The provider answer was cut off.');
 export function lengthFramed(length: number): Transform {
   let left = length;
   const framed = new Transform({
-    highWaterMark: 1024 * 1024,
     transform(chunk: Buffer, _encoding, done: TransformCallback) {
       if (left === 0) return done();
       if (chunk.length <= left) {

@@ -1,15 +1,18 @@
 // A GET over plain http read straight off the socket. Node's HTTP client copies every body
-// chunk once more and runs it through its parser and an extra stream; for streams that
-// doubles the relay's work per byte. Here only the head is parsed: the body is the socket
-// itself (read until the provider closes) or a thin framing step over it. One connection
-// per request (`Connection: close`): streams are long, so keep-alive buys nothing.
+// chunk once more and runs it through its parser and an extra stream, and every read lands
+// in a fresh buffer whose garbage soon costs full collections; for streams that doubles the
+// relay's work per byte. Here only the head is parsed. A stream relayed to a viewer is read
+// into a few recycled buffers and written straight to the viewer's response (`pipeTo`);
+// anything else gets the body as a Readable. One connection per request (`Connection:
+// close`): streams are long, so keep-alive buys nothing.
 import net from 'node:net';
-import type { Readable } from 'node:stream';
+import { Readable, type Writable } from 'node:stream';
 import { chunkedFramed, lengthFramed } from './bodyFraming';
 import { RelayError } from './relayError';
 import type { UpstreamRequest, UpstreamResponse } from './upstreamTypes';
 
 const MAX_HEAD = 64 * 1024;
+const READ_SIZE = 64 * 1024;
 const HEAD_END = Buffer.from('\r\n\r\n');
 
 interface Head {
@@ -18,6 +21,7 @@ interface Head {
 }
 
 const malformed = () => new RelayError(502, 'The provider sent a malformed answer.');
+const cutOff = () => new RelayError(502, 'The provider answer was cut off.');
 
 function parseHead(text: string): Head {
   const lines = text.split('\r\n');
@@ -46,10 +50,33 @@ function requestText(url: URL, headers: Record<string, string>): string {
   return `${text}\r\n`;
 }
 
+/** How the body is framed: a known length, chunked, or until the provider closes. */
+function framingOf({ statusCode, headers }: Head): number | 'chunked' | 'close' | 'invalid' {
+  if (statusCode === 204 || statusCode === 304) return 0;
+  if ((headers['transfer-encoding'] ?? '').toLowerCase().endsWith('chunked')) return 'chunked';
+  const length = headers['content-length'];
+  if (length === undefined) return 'close';
+  return /^\d+$/.test(length) ? Number(length) : 'invalid';
+}
+
 export function plainHttpGet(url: URL, request: UpstreamRequest): Promise<UpstreamResponse> {
   return new Promise((resolve, reject) => {
+    // Where read bytes go: the head parser, then a Readable body or a viewer's response.
+    let onBytes: (bytes: Buffer, owner: Buffer) => boolean = () => true;
+    // Buffers written to a viewer come back here once the write is done.
+    const spare: Buffer[] = [];
+    let recycling = false;
+
     const host = url.hostname.replace(/^\[(.*)\]$/, '$1');
-    const socket = net.connect({ host, port: Number(url.port || 80) });
+    const socket = net.connect({
+      host,
+      port: Number(url.port || 80),
+      onread: {
+        buffer: () => (recycling && spare.pop()) || Buffer.allocUnsafe(READ_SIZE),
+        callback: (length: number, buffer: Uint8Array) =>
+          onBytes((buffer as Buffer).subarray(0, length), buffer as Buffer),
+      },
+    });
     let settled = false;
 
     const onAbort = () => socket.destroy(new RelayError(499, 'The viewer went away.'));
@@ -78,68 +105,124 @@ export function plainHttpGet(url: URL, request: UpstreamRequest): Promise<Upstre
     socket.once('connect', () => socket.write(requestText(url, request.headers)));
 
     let head: Buffer = Buffer.alloc(0);
-    const onHead = (chunk: Buffer) => {
-      head = head.length === 0 ? chunk : Buffer.concat([head, chunk]);
+    const onHead = (bytes: Buffer): boolean => {
+      // Read buffers may be reused: keep a copy.
+      head = Buffer.concat([head, bytes]);
       const end = head.indexOf(HEAD_END);
       if (end < 0) {
         if (head.length > MAX_HEAD) socket.destroy(malformed());
-        return;
+        return true;
       }
       let parsed: Head;
       try {
         parsed = parseHead(head.toString('latin1', 0, end));
       } catch (error) {
         socket.destroy(error as Error);
-        return;
+        return false;
       }
       const rest = head.subarray(end + HEAD_END.length);
       if (parsed.statusCode >= 100 && parsed.statusCode < 200) {
         // An interim answer (100 Continue, 103 Early Hints): the real one follows.
         head = Buffer.alloc(0);
-        if (rest.length > 0) onHead(rest);
-        return;
+        return rest.length > 0 ? onHead(rest) : true;
       }
-      socket.removeListener('data', onHead);
-      socket.pause();
-      if (rest.length > 0) socket.unshift(rest);
       settled = true;
-      resolve(answerOf(parsed, socket));
+      resolve(answerOf(parsed, rest));
+      return false;
     };
-    socket.on('data', onHead);
-  });
-}
+    onBytes = onHead;
 
-function answerOf({ statusCode, headers }: Head, socket: net.Socket): UpstreamResponse {
-  let body: Readable = socket;
-  const transferEncoding = (headers['transfer-encoding'] ?? '').toLowerCase();
-  const length = headers['content-length'];
-  if (statusCode === 204 || statusCode === 304) body = framedOver(socket, lengthFramed(0));
-  else if (transferEncoding.endsWith('chunked')) body = framedOver(socket, chunkedFramed());
-  else if (length !== undefined) {
-    if (!/^\d+$/.test(length)) {
-      body = framedOver(socket, lengthFramed(0));
-      body.destroy(malformed());
-    } else body = framedOver(socket, lengthFramed(Number(length)));
-  }
-  // Otherwise the body runs until the provider closes the connection: the socket itself.
-  return {
-    statusCode,
-    headers,
-    body,
-    untimed: () => socket.setTimeout(0),
-    discard: () => socket.destroy(),
-  };
-}
+    function answerOf(parsed: Head, rest: Buffer): UpstreamResponse {
+      const framing = framingOf(parsed);
+      let taken = false;
+      const take = () => {
+        if (taken) throw new Error('The body of an answer is read once.');
+        taken = true;
+      };
+      const answer: UpstreamResponse = {
+        statusCode: parsed.statusCode,
+        headers: parsed.headers,
+        get body() {
+          take();
+          return readableBody(framing, rest);
+        },
+        untimed: () => socket.setTimeout(0),
+        discard: () => socket.destroy(),
+      };
+      if (typeof framing === 'number' || framing === 'close') {
+        answer.pipeTo = (target) => {
+          take();
+          pump(framing, rest, target);
+        };
+      }
+      return answer;
+    }
 
-/** Reads the body through `framing`; the connection goes when the body ends or is dropped. */
-function framedOver(socket: net.Socket, framing: ReturnType<typeof lengthFramed>): Readable {
-  socket.on('error', (error) => framing.destroy(error));
-  framing.once('end', () => {
-    socket.unpipe(framing);
-    socket.destroy();
-    framing.end();
+    function readableBody(framing: ReturnType<typeof framingOf>, rest: Buffer): Readable {
+      const raw = new Readable({
+        highWaterMark: READ_SIZE,
+        read: () => {
+          socket.resume();
+        },
+        destroy: (error, done) => {
+          socket.destroy();
+          done(error);
+        },
+      });
+      if (rest.length > 0) raw.push(rest);
+      // Fresh buffers for every read: the Readable's consumers may keep them.
+      onBytes = (bytes) => raw.push(bytes);
+      socket.once('end', () => raw.push(null));
+      socket.on('error', (error) => raw.destroy(error));
+      if (framing === 'close') return raw;
+      const framed =
+        framing === 'chunked' ? chunkedFramed() : lengthFramed(framing === 'invalid' ? 0 : framing);
+      if (framing === 'invalid') framed.destroy(malformed());
+      raw.on('error', (error) => framed.destroy(error));
+      framed.once('end', () => {
+        raw.unpipe(framed);
+        raw.destroy();
+        framed.end();
+      });
+      framed.once('close', () => raw.destroy());
+      raw.pipe(framed);
+      return framed;
+    }
+
+    /** Writes the body to `target` from recycled read buffers, with its backpressure. */
+    function pump(framing: number | 'close', rest: Buffer, target: Writable): void {
+      let left = framing === 'close' ? Number.POSITIVE_INFINITY : framing;
+      let finished = false;
+      const finish = (error?: Error) => {
+        if (finished) return;
+        finished = true;
+        socket.destroy();
+        if (error) target.destroy(error);
+        else target.end();
+      };
+      target.once('close', () => finish());
+      socket.once('end', () => finish(left === Number.POSITIVE_INFINITY ? undefined : cutOff()));
+      socket.on('error', (error) => finish(error));
+
+      const write = (bytes: Buffer, owner: Buffer | undefined): boolean => {
+        const part = bytes.length > left ? bytes.subarray(0, left) : bytes;
+        left -= part.length;
+        const flowing = target.write(part, owner ? () => spare.push(owner) : undefined);
+        if (left === 0) {
+          finish();
+          return false;
+        }
+        if (!flowing) {
+          target.once('drain', () => socket.resume());
+          return false;
+        }
+        return true;
+      };
+      recycling = true;
+      onBytes = write;
+      if ((rest.length > 0 && !write(rest, undefined)) || finished) return;
+      if (left === 0) finish();
+      else socket.resume();
+    }
   });
-  framing.once('close', () => socket.destroy());
-  socket.pipe(framing);
-  return framing;
 }

@@ -2,11 +2,12 @@
 // use it (secret, Host, Origin); answers stream through as they arrive, HLS playlists come
 // back with every address pointing at the relay again.
 import { timingSafeEqual } from 'node:crypto';
+import type { OutgoingHttpHeaders } from 'node:http';
 import { type Readable, Transform } from 'node:stream';
 import { createBrotliDecompress, createGunzip, createInflate } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isAllowedOrigin } from '../hostGuard';
-import { redactAddress } from '../redact';
+import { redactAddress, redactRequestPath } from '../redact';
 import { RELAY_CONTENT_SECURITY_POLICY } from '../securityHeaders';
 import { looksLikeHlsPlaylist, rewriteHlsPlaylist } from './hlsRewrite';
 import { parseRelayPath, relayAddressFor } from './relayAddress';
@@ -90,6 +91,14 @@ async function readText(stream: NodeJS.ReadableStream, limit: number): Promise<s
     chunks.push(buffer);
   }
   return Buffer.concat(chunks).toString('utf8');
+}
+
+function passedHeaders(reply: FastifyReply): OutgoingHttpHeaders {
+  const headers: OutgoingHttpHeaders = {};
+  for (const [name, value] of Object.entries(reply.getHeaders())) {
+    if (value !== undefined) headers[name] = value;
+  }
+  return headers;
 }
 
 function refuse(reply: FastifyReply, status: number, message: string): FastifyReply {
@@ -176,6 +185,20 @@ export function registerRelay(app: FastifyInstance, options: RelayOptions): void
         }
         // Streams may run for hours: only the wait for the first answer is timed.
         response.untimed();
+        if (response.pipeTo) {
+          // Written by hand so the body goes straight from the provider's socket to the
+          // viewer's; the request log line is written here, as the reply is taken over.
+          reply.hijack();
+          const raw = reply.raw;
+          raw.once('close', () => {
+            log(
+              `${request.method} ${redactRequestPath(request.url)} ${status} ${Math.round(reply.elapsedTime)}ms`,
+            );
+          });
+          raw.writeHead(status, passedHeaders(reply));
+          response.pipeTo(raw);
+          return reply;
+        }
         return reply.send(response.body);
       } catch (error) {
         controller.abort();

@@ -1,4 +1,4 @@
-import type { Readable } from 'node:stream';
+import type { Readable, Writable } from 'node:stream';
 
 export interface UpstreamRequest {
   method: 'GET' | 'HEAD';
@@ -14,7 +14,13 @@ export interface UpstreamRequest {
 export interface UpstreamResponse {
   statusCode: number;
   headers: Record<string, string | string[] | undefined>;
-  body: Readable;
+  /** The body; read it or `pipeTo`, not both. */
+  readonly body: Readable;
+  /**
+   * Where offered, the fast way to relay the whole body: written to `target` (ended, or
+   * destroyed when the provider fails), with backpressure.
+   */
+  pipeTo?: (target: Writable) => void;
   /** Lifts the idle time-out: streams may pause for as long as the provider likes. */
   untimed(): void;
   /** Drops the body (redirects, HEAD). */
