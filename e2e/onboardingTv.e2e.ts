@@ -1,7 +1,7 @@
 // Onboarding with a TV remote: the TV login driven by the arrow keys and Select, the home
 // screen's controls reached and opened the same way, and Back.
 import { expect, type Page, test } from '@playwright/test';
-import { remote } from './driver/remote';
+import { type RemoteKey, remote } from './driver/remote';
 import { DEMO_PROVIDER_URL } from './driver/signIn';
 
 async function tvLogin(page: Page) {
@@ -67,10 +67,8 @@ test('an empty password makes Select on Login do nothing but log', async ({ page
   await expect(page.getByTestId('tv-username').locator('input')).toBeDisabled();
 });
 
-test('the home screen controls are reached and opened with the remote; Back returns', async ({
-  page,
-}) => {
-  const lines: string[] = [];
+/** Signs in on the TV login with the remote and waits for the home screen's first tile. */
+async function tvSignIn(page: Page, lines: string[]) {
   page.on('console', (message) => lines.push(message.text()));
   const r = remote(page);
   await tvLogin(page);
@@ -84,31 +82,48 @@ test('the home screen controls are reached and opened with the remote; Back retu
   await r.press('down');
   await r.press('select');
   await expect(page.getByTestId('welcome')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('tile-live-button')).toBeVisible();
   await expect(focused(page)).toHaveAttribute('data-testid', 'tile-live-button');
+  return r;
+}
 
-  const controls: Array<[string, string, string, string]> = [
-    ['tile-live-button', '/categories-live', '', 'live_tv'],
-    ['tile-movies-button', '/categories-movie', 'right', 'movies'],
-    ['tile-series-button', '/categories-series', 'right', 'series'],
-    ['welcome-settings', '/settings', 'down', 'settings'],
-    ['welcome-favourites', '/favourite', 'left', 'favourites'],
-    ['welcome-catch-up', '/catchup', 'left', 'catch_up'],
+/** Moves the focus, opens the control with Select, checks its screen, and goes Back. */
+async function openAndReturn(
+  page: Page,
+  lines: string[],
+  [testId, route, move, event]: [string, string, RemoteKey | '', string],
+) {
+  const r = remote(page);
+  if (move) await r.press(move);
+  await expect(focused(page)).toHaveAttribute('data-testid', testId);
+  await r.press('select');
+  await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+  expect(lines).toContain(`analytics event click_${event}_screen_welcome`);
+  await r.back();
+  await expect(page.locator('[data-route="/welcome"]')).toBeVisible();
+  await expect(focused(page)).toHaveAttribute('data-testid', testId);
+}
+
+test('the remote walks all six home controls; Live TV and Settings open and Back returns', async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  const r = await tvSignIn(page, lines);
+  await openAndReturn(page, lines, ['tile-live-button', '/categories-live', '', 'live_tv']);
+  const walk: Array<[RemoteKey, string]> = [
+    ['right', 'tile-movies-button'],
+    ['right', 'tile-series-button'],
+    ['down', 'welcome-settings'],
+    ['left', 'welcome-favourites'],
+    ['left', 'welcome-catch-up'],
+    ['right', 'welcome-favourites'],
   ];
-  for (const [testId, route, move, event] of controls) {
-    if (move) await r.press(move as 'left' | 'right' | 'down');
-    await expect(focused(page)).toHaveAttribute('data-testid', testId);
-    await r.press('select');
-    await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
-    expect(lines).toContain(`analytics event click_${event}_screen_welcome`);
-    await r.back();
-    await expect(page.locator('[data-route="/welcome"]')).toBeVisible();
+  for (const [key, testId] of walk) {
+    await r.press(key);
     await expect(focused(page)).toHaveAttribute('data-testid', testId);
   }
+  await openAndReturn(page, lines, ['welcome-settings', '/settings', 'right', 'settings']);
 
   // The settings open with the focus on "Refresh all data"; Select there returns home.
-  await r.press('right', 2);
-  await expect(focused(page)).toHaveAttribute('data-testid', 'welcome-settings');
   await r.press('select');
   await expect(page.locator('[data-route="/settings"] [data-focused="true"]')).toHaveText(
     'REFRESH ALL DATA',
@@ -116,4 +131,14 @@ test('the home screen controls are reached and opened with the remote; Back retu
   await r.press('select');
   await expect(page.locator('[data-route="/settings"]')).toHaveCount(0);
   await expect(page.getByTestId('welcome')).toBeVisible();
+});
+
+test('the movie, series, favourites and catch-up controls open their screens', async ({ page }) => {
+  const lines: string[] = [];
+  await tvSignIn(page, lines);
+  await openAndReturn(page, lines, ['tile-movies-button', '/categories-movie', 'right', 'movies']);
+  await openAndReturn(page, lines, ['tile-series-button', '/categories-series', 'right', 'series']);
+  await openAndReturn(page, lines, ['welcome-settings', '/settings', 'down', 'settings']);
+  await openAndReturn(page, lines, ['welcome-favourites', '/favourite', 'left', 'favourites']);
+  await openAndReturn(page, lines, ['welcome-catch-up', '/catchup', 'left', 'catch_up']);
 });
