@@ -8,26 +8,26 @@ import type { JsonObject } from '../models/jsonText';
 import type { LocaleApi } from './LocaleApi';
 import { decodeStoredList, encodeStoredList, userListKey } from './storedList';
 
-interface ListSpec<T> {
+interface ListKind<T> {
   suffix: string;
   readError: string;
   saveError: string;
   fromJson: (json: JsonObject) => T;
 }
 
-const LIVES: ListSpec<ChannelLive> = {
+const LIVES: ListKind<ChannelLive> = {
   suffix: '-fav-lives',
   readError: 'Error: GetFav Lives: ',
   saveError: 'Error: Fav Lives: ',
   fromJson: ChannelLive.fromJson,
 };
-const MOVIES: ListSpec<ChannelMovie> = {
+const MOVIES: ListKind<ChannelMovie> = {
   suffix: '-fav-movies',
   readError: 'Error: GetFav Movie: ',
   saveError: 'Error: Fav Movie: ',
   fromJson: ChannelMovie.fromJson,
 };
-const SERIES: ListSpec<ChannelSerie> = {
+const SERIES: ListKind<ChannelSerie> = {
   suffix: '-fav-series',
   readError: 'Error: GetFav Series: ',
   saveError: 'Error: Fav Series: ',
@@ -60,33 +60,33 @@ export class FavoriteLocale {
     return this.save(SERIES, list);
   }
 
-  private async read<T>(spec: ListSpec<T>): Promise<T[]> {
+  private async read<T>(kind: ListKind<T>): Promise<T[]> {
     try {
-      const key = await userListKey(this.localeApi, spec.suffix);
+      const key = await userListKey(this.localeApi, kind.suffix);
       if (key === null) return [];
       const box = await this.store.openBox(FAVORITES_BOX);
       const stored = await box.get(key);
       if (stored === undefined) return [];
-      return decodeStoredList(stored).map(spec.fromJson);
+      return decodeStoredList(stored).map(kind.fromJson);
     } catch (error) {
-      debugLog(spec.readError, error);
+      debugLog(kind.readError, error);
       return [];
     }
   }
 
   /** False when no account is stored or the write failed. */
   private async save<T extends { toJson(): JsonObject }>(
-    spec: ListSpec<T>,
+    kind: ListKind<T>,
     list: readonly T[],
   ): Promise<boolean> {
     try {
-      const key = await userListKey(this.localeApi, spec.suffix);
+      const key = await userListKey(this.localeApi, kind.suffix);
       if (key === null) return false;
       const box = await this.store.openBox(FAVORITES_BOX);
       await box.put(key, encodeStoredList(list.map((item) => item.toJson())));
       return true;
     } catch (error) {
-      debugLog(spec.saveError, error);
+      debugLog(kind.saveError, error);
       return false;
     }
   }
