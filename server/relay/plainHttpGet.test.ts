@@ -32,6 +32,10 @@ const answers: Record<string, (string | Buffer)[]> = {
   '/silent': ['hold'],
 };
 
+const PATTERN = Buffer.from(
+  Array.from({ length: 24 * 1024 * 1024 }, (_, i) => (i * 31 + (i >> 12)) % 251),
+);
+
 let provider: net.Server;
 let origin: string;
 let app: FastifyInstance;
@@ -50,6 +54,24 @@ beforeAll(async () => {
       if (!text.includes('\r\n\r\n')) return;
       requestLines.push(text);
       const path = text.split(' ')[1] ?? '';
+      if (path === '/pattern') {
+        // Blocks of uneven sizes, some of them larger than any read buffer.
+        socket.write(`HTTP/1.1 200 OK\r\nContent-Length: ${PATTERN.length}\r\n\r\n`);
+        let at = 0;
+        let step = 1;
+        const more = () => {
+          while (at < PATTERN.length) {
+            const size = (step++ * 7919) % (3 * 1024 * 1024);
+            const flowing = socket.write(PATTERN.subarray(at, at + size));
+            at += size;
+            if (!flowing) return;
+          }
+          socket.end();
+        };
+        socket.on('drain', more);
+        more();
+        return;
+      }
       if (path === '/endless') {
         socket.write('HTTP/1.1 200 OK\r\nContent-Length: 1000000000\r\n\r\n');
         const block = Buffer.alloc(64 * 1024, 1);
@@ -103,6 +125,21 @@ describe('relay reading a plain http provider', () => {
     const answer = await rawRequest(port, relayed(path));
     expect(answer.status).toBe(200);
     expect(answer.body.toString()).toBe(body);
+  });
+
+  it('relays a large body byte for byte to a viewer that reads in fits and starts', async () => {
+    const request = http.get({ host: '127.0.0.1', port, path: relayed('/pattern'), agent: false });
+    const [response] = (await once(request, 'response')) as [http.IncomingMessage];
+    const chunks: Buffer[] = [];
+    let count = 0;
+    for await (const chunk of response) {
+      chunks.push(chunk as Buffer);
+      // Now and then the viewer stalls, so the relay's buffers pile up and get reused.
+      if (++count % 40 === 0) await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    const body = Buffer.concat(chunks);
+    expect(body.length).toBe(PATTERN.length);
+    expect(body.equals(PATTERN)).toBe(true);
   });
 
   it('asks for the address as given, on a connection of its own', async () => {

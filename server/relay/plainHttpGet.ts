@@ -13,6 +13,9 @@ import type { UpstreamRequest, UpstreamResponse } from './upstreamTypes';
 
 const MAX_HEAD = 64 * 1024;
 const READ_SIZE = 64 * 1024;
+// A relayed stream that keeps filling its read buffer gets bigger ones, up to this: fewer,
+// larger reads and writes per byte. Slow streams (live channels) keep the small size.
+const MAX_READ_SIZE = 1024 * 1024;
 const HEAD_END = Buffer.from('\r\n\r\n');
 
 interface Head {
@@ -63,18 +66,29 @@ export function plainHttpGet(url: URL, request: UpstreamRequest): Promise<Upstre
   return new Promise((resolve, reject) => {
     // Where read bytes go: the head parser, then a Readable body or a viewer's response.
     let onBytes: (bytes: Buffer, owner: Buffer) => boolean = () => true;
-    // Buffers written to a viewer come back here once the write is done.
+    // Head and Readable bodies copy what they keep, so one read buffer serves them all.
+    const shared = Buffer.allocUnsafe(READ_SIZE);
+    // A relayed stream reads into its own buffers; written ones come back here.
     const spare: Buffer[] = [];
     let recycling = false;
+    let readSize = READ_SIZE;
+    const nextBuffer = (): Buffer => {
+      if (!recycling) return shared;
+      let buffer = spare.pop();
+      while (buffer && buffer.length < readSize) buffer = spare.pop();
+      return buffer ?? Buffer.allocUnsafe(readSize);
+    };
 
     const host = url.hostname.replace(/^\[(.*)\]$/, '$1');
     const socket = net.connect({
       host,
       port: Number(url.port || 80),
       onread: {
-        buffer: () => (recycling && spare.pop()) || Buffer.allocUnsafe(READ_SIZE),
-        callback: (length: number, buffer: Uint8Array) =>
-          onBytes((buffer as Buffer).subarray(0, length), buffer as Buffer),
+        buffer: nextBuffer,
+        callback: (length: number, buffer: Uint8Array) => {
+          if (recycling && length === buffer.length && readSize < MAX_READ_SIZE) readSize *= 2;
+          return onBytes((buffer as Buffer).subarray(0, length), buffer as Buffer);
+        },
       },
     });
     let settled = false;
@@ -170,8 +184,8 @@ export function plainHttpGet(url: URL, request: UpstreamRequest): Promise<Upstre
         },
       });
       if (rest.length > 0) raw.push(rest);
-      // Fresh buffers for every read: the Readable's consumers may keep them.
-      onBytes = (bytes) => raw.push(bytes);
+      // The read buffer is reused: consumers get a copy.
+      onBytes = (bytes) => raw.push(Buffer.from(bytes));
       socket.once('end', () => raw.push(null));
       socket.on('error', (error) => raw.destroy(error));
       if (framing === 'close') return raw;
