@@ -42,6 +42,7 @@ let app: FastifyInstance;
 let port: number;
 const secret = makeRelaySecret();
 const requestLines: string[] = [];
+const logLines: string[] = [];
 let lastUpstream: net.Socket | undefined;
 const relayed = (path: string) => `/relay/${secret}/${origin}${path}`;
 
@@ -103,7 +104,11 @@ beforeAll(async () => {
     privacyPolicyUrl: '',
     storePageUrl: '',
   };
-  app = await createServer(config, { hostApp: false, relay: { idleTimeoutMs: 300 } });
+  app = await createServer(config, {
+    hostApp: false,
+    log: (line) => logLines.push(line),
+    relay: { idleTimeoutMs: 300 },
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
   port = (app.server.address() as AddressInfo).port;
   config.allowedHosts.push(...hostNamesFor('127.0.0.1', port));
@@ -125,6 +130,9 @@ describe('relay reading a plain http provider', () => {
     const answer = await rawRequest(port, relayed(path));
     expect(answer.status).toBe(200);
     expect(answer.body.toString()).toBe(body);
+    // Written by hand or not, the answer keeps the relay's own headers.
+    expect(answer.headers['content-security-policy']).toContain('sandbox');
+    expect(answer.headers['cache-control']).toBe('no-store');
   });
 
   it('relays a large body byte for byte to a viewer that reads in fits and starts', async () => {
@@ -140,6 +148,13 @@ describe('relay reading a plain http provider', () => {
     const body = Buffer.concat(chunks);
     expect(body.length).toBe(PATTERN.length);
     expect(body.equals(PATTERN)).toBe(true);
+  });
+
+  it('logs a relayed stream once, without its address', async () => {
+    logLines.length = 0;
+    await rawRequest(port, relayed('/length'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(logLines).toEqual([expect.stringMatching(/^GET \/relay\/\[redacted\] 200 \d+ms$/)]);
   });
 
   it('asks for the address as given, on a connection of its own', async () => {

@@ -7,7 +7,7 @@ import { type Readable, Transform } from 'node:stream';
 import { createBrotliDecompress, createGunzip, createInflate } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isAllowedOrigin } from '../hostGuard';
-import { redactAddress, redactRequestPath } from '../redact';
+import { redactAddress } from '../redact';
 import { RELAY_CONTENT_SECURITY_POLICY } from '../securityHeaders';
 import { looksLikeHlsPlaylist, rewriteHlsPlaylist } from './hlsRewrite';
 import { parseRelayPath, relayAddressFor } from './relayAddress';
@@ -187,14 +187,9 @@ export function registerRelay(app: FastifyInstance, options: RelayOptions): void
         response.untimed();
         if (response.pipeTo) {
           // Written by hand so the body goes straight from the provider's socket to the
-          // viewer's; the request log line is written here, as the reply is taken over.
+          // viewer's (the server's request log still sees the reply finish).
           reply.hijack();
           const raw = reply.raw;
-          raw.once('close', () => {
-            log(
-              `${request.method} ${redactRequestPath(request.url)} ${status} ${Math.round(reply.elapsedTime)}ms`,
-            );
-          });
           raw.writeHead(status, passedHeaders(reply));
           response.pipeTo(raw);
           return reply;
