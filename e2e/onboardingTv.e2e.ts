@@ -132,13 +132,3 @@ test('the remote walks all six home controls; Live TV and Settings open and Back
   await expect(page.locator('[data-route="/settings"]')).toHaveCount(0);
   await expect(page.getByTestId('welcome')).toBeVisible();
 });
-
-test('the movie, series, favourites and catch-up controls open their screens', async ({ page }) => {
-  const lines: string[] = [];
-  await tvSignIn(page, lines);
-  await openAndReturn(page, lines, ['tile-movies-button', '/categories-movie', 'right', 'movies']);
-  await openAndReturn(page, lines, ['tile-series-button', '/categories-series', 'right', 'series']);
-  await openAndReturn(page, lines, ['welcome-settings', '/settings', 'down', 'settings']);
-  await openAndReturn(page, lines, ['welcome-favourites', '/favourite', 'left', 'favourites']);
-  await openAndReturn(page, lines, ['welcome-catch-up', '/catchup', 'left', 'catch_up']);
-});

@@ -113,6 +113,23 @@ describe('StackNavigator and the browser history', () => {
     expect(system.index).toBe(0);
   });
 
+  it('holds the system back action while held, keeping the history in step', async () => {
+    const { navigator, system, paths } = started();
+    void navigator.pushNamed('/register');
+    const release = navigator.holdSystemBack();
+    system.pressBackKey();
+    system.systemBack();
+    await flush();
+    expect(labels(navigator)).toEqual(['splash', 'login']);
+    expect(paths()).toEqual(['/', '/register']);
+    expect(system.index).toBe(1);
+
+    release();
+    system.systemBack();
+    await flush();
+    expect(labels(navigator)).toEqual(['splash']);
+  });
+
   it('follows a replace and a clear with the history, so Back never returns to removed screens', async () => {
     const { navigator, system, paths } = started();
     void navigator.pushNamed('/welcome');

@@ -25,6 +25,11 @@ export interface AppNavigator {
   /** Closes the top entry (a dialog when one is open) and hands `result` to its pusher. */
   pop(result?: unknown): void;
   canPop(): boolean;
+  /**
+   * Holds the system back action (Back keys, the browser's back) until the returned
+   * release is called: for work that must not lose its screen, such as a sign-in.
+   */
+  holdSystemBack(): () => void;
 }
 
 export type EntryKind = 'screen' | 'dialog';
@@ -76,6 +81,8 @@ export class StackNavigator implements AppNavigator {
   /** Our own history moves whose pop events have not arrived yet. */
   private pendingMoves = 0;
   private moveTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Holders of the system back action; while any is held, system back does nothing. */
+  private readonly backHolds = new Set<symbol>();
 
   constructor(options: StackNavigatorOptions) {
     this.routes = options.routes;
@@ -94,7 +101,9 @@ export class StackNavigator implements AppNavigator {
     system.replaceEntry(this.stateAt(0), this.top.path);
     this.syncHistory();
     const stopPop = system.onPopState((state) => this.onSystemPop(state));
-    const stopBack = system.onBackKey(() => this.pop());
+    const stopBack = system.onBackKey(() => {
+      if (this.backHolds.size === 0) this.pop();
+    });
     return () => {
       stopPop();
       stopBack();
@@ -157,6 +166,14 @@ export class StackNavigator implements AppNavigator {
 
   canPop(): boolean {
     return this.stack.length > 1;
+  }
+
+  holdSystemBack(): () => void {
+    const hold = Symbol('back hold');
+    this.backHolds.add(hold);
+    return () => {
+      this.backHolds.delete(hold);
+    };
   }
 
   private change<R>(
@@ -257,6 +274,12 @@ export class StackNavigator implements AppNavigator {
       return;
     }
     const ours = state !== null && state.run === this.system?.run;
+    if (this.backHolds.size > 0) {
+      // The browser has moved already: write the entries it left back in again.
+      this.historyDepth = ours ? state.depth : 0;
+      this.syncHistory();
+      return;
+    }
     if (!ours) {
       // The browser went back past the app's first entry (to a page of an earlier run):
       // one step back, and the entry it landed on becomes the app's base.

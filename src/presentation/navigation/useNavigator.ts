@@ -1,6 +1,6 @@
 // How screens navigate: `useNavigator()` for the navigator, `useIsTopScreen()` to know
 // whether the screen is covered (covered screens stay mounted, hidden and inert).
-import { useContext } from 'react';
+import { useContext, useEffect } from 'react';
 import type { AppNavigator } from './AppNavigator';
 import { NavigatorContext, NavigatorEntryContext } from './NavigatorContext';
 
@@ -15,4 +15,10 @@ export function useNavigator(): AppNavigator {
 /** False while another screen or a dialog covers this one. */
 export function useIsTopScreen(): boolean {
   return useContext(NavigatorEntryContext).isTop;
+}
+
+/** While `active`, the system back action is held, so the screen cannot be left by it. */
+export function useHoldSystemBack(active: boolean): void {
+  const navigator = useNavigator();
+  useEffect(() => (active ? navigator.holdSystemBack() : undefined), [navigator, active]);
 }

@@ -11,7 +11,7 @@ import { SettingsCubit } from '../../../logic/cubits/settings/SettingsCubit';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { usePlatform } from '../../hooks/platformServices';
 import { useBloc, useBlocListener, useBlocState } from '../../hooks/stateHolders';
-import { useNavigator } from '../../navigation/useNavigator';
+import { useHoldSystemBack, useNavigator } from '../../navigation/useNavigator';
 import { AppTextField } from '../../widgets/AppTextField';
 import { CardTallButton } from '../../widgets/CardTallButton';
 import { FocusIconButton } from '../../widgets/FocusIconButton';
@@ -42,6 +42,8 @@ export function RegisterScreen() {
   fields.current = { accountName, username, password, serverAddress };
 
   const loading = auth instanceof AuthLoading;
+  // Leaving mid sign-in would strand a signed-in user on the introduction.
+  useHoldSystemBack(loading);
   const log = (event: string) => void analytics.logEvent(event);
 
   useBlocListener(authBloc, (state) => {

@@ -13,7 +13,7 @@ import { SettingsCubit } from '../../../logic/cubits/settings/SettingsCubit';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { debugLog } from '../../../platform/debugLog';
 import { useBloc, useBlocListener, useBlocState } from '../../hooks/stateHolders';
-import { useIsTopScreen, useNavigator } from '../../navigation/useNavigator';
+import { useHoldSystemBack, useIsTopScreen, useNavigator } from '../../navigation/useNavigator';
 import { CardButtonWatchMovie } from '../../widgets/CardButtonWatchMovie';
 import { Spinner } from '../../widgets/Spinner';
 import { CardInputTv } from './CardInputTv';
@@ -45,6 +45,8 @@ export function RegisterUserTv() {
   const serverInput = useRef<HTMLInputElement>(null);
   const inputs = useRef([usernameInput, passwordInput, serverInput]);
   const loading = auth instanceof AuthLoading;
+  // Leaving mid sign-in would strand a signed-in user on the introduction.
+  useHoldSystemBack(loading);
   // The key listener reads the latest texts and actions through here.
   const live = useRef({ selection, username, password, serverAddress, loading, login: () => {} });
 
