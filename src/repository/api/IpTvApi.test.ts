@@ -156,7 +156,14 @@ describe('catalogue requests', () => {
   it('fails with its line when the stored account has no user_info', async () => {
     await localeApi.saveUser(UserModel.fromJson({ server_info: {} }, server.url));
     expect(await api.getSeriesChannels('2')).toEqual([]);
+    expect(lines()).toHaveLength(1);
     expect(lines()[0]).toMatch(/^Error Channel Series 2: /);
+    clearDebugLines();
+    expect(await api.getCategories('get_live_categories')).toEqual([]);
+    expect(lines()).toHaveLength(2);
+    expect(lines()[0]).toBe(`SERVER: ${server.url}`);
+    expect(lines()[1]).toMatch(/^Error get_live_categories: /);
+    expect(server.requests).toEqual([]);
   });
 });
 

@@ -121,9 +121,10 @@ export class IpTvApi {
     decode: (json: JsonValue) => T,
   ): Promise<T | typeof NO_ANSWER> {
     const { user_info: userInfo, server_info: serverInfo } = user;
-    if (!userInfo || !serverInfo)
-      throw new Error('the stored account lacks user_info or server_info');
+    if (!serverInfo) throw new Error('the stored account lacks server_info');
+    // A categories request names its server first, even when the account turns out unusable.
     if (extra === undefined) debugLog('SERVER: ', serverInfo.server_url);
+    if (!userInfo) throw new Error('the stored account lacks user_info');
     const parameters: Array<[string, string]> = [
       ['password', userInfo.password],
       ['username', userInfo.username],
