@@ -70,6 +70,18 @@ describe('account store', () => {
     expect(recentDebugLines()[0]).toMatch(/^Error save User: /);
   });
 
+  it('reports a failed write or removal as false, with its line', async () => {
+    const box = await store.openBox(DEFAULT_BOX);
+    box.put = box.delete = async () => {
+      throw new Error('disk gone');
+    };
+    expect(await localeApi.saveUser(account())).toBe(false);
+    expect(await localeApi.logOut()).toBe(false);
+    expect(recentDebugLines()).toHaveLength(2);
+    expect(recentDebugLines()[0]).toMatch(/^Error save User: /);
+    expect(recentDebugLines()[1]).toMatch(/^Error LogOut User: /);
+  });
+
   it('logs out by removing only the account', async () => {
     const favorites = await store.openBox(FAVORITES_BOX);
     await favorites.put('abc-fav-lives', '[]');
