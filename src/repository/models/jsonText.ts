@@ -86,7 +86,10 @@ function followedByColon(text: string, at: number): boolean {
  */
 function markLexemes(text: string): string | null {
   const length = text.length;
-  let pieces: string[] | null = null;
+  // Built by concatenation: the engine keeps it as a rope of slices of the text and copies
+  // it once, when JSON.parse flattens it; joining an array of pieces copies it piece by piece
+  // and costs as much as the whole scan.
+  let marked = '';
   let copiedUpTo = 0;
   let i = 0;
   while (i < length) {
@@ -103,8 +106,7 @@ function markLexemes(text: string): string | null {
       const end = stringEnd(text, i, length);
       if (end === -1) return null; // unterminated: JSON.parse reports it
       if (text.startsWith(MARK, i + 1) && !followedByColon(text, end)) {
-        pieces ??= [];
-        pieces.push(text.slice(copiedUpTo, i + 1), MARK, STRING_TAG);
+        marked += `${text.slice(copiedUpTo, i + 1)}${MARK}${STRING_TAG}`;
         copiedUpTo = i + 1;
       }
       i = end;
@@ -147,14 +149,12 @@ function markLexemes(text: string): string | null {
     if (!isFloat && intDigits === 1 && c === MINUS && text.charCodeAt(digitsStart) === ZERO)
       misspelt = true; // -0
     if (misspelt && !followedByColon(text, i)) {
-      pieces ??= [];
-      pieces.push(text.slice(copiedUpTo, start), '"', MARK, NUMBER_TAG, text.slice(start, i), '"');
+      marked += `${text.slice(copiedUpTo, start)}"${MARK}${NUMBER_TAG}${text.slice(start, i)}"`;
       copiedUpTo = i;
     }
   }
-  if (!pieces) return null;
-  pieces.push(text.slice(copiedUpTo));
-  return pieces.join('');
+  // Every mark moves copiedUpTo past the text's first character.
+  return copiedUpTo === 0 ? null : marked + text.slice(copiedUpTo);
 }
 
 function isDigit(c: number): boolean {
