@@ -48,7 +48,9 @@ test('a wrong password shows the failure toast and keeps the fields', async ({ p
   expect(lines.filter((line) => line.includes('wrong-s3cret'))).toEqual([]);
 });
 
-test('while signing in, the screen ignores taps and Back, and shows the loading dots', async ({ page }) => {
+test('while signing in, the screen ignores taps and Back, and shows the loading dots', async ({
+  page,
+}) => {
   await openLogin(page);
   await fillLogin(page, { username: demoUser(demoFixture.slow(2500, 'login')) });
   await page.getByTestId('add-account').click();
@@ -148,6 +150,10 @@ test('settings show the account; LogOut ends at the introduction and keeps perso
   const password = page.getByTestId('settings-password');
   await expect(password).toHaveAttribute('type', 'password');
   await expect(password).toBeDisabled();
+  // An idle button fades only its fill; its label keeps full strength.
+  const idle = page.getByTestId('settings-add-user').getByRole('button');
+  await expect(idle).toHaveCSS('opacity', '1');
+  await expect(idle).toHaveCSS('background-image', /rgba\(69, 193, 134, 0\.4\)/);
 
   await page.getByTestId('settings-logout').getByRole('button').click();
   await expect(page.getByTestId('intro')).toBeVisible({ timeout: 10_000 });

@@ -13,11 +13,15 @@ export function IntroImageAnimated() {
   const scroller = useRef<HTMLDivElement>(null);
   // The introduction stays under the login and home screens; no frames are spent there.
   const isTop = useIsTopScreen();
+  // The loop runs from the moment the picture is first shown; back on top after being
+  // covered, it stands where the loop has got to rather than starting over.
+  const shownAt = useRef<number | null>(null);
 
   useEffect(() => {
     const element = scroller.current;
     if (!element || !isTop) return;
-    const started = performance.now();
+    shownAt.current ??= performance.now();
+    const started = shownAt.current;
     let frame = 0;
     const step = (now: number) => {
       const range = element.scrollWidth - element.clientWidth;
