@@ -1,6 +1,7 @@
 // Benchmark: a live category of 20,000 channels in Chromium, against the demo provider.
-// Prints the median time from choosing the category to the painted list, the median time
-// from a search keystroke to the redrawn list, and their ratios to one frame (16 ms).
+// Prints the median time from choosing the category to the painted list (split at the answer
+// arriving and at the list reaching the state holder), the median time from a search
+// keystroke to the redrawn list, and their ratios to one frame (16 ms).
 //   npx tsx bench/liveList.ts        (builds the app first when dist/ is stale)
 import { spawnSync } from 'node:child_process';
 import { chromium, type Page } from '@playwright/test';
@@ -75,19 +76,37 @@ async function timeToListed(page: Page, count: number, act: () => Promise<void>)
   });
 }
 
-/** Milliseconds from the end of the last channel-list answer to `listedAt`'s list. */
-async function sinceAnswer(page: Page, act: () => Promise<number>): Promise<[number, number]> {
-  await page.evaluate(() => performance.clearResourceTimings());
+// Set by the channels screen when the list reaches its state holder.
+const LOADED_MARK = 'live-channels-loaded';
+
+/**
+ * Runs `act` (which resolves with the time to `timeToListed`'s list) and resolves with
+ * that time, the milliseconds from the end of the last channel-list answer to the list,
+ * and the milliseconds from the list reaching the state holder to the list.
+ */
+async function splitOpening(page: Page, act: () => Promise<number>): Promise<number[]> {
+  await page.evaluate((mark) => {
+    performance.clearResourceTimings();
+    performance.clearMarks(mark);
+  }, LOADED_MARK);
   const total = await act();
-  const afterAnswer = await page.evaluate((ms) => {
-    const answers = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.name.includes('get_live_streams')) as PerformanceResourceTiming[];
-    const answer = answers[answers.length - 1];
-    const w = window as unknown as { __start: number };
-    return answer ? w.__start + ms - answer.responseEnd : Number.NaN;
-  }, total);
-  return [total, afterAnswer];
+  const [afterAnswer, afterState] = await page.evaluate(
+    ({ ms, mark }) => {
+      const answers = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('get_live_streams')) as PerformanceResourceTiming[];
+      const answer = answers[answers.length - 1];
+      const loaded = performance.getEntriesByName(mark, 'mark').at(-1);
+      const w = window as unknown as { __start: number };
+      const end = w.__start + ms;
+      return [
+        answer ? end - answer.responseEnd : Number.NaN,
+        loaded ? end - loaded.startTime : Number.NaN,
+      ];
+    },
+    { ms: total, mark: LOADED_MARK },
+  );
+  return [total, afterAnswer, afterState];
 }
 
 async function main(): Promise<void> {
@@ -124,17 +143,19 @@ async function main(): Promise<void> {
     const back = () => page.getByTestId('app-bar-back').last().click();
     const opened: number[] = [];
     const afterAnswer: number[] = [];
+    const afterState: number[] = [];
     for (let i = 0; i < OPENINGS; i++) {
       // Another category first: the shared channel holder must not still hold the big list.
       await other.click();
       await page.locator('[data-testid="live-channel-list"][data-count="6"]').waitFor();
       await back();
       await card.waitFor();
-      const [total, rest] = await sinceAnswer(page, () =>
+      const [total, sinceAnswer, sinceState] = await splitOpening(page, () =>
         timeToListed(page, CHANNELS, () => card.click()),
       );
       opened.push(total);
-      afterAnswer.push(rest);
+      afterAnswer.push(sinceAnswer);
+      afterState.push(sinceState);
       await back();
       await card.waitFor();
     }
@@ -184,6 +205,12 @@ async function main(): Promise<void> {
     console.log(
       `    of which answer received -> list painted (decoding and drawing): median ` +
         `${restMedian.toFixed(1)} ms, ${(restMedian / FRAME_MS).toFixed(2)} frames`,
+    );
+    const stateMedian = median(afterState);
+    console.log(
+      `    of which list in the state holder -> list painted (drawing): median ` +
+        `${stateMedian.toFixed(1)} ms, ${(stateMedian / FRAME_MS).toFixed(2)} frames ` +
+        `[${afterState.map((ms) => ms.toFixed(1)).join(', ')}]`,
     );
     console.log(
       `  search keystroke -> list redrawn: median ${keyMedian.toFixed(1)} ms over ` +

@@ -1,23 +1,36 @@
-// The channel list of a category, built lazily: providers put thousands of channels in one
-// category, and only the rows in and near the view exist.
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState } from 'react';
+// The channel list of a category, built lazily: providers put tens of thousands of channels
+// in one category, and only the rows in and near the view exist. Every row has the same
+// height, so the rows in view follow from the scroll offset alone: opening the list or
+// redrawing it for a keystroke costs the same for 20 channels as for 20,000.
+import { useEffect, useState } from 'react';
 import type { ChannelLive } from '../../../repository/models/ChannelLive';
 import styles from './LiveChannelList.module.css';
 import { LiveChannelRow } from './LiveChannelRow';
+import { rowWindow } from './rowWindow';
 
 const ROW_SPACING = 6;
+/** Rows kept beyond each edge of the view, so the remote's next row already exists. */
+const OVERSCAN = 3;
 
-const pick = () => Math.round(Math.min(100, Math.max(52, window.innerHeight * 0.105)));
+interface Sizes {
+  rowHeight: number;
+  /** The window's height: the list is never taller, and it needs no layout to know. */
+  viewHeight: number;
+}
 
-function useRowHeight(): number {
-  const [height, setHeight] = useState(pick);
+const pick = (): Sizes => ({
+  rowHeight: Math.round(Math.min(100, Math.max(52, window.innerHeight * 0.105))),
+  viewHeight: window.innerHeight,
+});
+
+function useSizes(): Sizes {
+  const [sizes, setSizes] = useState(pick);
   useEffect(() => {
-    const resized = () => setHeight(pick());
+    const resized = () => setSizes(pick());
     window.addEventListener('resize', resized);
     return () => window.removeEventListener('resize', resized);
   }, []);
-  return height;
+  return sizes;
 }
 
 export interface LiveChannelListProps {
@@ -27,44 +40,36 @@ export interface LiveChannelListProps {
 }
 
 export function LiveChannelList({ channels, chosenNum, onChoose }: LiveChannelListProps) {
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const rowHeight = useRowHeight();
-  const virtualizer = useVirtualizer({
-    count: channels.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => rowHeight + ROW_SPACING,
-    overscan: 3,
-  });
+  const { rowHeight, viewHeight } = useSizes();
+  const stride = rowHeight + ROW_SPACING;
+  // The row at the top of the view: a scroll within one row redraws nothing.
+  const [topRow, setTopRow] = useState(0);
+  const viewRows = Math.ceil(viewHeight / stride) + 1;
+  const { first, last } = rowWindow(topRow, viewRows, channels.length, OVERSCAN);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows are re-measured when their height changes
-  useEffect(() => {
-    virtualizer.measure();
-  }, [virtualizer, rowHeight]);
+  const rows: React.ReactNode[] = [];
+  for (let index = first; index < last; index++) {
+    const channel = channels[index];
+    rows.push(
+      <div key={index} className={styles.item} style={{ top: index * stride, height: rowHeight }}>
+        <LiveChannelRow
+          channel={channel}
+          selected={channel.num === chosenNum}
+          onChoose={onChoose}
+        />
+      </div>,
+    );
+  }
 
   return (
     <div
-      ref={scrollRef}
       className={styles.scroll}
       data-testid="live-channel-list"
       data-count={channels.length}
+      onScroll={(event) => setTopRow(Math.floor(event.currentTarget.scrollTop / stride))}
     >
-      <div className={styles.content} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const channel = channels[item.index];
-          return (
-            <div
-              key={item.key}
-              className={styles.item}
-              style={{ top: item.start, height: rowHeight }}
-            >
-              <LiveChannelRow
-                channel={channel}
-                selected={channel.num === chosenNum}
-                onChoose={onChoose}
-              />
-            </div>
-          );
-        })}
+      <div className={styles.content} style={{ height: channels.length * stride }}>
+        {rows}
       </div>
     </div>
   );

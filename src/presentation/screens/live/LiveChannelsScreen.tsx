@@ -18,7 +18,7 @@ import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { debugLog } from '../../../platform/debugLog';
 import type { ChannelLive } from '../../../repository/models/ChannelLive';
 import { usePlatform } from '../../hooks/platformServices';
-import { useBloc, useBlocState } from '../../hooks/stateHolders';
+import { useBloc, useBlocListener, useBlocState } from '../../hooks/stateHolders';
 import { useNavigator } from '../../navigation/useNavigator';
 import { AppBarLive } from '../../widgets/AppBarLive';
 import { Spinner } from '../../widgets/Spinner';
@@ -27,6 +27,9 @@ import { FullScreenLivePlayer } from '../player/FullScreenLivePlayer';
 import { LiveChannelList } from './LiveChannelList';
 import styles from './LiveChannelsScreen.module.css';
 import { normaliseSearch, searchByName } from './searchByName';
+
+/** Set when the channel list reaches the state holder, so a profile can time its drawing. */
+export const CHANNELS_LOADED_MARK = 'live-channels-loaded';
 
 export interface LiveChannelsScreenProps {
   categoryId: string;
@@ -59,6 +62,13 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
       data: '',
     });
   }, [channelsBloc, analytics, categoryId]);
+
+  useBlocListener(channelsBloc, (state) => {
+    if (!(state instanceof ChannelsLiveSuccess) || typeof performance.mark !== 'function') return;
+    // Only the latest one is kept.
+    performance.clearMarks(CHANNELS_LOADED_MARK);
+    performance.mark(CHANNELS_LOADED_MARK);
+  });
 
   const closedFullScreen = useCallback(() => {
     latest.current.fullScreen = false;
