@@ -7,7 +7,7 @@ import { CategoryModel } from '../models/CategoryModel';
 import { ChannelLive } from '../models/ChannelLive';
 import { ChannelMovie } from '../models/ChannelMovie';
 import { ChannelSerie } from '../models/ChannelSerie';
-import { decodeJson, type JsonObject, type JsonValue } from '../models/jsonText';
+import { decodeJson, decodeJsonArray, type JsonObject } from '../models/jsonText';
 import { MovieDetail } from '../models/MovieDetail';
 import { SerieDetails } from '../models/SerieDetails';
 import { describeType, requireObject } from '../models/textForm';
@@ -15,13 +15,10 @@ import { playerApiAddress } from './playerApiAddress';
 
 const NO_ANSWER = Symbol('no answer');
 
-function decodeList<T>(json: JsonValue, fromJson: (object: JsonObject) => T): T[] {
-  if (!Array.isArray(json)) throw new TypeError(`the answer is ${describeType(json)}, not a list`);
-  const records = new Array<T>(json.length);
-  for (let i = 0; i < json.length; i++) {
-    records[i] = fromJson(requireObject(json[i], `item ${i}`));
-  }
-  return records;
+function decodeList<T>(body: string, fromJson: (object: JsonObject) => T): T[] {
+  const records = decodeJsonArray(body, (item, i) => fromJson(requireObject(item, `item ${i}`)));
+  if (records) return records;
+  throw new TypeError(`the answer is ${describeType(decodeJson(body))}, not a list`);
 }
 
 export class IpTvApi {
@@ -31,8 +28,8 @@ export class IpTvApi {
   ) {}
 
   getCategories(action: string): Promise<CategoryModel[]> {
-    return this.request(action, undefined, '[]', `Error ${action}: `, [], (json) =>
-      decodeList(json, CategoryModel.fromJson),
+    return this.request(action, undefined, '[]', `Error ${action}: `, [], (body) =>
+      decodeList(body, CategoryModel.fromJson),
     );
   }
 
@@ -43,7 +40,7 @@ export class IpTvApi {
       '[]',
       `Error Channel ${categoryId}: `,
       [],
-      (json) => decodeList(json, ChannelLive.fromJson),
+      (body) => decodeList(body, ChannelLive.fromJson),
     );
   }
 
@@ -54,7 +51,7 @@ export class IpTvApi {
       '[]',
       `Error Channel ${categoryId}: `,
       [],
-      (json) => decodeList(json, ChannelMovie.fromJson),
+      (body) => decodeList(body, ChannelMovie.fromJson),
     );
   }
 
@@ -65,7 +62,7 @@ export class IpTvApi {
       '[]',
       `Error Channel Series ${categoryId}: `,
       [],
-      (json) => decodeList(json, ChannelSerie.fromJson),
+      (body) => decodeList(body, ChannelSerie.fromJson),
     );
   }
 
@@ -76,7 +73,7 @@ export class IpTvApi {
       '[]',
       `Error Movie ${vodId}: `,
       undefined,
-      (json) => MovieDetail.fromJson(requireObject(json, 'the answer')),
+      (body) => MovieDetail.fromJson(requireObject(decodeJson(body), 'the answer')),
     );
   }
 
@@ -87,7 +84,7 @@ export class IpTvApi {
       '',
       `Error MovSerie ${seriesId}: `,
       undefined,
-      (json) => SerieDetails.fromJson(requireObject(json, 'the answer')),
+      (body) => SerieDetails.fromJson(requireObject(decodeJson(body), 'the answer')),
     );
   }
 
@@ -97,7 +94,7 @@ export class IpTvApi {
     absentBody: string,
     failurePrefix: string,
     empty: E,
-    decode: (json: JsonValue) => T,
+    decode: (body: string) => T,
   ): Promise<T | E> {
     const user = await this.localeApi.getUser();
     if (!user) {
@@ -118,7 +115,7 @@ export class IpTvApi {
     action: string,
     extra: [string, string] | undefined,
     absentBody: string,
-    decode: (json: JsonValue) => T,
+    decode: (body: string) => T,
   ): Promise<T | typeof NO_ANSWER> {
     const { user_info: userInfo, server_info: serverInfo } = user;
     if (!serverInfo) throw new Error('the stored account lacks server_info');
@@ -135,6 +132,6 @@ export class IpTvApi {
     if (response.status !== 200) return NO_ANSWER;
     // An empty body is what an absent one looks like through the HTTP port.
     const body = response.body ? response.body : absentBody;
-    return decode(decodeJson(body));
+    return decode(body);
   }
 }

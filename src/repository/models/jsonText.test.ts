@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonNumber, resolveJson } from './jsonText';
+import {
+  decodeJson,
+  decodeJsonArray,
+  encodeJson,
+  JsonNumber,
+  type JsonValue,
+  resolveJson,
+} from './jsonText';
 import { optionalTextForm, textForm, textOrAbsent } from './textForm';
 
 const textOf = (json: string) => textForm((decodeJson(`{"v":${json}}`) as { v: never }).v);
@@ -82,5 +89,45 @@ describe('decoding rules', () => {
     ]) {
       expect(() => textOrAbsent(bad, 'k')).toThrow(TypeError);
     }
+  });
+});
+
+describe('arrays decoded item by item', () => {
+  // Long enough to be parsed in several slices; items hold what a slice cut must not split.
+  const item = (i: number, tricky: boolean) =>
+    `{"id":${i},"r":${i % 3}.0,"s":"${tricky ? '},{\\"id\\":1' : 'plain'}",` +
+    `"n":[{"${tricky ? 'id' : 'a'}":${i}},{"b":2.0}],"big":12345678901234567890}`;
+  const listText = (count: number, tricky: boolean) =>
+    ` [${Array.from({ length: count }, (_, i) => item(i, tricky)).join(',')}] `;
+  const withIndex = (value: JsonValue, index: number) => ({ index, value: resolveJson(value) });
+
+  it.each([
+    ['plain items', false],
+    ['nested objects that open as the items do', true],
+  ])('gives the items of a whole decode (%s)', (_, tricky) => {
+    const text = listText(3000, tricky);
+    const items = decodeJsonArray(text, withIndex);
+    const whole = (decodeJson(text) as JsonValue[]).map(resolveJson);
+    expect(items?.map((entry) => entry.value)).toEqual(whole);
+    expect(items?.map((entry) => entry.index)).toEqual(whole.map((_, i) => i));
+    expect(items?.[7].value).toMatchObject({
+      r: new JsonNumber('1.0'),
+      big: new JsonNumber('12345678901234567890'),
+    });
+  });
+
+  it('reports faults as the whole text shows them', () => {
+    expect(decodeJsonArray('{"a":[1,2.0]}', withIndex)).toBeUndefined();
+    expect(decodeJsonArray(' [ ] ', withIndex)).toEqual([]);
+    const good = listText(3000, false);
+    for (const broken of [`${good.slice(0, -3)},{]`, `${good.slice(0, -3)},1.0 2]`, '']) {
+      expect(() => decodeJsonArray(broken, withIndex)).toThrow(SyntaxError);
+    }
+    const refuse = (value: JsonValue, index: number) => {
+      if (index >= 2500) throw new TypeError(`item ${index}`);
+      return value;
+    };
+    expect(() => decodeJsonArray(good, refuse)).toThrow('item 2500');
+    expect(() => decodeJsonArray(`${good.slice(0, -3)},{]`, refuse)).toThrow(SyntaxError);
   });
 });

@@ -46,6 +46,8 @@ const NINE = 57;
 const LOWER_E = 101;
 const UPPER_E = 69;
 const COLON = 58;
+const OPEN_BRACKET = 91;
+const CLOSE_BRACKET = 93;
 
 /** Longest integer lexeme (digits only) that a double is sure to keep exactly. */
 const SAFE_INTEGER_DIGITS = 15;
@@ -79,40 +81,43 @@ function followedByColon(text: string, at: number): boolean {
   return c === COLON;
 }
 
+/** Receives what the scan finds: the marks to make, and how far the scan has come. */
+interface MarkSink {
+  /** The number lexeme text[start, end) is to be marked. */
+  markNumber(start: number, end: number): void;
+  /** The string whose content starts at `at` begins with an escaped U+0000. */
+  markString(at: number): void;
+  /** Everything before `at` is scanned. */
+  reached(at: number): void;
+}
+
 /**
- * Returns the text with every number lexeme that JSON.parse would misspell (and every string
- * that could be taken for a mark) rewritten as a marked string, or null when nothing needs it.
- * Keys are never marked: a number in key position stays for JSON.parse to reject.
+ * Finds every number lexeme that JSON.parse would misspell (and every string that could be
+ * taken for a mark) from `from` on. Keys are never marked: a number in key position stays for
+ * JSON.parse to reject. False when the scan stopped at text that is not JSON.
  */
-function markLexemes(text: string): string | null {
+function scanLexemes(text: string, from: number, sink: MarkSink): boolean {
   const length = text.length;
-  // Built by concatenation: the engine keeps it as a rope of slices of the text and copies
-  // it once, when JSON.parse flattens it; joining an array of pieces copies it piece by piece
-  // and costs as much as the whole scan.
-  let marked = '';
-  let copiedUpTo = 0;
-  let i = 0;
+  let i = from;
   while (i < length) {
     SKIP.lastIndex = i;
     SKIP.test(text);
     const skippedTo = SKIP.lastIndex;
     if (skippedTo > i) {
       i = skippedTo;
+      sink.reached(i);
       continue;
     }
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
       // A string with an escape in it.
       const end = stringEnd(text, i, length);
-      if (end === -1) return null; // unterminated: JSON.parse reports it
-      if (text.startsWith(MARK, i + 1) && !followedByColon(text, end)) {
-        marked += `${text.slice(copiedUpTo, i + 1)}${MARK}${STRING_TAG}`;
-        copiedUpTo = i + 1;
-      }
+      if (end === -1) return false; // unterminated: JSON.parse reports it
+      if (text.startsWith(MARK, i + 1) && !followedByColon(text, end)) sink.markString(i + 1);
       i = end;
       continue;
     }
-    if (c !== MINUS && !isDigit(c)) return null; // not JSON: JSON.parse reports it
+    if (c !== MINUS && !isDigit(c)) return false; // not JSON: JSON.parse reports it
     const start = i;
     if (c === MINUS) i++;
     const digitsStart = i;
@@ -148,13 +153,171 @@ function markLexemes(text: string): string | null {
     }
     if (!isFloat && intDigits === 1 && c === MINUS && text.charCodeAt(digitsStart) === ZERO)
       misspelt = true; // -0
-    if (misspelt && !followedByColon(text, i)) {
-      marked += `${text.slice(copiedUpTo, start)}"${MARK}${NUMBER_TAG}${text.slice(start, i)}"`;
-      copiedUpTo = i;
+    if (misspelt && !followedByColon(text, i)) sink.markNumber(start, i);
+  }
+  return true;
+}
+
+/**
+ * The text with its marks, built by concatenation: the engine keeps it as a rope of slices of
+ * the text and copies it once, when JSON.parse flattens it (joining an array of pieces copies
+ * it piece by piece and costs as much as the whole scan).
+ */
+class MarkedText implements MarkSink {
+  marked = '';
+  copiedUpTo: number;
+  anyMark = false;
+
+  constructor(
+    readonly text: string,
+    from: number,
+  ) {
+    this.copiedUpTo = from;
+  }
+
+  markNumber(start: number, end: number): void {
+    this.beforeMark(start);
+    const text = this.text;
+    this.marked += `${text.slice(this.copiedUpTo, start)}"${MARK}${NUMBER_TAG}${text.slice(start, end)}"`;
+    this.copiedUpTo = end;
+    this.anyMark = true;
+  }
+
+  markString(at: number): void {
+    this.beforeMark(at);
+    this.marked += `${this.text.slice(this.copiedUpTo, at)}${MARK}${STRING_TAG}`;
+    this.copiedUpTo = at;
+    this.anyMark = true;
+  }
+
+  reached(_at: number): void {}
+
+  protected beforeMark(_at: number): void {}
+
+  /** The marked text up to `end`; what follows is left for the next call. */
+  take(end: number): string {
+    const taken = this.marked + this.text.slice(this.copiedUpTo, end);
+    this.marked = '';
+    this.copiedUpTo = end;
+    return taken;
+  }
+}
+
+/** Returns the text with its marks, or null when nothing needs one. */
+function markLexemes(text: string): string | null {
+  const marked = new MarkedText(text, 0);
+  if (!scanLexemes(text, 0, marked) || !marked.anyMark) return null;
+  return marked.take(text.length);
+}
+
+/**
+ * Items of a top-level array parsed a slice at a time and handed to mapItem at once: each
+ * slice is parsed while the scan has just read it, and its parsed objects die young instead
+ * of all living until the last item is parsed. Slices are cut about every CHUNK characters
+ * between two items, found as "}," followed by the opening of the first item up to its first
+ * key ({"num":); a quote that opens a key is never inside a text, and a nested object that
+ * opens with the same key leaves a slice that is not JSON, so a slice that fails is taken as
+ * a wrong cut, never as the answer.
+ */
+class ArrayChunks<T> extends MarkedText {
+  readonly items: T[] = [];
+  private readonly cutText: string;
+  private nextCut: number;
+
+  constructor(
+    text: string,
+    open: number,
+    private readonly close: number,
+    private readonly mapItem: (item: JsonValue, index: number) => T,
+  ) {
+    super(text, open + 1);
+    this.cutText = cutTextOf(text, open + 1);
+    this.nextCut = this.findCut(open + 1);
+  }
+
+  override reached(at: number): void {
+    if (this.nextCut < at) this.cutBefore(at);
+  }
+
+  protected override beforeMark(at: number): void {
+    if (this.nextCut < at) this.cutBefore(at);
+  }
+
+  /** Parses and maps every slice that ends before `at`. */
+  cutBefore(at: number): void {
+    while (this.nextCut < at) {
+      const cut = this.nextCut;
+      if (cut < this.copiedUpTo) throw new SyntaxError('cut inside a mark');
+      this.parseSlice(this.take(cut + 1));
+      this.copiedUpTo = cut + 2; // past the comma
+      this.nextCut = this.findCut(cut + 2);
     }
   }
-  // Every mark moves copiedUpTo past the text's first character.
-  return copiedUpTo === 0 ? null : marked + text.slice(copiedUpTo);
+
+  finish(): T[] {
+    this.cutBefore(this.close);
+    this.parseSlice(this.take(this.close));
+    return this.items;
+  }
+
+  private parseSlice(slice: string): void {
+    const part = JSON.parse(`[${slice}]`) as JsonValue[];
+    const items = this.items;
+    for (let k = 0; k < part.length; k++) items.push(this.mapItem(part[k], items.length));
+  }
+
+  private findCut(from: number): number {
+    if (this.cutText === '') return Number.POSITIVE_INFINITY;
+    const cut = this.text.indexOf(this.cutText, from + CHUNK);
+    return cut === -1 || cut >= this.close ? Number.POSITIVE_INFINITY : cut;
+  }
+}
+
+/** "}," and the opening of the first item up to its first key, or "" when it has none. */
+function cutTextOf(text: string, from: number): string {
+  let i = from;
+  while (isBlank(text.charCodeAt(i))) i++;
+  if (text.charCodeAt(i) !== 123 || text.charCodeAt(i + 1) !== QUOTE) return ''; // {"
+  const keyEnd = text.indexOf('"', i + 2);
+  if (keyEnd === -1 || keyEnd - i > 64 || text.charCodeAt(keyEnd + 1) !== COLON) return '';
+  const opening = text.slice(i, keyEnd + 2);
+  return opening.includes('\\') ? '' : `},${opening}`;
+}
+
+/** Characters per slice of ArrayChunks: small enough to stay in the processor's cache. */
+const CHUNK = 65_536;
+
+/**
+ * Decodes a JSON text whose top level is an array, handing each decoded item to mapItem (with
+ * its index) as it is parsed. Undefined when the top level is not an array. Throws what a
+ * whole decode shows: the JSON error of a broken text, or mapItem's error for the first item
+ * it refuses. After a wrong cut the text is decoded whole, so mapItem may see an item twice.
+ */
+export function decodeJsonArray<T>(
+  text: string,
+  mapItem: (item: JsonValue, index: number) => T,
+): T[] | undefined {
+  let open = 0;
+  while (isBlank(text.charCodeAt(open))) open++;
+  let close = text.length - 1;
+  while (close > open && isBlank(text.charCodeAt(close))) close--;
+  if (text.charCodeAt(open) === OPEN_BRACKET && text.charCodeAt(close) === CLOSE_BRACKET) {
+    try {
+      const chunks = new ArrayChunks(text, open, close, mapItem);
+      if (scanLexemes(text, open + 1, chunks)) return chunks.finish();
+    } catch {
+      // A wrong cut, a broken text or a refused item: the whole decode tells which.
+    }
+  }
+  const json = decodeJson(text);
+  if (!Array.isArray(json)) return undefined;
+  const items = new Array<T>(json.length);
+  for (let i = 0; i < json.length; i++) items[i] = mapItem(json[i], i);
+  return items;
+}
+
+function isBlank(c: number): boolean {
+  return c === 32 || c === 9 || c === 10 || c === 13;
 }
 
 function isDigit(c: number): boolean {
