@@ -81,6 +81,12 @@ test.describe('in Arabic', () => {
     await expect(root).toHaveAttribute('lang', 'ar');
     await expect(page.getByTestId('get-started')).toHaveText('ابدأ الآن');
     expect(lines).toContain('language === ar');
+    // The picture pans from its start, the right end, towards the left.
+    const scrollLeft = () =>
+      page
+        .getByTestId('intro-picture')
+        .evaluate((band) => (band.firstElementChild as HTMLElement).scrollLeft);
+    await expect.poll(scrollLeft, { timeout: 5_000 }).toBeLessThan(-1);
   });
 });
 

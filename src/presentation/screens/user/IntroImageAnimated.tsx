@@ -22,10 +22,13 @@ export function IntroImageAnimated() {
     if (!element || !isTop) return;
     shownAt.current ??= performance.now();
     const started = shownAt.current;
+    // Right to left, the scroll start is the right end and offsets towards the left are
+    // negative.
+    const direction = getComputedStyle(element).direction === 'rtl' ? -1 : 1;
     let frame = 0;
     const step = (now: number) => {
       const range = element.scrollWidth - element.clientWidth;
-      element.scrollLeft = panOffset(now - started, range);
+      element.scrollLeft = direction * panOffset(now - started, range);
       frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);
