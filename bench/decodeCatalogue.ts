@@ -16,7 +16,7 @@ import { UserModel } from '../src/repository/models/UserModel';
 import { vodStreamsAnswer } from './vodStreamsFixture';
 
 const MOVIES = 150_000;
-const ROUNDS = 7;
+const ROUNDS = 15;
 
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
@@ -39,7 +39,7 @@ async function main() {
   );
   const api = new IpTvApi(http, localeApi);
 
-  const { parseMs, decodeMs } = await timeRounds(api, text);
+  const { parseMs, decodeMs, parseMedianMs, decodeMedianMs } = await timeRounds(api, text);
   const { held } = await heapAfterDecoding(api);
   const textBytes = text.length; // ASCII text: one byte per character
 
@@ -47,6 +47,10 @@ async function main() {
   console.log(`JSON.parse alone: ${parseMs.toFixed(0)} ms (best of ${ROUNDS})`);
   console.log(`client decode into ChannelMovie: ${decodeMs.toFixed(0)} ms (best of ${ROUNDS})`);
   console.log(`decode / JSON.parse: ${(decodeMs / parseMs).toFixed(2)} (goal <= 2)`);
+  console.log(
+    `medians: JSON.parse ${parseMedianMs.toFixed(0)} ms, decode ${decodeMedianMs.toFixed(0)} ms,` +
+      ` ratio ${(decodeMedianMs / parseMedianMs).toFixed(2)} (the machine may be busy)`,
+  );
   // A body read from the network lives outside the JS heap here, so the text is added.
   console.log(
     `heap after decoding: records ${(held / 1e6).toFixed(1)} MB + text ${(textBytes / 1e6).toFixed(1)} MB` +
@@ -73,7 +77,17 @@ async function timeRounds(api: IpTvApi, text: string) {
       decodeTimes.push(decodeMs);
     }
   }
-  return { parseMs: Math.min(...parseTimes), decodeMs: Math.min(...decodeTimes) };
+  return {
+    parseMs: Math.min(...parseTimes),
+    decodeMs: Math.min(...decodeTimes),
+    parseMedianMs: median(parseTimes),
+    decodeMedianMs: median(decodeTimes),
+  };
+}
+
+function median(times: number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[sorted.length >> 1];
 }
 
 /** Measured in a frame of its own: a suspended async frame keeps stale values alive. */
