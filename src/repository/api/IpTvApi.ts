@@ -7,7 +7,7 @@ import { CategoryModel } from '../models/CategoryModel';
 import { ChannelLive } from '../models/ChannelLive';
 import { ChannelMovie } from '../models/ChannelMovie';
 import { ChannelSerie } from '../models/ChannelSerie';
-import { decodeJson, decodeJsonArray, type JsonObject } from '../models/jsonText';
+import { decodeJson, decodeJsonArray, isJsonObject, type JsonObject } from '../models/jsonText';
 import { MovieDetail } from '../models/MovieDetail';
 import { SerieDetails } from '../models/SerieDetails';
 import { describeType, requireObject } from '../models/textForm';
@@ -16,7 +16,10 @@ import { playerApiAddress } from './playerApiAddress';
 const NO_ANSWER = Symbol('no answer');
 
 function decodeList<T>(body: string, fromJson: (object: JsonObject) => T): T[] {
-  const records = decodeJsonArray(body, (item, i) => fromJson(requireObject(item, `item ${i}`)));
+  // The item's name is only built for the error: 150,000 of them cost more than the check.
+  const records = decodeJsonArray(body, (item, i) =>
+    fromJson(isJsonObject(item) ? item : requireObject(item, `item ${i}`)),
+  );
   if (records) return records;
   throw new TypeError(`the answer is ${describeType(decodeJson(body))}, not a list`);
 }
