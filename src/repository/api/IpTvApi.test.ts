@@ -192,10 +192,12 @@ describe('detail requests', () => {
     }
   });
 
-  it('reads a series with its seasons', async () => {
+  it('reads a series with its seasons in the order the answer lists them', async () => {
     await signIn();
-    server.answer = () => ({ body: '{"episodes":{"1":[{"id":901,"container_extension":"mp4"}]}}' });
+    const episode = '[{"id":901,"container_extension":"mp4"}]';
+    server.answer = () => ({ body: `{"episodes":{"2":[],"1":${episode},"0":[]}}` });
     const details = await api.getSerieDetails('4');
+    expect([...(details?.episodes.keys() ?? [])]).toEqual(['2', '1', '0']);
     expect(details?.episodes.get('1')?.[0].id).toBe('901');
     expect(query(server.requests[0]).at(-1)).toEqual(['series_id', '4']);
   });

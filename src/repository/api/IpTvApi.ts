@@ -8,6 +8,7 @@ import { ChannelLive } from '../models/ChannelLive';
 import { ChannelMovie } from '../models/ChannelMovie';
 import { ChannelSerie } from '../models/ChannelSerie';
 import { decodeJson, decodeJsonArray, isJsonObject, type JsonObject } from '../models/jsonText';
+import { keyOrderAt } from '../models/keyOrder';
 import { MovieDetail } from '../models/MovieDetail';
 import { SerieDetails } from '../models/SerieDetails';
 import { describeType, requireObject } from '../models/textForm';
@@ -87,7 +88,11 @@ export class IpTvApi {
       '',
       `Error MovSerie ${seriesId}: `,
       undefined,
-      (body) => SerieDetails.fromJson(requireObject(decodeJson(body), 'the answer')),
+      (body) =>
+        SerieDetails.fromJson(
+          requireObject(decodeJson(body), 'the answer'),
+          keyOrderAt(body, ['episodes']),
+        ),
     );
   }
 

@@ -208,11 +208,23 @@ function readSeasons(value: JsonValue | undefined): Season[] {
   return value.filter(isJsonObject).map(Season.fromJson);
 }
 
-function readEpisodes(value: JsonValue | undefined): Map<string, Episode[]> {
+/**
+ * The episodes by season. `seasonOrder`, the season keys as the answer's text writes them,
+ * keeps that order: the decoded object itself puts keys such as "0" and "1" first, sorted.
+ */
+function readEpisodes(
+  value: JsonValue | undefined,
+  seasonOrder: readonly string[] = [],
+): Map<string, Episode[]> {
   // Panels whose seasons are keyed 0..n-1 send an array; it reads as the keys "0", "1", ...
   let entries: Array<[string, JsonValue]>;
   if (Array.isArray(value)) entries = value.map((list, index) => [String(index), list]);
-  else entries = Object.entries(requireObject(value, '"episodes"'));
+  else {
+    const object = requireObject(value, '"episodes"');
+    const keys = new Set(seasonOrder.filter((key) => Object.hasOwn(object, key)));
+    for (const key of Object.keys(object)) keys.add(key);
+    entries = [...keys].map((key) => [key, object[key]]);
+  }
   const seasons = new Map<string, Episode[]>();
   for (const [season, list] of entries) {
     const episodes = requireArray(list, `episodes of season ${season}`).map((episode) =>
@@ -233,12 +245,13 @@ export class SerieDetails {
     Object.assign(this, fields);
   }
 
-  static fromJson(json: JsonObject): SerieDetails {
+  /** `seasonOrder`: the keys of "episodes" in the order of the answer's text, when known. */
+  static fromJson(json: JsonObject, seasonOrder?: readonly string[]): SerieDetails {
     const info = optionalObject(json.info, 'info');
     return new SerieDetails({
       seasons: readSeasons(json.seasons ?? json.season),
       info: info && InfoSerie.fromJson(info),
-      episodes: readEpisodes(json.episodes),
+      episodes: readEpisodes(json.episodes, seasonOrder),
     });
   }
 
