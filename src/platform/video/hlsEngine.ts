@@ -6,8 +6,7 @@ import {
   type EngineContext,
   EngineFailure,
   type EngineLoader,
-  metadataOrFailure,
-  type PlaybackEngine,
+  ReportingEngine,
 } from './playbackEngine';
 
 type HlsClass = typeof import('hls.js').default;
@@ -38,23 +37,21 @@ function isSameOrigin(url: string): boolean {
   }
 }
 
-class HlsEngine implements PlaybackEngine {
-  onFailure: ((failure: EngineFailure) => void) | null = null;
+class HlsEngine extends ReportingEngine {
   private hls: HlsInstance | null = null;
-  private started = false;
-  private pendingReport: ((failure: EngineFailure) => void) | null = null;
   private recoveredMedia = false;
 
   constructor(
     private readonly Hls: HlsClass,
     private readonly context: EngineContext,
-  ) {}
+  ) {
+    super();
+  }
 
   start(): Promise<void> {
     const { Hls } = this;
     const { element, url } = this.context;
-    const waiting = metadataOrFailure(element);
-    this.pendingReport = waiting.report;
+    const opened = this.waitForMetadata(element);
     let notPlaylist = false;
     const hls = new Hls({
       xhrSetup: (xhr, requestUrl, loaderContext) => {
@@ -119,26 +116,13 @@ class HlsEngine implements PlaybackEngine {
     });
     hls.attachMedia(element);
     hls.loadSource(url);
-    return waiting.ready.then(() => {
-      this.started = true;
-      this.pendingReport = null;
-    });
-  }
-
-  private fail(failure: EngineFailure): void {
-    if (!this.started) {
-      this.pendingReport?.(failure);
-      return;
-    }
-    debugLog('Video engine error: ', failure.message);
-    this.onFailure?.(failure);
+    return opened;
   }
 
   destroy(): void {
     const hls = this.hls;
     this.hls = null;
-    this.onFailure = null;
-    this.pendingReport = null;
+    this.stopReporting();
     if (!hls) return;
     try {
       hls.stopLoad();

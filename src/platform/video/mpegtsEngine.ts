@@ -11,8 +11,7 @@ import {
   type EngineContext,
   EngineFailure,
   type EngineLoader,
-  metadataOrFailure,
-  type PlaybackEngine,
+  ReportingEngine,
 } from './playbackEngine';
 import { createProbingLoaderClass } from './probingStreamLoader';
 import { formatFromContent } from './streamFormat';
@@ -73,21 +72,19 @@ export const loadMpegtsEngine: EngineLoader = async (context) => {
   return new MpegtsEngine(mpegts, context);
 };
 
-class MpegtsEngine implements PlaybackEngine {
-  onFailure: ((failure: EngineFailure) => void) | null = null;
+class MpegtsEngine extends ReportingEngine {
   private player: MpegtsPlayer | null = null;
-  private started = false;
-  private pendingReport: ((failure: EngineFailure) => void) | null = null;
 
   constructor(
     private readonly mpegts: Mpegts,
     private readonly context: EngineContext,
-  ) {}
+  ) {
+    super();
+  }
 
   start(): Promise<void> {
     const { element, url, live, canPlay } = this.context;
-    const waiting = metadataOrFailure(element);
-    this.pendingReport = waiting.report;
+    const opened = this.waitForMetadata(element);
     const probe = new TsProgramProbe();
     let firstChunk = true;
     const inspect = (chunk: Uint8Array, contentType: string | null): boolean => {
@@ -150,26 +147,13 @@ class MpegtsEngine implements PlaybackEngine {
     );
     player.attachMediaElement(element);
     player.load();
-    return waiting.ready.then(() => {
-      this.started = true;
-      this.pendingReport = null;
-    });
-  }
-
-  private fail(failure: EngineFailure): void {
-    if (!this.started) {
-      this.pendingReport?.(failure);
-      return;
-    }
-    debugLog('Video engine error: ', failure.message);
-    this.onFailure?.(failure);
+    return opened;
   }
 
   destroy(): void {
     const player = this.player;
     this.player = null;
-    this.onFailure = null;
-    this.pendingReport = null;
+    this.stopReporting();
     if (!player) return;
     try {
       player.pause();

@@ -1,5 +1,6 @@
 // What the player asks of each engine (mpegts.js, hls.js, the plain video element): attach
 // to the player's element, load the stream, report failures, release everything.
+import { debugLog } from '../debugLog';
 import type { CanPlayType, UnsupportedCodecs } from './codecSupport';
 import type { StreamFormat } from './streamFormat';
 
@@ -43,6 +44,44 @@ export interface PlaybackEngine {
 }
 
 export type EngineLoader = (context: EngineContext) => Promise<PlaybackEngine>;
+
+/**
+ * The failure routing every engine shares: while `start` waits for the metadata, a failure
+ * rejects that wait; once the stream plays, failures go to `onFailure`.
+ */
+export abstract class ReportingEngine implements PlaybackEngine {
+  onFailure: ((failure: EngineFailure) => void) | null = null;
+  protected started = false;
+  private pendingReport: ((failure: EngineFailure) => void) | null = null;
+
+  abstract start(): Promise<void>;
+  abstract destroy(): void;
+
+  /** Begins the wait for the element's metadata; `start` hands back the promise. */
+  protected waitForMetadata(element: HTMLVideoElement): Promise<void> {
+    const waiting = metadataOrFailure(element);
+    this.pendingReport = waiting.report;
+    return waiting.ready.then(() => {
+      this.started = true;
+      this.pendingReport = null;
+    });
+  }
+
+  protected fail(failure: EngineFailure): void {
+    if (!this.started) {
+      this.pendingReport?.(failure);
+      return;
+    }
+    debugLog('Video engine error: ', failure.message);
+    this.onFailure?.(failure);
+  }
+
+  /** Nothing is reported any more (the engine is being released). */
+  protected stopReporting(): void {
+    this.onFailure = null;
+    this.pendingReport = null;
+  }
+}
 
 /**
  * Resolves when the element has metadata; rejects with the first failure `report` is given
