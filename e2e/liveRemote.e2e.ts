@@ -1,7 +1,7 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, type Route, test } from '@playwright/test';
 import { type RemoteKey, remote } from './driver/remote';
 import { signIn } from './driver/signIn';
-import { expectPlaying, topScreen } from './liveSteps';
+import { channelRow, expectPlaying, openLiveChannels, topScreen } from './liveSteps';
 
 /** Presses `key` until `target` has the remote's focus (at most `limit` presses). */
 async function moveFocusTo(page: Page, target: Locator, key: RemoteKey, limit = 12) {
@@ -58,4 +58,31 @@ test('home to full screen and back with the remote only', async ({ page }) => {
   await expect(topScreen(page).getByTestId('live-category-grid')).toBeVisible();
   await keys.back();
   await expect(page.getByTestId('welcome')).toBeVisible();
+});
+
+test('a stream that fails after the controls hid: Select presses "Go Back"', async ({ page }) => {
+  await page.clock.install();
+  const screen = await openLiveChannels(page, 'Music');
+  const row = channelRow(screen, 'Music Hits');
+  const stream = new RegExp(`/demo/demo/${await row.getAttribute('data-stream-id')}$`);
+  // The stream hangs until the server goes away; from then on it is refused.
+  let serverGone = false;
+  const held: Route[] = [];
+  await page.route(stream, (route) =>
+    serverGone ? route.abort('connectionrefused') : void held.push(route),
+  );
+  await row.click();
+  await row.click();
+  await expect(page.getByTestId('full-screen-live-player')).toBeVisible();
+  await page.clock.fastForward(5_000);
+  await expect(page.getByTestId('full-screen-controls')).toHaveCount(0);
+
+  serverGone = true;
+  for (const route of held.splice(0)) await route.abort('connectionrefused').catch(() => {});
+  const error = page.getByTestId('full-screen-error');
+  await expect(error).toBeVisible();
+
+  await remote(page).press('select');
+  await expect(error).toHaveCount(0);
+  await expect(topScreen(page).getByTestId('inline-player')).toBeVisible();
 });

@@ -28,6 +28,18 @@ import { FullScreenLivePlayerController, PlayingState } from './FullScreenLivePl
 import { livePlayerDevices } from './livePlayerDevices';
 
 const PLAY_PAUSE_FOCUS = 'full-screen-live-play-pause';
+/** How long the top bar takes to grow or to shrink. */
+const TOP_BAR_MS = 200;
+/** The directions and the remote's Select keys. */
+const REVEAL_KEYS = new Set([
+  'ArrowUp',
+  'ArrowDown',
+  'ArrowLeft',
+  'ArrowRight',
+  'Enter',
+  'NumpadEnter',
+  'Select',
+]);
 
 export interface FullScreenLivePlayerProps {
   url: string;
@@ -46,6 +58,20 @@ function brightnessIcon(level: number) {
   if (level < 0.1) return <Moon data-icon="brightness-low" />;
   if (level < 0.7) return <SunMedium data-icon="brightness-medium" />;
   return <Sun data-icon="brightness-high" fill="currentColor" />;
+}
+
+/** True while `shown`, and for the top bar's 200 ms of shrinking after it turns false. */
+function useStaysWhileShrinking(shown: boolean): boolean {
+  const [present, setPresent] = useState(shown);
+  useEffect(() => {
+    if (shown) {
+      setPresent(true);
+      return;
+    }
+    const timer = setTimeout(() => setPresent(false), TOP_BAR_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  return shown || present;
 }
 
 function GoBackButton({ onPress }: { onPress: () => void }) {
@@ -98,12 +124,16 @@ export function FullScreenLivePlayer({ url, title, onExit }: FullScreenLivePlaye
     };
   }, [controller, platform.analytics]);
 
+  const errorShown =
+    snapshot.playerExists && Boolean(snapshot.errorDescription) && !snapshot.isPlaying;
+
   // With a remote, a direction or Select while the controls are hidden brings them back
-  // (with the focus on the middle button) instead of acting on a control nobody sees.
+  // (with the focus on the middle button) instead of acting on a control nobody sees. The
+  // error view has no hidden controls: there the keys reach its "Go Back".
   useEffect(() => {
-    if (snapshot.controlsShown) return;
+    if (snapshot.controlsShown || errorShown) return;
     const show = (event: KeyboardEvent) => {
-      if (event.key.startsWith('Arrow') || event.key === 'Enter') {
+      if (REVEAL_KEYS.has(event.key)) {
         event.stopImmediatePropagation();
         event.preventDefault();
         controller.tapSurface();
@@ -112,7 +142,9 @@ export function FullScreenLivePlayer({ url, title, onExit }: FullScreenLivePlaye
     };
     window.addEventListener('keydown', show, true);
     return () => window.removeEventListener('keydown', show, true);
-  }, [controller, snapshot.controlsShown]);
+  }, [controller, snapshot.controlsShown, errorShown]);
+
+  const topBarPresent = useStaysWhileShrinking(snapshot.controlsShown);
 
   const back = () => {
     onExit();
@@ -120,7 +152,7 @@ export function FullScreenLivePlayer({ url, title, onExit }: FullScreenLivePlaye
     navigator.pop();
   };
 
-  if (snapshot.playerExists && snapshot.errorDescription && !snapshot.isPlaying) {
+  if (errorShown) {
     return (
       <div className={styles.errorView} data-testid="full-screen-error">
         <TriangleAlert className={styles.errorIcon} aria-hidden />
@@ -145,8 +177,13 @@ export function FullScreenLivePlayer({ url, title, onExit }: FullScreenLivePlaye
         <Spinner className={styles.centre} light />
       ) : null}
       <TapLayer onTap={() => controller.tapSurface()} />
-      {snapshot.controlsShown ? (
-        <div className={styles.topBar} data-testid="full-screen-controls">
+      {topBarPresent ? (
+        <div
+          className={
+            snapshot.controlsShown ? styles.topBar : `${styles.topBar} ${styles.shrinking}`
+          }
+          data-testid={snapshot.controlsShown ? 'full-screen-controls' : undefined}
+        >
           <FocusIconButton label="Back" testId="full-screen-back" onPress={back}>
             <ChevronLeft />
           </FocusIconButton>

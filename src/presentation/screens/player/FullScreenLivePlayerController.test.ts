@@ -120,9 +120,32 @@ describe('FullScreenLivePlayerController', () => {
     player.report({ position: 3000 });
     await flush();
     expect(player.value.isPlaying).toBe(false);
+    // The move to the background pauses the player, not through the pause button.
+    expect(controller.snapshot().playingFlag).toBe(false);
+    expect(recentDebugLines()).not.toContain('Pause Video Success');
     devices.lifecycle?.('resumed');
     await flush();
     expect(player.value.isPlaying).toBe(true);
+  });
+
+  it('opens afresh after a close, as a remount of the screen does', async () => {
+    controller.close();
+    const first = lastPlayer();
+    expect(first.disposed).toBe(true);
+    controller.open();
+    const second = await playing();
+    expect(second).not.toBe(first);
+    second.report({ isPlaying: false, isBuffering: true });
+    expect(controller.snapshot().playingState).toBe(PlayingState.buffering);
+    controller.close();
+    expect(second.disposed).toBe(true);
+    expect(devices.log.filter((line) => line.startsWith('awake'))).toEqual([
+      'awake true',
+      'awake false',
+      'awake true',
+      'awake false',
+    ]);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('stores slider values only after the device applied them', async () => {

@@ -63,7 +63,9 @@ export class FullScreenLivePlayerController {
     readonly url: string,
   ) {}
 
+  /** Opens the stream; after a `close` (a remount of the screen) it opens it afresh. */
   open(): void {
+    this.closed = false;
     this.stopLifecycle = this.devices.onLifecycle((change) => this.lifecycleChanged(change));
     this.devices.keepAwake(true).catch((error: unknown) => debugLog('Error: ', error));
     const player = this.factory.create(this.url);
@@ -215,7 +217,11 @@ export class FullScreenLivePlayerController {
     const player = this.player;
     if (!player) return;
     if (change === 'paused') {
-      if (player.value.isPlaying) this.pause();
+      if (!player.value.isPlaying) return;
+      this.holdPaused = true;
+      player.pause().catch((error: unknown) => debugLog('Error: ', error));
+      this.playingFlag = false;
+      this.changed();
     } else if (!player.value.isPlaying) {
       this.holdPaused = false;
       this.startPlayback();
