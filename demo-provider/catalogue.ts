@@ -379,19 +379,26 @@ export class CatalogueAnswers {
         name: s.name,
         series_id: s.id,
         cover: this.picture('cover', s.id),
-        plot: this.seriesPlot(s),
-        cast: 'Ana Silva, Tom Becker, Leila Haddad',
-        director: 'Marta Novak',
-        genre: s.genre,
-        releaseDate: `${2015 + (s.id % 8)}-09-14`,
-        last_modified: String(Number(ADDED) + s.id),
-        rating: s.id % 2 === 0 ? '8.1' : 7,
-        rating_5based: s.id % 2 === 0 ? 4.1 : 3.5,
+        ...this.seriesFacts(s),
         backdrop_path: [this.picture('backdrop', s.id)],
         youtube_trailer: TRAILERS[s.id % TRAILERS.length],
         episode_run_time: '30',
         category_id: s.categoryId,
       }));
+  }
+
+  /** The descriptive fields that the series list and the series info share. */
+  private seriesFacts(s: Series) {
+    return {
+      plot: this.seriesPlot(s),
+      cast: 'Ana Silva, Tom Becker, Leila Haddad',
+      director: 'Marta Novak',
+      genre: s.genre,
+      releaseDate: `${2015 + (s.id % 8)}-09-14`,
+      last_modified: String(Number(ADDED) + s.id),
+      rating: s.id % 2 === 0 ? '8.1' : 7,
+      rating_5based: s.id % 2 === 0 ? 4.1 : 3.5,
+    };
   }
 
   private seriesPlot(s: Series): string {
@@ -487,14 +494,7 @@ export class CatalogueAnswers {
     const info = {
       name: s.name,
       cover: this.picture('cover', s.id),
-      plot: this.seriesPlot(s),
-      cast: 'Ana Silva, Tom Becker, Leila Haddad',
-      director: 'Marta Novak',
-      genre: s.genre,
-      releaseDate: `${2015 + (s.id % 8)}-09-14`,
-      last_modified: String(Number(ADDED) + s.id),
-      rating: s.id % 2 === 0 ? '8.1' : 7,
-      rating_5based: s.id % 2 === 0 ? 4.1 : 3.5,
+      ...this.seriesFacts(s),
       backdrop_path:
         s.id % 3 === 0
           ? this.picture('backdrop', s.id)
