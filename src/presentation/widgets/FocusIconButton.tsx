@@ -1,9 +1,8 @@
 // A round icon button that a tap, a click or the remote's Select presses; drawn in the
 // brand blue while it has the remote's focus.
-import { useFocusable } from '@noriginmedia/norigin-spatial-navigation';
 import type { ReactNode } from 'react';
+import { FocusableButton } from './FocusableButton';
 import styles from './FocusIconButton.module.css';
-import { onPointerClick } from './pointerActivation';
 
 export interface FocusIconButtonProps {
   label: string;
@@ -14,27 +13,8 @@ export interface FocusIconButtonProps {
   focusKey?: string;
 }
 
-export function FocusIconButton({
-  label,
-  onPress,
-  children,
-  testId,
-  className,
-  focusKey,
-}: FocusIconButtonProps) {
-  const { ref, focused } = useFocusable({ onEnterPress: onPress, focusKey });
+export function FocusIconButton(props: FocusIconButtonProps) {
   return (
-    <button
-      ref={ref}
-      type="button"
-      tabIndex={-1}
-      aria-label={label}
-      data-testid={testId}
-      data-focused={focused || undefined}
-      className={[styles.button, focused ? styles.focused : '', className ?? ''].join(' ')}
-      onClick={onPointerClick(onPress)}
-    >
-      {children}
-    </button>
+    <FocusableButton {...props} baseClassName={styles.button} focusedClassName={styles.focused} />
   );
 }

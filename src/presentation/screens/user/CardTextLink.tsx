@@ -1,9 +1,8 @@
 // A text that acts like a link or a flat text button (privacy policy, terms, store page,
 // "ADD M3U"): pressed by a tap, a click or the remote's Select, and drawn in the brand
 // blue while it has the remote's focus.
-import { useFocusable } from '@noriginmedia/norigin-spatial-navigation';
 import type { CSSProperties, ReactNode } from 'react';
-import { onPointerClick } from '../../widgets/pointerActivation';
+import { FocusableButton } from '../../widgets/FocusableButton';
 import styles from './CardTextLink.module.css';
 
 export interface CardTextLinkProps {
@@ -15,27 +14,8 @@ export interface CardTextLinkProps {
   className?: string;
 }
 
-export function CardTextLink({
-  children,
-  onPress,
-  testId,
-  focusKey,
-  style,
-  className,
-}: CardTextLinkProps) {
-  const { ref, focused } = useFocusable({ onEnterPress: onPress, focusKey });
+export function CardTextLink(props: CardTextLinkProps) {
   return (
-    <button
-      ref={ref}
-      type="button"
-      tabIndex={-1}
-      data-testid={testId}
-      data-focused={focused || undefined}
-      className={[styles.link, focused ? styles.focused : '', className ?? ''].join(' ')}
-      style={style}
-      onClick={onPointerClick(onPress)}
-    >
-      {children}
-    </button>
+    <FocusableButton {...props} baseClassName={styles.link} focusedClassName={styles.focused} />
   );
 }

@@ -87,37 +87,22 @@ export function SettingsScreen() {
           </section>
         </div>
         <div className={styles.right}>
-          <div className={styles.button} data-testid="settings-refresh">
-            <CardButtonWatchMovie
-              title={translate('refresh_data') ?? 'Refresh all data'}
-              onTap={refresh}
-              autofocus
-              squareCorners={false}
-              isSelected={false}
-              className={styles.fill}
-              focusKey={REFRESH_FOCUS_KEY}
-            />
-          </div>
-          <div className={styles.button} data-testid="settings-add-user">
-            <CardButtonWatchMovie
-              title={translate('add_new_user') ?? 'Add New User'}
-              onTap={() => void logOut()}
-              autofocus={false}
-              squareCorners={false}
-              isSelected={false}
-              className={styles.fill}
-            />
-          </div>
-          <div className={styles.button} data-testid="settings-logout">
-            <CardButtonWatchMovie
-              title={translate('logout') ?? 'LogOut'}
-              onTap={() => void logOut()}
-              autofocus={false}
-              squareCorners={false}
-              isSelected={false}
-              className={styles.fill}
-            />
-          </div>
+          <SettingsButton
+            testId="settings-refresh"
+            title={translate('refresh_data') ?? 'Refresh all data'}
+            onTap={refresh}
+            focusKey={REFRESH_FOCUS_KEY}
+          />
+          <SettingsButton
+            testId="settings-add-user"
+            title={translate('add_new_user') ?? 'Add New User'}
+            onTap={() => void logOut()}
+          />
+          <SettingsButton
+            testId="settings-logout"
+            title={translate('logout') ?? 'LogOut'}
+            onTap={() => void logOut()}
+          />
         </div>
       </div>
       <p className={styles.created}>
@@ -130,6 +115,31 @@ export function SettingsScreen() {
           {APP_NAME}
         </CardTextLink>
       </p>
+    </div>
+  );
+}
+
+interface SettingsButtonProps {
+  testId: string;
+  title: string;
+  onTap: () => void;
+  /** Given to the button that takes the focus when the screen opens. */
+  focusKey?: string;
+}
+
+/** One of the three wide buttons of the right panel. */
+function SettingsButton({ testId, title, onTap, focusKey }: SettingsButtonProps) {
+  return (
+    <div className={styles.button} data-testid={testId}>
+      <CardButtonWatchMovie
+        title={title}
+        onTap={onTap}
+        autofocus={focusKey !== undefined}
+        squareCorners={false}
+        isSelected={false}
+        className={styles.fill}
+        focusKey={focusKey}
+      />
     </div>
   );
 }
