@@ -5,6 +5,7 @@ import { StateHolderRegistry } from '../logic/StateHolderRegistry';
 import { isRightToLeft } from '../multi_languages/MultiLanguages';
 import { MultiLanguagesProvider } from '../multi_languages/MultiLanguagesProvider';
 import type { PlatformServices } from '../platform/PlatformServices';
+import { CatalogueDetailsContext } from '../presentation/hooks/catalogueDetails';
 import { PlatformServicesContext } from '../presentation/hooks/platformServices';
 import { StateHolderRegistryContext } from '../presentation/hooks/stateHolders';
 import { type RouteTable, StackNavigator } from '../presentation/navigation/AppNavigator';
@@ -48,22 +49,24 @@ export function MyApp({ platform, collaborators, routes = appRoutes }: MyAppProp
   return (
     <PlatformServicesContext.Provider value={platform}>
       <StateHolderRegistryContext.Provider value={registry}>
-        <MultiLanguagesProvider assets={platform.assets} languages={platform.languages}>
-          {(locale) => (
-            <div
-              className={styles.root}
-              lang={locale}
-              dir={isRightToLeft(locale) ? 'rtl' : 'ltr'}
-              data-testid="app-root"
-            >
-              <RemoteDirection rtl={isRightToLeft(locale)} />
-              <ScreenErrorBoundary>
-                <NavigatorView navigator={navigator} />
-              </ScreenErrorBoundary>
-              <WarningToastView />
-            </div>
-          )}
-        </MultiLanguagesProvider>
+        <CatalogueDetailsContext.Provider value={collaborators.ipTvApi}>
+          <MultiLanguagesProvider assets={platform.assets} languages={platform.languages}>
+            {(locale) => (
+              <div
+                className={styles.root}
+                lang={locale}
+                dir={isRightToLeft(locale) ? 'rtl' : 'ltr'}
+                data-testid="app-root"
+              >
+                <RemoteDirection rtl={isRightToLeft(locale)} />
+                <ScreenErrorBoundary>
+                  <NavigatorView navigator={navigator} />
+                </ScreenErrorBoundary>
+                <WarningToastView />
+              </div>
+            )}
+          </MultiLanguagesProvider>
+        </CatalogueDetailsContext.Provider>
       </StateHolderRegistryContext.Provider>
     </PlatformServicesContext.Provider>
   );
