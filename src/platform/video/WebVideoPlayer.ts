@@ -27,6 +27,8 @@ export interface WebVideoPlayerOptions {
   canPlay: CanPlayType;
   /** The app's media volume; the player follows it. */
   mediaVolume?: MediaVolumeService;
+  /** Milliseconds into a stream with an end where playback starts. */
+  startPosition?: number;
   /** Milliseconds before a dropped live stream is opened again (tests shorten it). */
   reconnectDelayMs?: number;
   createElement?: () => HTMLVideoElement;
@@ -130,6 +132,9 @@ export class WebVideoPlayer implements VideoPlayer, LiveStreamHost {
   private async openFirst(): Promise<void> {
     this.currentPhase = 'opening';
     await this.startStream('opened');
+    const start = this.options.startPosition ?? 0;
+    // The engine knows the stream once its metadata is in: a seek now is its first request.
+    if (!this.endless && Number.isFinite(start) && start > 0) await this.seekTo(start);
   }
 
   /** Opens the stream on a fresh engine; `then` is the phase once it plays (default: stay). */

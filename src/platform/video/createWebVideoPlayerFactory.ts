@@ -26,8 +26,9 @@ export function createWebVideoPlayerFactory(
 ): VideoPlayerFactory {
   const toTransportUrl = options.toTransportUrl ?? ((url: string) => url);
   return {
-    create: (url) =>
+    create: (url, playerOptions) =>
       new WebVideoPlayer(url, {
+        startPosition: playerOptions?.startPosition,
         toTransportUrl,
         engines: { mpegts: loadMpegtsEngine, hls: loadHlsEngine, file: loadNativeEngine },
         fetch: (input, init) => fetch(input, init),

@@ -44,7 +44,8 @@ export function readElementValue(element: HTMLVideoElement, facts: PlayerFacts):
     : Number.isNaN(element.duration)
       ? 0
       : element.duration * 1000;
-  const position = initialized ? element.currentTime * 1000 : 0;
+  const time = element.currentTime;
+  const position = initialized && Number.isFinite(time) ? time * 1000 : 0;
   const hasError = facts.error !== null;
   return {
     isInitialized: initialized,

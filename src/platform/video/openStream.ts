@@ -4,6 +4,7 @@
 import { debugLog } from '../debugLog';
 import { type CanPlayType, describeUnsupportedCodecs, unsupportedFileCodecs } from './codecSupport';
 import type { EngineSlot } from './engineSlot';
+import { unplayableContainer } from './engines/native/unplayableContainer';
 import { EngineFailure, type EngineLoader } from './playbackEngine';
 import { type StreamSniff, sniffStream } from './sniffStream';
 import { formatFromAddress, formatFromContent, type StreamFormat } from './streamFormat';
@@ -102,6 +103,10 @@ async function detectFormat(options: OpenStreamOptions): Promise<StreamFormat | 
 }
 
 function checkFileCodecs(sniff: StreamSniff, canPlay: CanPlayType): void {
+  const container = unplayableContainer(sniff.bytes);
+  if (container) {
+    throw new EngineFailure('format', `${container} files cannot be played in this browser.`);
+  }
   const unsupported = unsupportedFileCodecs(sniff.bytes, canPlay);
   if (unsupported) {
     throw new EngineFailure('codec', describeUnsupportedCodecs(unsupported), null, unsupported);
