@@ -6,6 +6,7 @@ import {
   type VideoPlayer,
   VideoPlayerError,
   type VideoPlayerFactory,
+  type VideoPlayerOptions,
   type VideoPlayerValue,
 } from './VideoPlayer';
 
@@ -101,9 +102,13 @@ export class FakeVideoPlayerFactory implements VideoPlayerFactory {
   /** With `autoInitialize`, every player opens at once; otherwise the test ends it. */
   constructor(private readonly options: { autoInitialize?: boolean } = {}) {}
 
-  create(url: string): FakeVideoPlayer {
+  /** The options each player was created with, in order. */
+  readonly createdWith: (VideoPlayerOptions | undefined)[] = [];
+
+  create(url: string, options?: VideoPlayerOptions): FakeVideoPlayer {
     const player = new FakeVideoPlayer(url, this.options.autoInitialize ?? false);
     this.created.push(player);
+    this.createdWith.push(options);
     return player;
   }
 
