@@ -1,8 +1,8 @@
 import { createElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { routeForDevice } from '../../app/routeForDevice';
-import { FixedDeviceKind } from '../../platform/deviceKind';
-import { MemorySystemNavigation } from '../../platform/memorySystemNavigation';
+import { FixedDeviceKind } from '../../platform/deviceKind/deviceKind';
+import { MemorySystemNavigation } from '../../platform/systemNavigation/memorySystemNavigation';
 import { type RouteTable, StackNavigator, UnknownRouteError } from './AppNavigator';
 
 const screen = (label: string): ReactElement => createElement('div', null, label);

@@ -4,7 +4,10 @@
 // browser history mirrors the stack, so the system back action pops one step.
 import type { ReactElement } from 'react';
 import { debugLog } from '../../platform/debugLog';
-import type { HistoryEntryState, SystemNavigation } from '../../platform/systemNavigation';
+import type {
+  HistoryEntryState,
+  SystemNavigation,
+} from '../../platform/systemNavigation/systemNavigation';
 
 export type RouteBuilder = () => ReactElement;
 /** Ordered (route name, screen) pairs. */

@@ -1,9 +1,10 @@
 // Loads the same-origin configuration of our server: the relay (path and this run's
 // secret) and the app settings. Anything else (no such file, the development server's
 // page, odd JSON) means no relay and the default settings.
+
+import { debugLog, rememberSecret } from '../debugLog';
+import { DIRECT_TRANSPORT, RelayTransport, type Transport } from '../httpClient/transport';
 import { type AppSettings, DEFAULT_APP_SETTINGS } from './appSettings';
-import { debugLog, rememberSecret } from './debugLog';
-import { DIRECT_TRANSPORT, RelayTransport, type Transport } from './transport';
 
 export const APP_CONFIG_ADDRESS = '/app-config.json';
 

@@ -1,7 +1,8 @@
 // Local adapter of the crash-report port: no hosted service yet, so reports go to the
 // debug output and are kept (tests read them).
+
+import { debugLog } from '../debugLog';
 import type { CrashReport, CrashReporter } from './crashReporter';
-import { debugLog } from './debugLog';
 
 export class LocalCrashReporter implements CrashReporter {
   readonly reports: CrashReport[] = [];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WebWakeLock } from './wakeLockWeb';
+import { WebWakeLock } from './webWakeLock';
 
 class FakeScreen extends EventTarget {
   visibilityState: DocumentVisibilityState = 'visible';

@@ -1,6 +1,6 @@
 // Port: the screen brightness, 0..1. The web cannot dim the screen, so the level is kept here
 // and players draw a dimming layer over the picture from it (ScreenBrightnessLayer).
-import { clampLevel } from './mediaVolume';
+import { clampLevel } from '../mediaVolume/mediaVolume';
 
 export interface ScreenBrightnessService {
   /** The level set last (1 until something sets it). */

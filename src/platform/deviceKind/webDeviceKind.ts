@@ -1,7 +1,8 @@
 // Web adapter of the device-kind port. The "?tv=1" (or "?tv=0") setting is kept on the
 // device, so a TV browser that was opened once with it stays a TV after a restart.
+
+import type { KeyValueBox } from '../keyValueStore/keyValueStore';
 import { type DeviceKind, isTvDevice, tvSettingFromQuery } from './deviceKind';
-import type { KeyValueBox } from './keyValueStore';
 
 const TV_SETTING_KEY = 'device-tv';
 

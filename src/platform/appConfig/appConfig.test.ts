@@ -1,10 +1,10 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { redactSecrets } from '../debugLog';
+import { RelayTransport } from '../httpClient/transport';
 import { loadAppConfig } from './appConfig';
 import { DEFAULT_APP_SETTINGS } from './appSettings';
-import { redactSecrets } from './debugLog';
-import { RelayTransport } from './transport';
 
 const answers: Record<string, [number, string, string]> = {
   '/good': [

@@ -1,6 +1,7 @@
 // Web adapter of the address launcher: a new browser tab without a handle back to the app.
+
+import { debugLog } from '../debugLog';
 import { type AddressLauncher, isOpenableAddress } from './addressLauncher';
-import { debugLog } from './debugLog';
 
 export class WebAddressLauncher implements AddressLauncher {
   async open(address: string): Promise<boolean> {

@@ -1,7 +1,7 @@
 // Web adapter of the system-bars port. Browsers grant full screen only inside a user
 // gesture, so the request waits for the first pointer or key press. TV browsers already
 // run full screen; where the request is refused the app simply stays in the window.
-import { debugLog } from './debugLog';
+import { debugLog } from '../debugLog';
 import type { SystemBars } from './systemBars';
 
 const GESTURES = ['pointerup', 'keydown'] as const;

@@ -1,7 +1,8 @@
 // Local adapter of the analytics port: no hosted service yet, so events go to the debug
 // output and are kept (tests read them).
+
+import { debugLog } from '../debugLog';
 import type { Analytics, AnalyticsParameters } from './analytics';
-import { debugLog } from './debugLog';
 
 export interface LoggedEvent {
   name: string;

@@ -1,6 +1,6 @@
 // Web adapter of the wake lock: the Screen Wake Lock API. The browser drops the lock
 // whenever the page is hidden, so it is asked for again when the page comes back.
-import { debugLog } from './debugLog';
+import { debugLog } from '../debugLog';
 import type { WakeLockService } from './wakeLock';
 
 interface ScreenWakeLockSentinel {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AppLifecycleState } from './appLifecycle';
-import { WebAppLifecycle } from './appLifecycleWeb';
+import { WebAppLifecycle } from './webAppLifecycle';
 
 describe('web app lifecycle', () => {
   it('follows page visibility and page hide/show, reporting each change once', () => {
