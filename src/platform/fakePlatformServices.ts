@@ -1,30 +1,30 @@
 // A full set of fakes, for unit and component tests. Every fake keeps what it was given,
 // so a test can look; pass overrides for the services a test needs to drive itself.
-import { RecordingAddressLauncher } from './addressLauncher/addressLauncher';
+import { RecordingAddressLauncher } from './addressLauncher/recordingAddressLauncher';
 import { LocalAnalytics } from './analytics/localAnalytics';
 import { DEFAULT_APP_SETTINGS } from './appConfig/appSettings';
-import { ManualAppLifecycle } from './appLifecycle/appLifecycle';
-import { MemoryAssetLoader } from './assetLoader/assetLoader';
+import { ManualAppLifecycle } from './appLifecycle/manualAppLifecycle';
+import { MemoryAssetLoader } from './assetLoader/memoryAssetLoader';
 import { LocalCrashReporter } from './crashReporter/localCrashReporter';
-import { FixedDeviceKind } from './deviceKind/deviceKind';
+import { FixedDeviceKind } from './deviceKind/fixedDeviceKind';
 import type { HttpClient, HttpResponse } from './httpClient/httpClient';
 import { DIRECT_TRANSPORT } from './httpClient/transport';
 import { MemoryKeyValueStore } from './keyValueStore/memoryKeyValueStore';
 import { AppMediaVolume } from './mediaVolume/mediaVolume';
 import { LocalMessaging } from './messaging/localMessaging';
-import { FakeMethodChannel } from './methodChannel/methodChannel';
-import { RecordingOrientationService } from './orientation/orientation';
+import { FakeMethodChannel } from './methodChannel/fakeMethodChannel';
+import { RecordingOrientationService } from './orientation/recordingOrientation';
 import type { PlatformServices } from './PlatformServices';
-import { TablePictureLoader } from './pictureLoader/pictureLoader';
-import { FixedPreferredLanguages } from './preferredLanguages/preferredLanguages';
+import { TablePictureLoader } from './pictureLoader/tablePictureLoader';
+import { FixedPreferredLanguages } from './preferredLanguages/fixedPreferredLanguages';
 import { AppScreenBrightness } from './screenBrightness/screenBrightness';
-import { FixedScreenMetrics } from './screenMetrics/screenMetrics';
-import { FakeSecretProtector } from './secretProtector/secretProtector';
-import { RecordingSystemBars } from './systemBars/systemBars';
+import { FixedScreenMetrics } from './screenMetrics/fixedScreenMetrics';
+import { FakeSecretProtector } from './secretProtector/fakeSecretProtector';
+import { RecordingSystemBars } from './systemBars/recordingSystemBars';
 import { MemorySystemNavigation } from './systemNavigation/memorySystemNavigation';
-import { ManualUncaughtErrors } from './uncaughtErrors/uncaughtErrors';
+import { ManualUncaughtErrors } from './uncaughtErrors/manualUncaughtErrors';
 import { FakeVideoPlayerFactory } from './video/FakeVideoPlayer';
-import { RecordingWakeLock } from './wakeLock/wakeLock';
+import { RecordingWakeLock } from './wakeLock/recordingWakeLock';
 
 /** Test fake of the HTTP port: answers from a table of full addresses; others get 404. */
 export class TableHttpClient implements HttpClient {

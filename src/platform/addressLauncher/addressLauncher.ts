@@ -15,14 +15,3 @@ export function isOpenableAddress(address: string): boolean {
     return false;
   }
 }
-
-/** Test fake: remembers every address asked for. */
-export class RecordingAddressLauncher implements AddressLauncher {
-  readonly opened: string[] = [];
-
-  async open(address: string): Promise<boolean> {
-    if (!isOpenableAddress(address)) return false;
-    this.opened.push(address);
-    return true;
-  }
-}

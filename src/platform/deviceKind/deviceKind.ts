@@ -4,10 +4,6 @@ export interface DeviceKind {
   readonly isTv: boolean;
 }
 
-export class FixedDeviceKind implements DeviceKind {
-  constructor(readonly isTv = false) {}
-}
-
 const TV_USER_AGENTS =
   /\b(smart-?tv|smarttv|googletv|android tv|aft[a-z0-9]*|crkey|web0s|webos|tizen|hbbtv|netcast|viera|bravia|roku|appletv|tv safari|philipstv|vidaa|xbox|playstation)\b/i;
 

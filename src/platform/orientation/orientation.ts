@@ -8,14 +8,3 @@ export interface OrientationService {
   /** The preference asked for last. */
   readonly preferred: OrientationPreference;
 }
-
-/** Test fake: remembers every request. */
-export class RecordingOrientationService implements OrientationService {
-  preferred: OrientationPreference = 'portrait';
-  readonly requests: OrientationPreference[] = [];
-
-  async setPreferred(preference: OrientationPreference): Promise<void> {
-    this.preferred = preference;
-    this.requests.push(preference);
-  }
-}

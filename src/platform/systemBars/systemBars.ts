@@ -5,14 +5,3 @@ export interface SystemBars {
   hide(): void;
   readonly hidden: boolean;
 }
-
-/** Test fake: remembers the call. */
-export class RecordingSystemBars implements SystemBars {
-  hidden = false;
-  calls = 0;
-
-  hide(): void {
-    this.hidden = true;
-    this.calls += 1;
-  }
-}

@@ -7,19 +7,3 @@ export interface WakeLockService {
   /** What the app asked for last. */
   readonly enabled: boolean;
 }
-
-/** Test fake: remembers the requests. */
-export class RecordingWakeLock implements WakeLockService {
-  enabled = false;
-  readonly requests: ('enable' | 'disable')[] = [];
-
-  async enable(): Promise<void> {
-    this.enabled = true;
-    this.requests.push('enable');
-  }
-
-  async disable(): Promise<void> {
-    this.enabled = false;
-    this.requests.push('disable');
-  }
-}

@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { routeForDevice } from '../../app/routeForDevice';
-import { FixedDeviceKind } from '../../platform/deviceKind/deviceKind';
+import { FixedDeviceKind } from '../../platform/deviceKind/fixedDeviceKind';
 import { MemorySystemNavigation } from '../../platform/systemNavigation/memorySystemNavigation';
 import { type RouteTable, StackNavigator, UnknownRouteError } from './AppNavigator';
 

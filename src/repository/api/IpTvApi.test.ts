@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { clearDebugLines, recentDebugLines } from '../../platform/debugLog';
 import { FetchHttpClient } from '../../platform/httpClient/fetchHttpClient';
 import { MemoryKeyValueStore } from '../../platform/keyValueStore/memoryKeyValueStore';
-import { FakeSecretProtector } from '../../platform/secretProtector/secretProtector';
+import { FakeSecretProtector } from '../../platform/secretProtector/fakeSecretProtector';
 import { LocaleApi } from '../locale/LocaleApi';
 import { UserModel } from '../models/UserModel';
 import { AuthApi } from './AuthApi';
