@@ -1,21 +1,17 @@
 // Test fake of the app lifecycle.
+import { Subscribable } from '../../shared/Subscribable';
 import type { AppLifecycleService, AppLifecycleState } from './appLifecycle';
 
 /** Test fake: the test moves the app between foreground and background. */
-export class ManualAppLifecycle implements AppLifecycleService {
+export class ManualAppLifecycle
+  extends Subscribable<(state: AppLifecycleState) => void>
+  implements AppLifecycleService
+{
   state: AppLifecycleState = 'resumed';
-  private readonly listeners = new Set<(state: AppLifecycleState) => void>();
 
   moveTo(state: AppLifecycleState): void {
     if (state === this.state) return;
     this.state = state;
-    for (const listener of [...this.listeners]) listener(state);
-  }
-
-  subscribe(listener: (state: AppLifecycleState) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    this.notify(state);
   }
 }

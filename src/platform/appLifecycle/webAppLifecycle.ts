@@ -1,18 +1,22 @@
 // Web adapter of the app lifecycle: page visibility. A hidden page (another tab, the TV's
 // home screen, a locked phone) is the app in the background.
+import { Subscribable } from '../../shared/Subscribable';
 import type { AppLifecycleService, AppLifecycleState } from './appLifecycle';
 
 type VisibilitySource = Pick<Document, 'visibilityState' | 'addEventListener'>;
 type PageEvents = { addEventListener(type: 'pagehide' | 'pageshow', listener: () => void): void };
 
-export class WebAppLifecycle implements AppLifecycleService {
+export class WebAppLifecycle
+  extends Subscribable<(state: AppLifecycleState) => void>
+  implements AppLifecycleService
+{
   private current: AppLifecycleState;
-  private readonly listeners = new Set<(state: AppLifecycleState) => void>();
 
   constructor(
     private readonly source: VisibilitySource = document,
     pageEvents: PageEvents | null = typeof window === 'undefined' ? null : window,
   ) {
+    super();
     this.current = this.read();
     source.addEventListener('visibilitychange', this.update);
     // Leaving or freezing the page (back-forward cache, TV app switch) is a move to the
@@ -23,13 +27,6 @@ export class WebAppLifecycle implements AppLifecycleService {
 
   get state(): AppLifecycleState {
     return this.current;
-  }
-
-  subscribe(listener: (state: AppLifecycleState) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
   }
 
   private read(): AppLifecycleState {
@@ -43,6 +40,6 @@ export class WebAppLifecycle implements AppLifecycleService {
   private set(state: AppLifecycleState): void {
     if (state === this.current) return;
     this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
+    this.notify(state);
   }
 }

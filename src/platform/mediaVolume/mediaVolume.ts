@@ -1,5 +1,6 @@
 // Port: the media volume of the app's players, 0..1. On the web there is no system media
 // volume to set; the level is applied to every player the app creates.
+import { Subscribable } from '../../shared/Subscribable';
 
 export interface MediaVolumeService {
   /** The level set last (1 until something sets it). */
@@ -19,9 +20,11 @@ export function clampLevel(level: number): number {
 }
 
 /** The level, held in memory; the web adapter and the test fake alike. */
-export class AppMediaVolume implements MediaVolumeService {
+export class AppMediaVolume
+  extends Subscribable<(level: number) => void>
+  implements MediaVolumeService
+{
   private current = 1;
-  private readonly listeners = new Set<(level: number) => void>();
   /** Every level set, in order (tests read it). */
   readonly history: number[] = [];
 
@@ -36,15 +39,8 @@ export class AppMediaVolume implements MediaVolumeService {
   async setVolume(level: number): Promise<void> {
     this.current = clampLevel(level);
     this.history.push(this.current);
-    for (const listener of [...this.listeners]) listener(this.current);
+    this.notify(this.current);
   }
 
   async hideSystemVolumePanel(): Promise<void> {}
-
-  subscribe(listener: (level: number) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
 }

@@ -1,10 +1,15 @@
 // Test fake of the preferred languages.
+import { Subscribable } from '../../shared/Subscribable';
 import type { PreferredLanguages } from './preferredLanguages';
 
 /** Test fake: a fixed list that a test may change. */
-export class FixedPreferredLanguages implements PreferredLanguages {
-  private readonly listeners = new Set<() => void>();
-  constructor(private languages: readonly string[] = ['en-US']) {}
+export class FixedPreferredLanguages
+  extends Subscribable<() => void>
+  implements PreferredLanguages
+{
+  constructor(private languages: readonly string[] = ['en-US']) {
+    super();
+  }
 
   current(): readonly string[] {
     return this.languages;
@@ -12,11 +17,10 @@ export class FixedPreferredLanguages implements PreferredLanguages {
 
   set(languages: readonly string[]): void {
     this.languages = languages;
-    for (const listener of this.listeners) listener();
+    this.notify();
   }
 
   onChange(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.subscribe(listener);
   }
 }

@@ -1,5 +1,6 @@
 // Port: the screen brightness, 0..1. The web cannot dim the screen, so the level is kept here
 // and players draw a dimming layer over the picture from it (ScreenBrightnessLayer).
+import { Subscribable } from '../../shared/Subscribable';
 import { clampLevel } from '../mediaVolume/mediaVolume';
 
 export interface ScreenBrightnessService {
@@ -13,9 +14,11 @@ export interface ScreenBrightnessService {
 }
 
 /** The level, held in memory; the web adapter and the test fake alike. */
-export class AppScreenBrightness implements ScreenBrightnessService {
+export class AppScreenBrightness
+  extends Subscribable<(level: number) => void>
+  implements ScreenBrightnessService
+{
   private current = 1;
-  private readonly listeners = new Set<(level: number) => void>();
   /** Every level set, in order (tests read it). */
   readonly history: number[] = [];
 
@@ -30,14 +33,7 @@ export class AppScreenBrightness implements ScreenBrightnessService {
   async setBrightness(level: number): Promise<void> {
     this.current = clampLevel(level);
     this.history.push(this.current);
-    for (const listener of [...this.listeners]) listener(this.current);
-  }
-
-  subscribe(listener: (level: number) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    this.notify(this.current);
   }
 }
 

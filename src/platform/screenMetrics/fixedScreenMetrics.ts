@@ -1,9 +1,11 @@
 // Test fake of the screen metrics: a fixed size that a test may change.
+import { Subscribable } from '../../shared/Subscribable';
 import type { ScreenMetrics, ScreenSize } from './screenMetrics';
 
-export class FixedScreenMetrics implements ScreenMetrics {
-  private readonly listeners = new Set<() => void>();
-  constructor(private size: ScreenSize = { width: 1280, height: 720, pixelRatio: 1 }) {}
+export class FixedScreenMetrics extends Subscribable<() => void> implements ScreenMetrics {
+  constructor(private size: ScreenSize = { width: 1280, height: 720, pixelRatio: 1 }) {
+    super();
+  }
 
   current(): ScreenSize {
     return this.size;
@@ -11,11 +13,10 @@ export class FixedScreenMetrics implements ScreenMetrics {
 
   set(size: ScreenSize): void {
     this.size = size;
-    for (const listener of this.listeners) listener();
+    this.notify();
   }
 
   onChange(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.subscribe(listener);
   }
 }

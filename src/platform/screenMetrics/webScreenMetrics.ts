@@ -1,18 +1,19 @@
 // Web adapter of the screen-metrics port. It also keeps the CSS variable that sp() reads
 // (pixel ratio times aspect ratio) current on every resize and rotation.
+import { Subscribable } from '../../shared/Subscribable';
 import type { ScreenMetrics, ScreenSize } from './screenMetrics';
 
-export class WebScreenMetrics implements ScreenMetrics {
+export class WebScreenMetrics extends Subscribable<() => void> implements ScreenMetrics {
   private size: ScreenSize;
-  private readonly listeners = new Set<() => void>();
 
   constructor(private readonly cssVariable = '--pixel-aspect') {
+    super();
     this.size = this.measure();
     this.writeVariable();
     const update = () => {
       this.size = this.measure();
       this.writeVariable();
-      for (const listener of this.listeners) listener();
+      this.notify();
     };
     window.addEventListener('resize', update);
     window.addEventListener('orientationchange', update);
@@ -39,7 +40,6 @@ export class WebScreenMetrics implements ScreenMetrics {
   }
 
   onChange(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.subscribe(listener);
   }
 }

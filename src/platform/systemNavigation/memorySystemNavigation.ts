@@ -1,5 +1,6 @@
 // Test fake of the system navigation port: a history list in memory. `go` moves at once
 // and reports the move on the next microtask, as a browser reports it later.
+import { Emitter } from '../../shared/Subscribable';
 import type { HistoryEntryState, SystemNavigation } from './systemNavigation';
 
 export interface MemoryHistoryEntry {
@@ -11,8 +12,8 @@ export class MemorySystemNavigation implements SystemNavigation {
   readonly run = 'test-run';
   entries: MemoryHistoryEntry[] = [{ state: null, path: '/' }];
   index = 0;
-  private readonly popListeners = new Set<(state: HistoryEntryState | null) => void>();
-  private readonly backListeners = new Set<() => void>();
+  private readonly pops = new Emitter<(state: HistoryEntryState | null) => void>();
+  private readonly backKeys = new Emitter();
 
   get current(): MemoryHistoryEntry {
     return this.entries[this.index];
@@ -32,9 +33,7 @@ export class MemorySystemNavigation implements SystemNavigation {
     if (next === this.index) return;
     this.index = next;
     const state = this.current.state;
-    queueMicrotask(() => {
-      for (const listener of this.popListeners) listener(state);
-    });
+    queueMicrotask(() => this.pops.notify(state));
   }
 
   /** What the browser's back button does. */
@@ -44,16 +43,14 @@ export class MemorySystemNavigation implements SystemNavigation {
 
   /** What a Back key press does. */
   pressBackKey(): void {
-    for (const listener of this.backListeners) listener();
+    this.backKeys.notify();
   }
 
   onPopState(listener: (state: HistoryEntryState | null) => void): () => void {
-    this.popListeners.add(listener);
-    return () => this.popListeners.delete(listener);
+    return this.pops.subscribe(listener);
   }
 
   onBackKey(listener: () => void): () => void {
-    this.backListeners.add(listener);
-    return () => this.backListeners.delete(listener);
+    return this.backKeys.subscribe(listener);
   }
 }

@@ -1,16 +1,17 @@
 // Test fake of the uncaught-error hook.
+import { Subscribable } from '../../shared/Subscribable';
 import type { UncaughtErrors } from './uncaughtErrors';
 
 /** Test fake: a test raises errors through `raise`. */
-export class ManualUncaughtErrors implements UncaughtErrors {
-  private readonly listeners = new Set<(error: unknown) => void>();
-
+export class ManualUncaughtErrors
+  extends Subscribable<(error: unknown) => void>
+  implements UncaughtErrors
+{
   install(listener: (error: unknown) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.subscribe(listener);
   }
 
   raise(error: unknown): void {
-    for (const listener of this.listeners) listener(error);
+    this.notify(error);
   }
 }

@@ -8,6 +8,7 @@ import type {
   HistoryEntryState,
   SystemNavigation,
 } from '../../platform/systemNavigation/systemNavigation';
+import { Subscribable } from '../../shared/Subscribable';
 
 export type RouteBuilder = () => ReactElement;
 /** Ordered (route name, screen) pairs. */
@@ -71,10 +72,9 @@ export class UnknownRouteError extends Error {
   }
 }
 
-export class StackNavigator implements AppNavigator {
+export class StackNavigator extends Subscribable implements AppNavigator {
   private stack: StackEntry[] = [];
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
   private readonly routes: RouteTable;
   private readonly system: SystemNavigation | undefined;
   private readonly resolveName: (name: string) => string;
@@ -88,6 +88,7 @@ export class StackNavigator implements AppNavigator {
   private readonly backHolds = new Set<symbol>();
 
   constructor(options: StackNavigatorOptions) {
+    super();
     this.routes = options.routes;
     this.system = options.system;
     this.resolveName = options.resolveName ?? ((name) => name);
@@ -120,13 +121,6 @@ export class StackNavigator implements AppNavigator {
 
   get top(): NavigatorEntry {
     return this.stack[this.stack.length - 1];
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
   }
 
   pushNamed<R = unknown>(name: string): Promise<R | undefined> {
@@ -232,7 +226,7 @@ export class StackNavigator implements AppNavigator {
     const kept = new Set(next.map((entry) => entry.id));
     const removed = this.stack.filter((entry) => !kept.has(entry.id));
     this.stack = next;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
     for (const entry of removed.reverse()) entry.settle(results.get(entry.id));
     this.syncHistory();
   }
