@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { routeForDevice } from '../../app/routeForDevice';
 import { FixedDeviceKind } from '../../platform/deviceKind/fixedDeviceKind';
 import { MemorySystemNavigation } from '../../platform/systemNavigation/memorySystemNavigation';
-import { type RouteTable, StackNavigator, UnknownRouteError } from './AppNavigator';
+import { type RouteTable, UnknownRouteError } from './AppNavigator';
+import { StackNavigator } from './StackNavigator';
 
 const screen = (label: string): ReactElement => createElement('div', null, label);
 const labels = (navigator: StackNavigator) =>
