@@ -2,7 +2,7 @@
 // state into the port's value; choosing and starting the engine is `openStream`'s job, and
 // keeping a live stream alive is `LiveKeepAlive`'s.
 import { debugLog } from '../debugLog';
-import type { MediaVolumeService } from '../mediaVolume';
+import type { MediaVolumeService } from '../mediaVolume/mediaVolume';
 import type { CanPlayType } from './codecSupport';
 import { ELEMENT_EVENTS, readElementValue } from './elementValue';
 import { EngineSlot } from './engineSlot';
