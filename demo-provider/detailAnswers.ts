@@ -11,7 +11,7 @@ export function movieInfo(options: CatalogueAnswersOptions, id: string | undefin
   const m = options.catalogue.movies.find((movie) => String(movie.id) === id);
   if (!m) return { info: [], movie_data: [] };
   const variant = m.id % 4;
-  return {
+  const answer: { info: Json; movie_data: Json } = {
     info: {
       kinopoisk_url: '',
       tmdb_id: 500000 + m.id,
@@ -77,6 +77,14 @@ export function movieInfo(options: CatalogueAnswersOptions, id: string | undefin
       direct_source: '',
     },
   };
+  if (m.details === 'no-info') answer.info = [];
+  if (m.details === 'no-movie-data') answer.movie_data = [];
+  if (m.details === 'three-backdrops' && answer.info && typeof answer.info === 'object') {
+    (answer.info as { [key: string]: Json }).backdrop_path = [1, 2, 3].map(
+      (n) => `${picture('backdrop', m.id)}?n=${n}`,
+    );
+  }
+  return answer;
 }
 
 /** The series answer as JSON text: the episodes' key order must be kept as sent. */
@@ -120,7 +128,8 @@ export function seriesInfoText(options: CatalogueAnswersOptions, id: string | un
     // JSON.stringify would put the key "0" first; panels keep their own order.
     episodesText = `{${s.seasons.map((n) => `${JSON.stringify(String(n))}:${JSON.stringify(episodesOf(n))}`).join(',')}}`;
   }
-  return `{"seasons":${JSON.stringify(seasons)},"info":${JSON.stringify(info)},"episodes":${episodesText}}`;
+  const infoText = s.details === 'no-info' ? '[]' : JSON.stringify(info);
+  return `{"seasons":${JSON.stringify(seasons)},"info":${infoText},"episodes":${episodesText}}`;
 }
 
 function episode(
