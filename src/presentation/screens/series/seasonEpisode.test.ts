@@ -4,10 +4,10 @@ import { Episode } from '../../../repository/models/SerieDetails';
 import { UserModel } from '../../../repository/models/UserModel';
 import { episodeAddress, episodeWatched, linkLine } from './seasonEpisode';
 
-const user = UserModel.fromJson({
-  user_info: { username: 'anna', password: 's3cret', auth: 1 },
-  server_info: { server_url: 'http://panel.example:8080' },
-});
+const user = UserModel.fromJson(
+  { user_info: { username: 'anna', password: 's3cret', auth: 1 }, server_info: {} },
+  'http://panel.example:8080',
+);
 
 const episode = (fields: JsonObject) =>
   Episode.fromJson({ id: '200112', container_extension: 'mkv', ...fields });
