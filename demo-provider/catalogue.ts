@@ -185,7 +185,7 @@ export const TEST_MOVIES: Movie[] = [
     fault: 'missing',
   },
   {
-    id: 9902,
+    id: 9911,
     name: 'Three Backdrops',
     categoryId: '99',
     year: 2021,
@@ -193,7 +193,7 @@ export const TEST_MOVIES: Movie[] = [
     details: 'three-backdrops',
   },
   {
-    id: 9903,
+    id: 9912,
     name: 'Bare Details',
     categoryId: '99',
     year: 2021,
@@ -201,7 +201,7 @@ export const TEST_MOVIES: Movie[] = [
     details: 'no-info',
   },
   {
-    id: 9904,
+    id: 9913,
     name: 'Nothing To Play',
     categoryId: '99',
     year: 2021,
