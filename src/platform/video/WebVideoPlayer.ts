@@ -1,6 +1,7 @@
 // Web adapter of the video player port. It owns one video element and turns the element's
 // state into the port's value; choosing and starting the engine is `openStream`'s job, and
 // keeping a live stream alive is `LiveKeepAlive`'s.
+import { Emitter } from '../../shared/Subscribable';
 import { debugLog } from '../debugLog';
 import type { MediaVolumeService } from '../mediaVolume/mediaVolume';
 import type { CanPlayType } from './codecSupport';
@@ -66,7 +67,7 @@ function createVideoElement(): HTMLVideoElement {
 export class WebVideoPlayer implements VideoPlayer, LiveStreamHost {
   readonly element: HTMLVideoElement;
   private current: VideoPlayerValue = UNINITIALIZED_VIDEO_VALUE;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter();
   private readonly engine = new EngineSlot();
   private initializing: Promise<void> | null = null;
   private currentPhase: PlayerPhase = 'idle';
@@ -250,10 +251,7 @@ export class WebVideoPlayer implements VideoPlayer, LiveStreamHost {
   }
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.changes.subscribe(listener);
   }
 
   async dispose(): Promise<void> {
@@ -270,7 +268,6 @@ export class WebVideoPlayer implements VideoPlayer, LiveStreamHost {
     this.element.removeAttribute('src');
     this.element.load();
     this.element.remove();
-    this.listeners.clear();
   }
 
   readonly refresh = (): void => {
@@ -282,6 +279,6 @@ export class WebVideoPlayer implements VideoPlayer, LiveStreamHost {
       looping: this.looping,
       error: this.error,
     });
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   };
 }

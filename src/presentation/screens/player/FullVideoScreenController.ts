@@ -8,6 +8,7 @@ import type {
   VideoPlayer,
   VideoPlayerFactory,
 } from '../../../platform/video/VideoPlayer';
+import { Subscribable } from '../../../shared/Subscribable';
 import { readTimes, wholeSeconds } from './FullVideoScreenTimes';
 
 export const CONTROLS_TICK_MS = 5000;
@@ -63,19 +64,20 @@ function levelStep(level: number): number {
   return Math.round(Math.min(1, Math.max(0, level)) * 100) / 100;
 }
 
-export class FullVideoScreenController {
+export class FullVideoScreenController extends Subscribable {
   private state: FullVideoSnapshot = INITIAL;
   private player: VideoPlayer | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
   private stopPlayerListener: (() => void) | null = null;
   private mounted = false;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly factory: VideoPlayerFactory,
     private readonly devices: FullVideoDevices,
     private readonly stream: { url: string; startAt?: number },
-  ) {}
+  ) {
+    super();
+  }
 
   /** The screen is shown: after a close (a remount) everything starts afresh. */
   open(): void {
@@ -188,13 +190,6 @@ export class FullVideoScreenController {
     return this.player;
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
   private listener(player: VideoPlayer): void {
     if (!this.isShown(player)) return;
     const value = player.value;
@@ -230,7 +225,7 @@ export class FullVideoScreenController {
   }
 
   private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }
 
