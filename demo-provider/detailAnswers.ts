@@ -79,7 +79,10 @@ export function movieInfo(options: CatalogueAnswersOptions, id: string | undefin
     },
   };
   if (m.details === 'no-info') answer.info = [];
-  if (m.details === 'no-movie-data') answer.movie_data = [];
+  // A movie_data without its stream id: nothing the app could play.
+  if (m.details === 'no-movie-data') {
+    answer.movie_data = { ...(answer.movie_data as { [key: string]: Json }), stream_id: null };
+  }
   if (m.details === 'three-backdrops' && answer.info && typeof answer.info === 'object') {
     (answer.info as { [key: string]: Json }).backdrop_path = [1, 2, 3].map(
       (n) => `${picture('backdrop', m.id)}?n=${n}`,

@@ -29,12 +29,29 @@ interface Frame {
   viewHeight: number;
 }
 
+/**
+ * The scroll view: the given one, or, while its ref is not attached yet (an ancestor's ref
+ * is set after this grid's layout effects on the first commit), the nearest scrolling
+ * ancestor.
+ */
+function scrollerOf(
+  grid: HTMLElement,
+  scrollRef: RefObject<HTMLElement | null>,
+): HTMLElement | null {
+  if (scrollRef.current) return scrollRef.current;
+  for (let node = grid.parentElement; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
+
 /** The grid's width and place in its scroll view; a hidden screen (zero sizes) keeps the last. */
 function useFrame(grid: RefObject<HTMLElement | null>, scrollRef: RefObject<HTMLElement | null>) {
   const [frame, setFrame] = useState<Frame>({ width: 0, offset: 0, viewHeight: 0 });
   useLayoutEffect(() => {
     const element = grid.current;
-    const scroller = scrollRef.current;
+    const scroller = element && scrollerOf(element, scrollRef);
     if (!element || !scroller) return;
     const measure = () => {
       if (scroller.clientHeight === 0) return;
@@ -78,7 +95,7 @@ export function LazyGrid({
   const [topRow, setTopRow] = useState(0);
 
   useLayoutEffect(() => {
-    const scroller = scrollRef.current;
+    const scroller = grid.current && scrollerOf(grid.current, scrollRef);
     if (!scroller) return;
     const follow = () => {
       if (scroller.clientHeight === 0) return;
