@@ -51,7 +51,12 @@ export async function openCategory(page: Page, area: Area, categories: Locator, 
 /** Signs in and opens a title's details from its category's grid. */
 export async function openDetails(
   page: Page,
-  { area, category, title, ...options }: SignInOptions & {
+  {
+    area,
+    category,
+    title,
+    ...options
+  }: SignInOptions & {
     area: Area;
     category: string;
     title: string;

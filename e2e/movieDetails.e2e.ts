@@ -1,7 +1,6 @@
 // A film's details against the demo provider: what they show, the heart, and the watch
 // history that playing the film writes.
 import { expect, type Page, test } from '@playwright/test';
-import { demoFixture, demoUser } from './driver/demoProvider';
 import {
   leavePlayerByItsBack,
   openCategories,
@@ -11,6 +10,7 @@ import {
   poster,
   topScreen,
 } from './catalogueSteps';
+import { demoFixture, demoUser } from './driver/demoProvider';
 import { boxValue, debugLines } from './liveSteps';
 
 interface StoredEntry {
@@ -64,7 +64,9 @@ test('the heart adds the film to the favourites and removes it again', async ({ 
   await heart.click();
   await expect(heart.locator('[data-filled="true"]')).toBeVisible();
   await expect
-    .poll(async () => (await storedList<{ name: string }>(page, 'demo-fav-movies')).map((m) => m.name))
+    .poll(async () =>
+      (await storedList<{ name: string }>(page, 'demo-fav-movies')).map((m) => m.name),
+    )
     .toEqual(['Red Canyon']);
   await heart.click();
   await expect(heart.locator('[data-filled="false"]')).toBeVisible();

@@ -1,7 +1,7 @@
 // The film area against the demo provider: categories, the poster grid and its search.
 import { expect, test } from '@playwright/test';
-import { demoFixture, demoUser } from './driver/demoProvider';
 import { categoryCard, openCategories, openCategory, posters, topScreen } from './catalogueSteps';
+import { demoFixture, demoUser } from './driver/demoProvider';
 import { debugLines } from './liveSteps';
 
 const ACTION = ['Steel Horizon', 'Night Runner', 'The Last Convoy', 'Red Canyon', 'Iron Tide'];
