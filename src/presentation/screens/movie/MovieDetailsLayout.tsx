@@ -7,6 +7,7 @@ import { createElement } from 'react';
 import { WatchingCubit } from '../../../logic/cubits/watch/WatchingCubit';
 import { movieStreamAddress } from '../../../logic/streamAddresses';
 import { debugLog } from '../../../platform/debugLog';
+import { youtubeVideoId } from '../../../platform/youtube/youtubeAddress';
 import type { ChannelMovie } from '../../../repository/models/ChannelMovie';
 import type { MovieDetail } from '../../../repository/models/MovieDetail';
 import type { UserModel } from '../../../repository/models/UserModel';
@@ -63,7 +64,11 @@ export function MovieDetailsLayout({ details, movie, user }: MovieDetailsLayoutP
 
   const watchTrailer = () => {
     void navigator.showDialog(
-      createElement(DialogTrailerYoutube, { trailerId: trailer, image: backdrops[0] }),
+      // Panels send the trailer as an id or as a whole YouTube address.
+      createElement(DialogTrailerYoutube, {
+        trailerId: youtubeVideoId(trailer),
+        image: backdrops[0] ?? '',
+      }),
     );
   };
 

@@ -5,6 +5,7 @@
 import { CalendarDays, Clapperboard, FileText, Tags, Users } from 'lucide-react';
 import { createElement } from 'react';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
+import { youtubeVideoId } from '../../../platform/youtube/youtubeAddress';
 import type { ChannelSerie } from '../../../repository/models/ChannelSerie';
 import type { SerieDetails } from '../../../repository/models/SerieDetails';
 import { useNavigator } from '../../navigation/useNavigator';
@@ -30,7 +31,11 @@ export function SerieDetailsLayout({ details, serie }: SerieDetailsLayoutProps) 
 
   const watchTrailer = () => {
     void navigator.showDialog(
-      createElement(DialogTrailerYoutube, { trailerId: trailer, image: backdrops[0] }),
+      // Panels send the trailer as an id or as a whole YouTube address.
+      createElement(DialogTrailerYoutube, {
+        trailerId: youtubeVideoId(trailer),
+        image: backdrops[0] ?? '',
+      }),
     );
   };
   const watchNow = () => {
