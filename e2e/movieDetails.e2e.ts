@@ -59,6 +59,8 @@ test('the heart adds the film to the favourites and removes it again', async ({ 
     category: 'Action',
     title: 'Red Canyon',
   });
+  // Red Canyon has a trailer (an id); the dialog is not opened here (it loads YouTube).
+  await expect(details.getByTestId('watch-trailer')).toHaveText('WATCH TRAILER');
   const heart = details.getByTestId('favorite');
   await expect(heart.locator('[data-filled="false"]')).toBeVisible();
   await heart.click();
@@ -82,6 +84,8 @@ test('watch Now records where the film was left; watching again replaces the ent
     category: 'Action',
     title: 'Night Runner',
   });
+  // Its trailer field is empty: no trailer button.
+  await expect(details.getByTestId('watch-trailer')).toHaveCount(0);
   await details.getByTestId('watch-now').click();
   await playUntil(page, 3);
   await leavePlayerByItsBack(page);
