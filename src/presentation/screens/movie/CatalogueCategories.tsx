@@ -45,6 +45,17 @@ export function CatalogueCategories({
     [items, searchText],
   );
 
+  const renderCell = useCallback(
+    (index: number) => (
+      <CardLiveItem
+        title={shown[index].category_name}
+        onTap={() => onChoose(shown[index])}
+        onFocused={bringIntoView}
+      />
+    ),
+    [shown, onChoose],
+  );
+
   const body = listBody(
     view,
     () => (
@@ -55,13 +66,7 @@ export function CatalogueCategories({
         aspect={aspect}
         scrollRef={scrollRef}
         testId="category-grid"
-        renderCell={(index) => (
-          <CardLiveItem
-            title={shown[index].category_name}
-            onTap={() => onChoose(shown[index])}
-            onFocused={bringIntoView}
-          />
-        )}
+        renderCell={renderCell}
       />
     ),
     <TextBody text="Failed to load data..." />,

@@ -23,6 +23,25 @@ export interface ItemFields<T> {
   image: (item: T) => string | undefined;
 }
 
+function PosterCell<T>({
+  item,
+  fields,
+  onChoose,
+}: {
+  item: T;
+  fields: ItemFields<T>;
+  onChoose: (item: T) => void;
+}) {
+  return (
+    <CardChannelMovieItem
+      name={fields.name(item)}
+      image={fields.image(item)}
+      onTap={() => onChoose(item)}
+      onFocused={bringIntoView}
+    />
+  );
+}
+
 export interface CatalogueItemsProps<T> {
   view: ListView<T>;
   fields: ItemFields<T>;
@@ -49,6 +68,11 @@ export function CatalogueItems<T>({
     [items, searchText, fields],
   );
 
+  const renderCell = useCallback(
+    (index: number) => <PosterCell item={shown[index]} fields={fields} onChoose={onChoose} />,
+    [shown, fields, onChoose],
+  );
+
   const body = listBody(
     view,
     () => (
@@ -59,17 +83,7 @@ export function CatalogueItems<T>({
         aspect={TILE_ASPECT}
         scrollRef={scrollRef}
         testId="poster-grid"
-        renderCell={(index) => {
-          const item = shown[index];
-          return (
-            <CardChannelMovieItem
-              name={fields.name(item)}
-              image={fields.image(item)}
-              onTap={() => onChoose(item)}
-              onFocused={bringIntoView}
-            />
-          );
-        }}
+        renderCell={renderCell}
       />
     ),
     null,

@@ -2,7 +2,7 @@
 // near the view exist. Every row has the same height, which follows from the grid's width
 // alone, so the rows in view come from the scroll offset: opening the grid or redrawing
 // it for a keystroke costs the same for 20 items as for 150,000, and no cell is measured.
-import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { rowWindow } from '../live/rowWindow';
 import styles from './LazyGrid.module.css';
 
@@ -18,6 +18,7 @@ export interface LazyGridProps {
   aspect: number;
   /** The scroll view the grid sits in (below whatever scrolls before it). */
   scrollRef: RefObject<HTMLElement | null>;
+  /** Keep it stable (memoised) while the items stay: rows are drawn again when it changes. */
   renderCell: (index: number) => ReactNode;
   testId: string;
 }
@@ -76,6 +77,44 @@ function useFrame(grid: RefObject<HTMLElement | null>, scrollRef: RefObject<HTML
   return frame;
 }
 
+interface GridRowProps {
+  row: number;
+  columns: number;
+  count: number;
+  top: number;
+  cellWidth: number;
+  cellHeight: number;
+  spacing: number;
+  renderCell: (index: number) => ReactNode;
+}
+
+/** One row; a scroll that keeps it in the window does not draw it again. */
+const GridRow = memo(function GridRow({
+  row,
+  columns,
+  count,
+  top,
+  cellWidth,
+  cellHeight,
+  spacing,
+  renderCell,
+}: GridRowProps) {
+  const cells: ReactNode[] = [];
+  const end = Math.min(count, row * columns + columns);
+  for (let index = row * columns; index < end; index++) {
+    cells.push(
+      <div key={index - row * columns} className={styles.cell} style={{ width: cellWidth }}>
+        {renderCell(index)}
+      </div>,
+    );
+  }
+  return (
+    <div className={styles.row} style={{ top, height: cellHeight, gap: spacing }} data-row={row}>
+      {cells}
+    </div>
+  );
+});
+
 export function LazyGrid({
   count,
   columns,
@@ -112,24 +151,18 @@ export function LazyGrid({
 
   const rows: ReactNode[] = [];
   for (let row = first; row < last; row++) {
-    const cells: ReactNode[] = [];
-    const end = Math.min(count, row * columns + columns);
-    for (let index = row * columns; index < end; index++) {
-      cells.push(
-        <div key={index - row * columns} className={styles.cell} style={{ width: cellWidth }}>
-          {renderCell(index)}
-        </div>,
-      );
-    }
     rows.push(
-      <div
+      <GridRow
         key={row}
-        className={styles.row}
-        style={{ top: row * stride, height: cellHeight, gap: spacing }}
-        data-row={row}
-      >
-        {cells}
-      </div>,
+        row={row}
+        columns={columns}
+        count={count}
+        top={row * stride}
+        cellWidth={cellWidth}
+        cellHeight={cellHeight}
+        spacing={spacing}
+        renderCell={renderCell}
+      />,
     );
   }
 
