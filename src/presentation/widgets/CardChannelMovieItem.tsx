@@ -10,6 +10,8 @@ export interface CardChannelMovieItemProps {
   onTap: () => void;
   name?: string;
   image?: string;
+  /** False leaves the picture out for now (a grid that is being scrolled past the tile). */
+  showPicture?: boolean;
   /** Told when the remote's focus arrives, so a lazy grid can bring the tile into view. */
   onFocused?: (element: HTMLElement) => void;
   focusKey?: string;
@@ -19,6 +21,7 @@ export const CardChannelMovieItem = memo(function CardChannelMovieItem({
   onTap,
   name,
   image,
+  showPicture = true,
   onFocused,
   focusKey,
 }: CardChannelMovieItemProps) {
@@ -43,11 +46,13 @@ export const CardChannelMovieItem = memo(function CardChannelMovieItem({
     >
       <span className={styles.picture}>
         {/* A poster that cannot load leaves the area empty. */}
-        <NetworkPicture
-          url={image ?? ''}
-          className={styles.image}
-          fallback={<span aria-hidden />}
-        />
+        {showPicture ? (
+          <NetworkPicture
+            url={image ?? ''}
+            className={styles.image}
+            fallback={<span aria-hidden />}
+          />
+        ) : null}
       </span>
       <span className={styles.name}>{shownName}</span>
     </button>

@@ -5,6 +5,7 @@ import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import { CardChannelMovieItem } from '../../widgets/CardChannelMovieItem';
 import { normaliseSearch, searchByName } from '../live/searchByName';
 import { CatalogueScreen } from './CatalogueScreen';
+import { useSettledOnce } from './gridMotion';
 import { LazyGrid } from './LazyGrid';
 import { type ListView, listBody } from './ListBody';
 
@@ -32,10 +33,13 @@ function PosterCell<T>({
   fields: ItemFields<T>;
   onChoose: (item: T) => void;
 }) {
+  // Tiles that only pass by during a scroll ask for no poster.
+  const showPicture = useSettledOnce();
   return (
     <CardChannelMovieItem
       name={fields.name(item)}
       image={fields.image(item)}
+      showPicture={showPicture}
       onTap={() => onChoose(item)}
       onFocused={bringIntoView}
     />

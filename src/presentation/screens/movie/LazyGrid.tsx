@@ -2,8 +2,17 @@
 // near the view exist. Every row has the same height, which follows from the grid's width
 // alone, so the rows in view come from the scroll offset: opening the grid or redrawing
 // it for a keystroke costs the same for 20 items as for 150,000, and no cell is measured.
-import { memo, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { rowWindow } from '../live/rowWindow';
+import { GridMotion, GridMotionContext } from './gridMotion';
 import styles from './LazyGrid.module.css';
 
 /** Rows kept beyond each edge of the view, so the remote's next row already exists. */
@@ -132,6 +141,8 @@ export function LazyGrid({
   const rowCount = Math.ceil(count / columns);
   // The row at the top of the view: a scroll within one row redraws nothing.
   const [topRow, setTopRow] = useState(0);
+  const [motion] = useState(() => new GridMotion());
+  useEffect(() => () => motion.dispose(), [motion]);
 
   useLayoutEffect(() => {
     const scroller = grid.current && scrollerOf(grid.current, scrollRef);
@@ -140,10 +151,14 @@ export function LazyGrid({
       if (scroller.clientHeight === 0) return;
       setTopRow(Math.max(0, Math.floor((scroller.scrollTop - offset) / stride)));
     };
+    const scrolled = () => {
+      motion.moved();
+      follow();
+    };
     follow();
-    scroller.addEventListener('scroll', follow, { passive: true });
-    return () => scroller.removeEventListener('scroll', follow);
-  }, [scrollRef, offset, stride]);
+    scroller.addEventListener('scroll', scrolled, { passive: true });
+    return () => scroller.removeEventListener('scroll', scrolled);
+  }, [scrollRef, offset, stride, motion]);
 
   const viewRows = Math.ceil((viewHeight || window.innerHeight) / stride) + 1;
   const { first, last } =
@@ -174,7 +189,7 @@ export function LazyGrid({
       data-testid={testId}
       data-count={count}
     >
-      {rows}
+      <GridMotionContext.Provider value={motion}>{rows}</GridMotionContext.Provider>
     </div>
   );
 }
