@@ -132,7 +132,8 @@ export function seriesInfoText(options: CatalogueAnswersOptions, id: string | un
     // JSON.stringify would put the key "0" first; panels keep their own order.
     episodesText = `{${s.seasons.map((n) => `${JSON.stringify(String(n))}:${JSON.stringify(episodesOf(n))}`).join(',')}}`;
   }
-  const infoText = s.details === 'no-info' ? '[]' : JSON.stringify(info);
+  // Without its info: null, since a series info of [] fails the app's decoding.
+  const infoText = s.details === 'no-info' ? 'null' : JSON.stringify(info);
   return `{"seasons":${JSON.stringify(seasons)},"info":${infoText},"episodes":${episodesText}}`;
 }
 

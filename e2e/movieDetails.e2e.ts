@@ -87,7 +87,7 @@ test('watch Now records where the film was left; watching again replaces the ent
   // Its trailer field is empty: no trailer button.
   await expect(details.getByTestId('watch-trailer')).toHaveCount(0);
   await details.getByTestId('watch-now').click();
-  await playUntil(page, 3);
+  await playUntil(page, 6);
   await leavePlayerByItsBack(page);
   await expect.poll(() => lines.some((line) => line.startsWith('DATA: ['))).toBe(true);
   await expect
@@ -95,12 +95,12 @@ test('watch Now records where the film was left; watching again replaces the ent
     .toBe(1);
   const first = await storedList<StoredEntry>(page, 'demo-watch-movies');
   expect(first[0]).toMatchObject({ streamId: '1002', title: 'Night Runner' });
-  expect(first[0].sliderValue).toBeGreaterThanOrEqual(3);
+  expect(first[0].sliderValue).toBeGreaterThanOrEqual(6);
   expect(first[0].durationStrm).toBeCloseTo(30, 0);
 
   // The player starts from the beginning again; on return the entry is replaced.
   await details.getByTestId('watch-now').click();
-  await playUntil(page, 1);
+  await playUntil(page, 0.5);
   await leavePlayerByItsBack(page);
   await expect
     .poll(async () => {

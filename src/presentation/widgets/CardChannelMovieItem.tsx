@@ -25,7 +25,7 @@ export const CardChannelMovieItem = memo(function CardChannelMovieItem({
   onFocused,
   focusKey,
 }: CardChannelMovieItemProps) {
-  const { ref, focused } = useFocusable<object, HTMLButtonElement>({
+  const { ref, focused, focusSelf } = useFocusable<object, HTMLButtonElement>({
     onEnterPress: onTap,
     focusKey,
     onFocus: () => {
@@ -41,7 +41,12 @@ export const CardChannelMovieItem = memo(function CardChannelMovieItem({
       className={focused ? `${styles.tile} ${styles.focused}` : styles.tile}
       data-testid="poster-tile"
       data-focused={focused || undefined}
-      onClick={onPointerClick(onTap)}
+      onClick={onPointerClick(() => {
+        // The remote's focus follows the pointer, so coming back restores it on this tile
+        // instead of scrolling the grid to a tile focused earlier.
+        focusSelf();
+        onTap();
+      })}
       title={shownName}
     >
       <span className={styles.picture}>

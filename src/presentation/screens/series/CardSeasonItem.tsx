@@ -25,7 +25,7 @@ export function CardSeasonItem({
   const { translate } = useMultiLanguages();
   const latest = useRef({ onFocusChange, onTap });
   latest.current = { onFocusChange, onTap };
-  const { ref, focused } = useFocusable<object, HTMLButtonElement>({
+  const { ref, focused, focusSelf } = useFocusable<object, HTMLButtonElement>({
     focusKey,
     onEnterPress: () => latest.current.onTap(),
     onFocus: () => latest.current.onFocusChange(),
@@ -41,7 +41,12 @@ export function CardSeasonItem({
       data-testid="season-item"
       data-selected={isSelected || undefined}
       data-focused={focused || undefined}
-      onClick={onPointerClick(() => latest.current.onTap())}
+      onClick={onPointerClick(() => {
+        // The remote's focus follows the pointer, so coming back to this screen restores it
+        // here rather than on an entry whose focus would change the selection.
+        focusSelf();
+        latest.current.onTap();
+      })}
     >
       <span className={styles.bar} />
       <span className={styles.text}>{`${title} ${translate('SEASONS') ?? 'SEASONS'}`}</span>
