@@ -16,7 +16,15 @@ export function registerStateHolders(
   registry: StateHolderRegistry,
   collaborators: AppCollaborators,
 ): StateHolderRegistry {
-  registry.register(AuthBloc, () => new AuthBloc(collaborators.authApi, collaborators.orientation));
+  registry.register(
+    AuthBloc,
+    () =>
+      new AuthBloc({
+        authApi: collaborators.authApi,
+        localeApi: collaborators.localeApi,
+        orientation: collaborators.orientation,
+      }),
+  );
   registry.register(LiveCatyBloc, () => new LiveCatyBloc(collaborators.ipTvApi));
   registry.register(ChannelsBloc, () => new ChannelsBloc(collaborators.ipTvApi));
   registry.register(MovieCatyBloc, () => new MovieCatyBloc(collaborators.ipTvApi));
