@@ -1,5 +1,5 @@
 // The app's state holders, registered in their fixed order, each built lazily with the
-// shared collaborators it needs. Holders join here as their features are built.
+// shared collaborators it needs.
 import { AuthBloc } from '../logic/blocs/auth/AuthBloc';
 import { ChannelsBloc } from '../logic/blocs/categories/ChannelsBloc';
 import { LiveCatyBloc } from '../logic/blocs/categories/LiveCatyBloc';

@@ -1,7 +1,9 @@
 // The catalogue requests of the player API. Each reads the stored account afresh, sends one
 // GET, and turns every failure into the empty result after one debug line.
+
 import { debugLog } from '../../platform/debugLog';
 import type { HttpClient } from '../../platform/httpClient/httpClient';
+import { KEPT_TEXTS } from '../../shared/keptTexts';
 import type { LocaleApi } from '../locale/LocaleApi';
 import { CategoryModel } from '../models/CategoryModel';
 import { ChannelLive } from '../models/ChannelLive';
@@ -105,7 +107,7 @@ export class IpTvApi {
       action: 'get_series_info',
       parameter: ['series_id', seriesId],
       absentBody: '',
-      failurePrefix: `Error MovSerie ${seriesId}: `,
+      failurePrefix: `${KEPT_TEXTS.seriesDetailsFailed}${seriesId}: `,
       empty: undefined,
       decode: (body) =>
         SerieDetails.fromJson(
@@ -118,7 +120,7 @@ export class IpTvApi {
   private async request<T, E>(request: PlayerRequest<T, E>): Promise<T | E> {
     const user = await this.localeApi.getUser();
     if (!user) {
-      debugLog('User is Null');
+      debugLog(KEPT_TEXTS.noStoredUser);
       return request.empty;
     }
     try {

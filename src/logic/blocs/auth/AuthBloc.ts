@@ -1,14 +1,15 @@
 // The sign-in flow: signs in, restores the stored account at start, signs out, and turns
 // the device to landscape while an account is signed in.
+
 import { debugLog } from '../../../platform/debugLog';
 import type { OrientationService } from '../../../platform/orientation/orientation';
 import type { AuthApi } from '../../../repository/api/AuthApi';
 import type { LocaleApi } from '../../../repository/locale/LocaleApi';
+import { KEPT_TEXTS } from '../../../shared/keptTexts';
 import { Bloc } from '../../Bloc';
 import { type AuthEvent, AuthGetUser, AuthLogOut, AuthRegister } from './AuthEvent';
 import { AuthFailed, AuthInitial, AuthLoading, type AuthState, AuthSuccess } from './AuthState';
 
-const LOGIN_FAILED = 'could not login!!';
 /** Lets the rotation settle before the home screen is built. */
 const SETTLE_AFTER_ROTATION_MS = 300;
 
@@ -44,14 +45,14 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   private readonly onRegister = async (event: AuthRegister, emit: Emit) => {
     emit(new AuthLoading());
-    debugLog('HERE----=-= ', event.username, ' , ', event.serverAddress);
+    debugLog(KEPT_TEXTS.signInStart, event.username, ' , ', event.serverAddress);
     const user = await this.authApi.registerUser(
       event.username,
       event.password,
       event.serverAddress,
     );
     if (!user) {
-      emit(new AuthFailed(LOGIN_FAILED));
+      emit(new AuthFailed(KEPT_TEXTS.loginFailed));
       return;
     }
     await this.changeDeviceOrient();
@@ -63,7 +64,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     emit(new AuthLoading());
     const user = await this.localeApi.getUser();
     if (!user) {
-      emit(new AuthFailed(LOGIN_FAILED));
+      emit(new AuthFailed(KEPT_TEXTS.loginFailed));
       return;
     }
     await this.changeDeviceOrient();
