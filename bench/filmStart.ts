@@ -1,6 +1,7 @@
 // Film choice to first frame, and a seek to 50 % to the next frame, in the system Chromium
 // through the app server's relay against the demo provider, with the app's full-screen film
-// player (test-only harness page): a short film (30 s MP4) and a long one (65 min MP4).
+// player (test-only harness page): a short film (30 s MP4), a long one (65 min MP4) and an
+// HLS film (10 min, through hls.js).
 // On loopback the browser holds the small fixtures whole within moments, so each film is
 // also measured on an emulated home line, where a seek far ahead needs a new range request.
 // Run: npx tsx bench/filmStart.ts
@@ -107,6 +108,7 @@ async function main(): Promise<void> {
     const films = [
       ['short film (30 s MP4)', `${demo.address}/movie/demo/demo/1001.mp4`, 30],
       ['long film (65 min MP4)', `${demo.address}/movie/demo/demo/9902.mp4`, 3900],
+      ['HLS film (10 min, hls.js)', `${demo.address}/movie/demo/demo/9904.m3u8`, 608],
     ] as const;
     const row = (name: string, ms: number) =>
       console.log(
