@@ -120,7 +120,9 @@ export function FullVideoScreen({ url, title, hideSeekBar, startAt }: FullVideoS
   };
 
   const player = controller.currentPlayer;
-  const errorReason = state.errorCode ? translate(videoErrorTranslationKey(state.errorCode)) : null;
+  const errorReason =
+    (state.errorCode ? translate(videoErrorTranslationKey(state.errorCode)) : null) ??
+    state.errorText;
   return (
     <div className={styles.screen} data-testid="full-video-screen">
       <div className={styles.video}>
