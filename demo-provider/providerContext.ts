@@ -12,7 +12,11 @@ import { type AccountFixtures, DEMO_PASSWORD, parseDemoUser } from './testFixtur
 import { LoopingTs } from './tsLoop';
 
 export interface DemoMedia {
+  /** The live programme with a key frame every second, and every two seconds. */
   liveTs: LoopingTs;
+  liveTsKeyFrames2: LoopingTs;
+  /** When the live channels went on air: a minute before the provider started. */
+  onAirMs: number;
   hls: LiveHlsTimeline;
   moviePath: string;
   movieSize: number;
@@ -33,9 +37,12 @@ export interface ProviderContext {
 export function loadMedia(mediaDir: string): DemoMedia {
   const liveTs = new LoopingTs(readFileSync(join(mediaDir, 'live.m2ts')));
   const moviePath = join(mediaDir, 'movie.mp4');
+  const onAirMs = Date.now() - 60_000;
   return {
     liveTs,
-    hls: new LiveHlsTimeline(liveTs),
+    liveTsKeyFrames2: new LoopingTs(readFileSync(join(mediaDir, 'live-gop2.m2ts'))),
+    onAirMs,
+    hls: new LiveHlsTimeline(liveTs, onAirMs),
     moviePath,
     movieSize: statSync(moviePath).size,
   };
