@@ -117,7 +117,8 @@ async function signedInChannels(page: Page, appOrigin: string, demoAddress: stri
     .getByTestId('live-category-grid')
     .getByRole('button', { name: 'News', exact: true })
     .click();
-  const rows = top().getByTestId('live-channel');
+  // MPEG-TS channels only: the HLS one is timed by the harness alone.
+  const rows = top().getByTestId('live-channel').filter({ hasNotText: 'HLS' });
   await rows.first().waitFor();
   return rows;
 }
@@ -195,6 +196,7 @@ function report(title: string, first: Zap, zaps: Zap[]): void {
     afterKey: f(zaps.map((z) => z.afterKey)),
   });
   console.log(title);
+  if (process.env.VERBOSE) zaps.forEach((zap, i) => line(`zap ${i + 1}`, zap));
   line('first choice', first);
   line(`median of ${zaps.length} zaps`, pick(median));
   line(
