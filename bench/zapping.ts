@@ -196,7 +196,7 @@ function report(title: string, first: Zap, zaps: Zap[]): void {
     afterKey: f(zaps.map((z) => z.afterKey)),
   });
   console.log(title);
-  if (process.env.VERBOSE) zaps.forEach((zap, i) => line(`zap ${i + 1}`, zap));
+  if (process.env.VERBOSE) for (const [i, zap] of zaps.entries()) line(`zap ${i + 1}`, zap);
   line('first choice', first);
   line(`median of ${zaps.length} zaps`, pick(median));
   line(

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recentDebugLines } from '../../../platform/debugLog';
-import type { HttpClient, HttpGetOptions } from '../../../platform/httpClient';
-import { MemoryKeyValueStore } from '../../../platform/memoryKeyValueStore';
-import { RecordingOrientationService } from '../../../platform/orientation';
-import { FakeSecretProtector } from '../../../platform/secretProtector';
+import type { HttpClient, HttpGetOptions } from '../../../platform/httpClient/httpClient';
+import { MemoryKeyValueStore } from '../../../platform/keyValueStore/memoryKeyValueStore';
+import { RecordingOrientationService } from '../../../platform/orientation/recordingOrientation';
+import { FakeSecretProtector } from '../../../platform/secretProtector/fakeSecretProtector';
 import { AuthApi } from '../../../repository/api/AuthApi';
 import { LocaleApi } from '../../../repository/locale/LocaleApi';
 import { UserModel } from '../../../repository/models/UserModel';
@@ -40,10 +40,15 @@ beforeEach(() => {
   localeApi = new LocaleApi(new MemoryKeyValueStore(), new FakeSecretProtector());
   orientation = new RecordingOrientationService();
   waits = [];
-  bloc = new AuthBloc(new AuthApi(http, localeApi), orientation, async (ms) => {
-    // The success state must not be out before the pause that follows the rotation.
-    expect(states.at(-1)).toBeInstanceOf(AuthLoading);
-    waits.push(ms);
+  bloc = new AuthBloc({
+    authApi: new AuthApi(http, localeApi),
+    localeApi,
+    orientation,
+    wait: async (ms) => {
+      // The success state must not be out before the pause that follows the rotation.
+      expect(states.at(-1)).toBeInstanceOf(AuthLoading);
+      waits.push(ms);
+    },
   });
   states = [];
   bloc.subscribe((state) => states.push(state));
