@@ -13,7 +13,11 @@ import { type AccountFixtures, DEMO_PASSWORD, parseDemoUser } from './testFixtur
 import { LoopingTs } from './tsLoop';
 
 export interface DemoMedia {
+  /** The live programme with a key frame every second, and every two seconds. */
   liveTs: LoopingTs;
+  liveTsKeyFrames2: LoopingTs;
+  /** When the live channels went on air: a minute before the provider started. */
+  onAirMs: number;
   hls: LiveHlsTimeline;
   /** Where each film file lies and how long it is in bytes. */
   films: Record<FilmFile, { path: string; size: number }>;
@@ -37,9 +41,12 @@ export function loadMedia(mediaDir: string): DemoMedia {
     const path = join(mediaDir, FILMS[file].name);
     return { path, size: statSync(path).size };
   };
+  const onAirMs = Date.now() - 60_000;
   return {
     liveTs,
-    hls: new LiveHlsTimeline(liveTs),
+    liveTsKeyFrames2: new LoopingTs(readFileSync(join(mediaDir, 'live-gop2.m2ts'))),
+    onAirMs,
+    hls: new LiveHlsTimeline(liveTs, onAirMs),
     films: { movie: film('movie'), long: film('long'), undecodable: film('undecodable') },
   };
 }
