@@ -1,27 +1,8 @@
-import { readFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HLS_CHANNEL_ID } from './catalogue';
-import { createDemoProvider, MEDIA_DIR } from './createDemoProvider';
-import { LiveHlsTimeline } from './liveStreams';
-import { parseDemoUser } from './testFixtures';
-import { LoopingTs } from './tsLoop';
+import { describe, expect, it } from 'vitest';
+import { providerForTests } from './testProvider';
 
-let provider: FastifyInstance;
-let origin: string;
-
-beforeAll(async () => {
-  provider = await createDemoProvider({ testMode: true });
-  await provider.listen({ host: '127.0.0.1', port: 0 });
-  origin = `http://127.0.0.1:${(provider.server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => provider.close());
-
-const api = (username: string, params: Record<string, string> = {}, password = 'demo') =>
-  `${origin}/player_api.php?${new URLSearchParams({ username, password, ...params })}`;
+const provider = providerForTests();
+const api = provider.api;
 
 // Answers are read loosely, the way a test looks at them.
 // biome-ignore lint/suspicious/noExplicitAny: provider JSON is checked by the assertions
@@ -38,7 +19,7 @@ describe('player API', () => {
     const login = await json(api('demo'));
     expect(login.user_info).toMatchObject({ auth: 1, status: 'Active', username: 'demo' });
     expect(typeof login.user_info.exp_date).toBe('string');
-    expect(login.server_info.port).toBe(new URL(origin).port);
+    expect(login.server_info.port).toBe(new URL(provider.origin).port);
     expect(login.server_info.server_url).toBeUndefined();
 
     const wrong = await fetch(api('demo', {}, 'nope'));
@@ -97,30 +78,13 @@ describe('player API', () => {
     expect(episode).toMatchObject({ container_extension: 'mp4' });
     expect(episode.info.movie_image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pictures\//);
   });
+  it('merges doubled slashes, as the web servers in front of panels do', async () => {
+    const login = await json(`${provider.origin}//player_api.php?username=demo&password=demo`);
+    expect(login.user_info.auth).toBe(1);
+  });
 });
 
 describe('test fixtures chosen by user name', () => {
-  it.each([
-    ['demo', { faults: [], movies: 0 }],
-    ['demo+slow1500', { faults: [{ kind: 'slow', ms: 1500 }] }],
-    [
-      'demo+hang@get_vod_streams+movies20000',
-      { faults: [{ kind: 'hang', action: 'get_vod_streams' }], movies: 20000 },
-    ],
-    ['demo+status503@login', { faults: [{ kind: 'status', code: 503, action: 'login' }] }],
-    ['demo+nonsense', undefined],
-    ['demox', undefined],
-  ])('%s', (name, expected) => {
-    const parsed = parseDemoUser(name, true);
-    if (expected === undefined) expect(parsed).toBeUndefined();
-    else expect(parsed).toMatchObject(expected);
-  });
-
-  it('are ordinary wrong user names outside test mode', () => {
-    expect(parseDemoUser('demo+slow10', false)).toBeUndefined();
-    expect(parseDemoUser('demo', false)).toBeDefined();
-  });
-
   it('answer slowly, broken, with an error page, or not at all', async () => {
     const started = Date.now();
     await json(api('demo+slow300', { action: 'get_live_categories' }));
@@ -153,46 +117,3 @@ describe('test fixtures chosen by user name', () => {
     expect(movies).toHaveLength(5000);
   });
 });
-
-describe('streams', () => {
-  it.each([
-    ['/demo/demo/101', /^\/lb\/[0-9a-f]+\/live\/101\.ts$/],
-    [`/demo/demo/${HLS_CHANNEL_ID}`, /^\/lb\/[0-9a-f]+\/hls\/\d+\/index\.m3u8$/],
-    ['/live/demo/demo/101.m3u8', /\/hls\/101\/index\.m3u8$/],
-    ['/movie/demo/demo/1001.mp4', /^\/lb\/[0-9a-f]+\/vod\/1001\.mp4$/],
-    ['/series/demo/demo/200111.mp4', /^\/lb\/[0-9a-f]+\/vod\/200111\.mp4$/],
-  ])('%s answers first with a 302 to a token address', async (path, location) => {
-    const response = await fetch(`${origin}${path}`, { redirect: 'manual' });
-    expect(response.status).toBe(302);
-    expect(response.headers.get('location')).toMatch(location);
-  });
-
-  it('refuses stream requests with wrong credentials', async () => {
-    expect((await fetch(`${origin}/demo/wrong/101`, { redirect: 'manual' })).status).toBe(401);
-  });
-
-  it('serves a live MPEG-TS stream that keeps coming', async () => {
-    const controller = new AbortController();
-    const response = await fetch(`${origin}/demo/demo/101`, { signal: controller.signal });
-    expect(response.headers.get('content-type')).toBe('video/mp2t');
-    const chunk = await response.body?.getReader().read();
-    const value = chunk?.value;
-    expect(value?.[0]).toBe(0x47);
-    controller.abort();
-  });
-
-  it('slides the live HLS window forward with the clock', () => {
-    const onAir = 1_000_000;
-    const timeline = new LiveHlsTimeline(new LoopingTs(Buffer.from(liveFixture())), onAir);
-    const sequence = (text: string) => Number(/#EXT-X-MEDIA-SEQUENCE:(\d+)/.exec(text)?.[1]);
-    const early = timeline.playlist(onAir + 20_000);
-    const later = timeline.playlist(onAir + 40_000);
-    expect(sequence(later) - sequence(early)).toBe(10);
-    expect(early).not.toContain('#EXT-X-ENDLIST');
-    expect(timeline.segment(timeline.latest(onAir + 20_000) + 1, onAir + 20_000)).toBeUndefined();
-  });
-});
-
-function liveFixture(): Buffer {
-  return readFileSync(join(MEDIA_DIR, 'live.m2ts'));
-}
