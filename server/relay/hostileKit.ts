@@ -143,9 +143,9 @@ export function viewer(port: number, path: string, request: ViewerRequest): Prom
       const headEnd = received.indexOf('\r\n\r\n');
       const head = headEnd < 0 ? '' : received.toString('latin1', 0, headEnd);
       const status = /^HTTP\/1\.1 (\d{3})/.exec(head)?.[1];
-      const raw = headEnd < 0 ? Buffer.alloc(0) : received.subarray(headEnd + 4);
+      const raw: Buffer = headEnd < 0 ? Buffer.alloc(0) : received.subarray(headEnd + 4);
       let body = raw;
-      let extra = Buffer.alloc(0);
+      let extra: Buffer = Buffer.alloc(0);
       if (headers['transfer-encoding']?.includes('chunked')) {
         const framed = dechunk(raw);
         body = framed.body;
