@@ -51,12 +51,22 @@ export class TargetPolicy {
   private readonly allow: Set<string>;
 
   constructor(private readonly options: TargetPolicyOptions) {
-    this.allow = new Set(options.allow.map((entry) => entry.trim().toLowerCase()).filter(Boolean));
+    // One spelling per entry: bare host, or bare host and port ("::1 8081").
+    this.allow = new Set();
+    for (const entry of options.allow) {
+      try {
+        const url = new URL(`http://${entry.trim()}`);
+        const host = bare(url.hostname);
+        this.allow.add(/:\d+$/.test(entry.trim()) ? `${host} ${url.port || 80}` : host);
+      } catch {
+        // Not a host: matches nothing.
+      }
+    }
   }
 
   private allowed(url: URL): boolean {
     const host = bare(url.hostname);
-    return this.allow.has(host) || this.allow.has(`${host}:${portOf(url)}`);
+    return this.allow.has(host) || this.allow.has(`${host} ${portOf(url)}`);
   }
 
   /** Why `ip` may not be reached for `url`, or undefined when it may. */
