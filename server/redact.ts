@@ -16,7 +16,7 @@ const CREDENTIAL_SHAPED =
   /^\/(?:(?:live|movie|series|timeshift)\/[^/]+\/[^/]+\/.+|[^/]+\/[^/]+\/\d+(?:\.[a-z0-9]+)?)$/i;
 
 /** The path as a router would read it: decoded, slashes merged, dot segments and ;params gone. */
-export function normalisedPath(path: string): string | undefined {
+function normalisedPath(path: string): string | undefined {
   let decoded: string;
   try {
     decoded = decodeURIComponent(path);

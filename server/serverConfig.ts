@@ -20,9 +20,8 @@ export interface ServerConfig {
   relayAllow: string[];
 }
 
-export const DEFAULT_PRIVACY_POLICY_URL = 'https://vantoro.app/privacy-policy';
-export const DEFAULT_STORE_PAGE_URL =
-  'https://play.google.com/store/apps/details?id=app.vantoro.player';
+const DEFAULT_PRIVACY_POLICY_URL = 'https://vantoro.app/privacy-policy';
+const DEFAULT_STORE_PAGE_URL = 'https://play.google.com/store/apps/details?id=app.vantoro.player';
 
 export function makeRelaySecret(): string {
   return randomBytes(24).toString('base64url');

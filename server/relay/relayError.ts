@@ -14,7 +14,7 @@ export class RelayError extends Error {
 }
 
 /** The viewer left (closed the tab, changed channel) before the answer was complete. */
-export const VIEWER_LEFT = 499;
+const VIEWER_LEFT = 499;
 
 export const cutOff = () => new RelayError(502, 'The provider answer was cut off.');
 export const tooLarge = () => new RelayError(502, 'The provider answer is too large.');

@@ -32,10 +32,10 @@ const bare = (host: string) => host.replace(/^\[(.*)\]$/, '$1').toLowerCase();
 /** 127.0.0.1 for ::ffff:127.0.0.1, so both spellings meet the same rules. */
 const unmapped = (ip: string) => ip.replace(/^::ffff:(\d+\.\d+\.\d+\.\d+)$/i, '$1');
 
-export const refusedTarget = () =>
+const refusedTarget = () =>
   new RelayError(403, 'The relay does not reach addresses on this machine or its local links.');
 
-export function portOf(url: URL): number {
+function portOf(url: URL): number {
   return Number(url.port || (url.protocol === 'https:' ? 443 : 80));
 }
 

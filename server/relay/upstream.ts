@@ -42,7 +42,7 @@ const FORWARDED_REQUEST_HEADERS = [
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 const MAX_DISPATCHERS = 64;
 
-export function parseUpstreamAddress(address: string): URL {
+function parseUpstreamAddress(address: string): URL {
   let url: URL;
   try {
     url = new URL(address);
