@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import { BASE_CATALOGUE, type Catalogue, TEST_CATALOGUE } from './catalogue';
 import { CatalogueAnswers } from './catalogueAnswers';
+import { FILMS, type FilmFile } from './films';
 import { withHugeLists } from './hugeCatalogue';
 import { LiveHlsTimeline } from './liveStreams';
 import { LoadBalancer } from './loadBalancer';
@@ -12,10 +13,14 @@ import { type AccountFixtures, DEMO_PASSWORD, parseDemoUser } from './testFixtur
 import { LoopingTs } from './tsLoop';
 
 export interface DemoMedia {
+  /** The live programme with a key frame every second, and every two seconds. */
   liveTs: LoopingTs;
+  liveTsKeyFrames2: LoopingTs;
+  /** When the live channels went on air: a minute before the provider started. */
+  onAirMs: number;
   hls: LiveHlsTimeline;
-  moviePath: string;
-  movieSize: number;
+  /** Where each film file lies and how long it is in bytes. */
+  films: Record<FilmFile, { path: string; size: number }>;
 }
 
 export interface ProviderContext {
@@ -32,12 +37,17 @@ export interface ProviderContext {
 
 function loadMedia(mediaDir: string): DemoMedia {
   const liveTs = new LoopingTs(readFileSync(join(mediaDir, 'live.m2ts')));
-  const moviePath = join(mediaDir, 'movie.mp4');
+  const film = (file: FilmFile) => {
+    const path = join(mediaDir, FILMS[file].name);
+    return { path, size: statSync(path).size };
+  };
+  const onAirMs = Date.now() - 60_000;
   return {
     liveTs,
-    hls: new LiveHlsTimeline(liveTs),
-    moviePath,
-    movieSize: statSync(moviePath).size,
+    liveTsKeyFrames2: new LoopingTs(readFileSync(join(mediaDir, 'live-gop2.m2ts'))),
+    onAirMs,
+    hls: new LiveHlsTimeline(liveTs, onAirMs),
+    films: { movie: film('movie'), long: film('long'), undecodable: film('undecodable') },
   };
 }
 

@@ -6,9 +6,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HLS_CHANNEL_ID } from '../../demo-provider/catalogue';
 import { MEDIA_DIR } from '../../demo-provider/createDemoProvider';
 import { providerForTests } from '../../demo-provider/testProvider';
-import { loadAppConfig } from '../../src/platform/appConfig';
-import { FetchHttpClient } from '../../src/platform/fetchHttpClient';
-import { TransportHttpClient } from '../../src/platform/transportHttpClient';
+import { loadAppConfig } from '../../src/platform/appConfig/appConfig';
+import { FetchHttpClient } from '../../src/platform/httpClient/fetchHttpClient';
+import { TransportHttpClient } from '../../src/platform/httpClient/transportHttpClient';
 import { rawRequest } from '../testHttp';
 import { startTestServer, type TestServer } from '../testServer';
 

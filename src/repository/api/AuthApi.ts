@@ -1,7 +1,7 @@
 // The login request: asks the provider for the account and stores it when the provider
 // accepts the credentials.
 import { debugLog, rememberSecret } from '../../platform/debugLog';
-import type { HttpClient } from '../../platform/httpClient';
+import type { HttpClient } from '../../platform/httpClient/httpClient';
 import type { LocaleApi } from '../locale/LocaleApi';
 import { decodeJson, isJsonObject } from '../models/jsonText';
 import { UserModel } from '../models/UserModel';
@@ -13,8 +13,8 @@ export const LOGIN_TIMEOUT_MS = 30_000;
 export class AuthApi {
   constructor(
     private readonly http: HttpClient,
-    /** The account store, also read by the sign-in flow to restore and sign out. */
-    readonly localeApi: LocaleApi,
+    /** The account store, where an accepted login is kept. */
+    private readonly localeApi: LocaleApi,
     private readonly loginTimeoutMs = LOGIN_TIMEOUT_MS,
   ) {}
 

@@ -1,6 +1,6 @@
 // One holder for the channel, movie and series lists of the category being viewed; every
 // grid screen asks it for its own category when it opens.
-import type { IpTvApi } from '../../../repository/api/IpTvApi';
+import type { CatalogueApi } from '../../../repository/api/IpTvApi';
 import type { ChannelLive } from '../../../repository/models/ChannelLive';
 import type { ChannelMovie } from '../../../repository/models/ChannelMovie';
 import type { ChannelSerie } from '../../../repository/models/ChannelSerie';
@@ -38,7 +38,7 @@ export class ChannelsSeriesSuccess extends ChannelsState {
 }
 
 export class ChannelsBloc extends Bloc<ChannelsEvent, ChannelsState> {
-  constructor(private readonly ipTvApi: IpTvApi) {
+  constructor(private readonly ipTvApi: CatalogueApi) {
     super(new ChannelsLoading());
     // Requests are not cancelled: when two overlap, the one that completes last decides.
     this.on(GetLiveChannelsEvent, async (event, emit) => {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clearDebugLines, recentDebugLines } from '../../../platform/debugLog';
-import { IndexedDbKeyValueStore } from '../../../platform/indexedDbKeyValueStore';
-import { FAVORITES_BOX } from '../../../platform/keyValueStore';
-import { FakeSecretProtector } from '../../../platform/secretProtector';
+import { IndexedDbKeyValueStore } from '../../../platform/keyValueStore/indexedDbKeyValueStore';
+import { FAVORITES_BOX } from '../../../platform/keyValueStore/keyValueStore';
+import { FakeSecretProtector } from '../../../platform/secretProtector/fakeSecretProtector';
 import { FavoriteLocale } from '../../../repository/locale/FavoriteLocale';
 import { LocaleApi } from '../../../repository/locale/LocaleApi';
 import { ChannelLive } from '../../../repository/models/ChannelLive';
@@ -10,6 +10,7 @@ import { ChannelMovie } from '../../../repository/models/ChannelMovie';
 import { ChannelSerie } from '../../../repository/models/ChannelSerie';
 import { decodeJson, type JsonObject } from '../../../repository/models/jsonText';
 import { UserModel } from '../../../repository/models/UserModel';
+import { recordStates } from '../../testing/recordStates';
 import { FavoritesCubit } from './FavoritesCubit';
 import type { FavoritesState } from './FavoritesState';
 
@@ -34,8 +35,7 @@ beforeEach(async () => {
   store = new IndexedDbKeyValueStore(`fav-test-${++run}-`);
   localeApi = new LocaleApi(store, new FakeSecretProtector());
   cubit = new FavoritesCubit(new FavoriteLocale(store, localeApi));
-  states = [];
-  cubit.subscribe((state) => states.push(state));
+  states = recordStates(cubit);
   clearDebugLines();
   await signIn('abc');
 });

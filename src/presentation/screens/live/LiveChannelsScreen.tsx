@@ -13,17 +13,19 @@ import {
 } from '../../../logic/blocs/categories/ChannelsBloc';
 import { TypeCategory } from '../../../logic/blocs/categories/TypeCategory';
 import { FavoritesCubit } from '../../../logic/cubits/favorites/FavoritesCubit';
-import { liveStreamAddress } from '../../../logic/streamAddresses';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { debugLog } from '../../../platform/debugLog';
 import type { ChannelLive } from '../../../repository/models/ChannelLive';
+import { liveStreamAddress } from '../../../repository/models/streamAddresses';
 import { usePlatform } from '../../hooks/platformServices';
 import { useBloc, useBlocListener, useBlocState } from '../../hooks/stateHolders';
 import { useNavigator } from '../../navigation/useNavigator';
 import { AppBarLive } from '../../widgets/AppBarLive';
 import { Spinner } from '../../widgets/Spinner';
 import { VideoPlayerWithControls } from '../../widgets/VideoPlayerWithControls';
-import { FullScreenLivePlayer } from '../player/FullScreenLivePlayer';
+import { FullScreenLivePlayer, type ZappedChannel } from '../player/FullScreenLivePlayer';
+import type { ZapStep } from '../player/zapKeys';
+import { zapTarget } from './channelZap';
 import { LiveChannelList } from './LiveChannelList';
 import styles from './LiveChannelsScreen.module.css';
 import { normaliseSearch, searchByName } from './searchByName';
@@ -49,8 +51,15 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
   const [currentUrl, setCurrentUrl] = useState('');
   const [fullScreen, setFullScreen] = useState(false);
   const [search, setSearch] = useState('');
-  // The latest address and flag, for choices that come faster than redraws.
-  const latest = useRef({ currentUrl: '', fullScreen: false });
+  // The latest address, flag, chosen channel and shown list, for choices that come faster
+  // than redraws and for zaps from the full-screen page (pushed once, with this screen's
+  // callbacks of that moment).
+  const latest = useRef({
+    currentUrl: '',
+    fullScreen: false,
+    chosen: null as ChannelLive | null,
+    shown: [] as readonly ChannelLive[],
+  });
 
   useEffect(() => {
     void channelsBloc.add(new GetLiveChannelsEvent(categoryId, TypeCategory.live));
@@ -75,6 +84,26 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
     setFullScreen(false);
   }, []);
 
+  // Channel Up / Down in full screen: the neighbour in the list shown here becomes the
+  // chosen channel, so its row is the selected one when the user comes back.
+  const zap = useCallback(
+    (step: ZapStep): ZappedChannel | null => {
+      const auth = authBloc.state;
+      const { chosen: current, shown: channels } = latest.current;
+      if (!(auth instanceof AuthSuccess)) return null;
+      const index = current ? channels.findIndex((c) => c.stream_id === current.stream_id) : -1;
+      const next = zapTarget(channels, index, step);
+      if (!next) return null;
+      const url = liveStreamAddress(auth.user, next.stream_id);
+      latest.current.currentUrl = url;
+      latest.current.chosen = next;
+      setChosen(next);
+      setCurrentUrl(url);
+      return { url, title: next.name };
+    },
+    [authBloc],
+  );
+
   const toggleFullScreen = useCallback(() => {
     if (latest.current.fullScreen) {
       navigator.pop();
@@ -84,11 +113,11 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
     // The page may close by its back button, its "Go Back" or the system back: each one
     // settles the push, and the inline player comes back.
     void navigator
-      .push(<FullScreenLivePlayer url={url} title="Live" onExit={closedFullScreen} />)
+      .push(<FullScreenLivePlayer url={url} title="Live" onExit={closedFullScreen} onZap={zap} />)
       .then(closedFullScreen);
     latest.current.fullScreen = true;
     setFullScreen(true);
-  }, [navigator, closedFullScreen]);
+  }, [navigator, closedFullScreen, zap]);
 
   const choose = useCallback(
     (channel: ChannelLive) => {
@@ -111,6 +140,7 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
         return;
       }
       latest.current.currentUrl = url;
+      latest.current.chosen = channel;
       setChosen(channel);
       setCurrentUrl(url);
     },
@@ -130,6 +160,9 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
         : [],
     [channelsState, search],
   );
+  useEffect(() => {
+    latest.current.shown = shown;
+  }, [shown]);
 
   let list: React.ReactNode;
   if (channelsState instanceof ChannelsLoading) {

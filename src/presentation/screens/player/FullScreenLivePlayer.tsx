@@ -15,7 +15,7 @@ import {
   VolumeX,
 } from 'lucide-react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ScreenBrightnessLayer } from '../../../platform/screenBrightnessLayer';
+import { ScreenBrightnessLayer } from '../../../platform/screenBrightness/screenBrightnessLayer';
 import { VideoPlayerView } from '../../../platform/video/VideoPlayerView';
 import { usePlatform } from '../../hooks/platformServices';
 import { useNavigator } from '../../navigation/useNavigator';
@@ -26,6 +26,7 @@ import { VerticalSlider } from '../../widgets/VerticalSlider';
 import styles from './FullScreenLivePlayer.module.css';
 import { FullScreenLivePlayerController, PlayingState } from './FullScreenLivePlayerController';
 import { livePlayerDevices } from './livePlayerDevices';
+import { type ZapStep, zapStepOf } from './zapKeys';
 
 const PLAY_PAUSE_FOCUS = 'full-screen-live-play-pause';
 /** How long the top bar takes to grow or to shrink. */
@@ -46,6 +47,16 @@ export interface FullScreenLivePlayerProps {
   title: string;
   /** Called by the back control before the screen closes. */
   onExit: () => void;
+  /**
+   * Channel Up / Down: the screen underneath picks the neighbouring channel (and makes it
+   * its chosen one) and answers its address and title, or null when there is none.
+   */
+  onZap?: (step: ZapStep) => ZappedChannel | null;
+}
+
+export interface ZappedChannel {
+  url: string;
+  title: string;
 }
 
 function volumeIcon(volume: number) {
@@ -101,7 +112,37 @@ function TapLayer({ onTap }: { onTap: () => void }) {
   );
 }
 
-export function FullScreenLivePlayer({ url, title, onExit }: FullScreenLivePlayerProps) {
+/** Switches channels on the remote's Channel Up / Down (or Page Up / Down) keys. */
+function useZapKeys(
+  controller: FullScreenLivePlayerController,
+  onZap: FullScreenLivePlayerProps['onZap'],
+  onTitle: (title: string) => void,
+): void {
+  useEffect(() => {
+    if (!onZap) return;
+    const zap = (event: KeyboardEvent) => {
+      const step = zapStepOf(event.key);
+      if (step === null) return;
+      // The page must not scroll, and the screen underneath must not see the key.
+      event.stopImmediatePropagation();
+      event.preventDefault();
+      const next = onZap(step);
+      if (!next) return;
+      controller.switchTo(next.url);
+      onTitle(next.title);
+      setTimeout(() => void setFocus(PLAY_PAUSE_FOCUS), 0);
+    };
+    window.addEventListener('keydown', zap, true);
+    return () => window.removeEventListener('keydown', zap, true);
+  }, [controller, onZap, onTitle]);
+}
+
+export function FullScreenLivePlayer({
+  url,
+  title: firstTitle,
+  onExit,
+  onZap,
+}: FullScreenLivePlayerProps) {
   const platform = usePlatform();
   const navigator = useNavigator();
   const [controller] = useState(
@@ -112,6 +153,8 @@ export function FullScreenLivePlayer({ url, title, onExit }: FullScreenLivePlaye
     (listener) => controller.subscribe(listener),
     () => controller.snapshot(),
   );
+  const [title, setTitle] = useState(firstTitle);
+  useZapKeys(controller, onZap, setTitle);
 
   useEffect(() => {
     controller.open();

@@ -3,9 +3,11 @@
 // the app going to the background and back. A pause (by the button or by the move to the
 // background) lasts until the user presses play or the app comes back to the foreground.
 
-import type { AppLifecycleState } from '../../../platform/appLifecycle';
+import type { AppLifecycleState } from '../../../platform/appLifecycle/appLifecycle';
 import { debugLog } from '../../../platform/debugLog';
 import type { VideoPlayer, VideoPlayerFactory } from '../../../platform/video/VideoPlayer';
+import { KEPT_TEXTS } from '../../../shared/keptTexts';
+import { Subscribable } from '../../../shared/Subscribable';
 
 export const PlayingState = {
   initializing: 'initializing',
@@ -39,7 +41,7 @@ export interface FullScreenLiveSnapshot {
   readonly playingFlag: boolean;
 }
 
-export class FullScreenLivePlayerController {
+export class FullScreenLivePlayerController extends Subscribable<() => void> {
   private player: VideoPlayer | null = null;
   private playingState: PlayingState = PlayingState.initializing;
   private controlsShown = true;
@@ -55,19 +57,54 @@ export class FullScreenLivePlayerController {
   private stopPlayerListener: (() => void) | null = null;
   private closed = false;
   private cache: FullScreenLiveSnapshot | null = null;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly factory: VideoPlayerFactory,
     private readonly devices: LivePlayerDevices,
-    readonly url: string,
-  ) {}
+    private url: string,
+  ) {
+    super();
+  }
 
   /** Opens the stream; after a `close` (a remount of the screen) it opens it afresh. */
   open(): void {
     this.closed = false;
     this.stopLifecycle = this.devices.onLifecycle((change) => this.lifecycleChanged(change));
     this.devices.keepAwake(true).catch((error: unknown) => debugLog('Error: ', error));
+    this.startPlayer();
+    this.timer = setInterval(() => {
+      if (this.controlsShown) {
+        this.controlsShown = false;
+        this.changed();
+      }
+    }, CONTROLS_TICK_MS);
+    this.changed();
+  }
+
+  /** The stream now playing. */
+  get address(): string {
+    return this.url;
+  }
+
+  /**
+   * Zapping: the stream of another channel replaces this one on the same screen. Volume
+   * and brightness stay; the controls come up so the new title shows (and hide on the next
+   * tick); a pause does not carry over, the new channel plays as soon as it is ready.
+   */
+  switchTo(url: string): void {
+    if (this.closed || url === this.url) return;
+    this.releasePlayer();
+    this.url = url;
+    this.controlsShown = true;
+    this.playingState = PlayingState.initializing;
+    this.playingFlag = false;
+    this.holdPaused = false;
+    this.initialisationError = null;
+    this.startPlayer();
+    this.changed();
+  }
+
+  private startPlayer(): void {
     const player = this.factory.create(this.url);
     this.player = player;
     this.stopPlayerListener = player.addListener(() => this.playerChanged(player));
@@ -84,13 +121,6 @@ export class FullScreenLivePlayerController {
         this.changed();
       },
     );
-    this.timer = setInterval(() => {
-      if (this.controlsShown) {
-        this.controlsShown = false;
-        this.changed();
-      }
-    }, CONTROLS_TICK_MS);
-    this.changed();
   }
 
   /** The screen is closing, by whatever way. */
@@ -103,7 +133,7 @@ export class FullScreenLivePlayerController {
     this.devices.keepAwake(false).catch((error: unknown) => debugLog('Error: ', error));
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
-    this.listeners.clear();
+    this.unsubscribeAll();
   }
 
   /** The back control: pause and release the stream (the caller then closes the screen). */
@@ -115,7 +145,7 @@ export class FullScreenLivePlayerController {
   }
 
   tapSurface(): void {
-    debugLog('showControllersVideo = ', this.controlsShown);
+    debugLog(KEPT_TEXTS.controlsShown, this.controlsShown);
     this.controlsShown = !this.controlsShown;
     this.changed();
   }
@@ -123,12 +153,12 @@ export class FullScreenLivePlayerController {
   pressPlayPause(): void {
     const player = this.player;
     const playing = player?.value.isPlaying ?? false;
-    debugLog('isPlayed = ', playing);
+    debugLog(KEPT_TEXTS.playing, playing);
     if (!player || !playing) {
       this.holdPaused = false;
       this.startPlayback();
     } else {
-      debugLog('isPlayed = YES');
+      debugLog(KEPT_TEXTS.playingYes);
       this.pause();
     }
   }
@@ -168,13 +198,6 @@ export class FullScreenLivePlayerController {
   /** The player, while the screen holds one. */
   get currentPlayer(): VideoPlayer | null {
     return this.player;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
   }
 
   private startPlayback(): void {
@@ -238,6 +261,6 @@ export class FullScreenLivePlayerController {
 
   private changed(): void {
     this.cache = null;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }
