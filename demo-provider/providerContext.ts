@@ -37,7 +37,7 @@ export interface ProviderContext {
   answersFor(request: FastifyRequest, fixtures: AccountFixtures): CatalogueAnswers;
 }
 
-export function loadMedia(mediaDir: string): DemoMedia {
+function loadMedia(mediaDir: string): DemoMedia {
   const liveTs = new LoopingTs(readFileSync(join(mediaDir, 'live.m2ts')));
   const film = (file: RangedFilm) => {
     const path = join(mediaDir, FILMS[file].name);
@@ -55,7 +55,7 @@ export function loadMedia(mediaDir: string): DemoMedia {
 }
 
 /** The origin the viewer used to reach the provider; picture addresses point back at it. */
-export function originOf(request: FastifyRequest): string {
+function originOf(request: FastifyRequest): string {
   return `http://${request.headers.host ?? '127.0.0.1'}`;
 }
 
