@@ -150,6 +150,7 @@ class MpegtsEngine extends ReportingEngine {
       },
     );
     player.attachMediaElement(element);
+    if (live) this.stopGapJump = jumpStartGap(element);
     player.load();
     return opened;
   }
