@@ -213,7 +213,10 @@ function report(title: string, first: Zap, zaps: Zap[]): void {
   if (process.env.VERBOSE) for (const [i, zap] of zaps.entries()) line(`zap ${i + 1}`, zap);
   line('first choice', first);
   line(`median of ${zaps.length} zaps`, pick(median));
-  line('mean', pick((v) => v.reduce((a, b) => a + b, 0) / v.length));
+  line(
+    'mean',
+    pick((v) => v.reduce((a, b) => a + b, 0) / v.length),
+  );
   line(
     '90th percentile',
     pick((v) => percentile(v, 90)),
