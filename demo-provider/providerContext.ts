@@ -14,7 +14,11 @@ import { type AccountFixtures, DEMO_PASSWORD, parseDemoUser } from './testFixtur
 import { LoopingTs } from './tsLoop';
 
 export interface DemoMedia {
+  /** The live programme with a key frame every second, and every two seconds. */
   liveTs: LoopingTs;
+  liveTsKeyFrames2: LoopingTs;
+  /** When the live channels went on air: a minute before the provider started. */
+  onAirMs: number;
   hls: LiveHlsTimeline;
   /** Where each film file lies and how long it is in bytes. */
   films: Record<RangedFilm, { path: string; size: number }>;
@@ -33,22 +37,25 @@ export interface ProviderContext {
   answersFor(request: FastifyRequest, fixtures: AccountFixtures): CatalogueAnswers;
 }
 
-export function loadMedia(mediaDir: string): DemoMedia {
+function loadMedia(mediaDir: string): DemoMedia {
   const liveTs = new LoopingTs(readFileSync(join(mediaDir, 'live.m2ts')));
   const film = (file: RangedFilm) => {
     const path = join(mediaDir, FILMS[file].name);
     return { path, size: statSync(path).size };
   };
+  const onAirMs = Date.now() - 60_000;
   return {
     liveTs,
-    hls: new LiveHlsTimeline(liveTs),
+    liveTsKeyFrames2: new LoopingTs(readFileSync(join(mediaDir, 'live-gop2.m2ts'))),
+    onAirMs,
+    hls: new LiveHlsTimeline(liveTs, onAirMs),
     films: { movie: film('movie'), long: film('long'), undecodable: film('undecodable') },
     hlsFilm: new HlsFilm(liveTs, HLS_FILM_LOOPS),
   };
 }
 
 /** The origin the viewer used to reach the provider; picture addresses point back at it. */
-export function originOf(request: FastifyRequest): string {
+function originOf(request: FastifyRequest): string {
   return `http://${request.headers.host ?? '127.0.0.1'}`;
 }
 
