@@ -71,7 +71,9 @@ export function FullVideoScreen({ url, title, hideSeekBar, startAt }: FullVideoS
   const rowShown = !state.loading && state.showControls && !state.hasError;
   // The remote starts on the middle button once it is there.
   useEffect(() => {
-    if (rowShown) setTimeout(() => void setFocus(PLAY_PAUSE_FOCUS), 0);
+    if (!rowShown) return;
+    const timer = setTimeout(() => void setFocus(PLAY_PAUSE_FOCUS), 0);
+    return () => clearTimeout(timer);
   }, [rowShown]);
 
   // With a remote, a direction or Select while the controls are hidden brings them back
