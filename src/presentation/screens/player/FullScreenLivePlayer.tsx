@@ -216,9 +216,7 @@ export function FullScreenLivePlayer({
           volume={snapshot.volume}
           brightness={snapshot.brightness}
           playing={snapshot.playingFlag}
-          onVolume={(level) => void controller.changeVolume(level)}
-          onBrightness={(level) => void controller.changeBrightness(level)}
-          onPlayPause={() => controller.pressPlayPause()}
+          controls={controller}
           playPauseTestId="full-screen-play-pause"
           playPauseFocusKey={PLAY_PAUSE_FOCUS}
         />
