@@ -1,6 +1,9 @@
 // Film choice to first frame, and a seek to 50 % to the next frame, in the system Chromium
 // through the app server's relay against the demo provider, with the app's full-screen film
-// player (test-only harness page): a short film (30 s MP4) and a long one (65 min MP4).
+// player (test-only harness page): a short film (30 s MP4), a long one (65 min MP4) and an
+// HLS film (10 min, through hls.js).
+// On loopback the browser holds the small fixtures whole within moments, so each film is
+// also measured on an emulated home line, where a seek far ahead needs a new range request.
 // Run: npx tsx bench/filmStart.ts
 // Goal: at most 500 ms each.
 import { chromium, type Page } from '@playwright/test';
@@ -13,6 +16,8 @@ const GOAL_MS = 500;
 const ROUNDS = Number(process.env.ROUNDS ?? 10);
 const APP_PORT = Number(process.env.BENCH_PORT ?? 8096);
 const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8097);
+/** An emulated home line: 20 Mbit/s down, 20 ms each way. */
+const HOME_LINE = { latency: 40, downloadThroughput: 2_500_000, uploadThroughput: 1_000_000 };
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -99,24 +104,33 @@ async function main(): Promise<void> {
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
     await openHarness(page, `http://127.0.0.1:${APP_PORT}`, 'film.html');
     await watchFrames(page);
+    const network = await page.context().newCDPSession(page);
     const films = [
       ['short film (30 s MP4)', `${demo.address}/movie/demo/demo/1001.mp4`, 30],
       ['long film (65 min MP4)', `${demo.address}/movie/demo/demo/9902.mp4`, 3900],
+      ['HLS film (10 min, hls.js)', `${demo.address}/movie/demo/demo/9904.m3u8`, 608],
     ] as const;
     const row = (name: string, ms: number) =>
       console.log(
         `${name.padEnd(44)} ${ms.toFixed(0).padStart(6)} ms   ${(ms / GOAL_MS).toFixed(2)} x goal`,
       );
     console.log(`Goal: ${GOAL_MS} ms each; medians of ${ROUNDS} rounds (the first round apart)`);
-    for (const [name, url, seconds] of films) {
-      const rounds = [];
-      for (let i = 0; i <= ROUNDS; i++) rounds.push(await oneRound(page, url, seconds));
-      const [first, ...rest] = rounds;
-      console.log(`${name}:`);
-      row('first choice to first frame', first.start);
-      row('choice to first frame, median', median(rest.map((r) => r.start)));
-      row('seek to 50 % to the next frame, median', median(rest.map((r) => r.seek)));
-      row('seek to 50 %, worst', Math.max(...rest.map((r) => r.seek)));
+    for (const line of ['loopback', 'home line (20 Mbit/s, 40 ms round trip)']) {
+      if (line !== 'loopback') {
+        await network.send('Network.enable');
+        await network.send('Network.emulateNetworkConditions', { offline: false, ...HOME_LINE });
+        await network.send('Network.setCacheDisabled', { cacheDisabled: true });
+      }
+      for (const [name, url, seconds] of films) {
+        const rounds = [];
+        for (let i = 0; i <= ROUNDS; i++) rounds.push(await oneRound(page, url, seconds));
+        const [first, ...rest] = rounds;
+        console.log(`${name}, ${line}:`);
+        row('first choice to first frame', first.start);
+        row('choice to first frame, median', median(rest.map((r) => r.start)));
+        row('seek to 50 % to the next frame, median', median(rest.map((r) => r.seek)));
+        row('seek to 50 %, worst', Math.max(...rest.map((r) => r.seek)));
+      }
     }
   } finally {
     await browser.close();

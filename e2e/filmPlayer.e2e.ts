@@ -9,6 +9,7 @@ const APP_ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT ?? 8090}`;
 const SHORT_FILM = movieAddress(1001);
 const LONG_FILM = movieAddress(9902);
 const UNDECODABLE_FILM = movieAddress(9903, 'avi');
+const HLS_FILM = movieAddress(9904, 'm3u8');
 
 test.beforeEach(async ({ page }) => {
   await openHarness(page, APP_ORIGIN, 'film.html');
@@ -39,6 +40,19 @@ async function freshControls(page: Page): Promise<void> {
   await expect(controls(page)).toBeVisible();
   // The bars grow in over 200 ms; controls are measured once they stand still.
   await page.waitForTimeout(250);
+}
+
+/** Drags the seek slider from a tenth of its width to `fraction` of it. */
+async function dragSeekBar(page: Page, fraction: number): Promise<void> {
+  await freshControls(page);
+  const box = await page.getByTestId('video-seek-slider').boundingBox();
+  if (!box) throw new Error('no seek slider');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.1, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * ((0.1 + fraction) / 2), y, { steps: 5 });
+  await page.mouse.move(box.x + box.width * fraction, y, { steps: 5 });
+  await page.mouse.up();
 }
 
 async function playing(page: Page): Promise<void> {
@@ -72,19 +86,20 @@ test('a long film shows H:MM:SS; dragging the slider seeks and the position foll
   await openFilm(page, LONG_FILM);
   await playing(page);
   await expect(times(page)).toHaveText(/^0:00:0\d \/ 1:05:00$/);
-  await freshControls(page);
-  const track = page.getByTestId('video-seek-slider');
-  const box = await track.boundingBox();
-  if (!box) throw new Error('no seek slider');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.1, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.3, y, { steps: 5 });
-  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
-  await page.mouse.up();
+  await dragSeekBar(page, 0.5);
   await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(1900);
   expect(await videoTime(page)).toBeLessThan(2000);
   await expect(times(page)).toHaveText(/^0:3[23]:\d\d \/ 1:05:00$/);
+});
+
+test('an HLS film plays with hls.js and seeks by touch', async ({ page }) => {
+  await openFilm(page, HLS_FILM);
+  await playing(page);
+  await expect(times(page)).toHaveText(/^00:0\d \/ 10:08$/);
+  await dragSeekBar(page, 0.5);
+  await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(295);
+  expect(await videoTime(page)).toBeLessThan(320);
+  await expect.poll(() => page.evaluate(() => window.film.video()?.paused)).toBe(false);
 });
 
 test('system back hands back nothing', async ({ page }) => {
