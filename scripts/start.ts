@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { startDemoProvider } from '../demo-provider/startDemoProvider';
 import { buildIsStale } from '../server/buildFreshness';
+import { demoProviderDocuments, readBuildNumber } from '../server/demoAccounts';
 import { createServer } from '../server/createServer';
 import { serverConfigFromEnv } from '../server/serverConfig';
 
@@ -16,16 +17,19 @@ async function main(): Promise<void> {
     if (build.status !== 0) throw new Error('The app build failed.');
   }
 
+  // The demo provider starts first: without a file of its own, the app server lists the
+  // demo provider's account among the demo accounts.
+  const demo = process.env.NO_DEMO === '1' ? null : await startDemoProvider(process.env);
+  const closers = demo ? [() => demo.app.close()] : [];
   const app = await createServer(config, {
     log: process.env.QUIET === '1' ? undefined : (line) => console.log(line),
+    defaultDocuments: demo ? demoProviderDocuments(demo.address, readBuildNumber(rootDir)) : {},
   });
+  closers.push(() => app.close());
   await app.listen({ host: config.host, port: config.port });
   const shownHost = config.host.includes(':') ? `[${config.host}]` : config.host;
-  const closers = [() => app.close()];
 
-  if (process.env.NO_DEMO !== '1') {
-    const demo = await startDemoProvider(process.env);
-    closers.push(() => demo.app.close());
+  if (demo) {
     console.log(
       `Demo provider on ${demo.address}${process.env.DEMO_TEST_MODE === '1' ? ' (test mode)' : ''}`,
     );

@@ -3,10 +3,13 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { RELAY_PATH, registerAppConfigRoute } from './appConfigRoute';
 import { registerAppHosting } from './appHosting';
+import { NO_DOCUMENTS } from './demoAccounts';
+import { type DocumentCollections, registerDocumentStoreRoute } from './documentStoreRoute';
+import { withHostedSources } from './hostedServices';
 import { isAllowedHost } from './hostGuard';
 import { redactRequestPath } from './redact';
 import { type RelayOptions, registerRelay } from './relay/relayRoute';
-import { applySecurityHeaders } from './securityHeaders';
+import { APP_CONTENT_SECURITY_POLICY, applySecurityHeaders } from './securityHeaders';
 import type { ServerConfig } from './serverConfig';
 
 export interface CreateServerOptions {
@@ -16,6 +19,8 @@ export interface CreateServerOptions {
   hostApp?: boolean;
   /** Limits of the relay (tests shrink them). */
   relay?: Pick<RelayOptions, 'apiMaxBytes' | 'idleTimeoutMs' | 'maxRedirects'>;
+  /** The demo accounts served when the operator names no file (none by default). */
+  defaultDocuments?: DocumentCollections;
 }
 
 export async function createServer(
@@ -24,9 +29,10 @@ export async function createServer(
 ): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, forceCloseConnections: true });
   const log = options.log;
+  const csp = withHostedSources(APP_CONTENT_SECURITY_POLICY, config.hostedServices ?? null);
 
   app.addHook('onRequest', async (request, reply) => {
-    applySecurityHeaders(reply);
+    applySecurityHeaders(reply, csp);
     if (!isAllowedHost(request.headers.host, config.allowedHosts)) {
       return reply
         .code(403)
@@ -44,6 +50,11 @@ export async function createServer(
   }
 
   registerAppConfigRoute(app, config);
+  registerDocumentStoreRoute(app, {
+    file: config.demoAccountsFile ?? null,
+    fallback: options.defaultDocuments ?? NO_DOCUMENTS,
+    log,
+  });
   registerRelay(app, { ...options.relay, path: RELAY_PATH, secret: config.relaySecret, log });
   if (options.hostApp !== false) await registerAppHosting(app, config.distDir);
   return app;

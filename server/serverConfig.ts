@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { networkInterfaces } from 'node:os';
 import { resolve } from 'node:path';
+import { type HostedServices, hostedServicesFromEnv } from './hostedServices';
 
 export interface ServerConfig {
   host: string;
@@ -13,6 +14,10 @@ export interface ServerConfig {
   allowedHosts: string[];
   privacyPolicyUrl: string;
   storePageUrl: string;
+  /** The operator's demo accounts (DEMO_ACCOUNTS_FILE); null serves the built-in ones. */
+  demoAccountsFile?: string | null;
+  /** Firebase, when the operator configures it; null keeps the app's local adapters. */
+  hostedServices?: HostedServices | null;
 }
 
 export const DEFAULT_PRIVACY_POLICY_URL = 'https://vantoro.app/privacy-policy';
@@ -73,5 +78,9 @@ export function serverConfigFromEnv(
     allowedHosts: hostNamesFor(host, port, (env.ALLOWED_HOSTS ?? '').split(',')),
     privacyPolicyUrl: env.PRIVACY_POLICY_URL?.trim() || DEFAULT_PRIVACY_POLICY_URL,
     storePageUrl: env.STORE_PAGE_URL?.trim() || DEFAULT_STORE_PAGE_URL,
+    demoAccountsFile: env.DEMO_ACCOUNTS_FILE?.trim()
+      ? resolve(rootDir, env.DEMO_ACCOUNTS_FILE.trim())
+      : null,
+    hostedServices: hostedServicesFromEnv(env),
   };
 }
