@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clearDebugLines, recentDebugLines } from '../../platform/debugLog';
-import { IndexedDbKeyValueStore } from '../../platform/indexedDbKeyValueStore';
-import { DEFAULT_BOX, FAVORITES_BOX } from '../../platform/keyValueStore';
-import { WebCryptoSecretProtector } from '../../platform/webCryptoSecretProtector';
+import { IndexedDbKeyValueStore } from '../../platform/keyValueStore/indexedDbKeyValueStore';
+import { DEFAULT_BOX, FAVORITES_BOX } from '../../platform/keyValueStore/keyValueStore';
+import { WebCryptoSecretProtector } from '../../platform/secretProtector/webCryptoSecretProtector';
 import { UserModel } from '../models/UserModel';
 import { LocaleApi } from './LocaleApi';
 
