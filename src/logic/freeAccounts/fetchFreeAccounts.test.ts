@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clearDebugLines, recentDebugLines } from '../../platform/debugLog';
-import { type DocumentData, MemoryDocumentStore } from '../../platform/documentStore/documentStore';
-import { FixedPackageInfo } from '../../platform/packageInfo/packageInfo';
+import type { DocumentData } from '../../platform/documentStore/documentStore';
+import { MemoryDocumentStore } from '../../platform/documentStore/memoryDocumentStore';
+import { FixedPackageInfo } from '../../platform/packageInfo/fixedPackageInfo';
 import { fetchFreeAccounts, freeAccountsOffered } from './fetchFreeAccounts';
 
 const ACCOUNTS: DocumentData[] = [
