@@ -5,12 +5,14 @@ import { createElement } from 'react';
 import { debugLog } from '../platform/debugLog';
 import { DEFAULT_BOX, FAVORITES_BOX } from '../platform/keyValueStore/keyValueStore';
 import type { PlatformServices } from '../platform/PlatformServices';
+import { FirebaseApi } from '../push/FirebaseApi';
+import { HIGH_IMPORTANCE_CHANNEL } from '../push/notificationChannel';
 import { createAppCollaborators } from './AppCollaborators';
 import { createReactErrorHook, installUncaughtErrorHook, type ReactErrorHook } from './errorHooks';
 import { MyApp } from './MyApp';
 
 export interface StartupOptions {
-  /** The push-notification set-up of step 6; absent until push notifications are built. */
+  /** The push-notification set-up of step 6; FirebaseApi over the platform's ports by default. */
   initNotifications?: () => Promise<void>;
   /** Starts the root as the application, with the hook for errors React reports. */
   mount: (app: ReactElement, onReactError: ReactErrorHook) => void;
@@ -37,7 +39,15 @@ export async function startApp(platform: PlatformServices, options: StartupOptio
   try {
     // Started and not waited for; a late failure reaches the hook of step 9.
     void platform.analytics.setCollectionEnabled(true);
-    if (options.initNotifications) await options.initNotifications();
+    const initNotifications =
+      options.initNotifications ??
+      (() =>
+        new FirebaseApi(
+          platform.messaging,
+          HIGH_IMPORTANCE_CHANNEL,
+          platform.localNotifications,
+        ).initNotifications());
+    await initNotifications();
   } catch (error) {
     debugLog('Error initializing services: ', error);
   }
