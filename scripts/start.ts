@@ -3,8 +3,8 @@
 import { spawnSync } from 'node:child_process';
 import { startDemoProvider } from '../demo-provider/startDemoProvider';
 import { buildIsStale } from '../server/buildFreshness';
-import { demoProviderDocuments, readBuildNumber } from '../server/demoAccounts';
 import { createServer } from '../server/createServer';
+import { demoProviderDocuments, readBuildNumber } from '../server/demoAccounts';
 import { serverConfigFromEnv } from '../server/serverConfig';
 
 const rootDir = process.cwd();
