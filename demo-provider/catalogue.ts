@@ -2,6 +2,8 @@
 // one list and texts in another, nulls, [] for empty objects, texts for dates and ports.
 // Every picture address points back at the demo provider itself.
 
+import type { FilmFile } from './films';
+
 export interface LiveChannel {
   id: number;
   name: string;
@@ -19,6 +21,8 @@ export interface Movie {
   year: number;
   genre: string;
   fault?: 'missing';
+  /** The film file it plays: the short film unless told. */
+  file?: FilmFile;
 }
 
 export interface Series {
@@ -179,6 +183,15 @@ export const TEST_MOVIES: Movie[] = [
     year: 2020,
     genre: 'Test',
     fault: 'missing',
+  },
+  { id: 9902, name: 'Long movie', categoryId: '99', year: 2021, genre: 'Test', file: 'long' },
+  {
+    id: 9903,
+    name: 'Undecodable movie',
+    categoryId: '99',
+    year: 2022,
+    genre: 'Test',
+    file: 'undecodable',
   },
 ];
 

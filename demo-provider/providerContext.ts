@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import { BASE_CATALOGUE, type Catalogue, TEST_CATALOGUE } from './catalogue';
 import { CatalogueAnswers } from './catalogueAnswers';
+import { FILMS, type FilmFile } from './films';
 import { withHugeLists } from './hugeCatalogue';
 import { LiveHlsTimeline } from './liveStreams';
 import { LoadBalancer } from './loadBalancer';
@@ -14,8 +15,8 @@ import { LoopingTs } from './tsLoop';
 export interface DemoMedia {
   liveTs: LoopingTs;
   hls: LiveHlsTimeline;
-  moviePath: string;
-  movieSize: number;
+  /** Where each film file lies and how long it is in bytes. */
+  films: Record<FilmFile, { path: string; size: number }>;
 }
 
 export interface ProviderContext {
@@ -32,12 +33,14 @@ export interface ProviderContext {
 
 export function loadMedia(mediaDir: string): DemoMedia {
   const liveTs = new LoopingTs(readFileSync(join(mediaDir, 'live.m2ts')));
-  const moviePath = join(mediaDir, 'movie.mp4');
+  const film = (file: FilmFile) => {
+    const path = join(mediaDir, FILMS[file].name);
+    return { path, size: statSync(path).size };
+  };
   return {
     liveTs,
     hls: new LiveHlsTimeline(liveTs),
-    moviePath,
-    movieSize: statSync(moviePath).size,
+    films: { movie: film('movie'), long: film('long'), undecodable: film('undecodable') },
   };
 }
 

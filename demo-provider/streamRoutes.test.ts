@@ -45,6 +45,20 @@ describe('stream entry addresses', () => {
   });
 });
 
+describe('test films with files of their own', () => {
+  it.each([
+    ['/movie/demo/demo/9902.mp4', 'long-movie.mp4', 'video/mp4'],
+    ['/movie/demo/demo/9903.avi', 'undecodable.avi', 'video/x-msvideo'],
+  ])('%s serves %s in ranges', async (path, file, type) => {
+    const film = await balancerPath(path);
+    const response = await get(film, { headers: { Range: 'bytes=100-199' } });
+    expect(response.status).toBe(206);
+    expect(response.headers.get('content-type')).toBe(type);
+    const size = statSync(join(MEDIA_DIR, file)).size;
+    expect(response.headers.get('content-range')).toBe(`bytes 100-199/${size}`);
+  });
+});
+
 describe('load-balancer addresses', () => {
   it('refuse tokens they did not give out, or gave out for another stream', async () => {
     const live = await balancerPath('/demo/demo/101');

@@ -4,6 +4,7 @@
 import { createReadStream } from 'node:fs';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { findEpisode, HLS_CHANNEL_ID } from './catalogue';
+import { FILMS } from './films';
 import { streamEndlessTs } from './liveStreams';
 import { denied, forbidden, notFound } from './pages';
 import type { ProviderContext } from './providerContext';
@@ -108,11 +109,16 @@ function registerBalancerRoutes(app: FastifyInstance, context: ProviderContext):
   app.get('/lb/:token/vod/:file', async (request, reply) => {
     const { token, file } = request.params as Params;
     if (!balancer.allows(token, `vod/${file}`)) return forbidden(reply);
-    if (!/^\d+\.[a-z0-9]+$/.test(file)) return notFound(reply);
+    const id = Number(/^(\d+)\.[a-z0-9]+$/.exec(file)?.[1]);
+    if (!id) return notFound(reply);
+    // Episodes and most films play the short film; a few test films have a file of their own.
+    const movie = context.catalogue.movies.find((m) => m.id === id);
+    const kind = movie?.file ?? 'movie';
+    const { path, size } = media.films[kind];
     return sendRanged(request, reply, {
-      size: media.movieSize,
-      type: 'video/mp4',
-      open: (start, end) => createReadStream(media.moviePath, { start, end }),
+      size,
+      type: FILMS[kind].type,
+      open: (start, end) => createReadStream(path, { start, end }),
     });
   });
 }

@@ -1,6 +1,5 @@
 // The route table: ordered (route name, screen) pairs; a lookup takes the first entry
 // whose name matches. Screens that take arguments are pushed as objects, not by name.
-// Each screen joins here when it is built.
 import { createElement } from 'react';
 import type { RouteTable } from '../presentation/navigation/AppNavigator';
 import { LiveCategoriesScreen } from '../presentation/screens/live/LiveCategoriesScreen';

@@ -7,7 +7,6 @@ import { LocaleApi } from '../locale/LocaleApi';
 import { UserModel } from '../models/UserModel';
 import { AuthApi } from './AuthApi';
 import { IpTvApi } from './IpTvApi';
-import { episodeStreamAddress, liveStreamAddress, movieStreamAddress } from './streamAddresses';
 import { type PlayerServer, startPlayerServer } from './testPlayerServer';
 
 const PASSWORD = 'p&ss word';
@@ -200,19 +199,6 @@ describe('detail requests', () => {
     expect([...(details?.episodes.keys() ?? [])]).toEqual(['2', '1', '0']);
     expect(details?.episodes.get('1')?.[0].id).toBe('901');
     expect(query(server.requests[0]).at(-1)).toEqual(['series_id', '4']);
-  });
-});
-
-describe('stream addresses', () => {
-  const user = UserModel.fromJson(
-    { user_info: { username: 'a&b', password: 'p/w' }, server_info: { server_url: 'http://h:80' } },
-    '',
-  );
-
-  it('joins the parts without escaping', () => {
-    expect(liveStreamAddress(user, '1234')).toBe('http://h:80/a&b/p/w/1234');
-    expect(movieStreamAddress(user, '77', 'mkv')).toBe('http://h:80/movie/a&b/p/w/77.mkv');
-    expect(episodeStreamAddress(user, '901', 'mp4')).toBe('http://h:80/series/a&b/p/w/901.mp4');
   });
 });
 

@@ -40,10 +40,15 @@ beforeEach(() => {
   localeApi = new LocaleApi(new MemoryKeyValueStore(), new FakeSecretProtector());
   orientation = new RecordingOrientationService();
   waits = [];
-  bloc = new AuthBloc(new AuthApi(http, localeApi), orientation, async (ms) => {
-    // The success state must not be out before the pause that follows the rotation.
-    expect(states.at(-1)).toBeInstanceOf(AuthLoading);
-    waits.push(ms);
+  bloc = new AuthBloc({
+    authApi: new AuthApi(http, localeApi),
+    localeApi,
+    orientation,
+    wait: async (ms) => {
+      // The success state must not be out before the pause that follows the rotation.
+      expect(states.at(-1)).toBeInstanceOf(AuthLoading);
+      waits.push(ms);
+    },
   });
   states = [];
   bloc.subscribe((state) => states.push(state));

@@ -1,6 +1,7 @@
 // Live TV's entry: the provider's live categories as a grid of cards, narrowed by the
 // search, each opening its channels. The list was loaded after sign-in; this screen only
 // shows it.
+
 import { useFocusable } from '@noriginmedia/norigin-spatial-navigation';
 import { ChevronUp } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -12,6 +13,7 @@ import {
 } from '../../../logic/blocs/categories/LiveCatyBloc';
 import { debugLog } from '../../../platform/debugLog';
 import type { CategoryModel } from '../../../repository/models/CategoryModel';
+import { KEPT_TEXTS } from '../../../shared/keptTexts';
 import { usePlatform } from '../../hooks/platformServices';
 import { useBloc, useBlocState } from '../../hooks/stateHolders';
 import { useNavigator } from '../../navigation/useNavigator';
@@ -65,7 +67,7 @@ export function LiveCategoriesScreen() {
   const onSearch = useCallback((text: string) => {
     const stored = normaliseSearch(text);
     setSearch(stored);
-    debugLog('search :', stored);
+    debugLog(KEPT_TEXTS.search, stored);
   }, []);
 
   const choose = useCallback(

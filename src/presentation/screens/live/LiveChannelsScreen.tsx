@@ -13,10 +13,10 @@ import {
 } from '../../../logic/blocs/categories/ChannelsBloc';
 import { TypeCategory } from '../../../logic/blocs/categories/TypeCategory';
 import { FavoritesCubit } from '../../../logic/cubits/favorites/FavoritesCubit';
-import { liveStreamAddress } from '../../../logic/streamAddresses';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { debugLog } from '../../../platform/debugLog';
 import type { ChannelLive } from '../../../repository/models/ChannelLive';
+import { liveStreamAddress } from '../../../repository/models/streamAddresses';
 import { usePlatform } from '../../hooks/platformServices';
 import { useBloc, useBlocListener, useBlocState } from '../../hooks/stateHolders';
 import { useNavigator } from '../../navigation/useNavigator';

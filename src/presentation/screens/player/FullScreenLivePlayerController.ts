@@ -6,6 +6,7 @@
 import type { AppLifecycleState } from '../../../platform/appLifecycle/appLifecycle';
 import { debugLog } from '../../../platform/debugLog';
 import type { VideoPlayer, VideoPlayerFactory } from '../../../platform/video/VideoPlayer';
+import { KEPT_TEXTS } from '../../../shared/keptTexts';
 import { Subscribable } from '../../../shared/Subscribable';
 
 export const PlayingState = {
@@ -117,7 +118,7 @@ export class FullScreenLivePlayerController extends Subscribable<() => void> {
   }
 
   tapSurface(): void {
-    debugLog('showControllersVideo = ', this.controlsShown);
+    debugLog(KEPT_TEXTS.controlsShown, this.controlsShown);
     this.controlsShown = !this.controlsShown;
     this.changed();
   }
@@ -125,12 +126,12 @@ export class FullScreenLivePlayerController extends Subscribable<() => void> {
   pressPlayPause(): void {
     const player = this.player;
     const playing = player?.value.isPlaying ?? false;
-    debugLog('isPlayed = ', playing);
+    debugLog(KEPT_TEXTS.playing, playing);
     if (!player || !playing) {
       this.holdPaused = false;
       this.startPlayback();
     } else {
-      debugLog('isPlayed = YES');
+      debugLog(KEPT_TEXTS.playingYes);
       this.pause();
     }
   }

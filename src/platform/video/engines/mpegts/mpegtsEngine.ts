@@ -1,20 +1,19 @@
 // MPEG-TS through mpegts.js (Media Source Extensions), loaded on first use. Tuned for
 // zapping: playback starts with the first data, the live buffer stays short, and the
 // loader is ours so the first bytes are checked before the demuxer sees them.
-import { debugLog } from '../debugLog';
 import {
   describeUnsupportedCodecs,
   unsupportedNamedCodecs,
   unsupportedTsCodecs,
-} from './codecSupport';
+} from '../../codecSupport';
 import {
   type EngineContext,
   EngineFailure,
   type EngineLoader,
   ReportingEngine,
-} from './playbackEngine';
+} from '../../playbackEngine';
+import { formatFromContent } from '../../streamFormat';
 import { createProbingLoaderClass } from './probingStreamLoader';
-import { formatFromContent } from './streamFormat';
 import { TsProgramProbe } from './tsProgramProbe';
 
 type Mpegts = typeof import('mpegts.js').default;
@@ -73,6 +72,7 @@ export const loadMpegtsEngine: EngineLoader = async (context) => {
 };
 
 class MpegtsEngine extends ReportingEngine {
+  protected readonly name = 'MPEG-TS';
   private player: MpegtsPlayer | null = null;
 
   constructor(
@@ -150,18 +150,13 @@ class MpegtsEngine extends ReportingEngine {
     return opened;
   }
 
-  destroy(): void {
+  protected release(): void {
     const player = this.player;
     this.player = null;
-    this.stopReporting();
     if (!player) return;
-    try {
-      player.pause();
-      player.unload();
-      player.detachMediaElement();
-      player.destroy();
-    } catch (error) {
-      debugLog('Error: releasing the MPEG-TS engine: ', error);
-    }
+    player.pause();
+    player.unload();
+    player.detachMediaElement();
+    player.destroy();
   }
 }

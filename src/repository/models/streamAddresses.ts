@@ -1,6 +1,7 @@
 // Stream addresses, joined from the account and the item without any escaping: the
-// provider expects the credentials in the path exactly as they are.
-import type { UserModel } from '../models/UserModel';
+// provider expects the credentials in the path exactly as they are. They sit with the
+// records, not in the server client, because the playing screens build them too.
+import type { UserModel } from './UserModel';
 
 interface Credentials {
   serverUrl: string;

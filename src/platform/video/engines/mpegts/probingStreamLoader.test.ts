@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type StreamServer, startStreamServer } from '../../testing/streamServer';
 import { createProbingLoaderClass, type ProbingStreamLoader } from './probingStreamLoader';
-import { type StreamServer, startStreamServer } from './testing/streamServer';
 
 const seekHandler = {
   getConfig: (url: string, range: { from: number; to: number }) => ({

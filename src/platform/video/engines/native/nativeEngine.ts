@@ -5,11 +5,13 @@ import {
   type EngineLoader,
   failureFromMediaError,
   ReportingEngine,
-} from './playbackEngine';
+} from '../../playbackEngine';
 
 export const loadNativeEngine: EngineLoader = async (context) => new NativeEngine(context);
 
 class NativeEngine extends ReportingEngine {
+  protected readonly name = 'video element';
+
   constructor(private readonly context: EngineContext) {
     super();
   }
@@ -27,10 +29,9 @@ class NativeEngine extends ReportingEngine {
     this.fail(failureFromMediaError(this.context.element.error));
   };
 
-  destroy(): void {
+  protected release(): void {
     const { element } = this.context;
     element.removeEventListener('error', this.onError);
-    this.stopReporting();
     element.removeAttribute('src');
     // Loading the empty source aborts the download and frees the decoder.
     element.load();

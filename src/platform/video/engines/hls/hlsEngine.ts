@@ -1,13 +1,13 @@
 // HLS through hls.js (Media Source Extensions), loaded on first use; the browser's own HLS
 // only where hls.js cannot run (Chromium answers "maybe" for native HLS it cannot play).
-import { debugLog } from '../debugLog';
-import { loadNativeEngine } from './nativeEngine';
+
 import {
   type EngineContext,
   EngineFailure,
   type EngineLoader,
   ReportingEngine,
-} from './playbackEngine';
+} from '../../playbackEngine';
+import { loadNativeEngine } from '../native/nativeEngine';
 
 type HlsClass = typeof import('hls.js').default;
 type HlsInstance = InstanceType<HlsClass>;
@@ -38,6 +38,7 @@ function isSameOrigin(url: string): boolean {
 }
 
 class HlsEngine extends ReportingEngine {
+  protected readonly name = 'HLS';
   private hls: HlsInstance | null = null;
   private recoveredMedia = false;
 
@@ -119,17 +120,12 @@ class HlsEngine extends ReportingEngine {
     return opened;
   }
 
-  destroy(): void {
+  protected release(): void {
     const hls = this.hls;
     this.hls = null;
-    this.stopReporting();
     if (!hls) return;
-    try {
-      hls.stopLoad();
-      hls.detachMedia();
-      hls.destroy();
-    } catch (error) {
-      debugLog('Error: releasing the HLS engine: ', error);
-    }
+    hls.stopLoad();
+    hls.detachMedia();
+    hls.destroy();
   }
 }
