@@ -4,13 +4,14 @@ import type {
   NotificationChannel,
   NotificationDetails,
 } from '../platform/localNotifications/localNotifications';
+import { KEPT_TEXTS } from '../shared/keptTexts';
 
 export const NOTIFICATION_ICON = '@drawable/ic_stat_name';
 
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
   id: 'high_importance_channel',
   name: 'High Importance Notifications',
-  description: 'This Channel is user for important notifications',
+  description: KEPT_TEXTS.notificationChannelDescription,
   groupId: null,
   importance: 'high',
   showBadge: true,
