@@ -1,6 +1,7 @@
 // The demo accounts: the login screens' "Demo Accounts" link, the list our server serves by
 // default (the demo provider's account), and a tap that signs in.
 import { expect, type Page, test } from '@playwright/test';
+import { remote } from './driver/remote';
 import { DEMO_PROVIDER_URL, openLogin, topScreen } from './driver/signIn';
 
 async function openDemoAccounts(page: Page) {
@@ -109,4 +110,21 @@ test('"No Accounts" when the list cannot be read, and no link without a configur
   await expect(page.getByTestId('add-m3u')).toBeVisible();
   await page.waitForTimeout(300);
   await expect(page.getByTestId('demo-accounts')).toHaveCount(0);
+});
+
+test('with the remote: from the TV login to the list and into home', async ({ page }) => {
+  const r = remote(page);
+  await page.goto('/?tv=1');
+  await expect(page.getByTestId('intro')).toBeVisible({ timeout: 15_000 });
+  await r.press('select');
+  await expect(page.getByTestId('register-tv')).toBeVisible();
+  await expect(page.getByTestId('demo-accounts')).toBeVisible();
+  await r.press('down', 3);
+  await expect(page.getByTestId('tv-login')).toHaveAttribute('data-selected', 'true');
+  await r.press('right');
+  await expect(page.getByTestId('demo-accounts')).toHaveAttribute('data-focused', 'true');
+  await r.press('select');
+  await expect(page.getByTestId('free-account')).toHaveAttribute('data-focused', 'true');
+  await r.press('select');
+  await expect(page.getByTestId('welcome')).toBeVisible({ timeout: 15_000 });
 });
