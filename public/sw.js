@@ -34,6 +34,11 @@ self.addEventListener('activate', (event) => {
   );
 });
 
+/** The hashed files a page names (its scripts, styles, preloads, icons). */
+function assetsNamedBy(html) {
+  return html.match(/\/assets\/[^"'\s)]+/g) ?? [];
+}
+
 /** The page and what it names under /assets/; a failure leaves the cache for later visits. */
 async function precacheShell() {
   try {
@@ -42,12 +47,27 @@ async function precacheShell() {
     if (!isCacheable(page)) return;
     const html = await page.clone().text();
     await cache.put(SHELL_PAGE, page);
-    const named = html.match(/\/assets\/[^"'\s)]+/g) ?? [];
     await Promise.allSettled(
-      [...new Set([...named, ...STATIC_SHELL])].map((path) => cache.add(path)),
+      [...new Set([...assetsNamedBy(html), ...STATIC_SHELL])].map((path) => cache.add(path)),
     );
   } catch (error) {
     console.warn('App shell not cached: ', error);
+  }
+}
+
+/**
+ * A new build's page: the hashed files of older builds go, so the cache holds one build.
+ * Files loaded later (players, fonts) come back the next time they are used.
+ */
+async function keepShellPage(cache, response) {
+  const previous = await cache.match(SHELL_PAGE);
+  const html = await response.clone().text();
+  await cache.put(SHELL_PAGE, response);
+  if (!previous || (await previous.text()) === html) return;
+  const named = new Set(assetsNamedBy(html));
+  for (const request of await cache.keys()) {
+    const path = new URL(request.url).pathname;
+    if (HASHED_ASSET.test(path) && !named.has(path)) await cache.delete(request);
   }
 }
 
@@ -90,7 +110,10 @@ async function networkFirst(request, cacheKey) {
   const cache = await caches.open(SHELL_CACHE);
   try {
     const response = await fetch(request);
-    if (isCacheable(response)) await cache.put(cacheKey, response.clone());
+    if (isCacheable(response)) {
+      if (cacheKey === SHELL_PAGE) await keepShellPage(cache, response.clone());
+      else await cache.put(cacheKey, response.clone());
+    }
     return response;
   } catch (error) {
     const cached = await cache.match(cacheKey);
