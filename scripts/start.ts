@@ -9,6 +9,12 @@ import { serverConfigFromEnv } from '../server/serverConfig';
 
 const rootDir = process.cwd();
 
+/** The names the demo provider is reached by on this machine, as relay targets. */
+function demoProviderTargets(address: string): string[] {
+  const { host, port } = new URL(address);
+  return [host, `127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`];
+}
+
 async function main(): Promise<void> {
   const config = serverConfigFromEnv(process.env, rootDir);
   if (process.env.SKIP_BUILD !== '1' && buildIsStale(rootDir, config.distDir)) {
@@ -17,17 +23,21 @@ async function main(): Promise<void> {
     if (build.status !== 0) throw new Error('The app build failed.');
   }
 
-  // The demo provider starts first: without a file of its own, the app server lists the
-  // demo provider's account among the demo accounts.
-  const demo = process.env.NO_DEMO === '1' ? null : await startDemoProvider(process.env);
-  const closers = demo ? [() => demo.app.close()] : [];
+  const closers: Array<() => Promise<unknown>> = [];
+  const demo = process.env.NO_DEMO === '1' ? undefined : await startDemoProvider(process.env);
+  if (demo) {
+    closers.push(() => demo.app.close());
+    // The relay may reach the demo provider on this machine even when it refuses loopback.
+    config.relayAllow.push(...demoProviderTargets(demo.address));
+  }
   const app = await createServer(config, {
     log: process.env.QUIET === '1' ? undefined : (line) => console.log(line),
+    // Without a file of its own, the app server lists the demo provider's account.
     defaultDocuments: demo ? demoProviderDocuments(demo.address, readBuildNumber(rootDir)) : {},
   });
-  closers.push(() => app.close());
   await app.listen({ host: config.host, port: config.port });
   const shownHost = config.host.includes(':') ? `[${config.host}]` : config.host;
+  closers.push(() => app.close());
 
   if (demo) {
     console.log(

@@ -30,6 +30,10 @@ export const demoFixture = {
   movies: (count: number) => `movies${count}`,
   channels: (count: number) => `channels${count}`,
   series: (count: number) => `series${count}`,
+  /** Live MPEG-TS with a key frame every 2 seconds. */
+  keyFrames2: () => 'keyframes2',
+  /** Live joins from the last key frame instead of the packet on air. */
+  keyFrameStart: () => 'keyframestart',
 };
 
 /** The user name of a demo account with these fixtures (password stays "demo"). */

@@ -1,6 +1,7 @@
 // The channels of one live category beside a player: choosing a channel plays it inline,
 // choosing the playing channel again opens it full screen. The top bar searches the list
 // and hearts the chosen channel.
+
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { kDecorBackground } from '../../../helpers/decorations';
 import { AuthBloc } from '../../../logic/blocs/auth/AuthBloc';
@@ -21,9 +22,11 @@ import { usePlatform } from '../../hooks/platformServices';
 import { useBloc, useBlocListener, useBlocState } from '../../hooks/stateHolders';
 import { useNavigator } from '../../navigation/useNavigator';
 import { AppBarLive } from '../../widgets/AppBarLive';
-import { Spinner } from '../../widgets/Spinner';
+import { LoadStateView, loadPhase } from '../../widgets/LoadStateView';
 import { VideoPlayerWithControls } from '../../widgets/VideoPlayerWithControls';
-import { FullScreenLivePlayer } from '../player/FullScreenLivePlayer';
+import { FullScreenLivePlayer, type ZappedChannel } from '../player/FullScreenLivePlayer';
+import type { ZapStep } from '../player/zapKeys';
+import { zapTarget } from './channelZap';
 import { LiveChannelList } from './LiveChannelList';
 import styles from './LiveChannelsScreen.module.css';
 import { normaliseSearch, searchByName } from './searchByName';
@@ -49,8 +52,15 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
   const [currentUrl, setCurrentUrl] = useState('');
   const [fullScreen, setFullScreen] = useState(false);
   const [search, setSearch] = useState('');
-  // The latest address and flag, for choices that come faster than redraws.
-  const latest = useRef({ currentUrl: '', fullScreen: false });
+  // The latest address, flag, chosen channel and shown list, for choices that come faster
+  // than redraws and for zaps from the full-screen page (pushed once, with this screen's
+  // callbacks of that moment).
+  const latest = useRef({
+    currentUrl: '',
+    fullScreen: false,
+    chosen: null as ChannelLive | null,
+    shown: [] as readonly ChannelLive[],
+  });
 
   useEffect(() => {
     void channelsBloc.add(new GetLiveChannelsEvent(categoryId, TypeCategory.live));
@@ -75,6 +85,26 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
     setFullScreen(false);
   }, []);
 
+  // Channel Up / Down in full screen: the neighbour in the list shown here becomes the
+  // chosen channel, so its row is the selected one when the user comes back.
+  const zap = useCallback(
+    (step: ZapStep): ZappedChannel | null => {
+      const auth = authBloc.state;
+      const { chosen: current, shown: channels } = latest.current;
+      if (!(auth instanceof AuthSuccess)) return null;
+      const index = current ? channels.findIndex((c) => c.stream_id === current.stream_id) : -1;
+      const next = zapTarget(channels, index, step);
+      if (!next) return null;
+      const url = liveStreamAddress(auth.user, next.stream_id);
+      latest.current.currentUrl = url;
+      latest.current.chosen = next;
+      setChosen(next);
+      setCurrentUrl(url);
+      return { url, title: next.name };
+    },
+    [authBloc],
+  );
+
   const toggleFullScreen = useCallback(() => {
     if (latest.current.fullScreen) {
       navigator.pop();
@@ -84,11 +114,11 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
     // The page may close by its back button, its "Go Back" or the system back: each one
     // settles the push, and the inline player comes back.
     void navigator
-      .push(<FullScreenLivePlayer url={url} title="Live" onExit={closedFullScreen} />)
+      .push(<FullScreenLivePlayer url={url} title="Live" onExit={closedFullScreen} onZap={zap} />)
       .then(closedFullScreen);
     latest.current.fullScreen = true;
     setFullScreen(true);
-  }, [navigator, closedFullScreen]);
+  }, [navigator, closedFullScreen, zap]);
 
   const choose = useCallback(
     (channel: ChannelLive) => {
@@ -111,6 +141,7 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
         return;
       }
       latest.current.currentUrl = url;
+      latest.current.chosen = channel;
       setChosen(channel);
       setCurrentUrl(url);
     },
@@ -130,23 +161,19 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
         : [],
     [channelsState, search],
   );
+  useEffect(() => {
+    latest.current.shown = shown;
+  }, [shown]);
 
-  let list: React.ReactNode;
-  if (channelsState instanceof ChannelsLoading) {
-    list = (
-      <div className={styles.centre}>
-        <Spinner />
-      </div>
-    );
-  } else if (channelsState instanceof ChannelsLiveSuccess) {
-    list = <LiveChannelList channels={shown} chosenNum={chosen?.num ?? '-1'} onChoose={choose} />;
-  } else {
-    list = (
-      <p className={styles.centre}>
-        {translate('failed_to_load_data') ?? 'Failed to load data...'}
-      </p>
-    );
-  }
+  const list = (
+    <LoadStateView
+      phase={loadPhase(channelsState, ChannelsLoading, ChannelsLiveSuccess)}
+      failedText={translate('failed_to_load_data') ?? 'Failed to load data...'}
+      centreClassName={styles.centre}
+    >
+      <LiveChannelList channels={shown} chosenNum={chosen?.num ?? '-1'} onChoose={choose} />
+    </LoadStateView>
+  );
 
   let player: React.ReactNode;
   if (chosen && currentUrl !== '') {
