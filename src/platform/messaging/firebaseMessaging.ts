@@ -16,6 +16,8 @@ import type {
 } from './messaging';
 import type { PushMessageSource } from './pushMessageSource';
 
+const TOKEN_WAIT_MS = 5000;
+
 export interface FirebaseMessagingOptions {
   loadApp: FirebaseAppLoader;
   vapidKey: string | null;
@@ -26,7 +28,7 @@ export interface FirebaseMessagingOptions {
 export class FirebaseMessaging implements Messaging {
   private readonly permission = new GesturePermission(() => {
     // Granted after start-up: subscribe now, so pushes reach this device.
-    this.getToken().catch((error: unknown) => debugLog('Push token not fetched: ', error));
+    void this.getToken();
   });
 
   constructor(private readonly options: FirebaseMessagingOptions) {}
@@ -35,11 +37,23 @@ export class FirebaseMessaging implements Messaging {
     return this.permission.request();
   }
 
+  /**
+   * Start-up waits for the token, so a slow push service or a worker still installing must
+   * not hold the app: after TOKEN_WAIT_MS the answer is null and the subscription finishes
+   * on its own.
+   */
   async getToken(): Promise<string | null> {
     // Without permission the SDK would raise a prompt and wait on it.
     if (this.permission.current() !== 'granted' || !this.options.vapidKey) return null;
+    const token = this.fetchToken();
+    token.catch((error: unknown) => debugLog('Push token not fetched: ', error));
+    const late = new Promise<null>((resolve) => setTimeout(() => resolve(null), TOKEN_WAIT_MS));
+    return Promise.race([token, late]);
+  }
+
+  private async fetchToken(): Promise<string | null> {
     const serviceWorkerRegistration = await this.options.registration();
-    if (!serviceWorkerRegistration) return null;
+    if (!serviceWorkerRegistration || !this.options.vapidKey) return null;
     const [app, sdk] = await Promise.all([this.options.loadApp(), import('firebase/messaging')]);
     if (!(await sdk.isSupported())) return null;
     const token = await sdk.getToken(sdk.getMessaging(app), {
