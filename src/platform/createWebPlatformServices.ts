@@ -36,7 +36,7 @@ export async function createWebPlatformServices(): Promise<PlatformServices> {
   const { transport, settings, hosted } = await loadAppConfig();
   // Not waited for: the app starts whether or not a worker comes up.
   const registration = registerServiceWorker();
-  const hostedServices = createHostedServices(hosted, registration);
+  const hostedServices = await createHostedServices(hosted, registration);
   const toTransportUrl = (url: string) => transport.toTransportUrl(url);
   const deviceKind = await createWebDeviceKind(() => keyValueStore.openBox(DEFAULT_BOX));
   return {
