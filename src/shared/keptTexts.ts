@@ -33,4 +33,6 @@ export const KEPT_TEXTS = {
   controlsShown: 'showControllersVideo = ',
   playing: 'isPlayed = ',
   playingYes: 'isPlayed = YES',
+  /** The push notification channel's description, as devices already show it. */
+  notificationChannelDescription: 'This Channel is user for important notifications',
 } as const;
