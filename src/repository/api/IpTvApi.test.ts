@@ -217,3 +217,51 @@ describe('debug lines', () => {
     expect(all.join('\n')).not.toContain(encodeURIComponent(PASSWORD));
   });
 });
+
+describe('short guide', () => {
+  const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+
+  it('asks for one stream with its limit after the shared parameters, and decodes titles', async () => {
+    await signIn();
+    server.answer = () => ({
+      body: JSON.stringify({
+        epg_listings: [{ title: b64('Noticias ⚡'), start_timestamp: '10', stop_timestamp: '20' }],
+      }),
+    });
+    const guide = await api.getShortEpg('7&8');
+    expect(guide.map((l) => [l.title, l.startMs, l.stopMs])).toEqual([
+      ['Noticias ⚡', 10_000, 20_000],
+    ]);
+    expect(query(server.requests[0])).toEqual([
+      ['password', PASSWORD],
+      ['username', 'x'],
+      ['action', 'get_short_epg'],
+      ['stream_id', '7&8'],
+      ['limit', '4'],
+    ]);
+    expect(lines()).toEqual([]);
+  });
+
+  it.each([
+    ['not JSON', { body: '<html>' }],
+    ['an error status', { status: 500, body: '[]' }],
+    ['a text', { body: '"none"' }],
+  ])('gives an empty guide and one line for %s', async (_, answer) => {
+    await signIn();
+    server.answer = () => answer;
+    expect(await api.getShortEpg('7')).toEqual([]);
+    expect(lines()).toHaveLength(1);
+    expect(lines()[0].startsWith('Error Epg 7: ')).toBe(true);
+  });
+
+  it('ends quietly when cancelled', async () => {
+    await signIn();
+    server.answer = () => ({ hang: true });
+    const controller = new AbortController();
+    const guide = api.getShortEpg('7', { signal: controller.signal });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    controller.abort();
+    expect(await guide).toEqual([]);
+    expect(lines()).toEqual([]);
+  });
+});

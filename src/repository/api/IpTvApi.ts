@@ -9,6 +9,7 @@ import { CategoryModel } from '../models/CategoryModel';
 import { ChannelLive } from '../models/ChannelLive';
 import { ChannelMovie } from '../models/ChannelMovie';
 import { ChannelSerie } from '../models/ChannelSerie';
+import { type EpgListing, epgListingsFrom } from '../models/EpgListing';
 import { decodeJson, decodeJsonArray, isJsonObject, type JsonObject } from '../models/jsonText';
 import { keyOrderAt } from '../models/keyOrder';
 import { MovieDetail } from '../models/MovieDetail';
@@ -17,12 +18,23 @@ import { describeType, requireObject } from '../models/textForm';
 import { playerApiAddress } from './playerApiAddress';
 
 const NO_ANSWER = Symbol('no answer');
+/** Now and next, and two more in case the panel's clock runs behind ours. */
+const GUIDE_LIMIT = 4;
+/** A guide that has not come by then is not worth a slot of the few the guide may use. */
+const GUIDE_TIMEOUT_MS = 15_000;
 
 /** One request of the player API and what becomes of its answer. */
 interface PlayerRequest<T, E> {
   action: string;
   /** The request's own parameter (category_id, vod_id, series_id), when it has one. */
   parameter?: readonly [string, string];
+  /** Parameters after the request's own one (the guide's limit). */
+  trailing?: ReadonlyArray<readonly [string, string]>;
+  /** Ends the request early; a request cut off this way gives the empty result silently. */
+  signal?: AbortSignal;
+  timeoutMs?: number;
+  /** A status other than 200 is a failure with its line, not a quiet empty result. */
+  statusFails?: boolean;
   /** What an empty body stands for. */
   absentBody: string;
   /** The debug line's text before the error. */
@@ -51,7 +63,15 @@ function categoryList(action: string, categoryId: string) {
   };
 }
 
-export class IpTvApi {
+/** The catalogue list requests, as the list holders see them (tests hand in their own). */
+export interface CatalogueApi {
+  getCategories(action: string): Promise<CategoryModel[]>;
+  getLiveChannels(categoryId: string): Promise<ChannelLive[]>;
+  getMovieChannels(categoryId: string): Promise<ChannelMovie[]>;
+  getSeriesChannels(categoryId: string): Promise<ChannelSerie[]>;
+}
+
+export class IpTvApi implements CatalogueApi {
   constructor(
     private readonly http: HttpClient,
     private readonly localeApi: LocaleApi,
@@ -117,6 +137,29 @@ export class IpTvApi {
     });
   }
 
+  /**
+   * The programmes on now and next of one live channel (`limit` of them at most). A guide is
+   * an extra: it never waits forever, and one cut off by `signal` writes no line.
+   */
+  getShortEpg(
+    streamId: string,
+    options: { limit?: number; signal?: AbortSignal } = {},
+  ): Promise<EpgListing[]> {
+    const { limit = GUIDE_LIMIT, signal } = options;
+    return this.request({
+      action: 'get_short_epg',
+      parameter: ['stream_id', streamId],
+      trailing: [['limit', String(limit)]],
+      absentBody: '[]',
+      failurePrefix: `Error Epg ${streamId}: `,
+      empty: [],
+      signal,
+      timeoutMs: GUIDE_TIMEOUT_MS,
+      statusFails: true,
+      decode: (body) => epgListingsFrom(decodeJson(body)),
+    });
+  }
+
   private async request<T, E>(request: PlayerRequest<T, E>): Promise<T | E> {
     const user = await this.localeApi.getUser();
     if (!user) {
@@ -127,15 +170,16 @@ export class IpTvApi {
       const result = await this.fetch(user, request);
       return result === NO_ANSWER ? request.empty : result;
     } catch (error) {
-      debugLog(request.failurePrefix, error);
+      if (!request.signal?.aborted) debugLog(request.failurePrefix, error);
       return request.empty;
     }
   }
 
   private async fetch<T>(
     user: NonNullable<Awaited<ReturnType<LocaleApi['getUser']>>>,
-    { action, parameter, absentBody, decode }: PlayerRequest<T, unknown>,
+    request: PlayerRequest<T, unknown>,
   ): Promise<T | typeof NO_ANSWER> {
+    const { action, parameter, absentBody, decode } = request;
     const { user_info: userInfo, server_info: serverInfo } = user;
     if (!serverInfo) throw new Error('the stored account lacks server_info');
     // A categories request names its server first, even when the account turns out unusable.
@@ -147,8 +191,15 @@ export class IpTvApi {
       ['action', action],
     ];
     if (parameter) parameters.push(parameter);
-    const response = await this.http.get(playerApiAddress(serverInfo.server_url, parameters));
-    if (response.status !== 200) return NO_ANSWER;
+    if (request.trailing) parameters.push(...request.trailing);
+    const response = await this.http.get(playerApiAddress(serverInfo.server_url, parameters), {
+      signal: request.signal,
+      timeoutMs: request.timeoutMs,
+    });
+    if (response.status !== 200) {
+      if (request.statusFails) throw new Error(`the server answered status ${response.status}`);
+      return NO_ANSWER;
+    }
     // An empty body is what an absent one looks like through the HTTP port.
     const body = response.body ? response.body : absentBody;
     return decode(body);

@@ -45,7 +45,12 @@ export function LiveChannelList({ channels, chosenNum, onChoose }: LiveChannelLi
   // The row at the top of the view: a scroll within one row redraws nothing.
   const [topRow, setTopRow] = useState(0);
   const viewRows = Math.ceil(viewHeight / stride) + 1;
-  const { first, last } = rowWindow(topRow, viewRows, channels.length, OVERSCAN);
+  const { first, last } = rowWindow({
+    topRow,
+    viewRows,
+    count: channels.length,
+    overscan: OVERSCAN,
+  });
 
   const rows: React.ReactNode[] = [];
   for (let index = first; index < last; index++) {
