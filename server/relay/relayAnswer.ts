@@ -95,6 +95,8 @@ export async function sendAnswer(context: AnswerContext): Promise<FastifyReply> 
       .send(rewritten);
   }
 
+  // A failure's page at a playlist address is an answer like any other.
+  if (kind === 'hls') kind = 'api';
   const headers = passedHeaders(answer.headers, asSent);
   if (kind === 'api' && Number(headers['content-length'] ?? 0) > limits.apiMaxBytes) {
     body.destroy();
