@@ -2,6 +2,7 @@
 // rewritten, an API answer capped and timed, a stream passed through as it comes.
 import { PassThrough, pipeline, type Readable, type Transform } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { codingForViewer } from './answerCompression';
 import {
   type AnswerFacts,
   answerKindFromBytes,
@@ -105,6 +106,20 @@ export async function sendAnswer(context: AnswerContext): Promise<FastifyReply> 
   // API answers are finite and should keep coming; streams run as long as they like.
   const guards =
     kind === 'api' ? [capped({ maxBytes: limits.apiMaxBytes, idleMs: limits.idleTimeoutMs })] : [];
+  // The cap counts the provider's bytes, so the compression comes after it.
+  const coding =
+    kind === 'api' && !encoded
+      ? codingForViewer({
+          acceptEncoding: request.headers['accept-encoding'],
+          contentLength: headers['content-length'],
+        })
+      : null;
+  if (coding) {
+    delete headers['content-length'];
+    headers['content-encoding'] = coding.name;
+    headers.vary = 'Accept-Encoding';
+    guards.push(coding.create());
+  }
   context.sending = true;
   return reply.headers(headers).send(chain(context, body, ...guards));
 }
