@@ -30,9 +30,7 @@ describe('short guide of the demo channels', () => {
     expect(Number(now.stop_timestamp)).toBeGreaterThan(before);
     expect(Number(now.stop_timestamp) - Number(now.start_timestamp)).toBe(60);
     expect(next.start_timestamp).toBe(now.stop_timestamp);
-    expect(listings.map((l: { title: string }) => fromBase64(l.title)).join()).toMatch(
-      /[^ -~]/,
-    );
+    expect(listings.map((l: { title: string }) => fromBase64(l.title)).join()).toMatch(/[^ -~]/);
     expect(now.start).toBe(
       new Date(Number(now.start_timestamp) * 1000).toISOString().slice(0, 19).replace('T', ' '),
     );
