@@ -60,14 +60,16 @@ test('now and next follow the clock inline and show in the full-screen top bar',
   const streamId = String(await row.getAttribute('data-stream-id'));
   await row.click();
   await expectPlaying(inlineVideo(screen));
-  const [current] = await guides.answer(streamId);
+  const listings = await guides.answer(streamId);
 
   const player = screen.getByTestId('inline-player');
   const now = player.getByTestId('guide-now');
   const next = player.getByTestId('guide-next');
-  await expect(now).toContainText(
-    `${localClock(current.start_timestamp)} – ${localClock(current.stop_timestamp)}`,
+  // Short programmes: the one on now may already be a later listing of the answer.
+  const spans = listings.map(
+    (l) => `${localClock(l.start_timestamp)} – ${localClock(l.stop_timestamp)}`,
   );
+  await expect(now.locator('span').first()).toHaveText(new RegExp(`^(${spans.join('|')})$`));
   await expect(player.getByRole('progressbar')).toBeVisible();
   const nextTitle = (await next.locator('span').last().textContent()) ?? '';
   expect(nextTitle).not.toBe('');
@@ -85,6 +87,17 @@ test('now and next follow the clock inline and show in the full-screen top bar',
   await expect(bar.getByTestId('guide-now')).toBeVisible();
   await expect(bar.getByTestId('guide-next')).toBeVisible();
   await expect(bar.getByText('Live', { exact: true })).toBeVisible();
+
+  // A zap to the next channel brings that channel's guide.
+  const shownTitle = bar.getByTestId('guide-now').locator('span').last();
+  const before = await shownTitle.textContent();
+  await page.keyboard.press('PageUp');
+  // The controls hide on their 5-second tick; a tap brings them back.
+  await expect(async () => {
+    if ((await bar.count()) === 0) await page.mouse.click(640, 360);
+    await expect(bar.getByText('Sports Arena 2', { exact: true })).toBeVisible({ timeout: 500 });
+    await expect(shownTitle).not.toHaveText(before ?? '', { timeout: 500 });
+  }).toPass({ timeout: 10_000 });
 });
 
 test('a channel without a guide shows no guide lines, and plain titles show as sent', async ({
