@@ -14,8 +14,10 @@ export default defineConfig({
   // One folder per run: a run clears its folder when it starts, so runs side by side in
   // one working tree must not share it.
   outputDir: `test-results/${process.env.E2E_RUN_ID ?? 'run'}`,
+  // Test files run side by side (each signs in as its own demo account); the tests of one
+  // file run in order. E2E_WORKERS=1 runs them one at a time.
   fullyParallel: false,
-  workers: 1,
+  workers: Number(process.env.E2E_WORKERS ?? 6),
   forbidOnly: !!process.env.CI,
   // One retry on CI absorbs a slow machine; a test that fails twice is a real failure.
   retries: process.env.CI ? 1 : 0,

@@ -44,6 +44,19 @@ const percentile = (values: number[], p: number) => {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 };
 
+/**
+ * How long a viewer looks at a channel before zapping on: 0.7 to 1.7 s, from a seeded
+ * sequence, so the joins land at random points of the picture group (a fixed pause would
+ * keep landing at the same few points) and every run lands at the same ones.
+ */
+function viewingPauses(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state * 1_103_515_245 + 12_345) % 2 ** 31;
+    return 700 + (state / 2 ** 31) * 1000;
+  };
+}
+
 /** One channel choice, split into its stages (ms from the choice). */
 interface Zap {
   total: number;
@@ -130,6 +143,7 @@ async function throughScreens(browser: Browser, appOrigin: string, demo: string)
     const rows = await signedInChannels(page, appOrigin, demo);
     await watchFrames(page);
     const count = Math.min(await rows.count(), 6);
+    const pause = viewingPauses(17);
     const zaps: Zap[] = [];
     for (let i = 0; i <= ZAPS; i++) {
       const before = await counts(page);
@@ -138,8 +152,7 @@ async function throughScreens(browser: Browser, appOrigin: string, demo: string)
         () => (window as unknown as { benchClicks: number[] }).benchClicks.at(-1) ?? 0,
       );
       zaps.push(await zapAfter(page, before, clickedAt));
-      // A viewer looks at a channel for a moment before zapping on.
-      await page.waitForTimeout(700);
+      await page.waitForTimeout(pause());
     }
     return zaps;
   } finally {
@@ -168,10 +181,11 @@ async function playerAlone(browser: Browser, appOrigin: string, demo: string) {
   // The first choice also loads the MPEG-TS engine.
   const first = await choose(live(CHANNELS[0]));
   await page.waitForTimeout(1500);
+  const pause = viewingPauses(5);
   const zaps: Zap[] = [];
   for (let i = 1; i <= ZAPS; i++) {
     zaps.push(await choose(live(CHANNELS[i % CHANNELS.length])));
-    await page.waitForTimeout(700);
+    await page.waitForTimeout(pause());
   }
   // HLS: the page's own timing (no MPEG-TS answer to watch).
   const hlsStart = await page.evaluate(async (address) => {
@@ -199,6 +213,10 @@ function report(title: string, first: Zap, zaps: Zap[]): void {
   if (process.env.VERBOSE) for (const [i, zap] of zaps.entries()) line(`zap ${i + 1}`, zap);
   line('first choice', first);
   line(`median of ${zaps.length} zaps`, pick(median));
+  line(
+    'mean',
+    pick((v) => v.reduce((a, b) => a + b, 0) / v.length),
+  );
   line(
     '90th percentile',
     pick((v) => percentile(v, 90)),

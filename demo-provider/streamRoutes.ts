@@ -71,6 +71,9 @@ function registerEntryRoutes(app: FastifyInstance, context: ProviderContext): vo
           ? catalogue.movies.find((movie) => movie.id === id)
           : findEpisode(catalogue, id);
       if (!item) return notFound(reply);
+      if ('file' in item && item.file === 'hls') {
+        return reply.redirect(`${balancer.address(`hls-vod/${id}`)}/index.m3u8`, 302);
+      }
       // A listed film whose file the load balancer does not have.
       const file = 'fault' in item && item.fault === 'missing' ? `missing.${m[2]}` : params.file;
       return reply.redirect(balancer.address(`vod/${file}`), 302);
@@ -138,7 +141,7 @@ function registerBalancerRoutes(app: FastifyInstance, context: ProviderContext):
     if (!id) return notFound(reply);
     // Episodes and most films play the short film; a few test films have a file of their own.
     const movie = context.catalogue.movies.find((m) => m.id === id);
-    const kind = movie?.file ?? 'movie';
+    const kind = movie?.file && movie.file !== 'hls' ? movie.file : 'movie';
     const { path, size } = media.films[kind];
     return sendRanged(request, reply, {
       size,
@@ -148,7 +151,27 @@ function registerBalancerRoutes(app: FastifyInstance, context: ProviderContext):
   });
 }
 
+function registerHlsFilmRoutes(app: FastifyInstance, context: ProviderContext): void {
+  const { balancer, media } = context;
+
+  app.get('/lb/:token/hls-vod/:id/index.m3u8', async (request, reply) => {
+    const { token, id } = request.params as Params;
+    if (!balancer.allows(token, `hls-vod/${id}`)) return forbidden(reply);
+    return reply.type('application/vnd.apple.mpegurl').send(media.hlsFilm.playlist());
+  });
+
+  app.get('/lb/:token/hls-vod/:id/:segment', async (request, reply) => {
+    const { token, id, segment } = request.params as Params;
+    if (!balancer.allows(token, `hls-vod/${id}`)) return forbidden(reply);
+    const m = /^(\d+)\.ts$/.exec(segment);
+    const bytes = m ? media.hlsFilm.segment(Number(m[1])) : undefined;
+    if (!bytes) return notFound(reply);
+    return reply.type('video/mp2t').header('Cache-Control', 'max-age=3600').send(bytes);
+  });
+}
+
 export function registerStreamRoutes(app: FastifyInstance, context: ProviderContext): void {
   registerEntryRoutes(app, context);
   registerBalancerRoutes(app, context);
+  registerHlsFilmRoutes(app, context);
 }

@@ -3,10 +3,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerConfig } from './serverConfig';
 
-export const APP_CONFIG_PATH = '/app-config.json';
+const APP_CONFIG_PATH = '/app-config.json';
 export const RELAY_PATH = '/relay';
 
-export interface AppConfigAnswer {
+interface AppConfigAnswer {
   relay: { path: string; secret: string };
   privacyPolicyUrl: string;
   storePageUrl: string;

@@ -1,5 +1,6 @@
 // The app server: hosts the built app, hands out its configuration and relays provider
 // requests. Every answer carries the security headers; every request must name us as Host.
+import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { RELAY_PATH, registerAppConfigRoute } from './appConfigRoute';
 import { registerAppHosting } from './appHosting';
@@ -7,7 +8,7 @@ import { isAllowedHost } from './hostGuard';
 import { redactRequestPath } from './redact';
 import { type RelayOptions, registerRelay } from './relay/relayRoute';
 import { applySecurityHeaders } from './securityHeaders';
-import type { ServerConfig } from './serverConfig';
+import { isLoopbackHost, type ServerConfig } from './serverConfig';
 
 export interface CreateServerOptions {
   /** Where one line per request goes; off when undefined. */
@@ -15,17 +16,40 @@ export interface CreateServerOptions {
   /** Leave out the app hosting (tests of the relay alone). */
   hostApp?: boolean;
   /** Limits of the relay (tests shrink them). */
-  relay?: Pick<RelayOptions, 'apiMaxBytes' | 'idleTimeoutMs' | 'maxRedirects'>;
+  relay?: Pick<RelayOptions, 'apiMaxBytes' | 'idleTimeoutMs' | 'maxRedirects' | 'playlistMaxBytes'>;
+  /** How long a request's head, and the whole request, may take to arrive (tests shrink them). */
+  requestTimeouts?: { headersMs: number; requestMs: number };
 }
+
+// A request must arrive whole (head and any body) within these, so a trickled head or body
+// cannot hold a socket. Answers, such as live streams, are not limited by them.
+const REQUEST_TIMEOUTS = { headersMs: 10_000, requestMs: 15_000 };
 
 export async function createServer(
   config: ServerConfig,
   options: CreateServerOptions = {},
 ): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const timeouts = options.requestTimeouts ?? REQUEST_TIMEOUTS;
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    requestTimeout: timeouts.requestMs,
+    // Time-outs are checked this often; the default (30 s) would let a socket outlive them.
+    http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: 500 },
+  });
   const log = options.log;
 
   app.addHook('onRequest', async (request, reply) => {
+    if (log) {
+      // Logged when the connection's answer closes, so answers the viewer ends (a channel
+      // change mid-stream) get their line as well as finished ones.
+      reply.raw.once('close', () => {
+        const ended = reply.raw.writableFinished ? '' : ' (ended by the viewer)';
+        log(
+          `${request.method} ${redactRequestPath(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms${ended}`,
+        );
+      });
+    }
     applySecurityHeaders(reply);
     if (!isAllowedHost(request.headers.host, config.allowedHosts)) {
       return reply
@@ -35,16 +59,18 @@ export async function createServer(
     }
   });
 
-  if (log) {
-    app.addHook('onResponse', async (request, reply) => {
-      log(
-        `${request.method} ${redactRequestPath(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
-      );
-    });
-  }
-
   registerAppConfigRoute(app, config);
-  registerRelay(app, { ...options.relay, path: RELAY_PATH, secret: config.relaySecret, log });
+  registerRelay(app, {
+    ...options.relay,
+    path: RELAY_PATH,
+    secret: config.relaySecret,
+    log,
+    targets: {
+      beyondLoopback: !isLoopbackHost(config.host),
+      ownPort: () => (app.server.address() as AddressInfo | null)?.port,
+      allow: config.relayAllow,
+    },
+  });
   if (options.hostApp !== false) await registerAppHosting(app, config.distDir);
   return app;
 }

@@ -24,6 +24,7 @@ import type { SystemNavigation } from './systemNavigation/systemNavigation';
 import type { UncaughtErrors } from './uncaughtErrors/uncaughtErrors';
 import type { VideoPlayerFactory } from './video/VideoPlayer';
 import type { WakeLockService } from './wakeLock/wakeLock';
+import type { YoutubePlayerFactory } from './youtube/youtubePlayer';
 
 export interface PlatformServices {
   keyValueStore: KeyValueStore;
@@ -49,6 +50,8 @@ export interface PlatformServices {
   /** Creates the players of network streams (live channels, movies, episodes). */
   videoPlayers: VideoPlayerFactory;
   wakeLock: WakeLockService;
+  /** Creates the players of YouTube trailers. */
+  youtubePlayers: YoutubePlayerFactory;
   /** The players' media volume. */
   mediaVolume: MediaVolumeService;
   /** The level a dimming layer over the player draws (ScreenBrightnessLayer). */

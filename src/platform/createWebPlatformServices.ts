@@ -27,6 +27,7 @@ import { WebSystemNavigation } from './systemNavigation/webSystemNavigation';
 import { WebUncaughtErrors } from './uncaughtErrors/webUncaughtErrors';
 import { createWebVideoPlayerFactory } from './video/createWebVideoPlayerFactory';
 import { WebWakeLock } from './wakeLock/webWakeLock';
+import { createIframeYoutubePlayerFactory } from './youtube/iframeYoutubePlayer';
 
 export async function createWebPlatformServices(): Promise<PlatformServices> {
   const keyValueStore = new IndexedDbKeyValueStore();
@@ -54,6 +55,7 @@ export async function createWebPlatformServices(): Promise<PlatformServices> {
     addressLauncher: new WebAddressLauncher(),
     videoPlayers: createWebVideoPlayerFactory({ mediaVolume, toTransportUrl }),
     wakeLock: new WebWakeLock(),
+    youtubePlayers: createIframeYoutubePlayerFactory(),
     mediaVolume,
     screenBrightness: new AppScreenBrightness(),
     appLifecycle: new WebAppLifecycle(),

@@ -25,6 +25,7 @@ import { MemorySystemNavigation } from './systemNavigation/memorySystemNavigatio
 import { ManualUncaughtErrors } from './uncaughtErrors/manualUncaughtErrors';
 import { FakeVideoPlayerFactory } from './video/FakeVideoPlayer';
 import { RecordingWakeLock } from './wakeLock/recordingWakeLock';
+import { FakeYoutubePlayerFactory } from './youtube/fakeYoutubePlayer';
 
 /** Test fake of the HTTP port: answers from a table of full addresses; others get 404. */
 export class TableHttpClient implements HttpClient {
@@ -53,6 +54,7 @@ export interface FakePlatformServices extends PlatformServices {
   addressLauncher: RecordingAddressLauncher;
   videoPlayers: FakeVideoPlayerFactory;
   wakeLock: RecordingWakeLock;
+  youtubePlayers: FakeYoutubePlayerFactory;
   mediaVolume: AppMediaVolume;
   screenBrightness: AppScreenBrightness;
   appLifecycle: ManualAppLifecycle;
@@ -81,6 +83,7 @@ export function fakePlatformServices(
     addressLauncher: new RecordingAddressLauncher(),
     videoPlayers: new FakeVideoPlayerFactory(),
     wakeLock: new RecordingWakeLock(),
+    youtubePlayers: new FakeYoutubePlayerFactory(),
     mediaVolume: new AppMediaVolume(),
     screenBrightness: new AppScreenBrightness(),
     appLifecycle: new ManualAppLifecycle(),

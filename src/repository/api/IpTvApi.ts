@@ -63,7 +63,15 @@ function categoryList(action: string, categoryId: string) {
   };
 }
 
-export class IpTvApi {
+/** The catalogue list requests, as the list holders see them (tests hand in their own). */
+export interface CatalogueApi {
+  getCategories(action: string): Promise<CategoryModel[]>;
+  getLiveChannels(categoryId: string): Promise<ChannelLive[]>;
+  getMovieChannels(categoryId: string): Promise<ChannelMovie[]>;
+  getSeriesChannels(categoryId: string): Promise<ChannelSerie[]>;
+}
+
+export class IpTvApi implements CatalogueApi {
   constructor(
     private readonly http: HttpClient,
     private readonly localeApi: LocaleApi,

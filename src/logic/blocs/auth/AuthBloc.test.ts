@@ -7,6 +7,7 @@ import { FakeSecretProtector } from '../../../platform/secretProtector/fakeSecre
 import { AuthApi } from '../../../repository/api/AuthApi';
 import { LocaleApi } from '../../../repository/locale/LocaleApi';
 import { UserModel } from '../../../repository/models/UserModel';
+import { recordStates, stateNames } from '../../testing/recordStates';
 import { AuthBloc } from './AuthBloc';
 import { AuthGetUser, AuthLogOut, AuthRegister } from './AuthEvent';
 import {
@@ -50,11 +51,10 @@ beforeEach(() => {
       waits.push(ms);
     },
   });
-  states = [];
-  bloc.subscribe((state) => states.push(state));
+  states = recordStates(bloc);
 });
 
-const names = () => states.map((s) => s.constructor.name);
+const names = () => stateNames(states);
 
 describe('sign-in flow', () => {
   it('starts in AuthInitial', () => {
@@ -91,7 +91,7 @@ describe('sign-in flow', () => {
       '',
     );
     await localeApi.saveUser(user);
-    states = [];
+    states.length = 0;
     await bloc.add(new AuthGetUser());
     expect(names()).toEqual(['AuthLoading', 'AuthSuccess']);
     expect((states[1] as AuthSuccess).user.toJson()).toEqual(user.toJson());
@@ -101,7 +101,7 @@ describe('sign-in flow', () => {
 
   it('signs out without a loading state, back to portrait', async () => {
     await bloc.add(new AuthRegister('u', 'pw', 'http://h'));
-    states = [];
+    states.length = 0;
     await bloc.add(new AuthLogOut());
     expect(names()).toEqual(['AuthFailed']);
     expect((states[0] as AuthFailed).message).toBe('LogOut');

@@ -18,8 +18,8 @@ import { usePlatform } from '../../hooks/platformServices';
 import { useBloc, useBlocState } from '../../hooks/stateHolders';
 import { useNavigator } from '../../navigation/useNavigator';
 import { AppBarLive } from '../../widgets/AppBarLive';
+import { LoadStateView, loadPhase } from '../../widgets/LoadStateView';
 import { onPointerClick } from '../../widgets/pointerActivation';
-import { Spinner } from '../../widgets/Spinner';
 import { animateToTop, nextTopFlag } from './backToTop';
 import styles from './LiveCategoriesScreen.module.css';
 import { LiveCategoryGrid } from './LiveCategoryGrid';
@@ -99,18 +99,15 @@ export function LiveCategoriesScreen() {
     [state, search],
   );
 
-  let body: React.ReactNode;
-  if (state instanceof LiveCatyLoading) {
-    body = (
-      <div className={styles.centre}>
-        <Spinner />
-      </div>
-    );
-  } else if (state instanceof LiveCatySuccess) {
-    body = <LiveCategoryGrid categories={shown} scrollRef={scrollRef} onChoose={choose} />;
-  } else {
-    body = <p className={styles.centre}>Failed to load data...</p>;
-  }
+  const body = (
+    <LoadStateView
+      phase={loadPhase(state, LiveCatyLoading, LiveCatySuccess)}
+      failedText="Failed to load data..."
+      centreClassName={styles.centre}
+    >
+      <LiveCategoryGrid categories={shown} scrollRef={scrollRef} onChoose={choose} />
+    </LoadStateView>
+  );
 
   return (
     <div className={styles.screen} style={kDecorBackground}>

@@ -46,8 +46,13 @@ export function LiveChannelList({ channels, chosenNum, onChoose }: LiveChannelLi
   // The row at the top of the view: a scroll within one row redraws nothing.
   const [topRow, setTopRow] = useState(0);
   const viewRows = Math.ceil(viewHeight / stride) + 1;
-  const { first, last } = rowWindow(topRow, viewRows, channels.length, OVERSCAN);
-  const inView = rowWindow(topRow, viewRows, channels.length, 0);
+  const { first, last } = rowWindow({
+    topRow,
+    viewRows,
+    count: channels.length,
+    overscan: OVERSCAN,
+  });
+  const inView = rowWindow({ topRow, viewRows, count: channels.length, overscan: 0 });
   useRowGuides(channels.slice(inView.first, inView.last).map((channel) => channel.stream_id));
 
   const rows: React.ReactNode[] = [];

@@ -1,6 +1,7 @@
 // The channels of one live category beside a player: choosing a channel plays it inline,
 // choosing the playing channel again opens it full screen. The top bar searches the list
 // and hearts the chosen channel.
+
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { kDecorBackground } from '../../../helpers/decorations';
 import { AuthBloc } from '../../../logic/blocs/auth/AuthBloc';
@@ -21,7 +22,7 @@ import { usePlatform } from '../../hooks/platformServices';
 import { useBloc, useBlocListener, useBlocState } from '../../hooks/stateHolders';
 import { useNavigator } from '../../navigation/useNavigator';
 import { AppBarLive } from '../../widgets/AppBarLive';
-import { Spinner } from '../../widgets/Spinner';
+import { LoadStateView, loadPhase } from '../../widgets/LoadStateView';
 import { VideoPlayerWithControls } from '../../widgets/VideoPlayerWithControls';
 import { FullScreenLivePlayer, type ZappedChannel } from '../player/FullScreenLivePlayer';
 import type { ZapStep } from '../player/zapKeys';
@@ -175,22 +176,15 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
     latest.current.shown = shown;
   }, [shown]);
 
-  let list: React.ReactNode;
-  if (channelsState instanceof ChannelsLoading) {
-    list = (
-      <div className={styles.centre}>
-        <Spinner />
-      </div>
-    );
-  } else if (channelsState instanceof ChannelsLiveSuccess) {
-    list = <LiveChannelList channels={shown} chosenNum={chosen?.num ?? '-1'} onChoose={choose} />;
-  } else {
-    list = (
-      <p className={styles.centre}>
-        {translate('failed_to_load_data') ?? 'Failed to load data...'}
-      </p>
-    );
-  }
+  const list = (
+    <LoadStateView
+      phase={loadPhase(channelsState, ChannelsLoading, ChannelsLiveSuccess)}
+      failedText={translate('failed_to_load_data') ?? 'Failed to load data...'}
+      centreClassName={styles.centre}
+    >
+      <LiveChannelList channels={shown} chosenNum={chosen?.num ?? '-1'} onChoose={choose} />
+    </LoadStateView>
+  );
 
   let player: React.ReactNode;
   if (chosen && currentUrl !== '') {

@@ -2,18 +2,7 @@
 // brightness sliders) that hide on the next 5-second tick and come back with a tap. The
 // stream pauses in the background and resumes on return.
 import { setFocus, useFocusable } from '@noriginmedia/norigin-spatial-navigation';
-import {
-  ChevronLeft,
-  Moon,
-  Pause,
-  Play,
-  Sun,
-  SunMedium,
-  TriangleAlert,
-  Volume1,
-  Volume2,
-  VolumeX,
-} from 'lucide-react';
+import { ChevronLeft, TriangleAlert } from 'lucide-react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ScreenBrightnessLayer } from '../../../platform/screenBrightness/screenBrightnessLayer';
 import { VideoPlayerView } from '../../../platform/video/VideoPlayerView';
@@ -23,10 +12,10 @@ import { CardNowNext } from '../../widgets/CardNowNext';
 import { FocusIconButton } from '../../widgets/FocusIconButton';
 import { onPointerClick } from '../../widgets/pointerActivation';
 import { Spinner } from '../../widgets/Spinner';
-import { VerticalSlider } from '../../widgets/VerticalSlider';
 import styles from './FullScreenLivePlayer.module.css';
 import { FullScreenLivePlayerController, PlayingState } from './FullScreenLivePlayerController';
 import { livePlayerDevices } from './livePlayerDevices';
+import { PlayerLevelRow } from './PlayerLevelRow';
 import { type ZapStep, zapStepOf } from './zapKeys';
 
 const PLAY_PAUSE_FOCUS = 'full-screen-live-play-pause';
@@ -61,18 +50,6 @@ export interface ZappedChannel {
   url: string;
   title: string;
   streamId?: string;
-}
-
-function volumeIcon(volume: number) {
-  if (volume < 0.1) return <VolumeX data-icon="volume-muted" />;
-  if (volume < 0.7) return <Volume1 data-icon="volume-low" />;
-  return <Volume2 data-icon="volume-high" />;
-}
-
-function brightnessIcon(level: number) {
-  if (level < 0.1) return <Moon data-icon="brightness-low" />;
-  if (level < 0.7) return <SunMedium data-icon="brightness-medium" />;
-  return <Sun data-icon="brightness-high" fill="currentColor" />;
 }
 
 /** True while `shown`, and for the top bar's 200 ms of shrinking after it turns false. */
@@ -244,31 +221,17 @@ export function FullScreenLivePlayer({
         </div>
       ) : null}
       {snapshot.controlsShown ? (
-        <div className={styles.bottomRow}>
-          <VerticalSlider
-            value={snapshot.volume}
-            onChange={(v) => void controller.changeVolume(v)}
-            label="Volume"
-            icon={volumeIcon(snapshot.volume)}
-            testId="volume-slider"
-          />
-          <FocusIconButton
-            label={snapshot.playingFlag ? 'Pause' : 'Play'}
-            testId="full-screen-play-pause"
-            focusKey={PLAY_PAUSE_FOCUS}
-            className={styles.playPause}
-            onPress={() => controller.pressPlayPause()}
-          >
-            {snapshot.playingFlag ? <Pause /> : <Play />}
-          </FocusIconButton>
-          <VerticalSlider
-            value={snapshot.brightness}
-            onChange={(v) => void controller.changeBrightness(v)}
-            label="Brightness"
-            icon={brightnessIcon(snapshot.brightness)}
-            testId="brightness-slider"
-          />
-        </div>
+        <PlayerLevelRow
+          className={styles.bottomRow}
+          volume={snapshot.volume}
+          brightness={snapshot.brightness}
+          playing={snapshot.playingFlag}
+          onVolume={(level) => void controller.changeVolume(level)}
+          onBrightness={(level) => void controller.changeBrightness(level)}
+          onPlayPause={() => controller.pressPlayPause()}
+          playPauseTestId="full-screen-play-pause"
+          playPauseFocusKey={PLAY_PAUSE_FOCUS}
+        />
       ) : null}
       <ScreenBrightnessLayer brightness={platform.screenBrightness} />
     </div>

@@ -40,6 +40,8 @@ export interface FullVideoSnapshot {
   readonly hasError: boolean;
   /** Why the stream cannot be played, once the player knows. */
   readonly errorCode: VideoErrorCode | null;
+  /** The same in English words, for a missing translation. */
+  readonly errorText: string | null;
   readonly isInitialized: boolean;
 }
 
@@ -56,6 +58,7 @@ const INITIAL: FullVideoSnapshot = {
   brightness: 0,
   hasError: false,
   errorCode: null,
+  errorText: null,
   isInitialized: false,
 };
 
@@ -99,7 +102,12 @@ export class FullVideoScreenController extends Subscribable {
       },
       (error: unknown) => {
         debugLog('Error: ', error instanceof Error ? error.message : error);
-        if (this.isShown(player)) this.update({ hasError: true, errorCode: errorCodeOf(error) });
+        if (!this.isShown(player)) return;
+        this.update({
+          hasError: true,
+          errorCode: errorCodeOf(error),
+          errorText: error instanceof Error ? error.message : null,
+        });
       },
     );
     void this.readSettings(player);
@@ -198,7 +206,14 @@ export class FullVideoScreenController extends Subscribable {
     if (value.isInitialized) {
       next = { ...next, ...readTimes(value), durationSeconds: wholeSeconds(value.duration) };
     }
-    if (value.errorDescription) next = { ...next, hasError: true, errorCode: value.errorCode };
+    if (value.errorDescription) {
+      next = {
+        ...next,
+        hasError: true,
+        errorCode: value.errorCode,
+        errorText: value.errorDescription,
+      };
+    }
     this.update(next);
   }
 
