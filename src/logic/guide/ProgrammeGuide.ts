@@ -210,7 +210,9 @@ export class ProgrammeGuide extends Subscribable<(streamId: string) => void> {
   /** Nobody shows the channel any more: no request, no refresh; its answer stays. */
   private drop(entry: Entry): void {
     this.cancel(entry);
-    if (!entry.listings) this.entries.delete(entry.streamId);
+    if (!entry.listings && this.entries.get(entry.streamId) === entry) {
+      this.entries.delete(entry.streamId);
+    }
   }
 
   private cancel(entry: Entry): void {
