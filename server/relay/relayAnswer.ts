@@ -2,6 +2,7 @@
 // rewritten, an API answer capped and timed, a stream passed through as it comes.
 import { PassThrough, pipeline, type Readable, type Transform } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { codingForViewer } from './answerCompression';
 import {
   type AnswerFacts,
   answerKindFromBytes,
@@ -95,6 +96,8 @@ export async function sendAnswer(context: AnswerContext): Promise<FastifyReply> 
       .send(rewritten);
   }
 
+  // A failure's page at a playlist address is an answer like any other.
+  if (kind === 'hls') kind = 'api';
   const headers = passedHeaders(answer.headers, asSent);
   if (kind === 'api' && Number(headers['content-length'] ?? 0) > limits.apiMaxBytes) {
     body.destroy();
@@ -103,6 +106,20 @@ export async function sendAnswer(context: AnswerContext): Promise<FastifyReply> 
   // API answers are finite and should keep coming; streams run as long as they like.
   const guards =
     kind === 'api' ? [capped({ maxBytes: limits.apiMaxBytes, idleMs: limits.idleTimeoutMs })] : [];
+  // The cap counts the provider's bytes, so the compression comes after it.
+  const coding =
+    kind === 'api' && !encoded
+      ? codingForViewer({
+          acceptEncoding: request.headers['accept-encoding'],
+          contentLength: headers['content-length'],
+        })
+      : null;
+  if (coding) {
+    delete headers['content-length'];
+    headers['content-encoding'] = coding.name;
+    headers.vary = 'Accept-Encoding';
+    guards.push(coding.create());
+  }
   context.sending = true;
   return reply.headers(headers).send(chain(context, body, ...guards));
 }
