@@ -47,6 +47,21 @@ describe('account store', () => {
     expect((await localeApi.getUser())?.user_info?.password).toBe(PASSWORD);
   });
 
+  it('reads texts that begin with U+0000 the same on every read', async () => {
+    const odd = UserModel.fromJson(
+      {
+        user_info: { username: '\u0000abc', password: PASSWORD },
+        server_info: { server_url: 'h' },
+      },
+      '\u0000h',
+    );
+    await localeApi.saveUser(odd);
+    for (let read = 0; read < 3; read++) {
+      expect((await localeApi.getUser())?.toJson()).toEqual(odd.toJson());
+    }
+    expect((await localeApi.getUser())?.user_info?.username).toBe('\u0000abc');
+  });
+
   it('gives nothing, without a line, when no account is stored', async () => {
     expect(await localeApi.getUser()).toBeUndefined();
     expect(recentDebugLines()).toEqual([]);
