@@ -8,6 +8,7 @@ import { type AuthEvent, AuthGetUser, AuthLogOut, AuthRegister } from './AuthEve
 import { AuthFailed, AuthInitial, AuthLoading, type AuthState, AuthSuccess } from './AuthState';
 
 const LOGIN_FAILED = 'could not login!!';
+const NOT_STORED = 'could not store the account!!';
 /** Lets the rotation settle before the home screen is built. */
 const SETTLE_AFTER_ROTATION_MS = 300;
 
@@ -24,18 +25,22 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on(AuthRegister, async (event, emit) => {
       emit(new AuthLoading());
       debugLog('HERE----=-= ', event.username, ' , ', event.serverAddress);
-      const user = await this.authApi.registerUser(
+      const result = await this.authApi.registerUser(
         event.username,
         event.password,
         event.serverAddress,
       );
-      if (!user) {
+      if (result.kind === 'refused') {
         emit(new AuthFailed(LOGIN_FAILED));
+        return;
+      }
+      if (result.kind === 'notStored') {
+        emit(new AuthFailed(NOT_STORED, 'accountNotStored'));
         return;
       }
       await this.changeDeviceOrient();
       await this.wait(SETTLE_AFTER_ROTATION_MS);
-      emit(new AuthSuccess(user));
+      emit(new AuthSuccess(result.user));
     });
 
     this.on(AuthGetUser, async (_event, emit) => {
