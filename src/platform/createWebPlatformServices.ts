@@ -14,11 +14,11 @@ import { MAIN_ACTIVITY_CHANNEL } from './methodChannel';
 import { WebMethodChannel } from './methodChannelWeb';
 import type { PlatformServices } from './PlatformServices';
 import { AppScreenBrightness } from './screenBrightness';
+import { DeviceSecretProtector } from './secretProtector/deviceSecretProtector';
 import { TransportHttpClient } from './transportHttpClient';
 import { createWebVideoPlayerFactory } from './video/createWebVideoPlayerFactory';
 import { WebWakeLock } from './wakeLockWeb';
 import { WebAssetLoader } from './webAssetLoader';
-import { WebCryptoSecretProtector } from './webCryptoSecretProtector';
 import { createWebDeviceKind } from './webDeviceKind';
 import { WebOrientationService } from './webOrientation';
 import { WebPictureLoader } from './webPictureLoader';
@@ -49,7 +49,7 @@ export async function createWebPlatformServices(): Promise<PlatformServices> {
     screen: new WebScreenMetrics(),
     systemNavigation: new WebSystemNavigation(),
     uncaughtErrors: new WebUncaughtErrors(),
-    protector: new WebCryptoSecretProtector(),
+    protector: new DeviceSecretProtector(),
     methodChannel: new WebMethodChannel(MAIN_ACTIVITY_CHANNEL),
     addressLauncher: new WebAddressLauncher(),
     videoPlayers: createWebVideoPlayerFactory({ mediaVolume, toTransportUrl }),

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { clearDebugLines, recentDebugLines } from '../../platform/debugLog';
 import { IndexedDbKeyValueStore } from '../../platform/indexedDbKeyValueStore';
 import { DEFAULT_BOX, FAVORITES_BOX } from '../../platform/keyValueStore';
-import { WebCryptoSecretProtector } from '../../platform/webCryptoSecretProtector';
+import { DeviceSecretProtector } from '../../platform/secretProtector/deviceSecretProtector';
 import { UserModel } from '../models/UserModel';
 import { LocaleApi } from './LocaleApi';
 
@@ -24,7 +24,7 @@ beforeEach(() => {
   // A fresh database per test, on the real IndexedDB code path (fake-indexeddb in Node).
   run++;
   store = new IndexedDbKeyValueStore(`locale-test-${run}-`);
-  localeApi = new LocaleApi(store, new WebCryptoSecretProtector(`locale-keys-${run}`));
+  localeApi = new LocaleApi(store, new DeviceSecretProtector(`locale-keys-${run}`));
   clearDebugLines();
 });
 
@@ -37,6 +37,13 @@ describe('account store', () => {
     const back = await localeApi.getUser();
     expect(back?.toJson()).toEqual(account().toJson());
     expect(back?.user_info?.password).toBe(PASSWORD);
+  });
+
+  it('keeps the account protected where the page has no Web Crypto (plain http on a LAN)', async () => {
+    const lan = new LocaleApi(store, new DeviceSecretProtector(`locale-keys-lan-${run}`, null));
+    expect(await lan.saveUser(account())).toBe(true);
+    expect(JSON.stringify(await storedUser())).not.toContain(PASSWORD);
+    expect((await lan.getUser())?.user_info?.password).toBe(PASSWORD);
   });
 
   it('reads a record stored in the clear and rewrites it protected', async () => {
@@ -80,7 +87,7 @@ describe('account store', () => {
 
   it('cannot read a password protected with another device key', async () => {
     await localeApi.saveUser(account());
-    const otherDevice = new LocaleApi(store, new WebCryptoSecretProtector('locale-keys-other'));
+    const otherDevice = new LocaleApi(store, new DeviceSecretProtector('locale-keys-other'));
     expect(await otherDevice.getUser()).toBeUndefined();
     expect(recentDebugLines()[0]).toMatch(/^Error save User: /);
   });
