@@ -6,9 +6,9 @@
 //   npx tsx bench/decodeCatalogue.ts
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import type { HttpClient } from '../src/platform/httpClient';
-import { MemoryKeyValueStore } from '../src/platform/memoryKeyValueStore';
-import { FakeSecretProtector } from '../src/platform/secretProtector';
+import type { HttpClient } from '../src/platform/httpClient/httpClient';
+import { MemoryKeyValueStore } from '../src/platform/keyValueStore/memoryKeyValueStore';
+import { FakeSecretProtector } from '../src/platform/secretProtector/fakeSecretProtector';
 import { IpTvApi } from '../src/repository/api/IpTvApi';
 import { LocaleApi } from '../src/repository/locale/LocaleApi';
 import type { ChannelMovie } from '../src/repository/models/ChannelMovie';

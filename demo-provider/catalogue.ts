@@ -33,7 +33,7 @@ export interface Series {
   episodesAs: 'object' | 'array';
 }
 
-interface Category {
+export interface Category {
   id: string;
   name: string;
 }
@@ -274,288 +274,60 @@ export const SERIES: Series[] = [
   },
 ];
 
-// Blender open movies on YouTube, in the three forms panels use: an id, a whole address, empty.
-const TRAILERS = ['eRsGyueVLvQ', 'https://www.youtube.com/watch?v=YE7VzlLtp-4', '', 'R6MlUcmOul8'];
-
-const ADDED = '1700000000';
-export const EXPIRY = '1830297600';
-const MEDIA_SECONDS = 30;
-
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
-export class CatalogueAnswers {
-  constructor(
-    private readonly base: string,
-    private readonly live: LiveChannel[] = LIVE_CHANNELS,
-    private readonly movies: Movie[] = MOVIES,
-    private readonly series: Series[] = SERIES,
-    private readonly extraLive: Category[] = [],
-    private readonly extraVod: Category[] = [],
-    private readonly extraSeries: Category[] = [],
-  ) {}
+export const EXPIRY = '1830297600';
 
-  private picture(kind: string, id: number | string): string {
-    return `${this.base}/pictures/${kind}/${id}.svg`;
-  }
+/** Which list a category belongs to; each has its own categories answer. */
+export type ContentKind = 'live' | 'vod' | 'series';
 
-  liveCategories(): Json {
-    return [...LIVE_CATEGORIES, ...this.extraLive].map((c) => ({
-      category_id: c.id,
-      category_name: c.name,
-      parent_id: 0,
-    }));
-  }
+/** What one account sees: its lists and the categories of each kind. */
+export interface Catalogue {
+  live: LiveChannel[];
+  movies: Movie[];
+  series: Series[];
+  categories: Record<ContentKind, Category[]>;
+}
 
-  vodCategories(): Json {
-    return [...VOD_CATEGORIES, ...this.extraVod].map((c) => ({
-      category_id: c.id,
-      category_name: c.name,
-      parent_id: 0,
-    }));
-  }
+export const BASE_CATALOGUE: Catalogue = {
+  live: LIVE_CHANNELS,
+  movies: MOVIES,
+  series: SERIES,
+  categories: { live: LIVE_CATEGORIES, vod: VOD_CATEGORIES, series: SERIES_CATEGORIES },
+};
 
-  seriesCategories(): Json {
-    return [...SERIES_CATEGORIES, ...this.extraSeries].map((c) => ({
-      category_id: c.id,
-      category_name: c.name,
-      parent_id: 0,
-    }));
-  }
+/** The catalogue with the test streams and test movies added (test mode). */
+export const TEST_CATALOGUE: Catalogue = {
+  live: [...LIVE_CHANNELS, ...TEST_LIVE_CHANNELS],
+  movies: [...MOVIES, ...TEST_MOVIES],
+  series: SERIES,
+  categories: {
+    live: [...LIVE_CATEGORIES, TEST_LIVE_CATEGORY],
+    vod: [...VOD_CATEGORIES, TEST_VOD_CATEGORY],
+    series: SERIES_CATEGORIES,
+  },
+};
 
-  liveStreams(categoryId: string | undefined): Json {
-    return this.live
-      .filter((c) => !categoryId || c.categoryId === categoryId)
-      .map((c, index) => {
-        const row: { [key: string]: Json } = {
-          num: index + 1,
-          name: c.name,
-          stream_type: 'live',
-          stream_id: c.id,
-          stream_icon: this.picture('logo', c.id),
-          epg_channel_id: c.id % 3 === 0 ? null : c.id % 7 === 0 ? c.id : `ch${c.id}.demo`,
-          added: ADDED,
-          is_adult: '0',
-          category_id: c.categoryId,
-          custom_sid: c.id % 2 === 0 ? '' : null,
-          tv_archive: 0,
-          direct_source: '',
-          tv_archive_duration: c.id % 2 === 0 ? 0 : '0',
-        };
-        // Panels are not tidy: one logo missing altogether, one empty.
-        if (c.id === 104) delete row.stream_icon;
-        if (c.id === 113) row.stream_icon = '';
-        return row;
-      });
-  }
+export interface Episode {
+  id: number;
+  series: Series;
+  season: number;
+  /** Its number within the season, from 1. */
+  number: number;
+}
 
-  vodStreams(categoryId: string | undefined): Json {
-    return this.movies
-      .filter((m) => !categoryId || m.categoryId === categoryId)
-      .map((m, index) => {
-        const rating = 5 + ((m.id * 7) % 45) / 10;
-        return {
-          num: index + 1,
-          name: m.name,
-          stream_type: 'movie',
-          stream_id: m.id,
-          stream_icon: this.picture('poster', m.id),
-          rating: m.id % 5 === 0 ? '' : m.id % 2 === 0 ? rating.toFixed(1) : rating,
-          rating_5based: Math.round(rating * 5) / 10,
-          added: String(Number(ADDED) + m.id),
-          is_adult: '0',
-          category_id: m.categoryId,
-          container_extension: 'mp4',
-          custom_sid: m.id % 2 === 0 ? '' : null,
-          direct_source: '',
-        };
-      });
-  }
+/** Episode ids spell their series, season and number: series * 100 + season * 10 + number. */
+export function episodeId(series: Series, season: number, number: number): number {
+  return series.id * 100 + season * 10 + number;
+}
 
-  seriesList(categoryId: string | undefined): Json {
-    return this.series
-      .filter((s) => !categoryId || s.categoryId === categoryId)
-      .map((s, index) => ({
-        num: index + 1,
-        name: s.name,
-        series_id: s.id,
-        cover: this.picture('cover', s.id),
-        ...this.seriesFacts(s),
-        backdrop_path: [this.picture('backdrop', s.id)],
-        youtube_trailer: TRAILERS[s.id % TRAILERS.length],
-        episode_run_time: '30',
-        category_id: s.categoryId,
-      }));
-  }
-
-  /** The descriptive fields that the series list and the series info share. */
-  private seriesFacts(s: Series) {
-    return {
-      plot: this.seriesPlot(s),
-      cast: 'Ana Silva, Tom Becker, Leila Haddad',
-      director: 'Marta Novak',
-      genre: s.genre,
-      releaseDate: `${2015 + (s.id % 8)}-09-14`,
-      last_modified: String(Number(ADDED) + s.id),
-      rating: s.id % 2 === 0 ? '8.1' : 7,
-      rating_5based: s.id % 2 === 0 ? 4.1 : 3.5,
-    };
-  }
-
-  private seriesPlot(s: Series): string {
-    return `${s.name} follows a small group of people through ${s.seasons.length} season${s.seasons.length > 1 ? 's' : ''} of ${s.genre.toLowerCase()}.`;
-  }
-
-  vodInfo(id: string | undefined): Json {
-    const m = this.movies.find((movie) => String(movie.id) === id);
-    if (!m) return { info: [], movie_data: [] };
-    const variant = m.id % 4;
-    return {
-      info: {
-        kinopoisk_url: '',
-        tmdb_id: 500000 + m.id,
-        name: m.name,
-        o_name: m.name,
-        cover_big: this.picture('poster', m.id),
-        movie_image: this.picture('poster', m.id),
-        backdrop: this.picture('backdrop', m.id),
-        releasedate: `${m.year}-0${1 + (m.id % 9)}-15`,
-        episode_run_time: 0,
-        youtube_trailer: TRAILERS[m.id % TRAILERS.length],
-        director: 'Jonas Weber',
-        actors: 'Ana Silva, Tom Becker',
-        cast: 'Ana Silva, Tom Becker, Leila Haddad, Kenji Mori',
-        description: `A demo film from ${m.year}.`,
-        plot: `${m.name} is a ${m.genre.toLowerCase()} story from ${m.year}, made for trying out this player.`,
-        age: '',
-        mpaa_rating: '',
-        rating_count_kinopoisk: 0,
-        country: 'Portugal',
-        genre: m.genre,
-        // Panels send the backdrops as an array, a lone text, or null.
-        backdrop_path:
-          variant === 1
-            ? this.picture('backdrop', m.id)
-            : variant === 2
-              ? null
-              : [this.picture('backdrop', m.id)],
-        duration_secs: MEDIA_SECONDS,
-        duration: '00:00:30',
-        video:
-          variant === 3
-            ? []
-            : {
-                index: 0,
-                codec_name: 'h264',
-                codec_long_name: 'H.264 / AVC / MPEG-4 AVC / MPEG-4 part 10',
-                profile: 'Main',
-                codec_type: 'video',
-                codec_tag_string: 'avc1',
-                codec_tag: '0x31637661',
-                width: 640,
-                height: 360,
-                has_b_frames: 2,
-                pix_fmt: 'yuv420p',
-                level: 30,
-                r_frame_rate: '25/1',
-                avg_frame_rate: '25/1',
-                time_base: '1/12800',
-                tags: { language: 'und', handler_name: 'VideoHandler' },
-              },
-        audio: { index: 1, codec_name: 'aac', channels: 2, sample_rate: '48000' },
-        bitrate: 320,
-        rating: m.id % 2 === 0 ? `${6 + (m.id % 4)}.5` : 6 + (m.id % 4),
-      },
-      movie_data: {
-        stream_id: m.id,
-        name: m.name,
-        added: String(Number(ADDED) + m.id),
-        category_id: m.categoryId,
-        container_extension: 'mp4',
-        custom_sid: null,
-        direct_source: '',
-      },
-    };
-  }
-
-  /** The series answer as JSON text: the episodes' key order must be kept as sent. */
-  seriesInfoText(id: string | undefined): string {
-    const s = this.series.find((item) => String(item.id) === id);
-    if (!s) return JSON.stringify({ seasons: [], info: [], episodes: [] });
-    const seasons = s.seasons.map((n) => ({
-      air_date: `${2015 + n}-09-01`,
-      episode_count: s.episodesPerSeason,
-      id: s.id * 10 + n,
-      name: n === 0 ? 'Specials' : `Season ${n}`,
-      overview: n === 0 ? 'Extras and behind the scenes.' : '',
-      season_number: n,
-      cover: this.picture('cover', s.id),
-      cover_big: this.picture('cover', s.id),
-    }));
-    const info = {
-      name: s.name,
-      cover: this.picture('cover', s.id),
-      ...this.seriesFacts(s),
-      backdrop_path:
-        s.id % 3 === 0
-          ? this.picture('backdrop', s.id)
-          : s.id % 3 === 1
-            ? [this.picture('backdrop', s.id)]
-            : null,
-      youtube_trailer: TRAILERS[s.id % TRAILERS.length],
-      episode_run_time: '30',
-      category_id: s.categoryId,
-    };
-    const episodesOf = (season: number) =>
-      Array.from({ length: s.episodesPerSeason }, (_, i) => this.episode(s, season, i + 1));
-    let episodesText: string;
-    if (s.episodesAs === 'array') {
-      episodesText = JSON.stringify(s.seasons.map(episodesOf));
-    } else {
-      // JSON.stringify would put the key "0" first; panels keep their own order.
-      episodesText = `{${s.seasons.map((n) => `${JSON.stringify(String(n))}:${JSON.stringify(episodesOf(n))}`).join(',')}}`;
+export function findEpisode(catalogue: Catalogue, id: number): Episode | undefined {
+  const series = catalogue.series.find((s) => s.id === Math.floor(id / 100));
+  if (!series) return undefined;
+  for (const season of series.seasons) {
+    for (let number = 1; number <= series.episodesPerSeason; number++) {
+      if (episodeId(series, season, number) === id) return { id, series, season, number };
     }
-    return `{"seasons":${JSON.stringify(seasons)},"info":${JSON.stringify(info)},"episodes":${episodesText}}`;
   }
-
-  private episode(s: Series, season: number, n: number): Json {
-    const id = s.id * 100 + season * 10 + n;
-    const row: { [key: string]: Json } = {
-      id: n === 2 ? id : String(id),
-      episode_num: n,
-      title: `${s.name} - S${String(season).padStart(2, '0')}E${String(n).padStart(2, '0')}`,
-      container_extension: 'mp4',
-      info: {
-        movie_image: this.picture('episode', id),
-        plot: `Episode ${n} of ${season === 0 ? 'the specials' : `season ${season}`}.`,
-        releasedate: `${2015 + season}-10-${String(n).padStart(2, '0')}`,
-        rating: 7,
-        name: `Episode ${n}`,
-        duration_secs: MEDIA_SECONDS,
-        duration: '00:00:30',
-        bitrate: 320,
-      },
-      custom_sid: '',
-      added: String(Number(ADDED) + id),
-      season,
-      direct_source: '',
-    };
-    // The odd ones panels send: no title, no plot, info as [].
-    if (n === 3) delete row.title;
-    if (n === 4) delete (row.info as { [key: string]: Json }).plot;
-    if (n === 5) row.info = [];
-    return row;
-  }
-
-  pictureTitle(kind: string, id: number): string | undefined {
-    if (kind === 'logo') return this.live.find((c) => c.id === id)?.name;
-    if (kind === 'poster' || (kind === 'backdrop' && id < 2000)) {
-      return this.movies.find((m) => m.id === id)?.name;
-    }
-    if (kind === 'cover' || kind === 'backdrop') return this.series.find((s) => s.id === id)?.name;
-    if (kind === 'episode') {
-      const s = this.series.find((item) => item.id === Math.floor(id / 100));
-      return s ? `${s.name} ${Math.floor((id % 100) / 10)}x${id % 10}` : undefined;
-    }
-    return undefined;
-  }
+  return undefined;
 }

@@ -1,15 +1,45 @@
 // Generated pictures for the demo catalogue (logos, posters, covers, backdrops, episode
 // stills): a colour from the id and the item's name, drawn as SVG. No outside addresses.
 
-const SIZES: Record<string, [number, number]> = {
+const SIZES = {
   logo: [256, 256],
   poster: [400, 600],
   cover: [400, 600],
   backdrop: [1280, 720],
-  episode: [640, 360],
-};
+  still: [640, 360],
+} as const;
 
-export const PICTURE_KINDS = Object.keys(SIZES);
+export type PictureKind = keyof typeof SIZES;
+
+/** The item a picture shows, and the kinds of picture each item has. */
+const KINDS_OF = {
+  channel: ['logo'],
+  movie: ['poster', 'backdrop'],
+  series: ['cover', 'backdrop'],
+  episode: ['still'],
+} as const satisfies Record<string, readonly PictureKind[]>;
+
+export type PictureOwner = keyof typeof KINDS_OF;
+
+export interface PictureRef {
+  owner: PictureOwner;
+  kind: PictureKind;
+  id: number;
+}
+
+export function pictureAddress(base: string, ref: PictureRef): string {
+  return `${base}/pictures/${ref.owner}/${ref.id}/${ref.kind}.svg`;
+}
+
+/** The picture a path names (owner, id, "kind.svg"), or undefined when there is none such. */
+export function parsePicturePath(owner: string, id: string, file: string): PictureRef | undefined {
+  const kinds: readonly string[] | undefined = Object.hasOwn(KINDS_OF, owner)
+    ? KINDS_OF[owner as PictureOwner]
+    : undefined;
+  const kind = /^([a-z]+)\.svg$/.exec(file)?.[1];
+  if (!kinds || !kind || !kinds.includes(kind) || !/^\d{1,12}$/.test(id)) return undefined;
+  return { owner: owner as PictureOwner, kind: kind as PictureKind, id: Number(id) };
+}
 
 function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -31,8 +61,9 @@ function lines(title: string, perLine: number): string[] {
   return out.slice(0, 3);
 }
 
-export function pictureSvg(kind: string, id: number, title: string): string {
-  const [width, height] = SIZES[kind] ?? [400, 400];
+export function pictureSvg(ref: PictureRef, title: string): string {
+  const { kind, id } = ref;
+  const [width, height] = SIZES[kind];
   const hue = (id * 47) % 360;
   const fontSize = Math.round(width / (kind === 'logo' ? 8 : 11));
   const rows = lines(title, Math.max(6, Math.floor(width / (fontSize * 0.6))));

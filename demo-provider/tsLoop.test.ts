@@ -102,6 +102,14 @@ describe('endless MPEG-TS', () => {
     }
   });
 
+  it('carries the continuity counters from one HLS segment to the next, across passes', () => {
+    const n = ts.segments.length;
+    const run = Array.from({ length: 2 * n + 2 }, (_, sequence) => ts.renderSegment(sequence));
+    expect(parse(Buffer.concat(run)).ccErrors).toBe(0);
+    // A viewer joining later sees the same bytes as one who stayed.
+    expect(ts.renderSegment(n + 3).equals(run[n + 3])).toBe(true);
+  });
+
   it('refuses a file that is not MPEG-TS', () => {
     expect(() => new LoopingTs(Buffer.from('not a transport stream'))).toThrow();
   });

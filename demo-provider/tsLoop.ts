@@ -76,6 +76,8 @@ export class LoopingTs {
   /** Length of one pass in 90 kHz ticks. */
   readonly durationTicks: number;
   private readonly headerPackets: number[] = [];
+  /** Packets with payload per PID in each HLS segment as served (PAT and PMT included). */
+  private readonly segmentPayloads: Array<Map<number, number>> = [];
 
   constructor(
     readonly file: Buffer,
@@ -210,13 +212,46 @@ export class LoopingTs {
         duration: end.start - s.start,
       });
     });
+    this.countSegmentPayloads();
+  }
+
+  private countSegmentPayloads(): void {
+    for (const segment of this.segments) {
+      const counts = new Map<number, number>();
+      const add = (i: number) => {
+        const info = this.packets[i];
+        if (info.hasPayload && !this.dropped.has(i))
+          counts.set(info.pid, (counts.get(info.pid) ?? 0) + 1);
+      };
+      if (segment.from !== 0) for (const index of this.headerPackets) add(index);
+      for (let i = segment.from; i < segment.to; i++) add(i);
+      this.segmentPayloads.push(counts);
+    }
+  }
+
+  /**
+   * The continuity state at the start of HLS segment `sequence`: counters go on from the
+   * segment before, as a live encoder's do, so a player reading segment after segment
+   * sees no break.
+   */
+  private countersBefore(sequence: number): Map<number, number> {
+    const n = this.segments.length;
+    const passes = Math.floor(sequence / n);
+    const totals = new Map<number, number>();
+    this.segmentPayloads.forEach((counts, s) => {
+      const times = passes + (s < sequence % n ? 1 : 0);
+      for (const [pid, count] of counts) totals.set(pid, (totals.get(pid) ?? 0) + count * times);
+    });
+    const counters = LoopingTs.newCounters();
+    for (const [pid, total] of totals) if (total > 0) counters.set(pid, (total - 1) & 0x0f);
+    return counters;
   }
 
   get durationSeconds(): number {
     return this.durationTicks / CLOCK;
   }
 
-  /** A fresh continuity state: one per viewer (or per HLS segment). */
+  /** A fresh continuity state: one per viewer. */
   static newCounters(): Map<number, number> {
     return new Map();
   }
@@ -255,7 +290,7 @@ export class LoopingTs {
     const n = this.segments.length;
     const pass = Math.floor(sequence / n);
     const segment = this.segments[sequence % n];
-    const counters = LoopingTs.newCounters();
+    const counters = this.countersBefore(sequence);
     const parts: Buffer[] = [];
     if (segment.from !== 0) {
       for (const index of this.headerPackets)

@@ -1,7 +1,7 @@
 // The four collaborators that the entry point creates once and the root shares for the
 // whole run, and the device service the sign-in flow turns the screen with.
-import type { MethodChannel } from '../platform/methodChannel';
-import type { OrientationService } from '../platform/orientation';
+import type { MethodChannel } from '../platform/methodChannel/methodChannel';
+import type { OrientationService } from '../platform/orientation/orientation';
 import type { PlatformServices } from '../platform/PlatformServices';
 import { AuthApi } from '../repository/api/AuthApi';
 import { IpTvApi } from '../repository/api/IpTvApi';

@@ -7,9 +7,10 @@ import { MultiLanguagesProvider } from '../multi_languages/MultiLanguagesProvide
 import type { PlatformServices } from '../platform/PlatformServices';
 import { PlatformServicesContext } from '../presentation/hooks/platformServices';
 import { StateHolderRegistryContext } from '../presentation/hooks/stateHolders';
-import { type RouteTable, StackNavigator } from '../presentation/navigation/AppNavigator';
+import type { RouteTable } from '../presentation/navigation/AppNavigator';
 import { NavigatorView } from '../presentation/navigation/NavigatorView';
 import { ScreenErrorBoundary } from '../presentation/navigation/ScreenErrorBoundary';
+import { StackNavigator } from '../presentation/navigation/StackNavigator';
 import { WarningToastView } from '../presentation/widgets/WarningToastView';
 import type { AppCollaborators } from './AppCollaborators';
 import styles from './MyApp.module.css';

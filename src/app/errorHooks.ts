@@ -2,9 +2,9 @@
 // draw) go to the crash reporter as non-fatal and to the debug output as "Error 1 == ";
 // everything else that reaches the top of the event loop is written as "Error 2 == " and
 // counted as handled, without a crash report.
-import type { CrashReporter } from '../platform/crashReporter';
+import type { CrashReporter } from '../platform/crashReporter/crashReporter';
 import { debugLog } from '../platform/debugLog';
-import type { UncaughtErrors } from '../platform/uncaughtErrors';
+import type { UncaughtErrors } from '../platform/uncaughtErrors/uncaughtErrors';
 
 export type ReactErrorHook = (error: unknown, componentStack?: string) => void;
 

@@ -1,6 +1,6 @@
 // Which route a name opens on this device. On a TV set, driven by a remote, "/register"
 // opens the TV login screen ("/register-tv"); everywhere else it opens the phone login.
-import type { DeviceKind } from '../platform/deviceKind';
+import type { DeviceKind } from '../platform/deviceKind/deviceKind';
 
 export const REGISTER_ROUTE = '/register';
 export const REGISTER_TV_ROUTE = '/register-tv';

@@ -3,7 +3,7 @@
 import type { ReactElement } from 'react';
 import { createElement } from 'react';
 import { debugLog } from '../platform/debugLog';
-import { DEFAULT_BOX, FAVORITES_BOX } from '../platform/keyValueStore';
+import { DEFAULT_BOX, FAVORITES_BOX } from '../platform/keyValueStore/keyValueStore';
 import type { PlatformServices } from '../platform/PlatformServices';
 import { createAppCollaborators } from './AppCollaborators';
 import { createReactErrorHook, installUncaughtErrorHook, type ReactErrorHook } from './errorHooks';

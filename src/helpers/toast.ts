@@ -1,5 +1,6 @@
 // The app's floating notices. One notice is shown at a time: a new one replaces the one
 // on screen at once. The toast view in the app root draws them.
+import { Subscribable } from '../shared/Subscribable';
 
 export type ToastPosition = 'bottom' | 'top';
 
@@ -16,11 +17,10 @@ export const TOAST_DURATION_MS = 4000;
 
 type Listener = (notice: ToastNotice | null) => void;
 
-class ToastCenter {
+class ToastCenter extends Subscribable<Listener> {
   private current: ToastNotice | null = null;
   private nextId = 1;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private readonly listeners = new Set<Listener>();
 
   get notice(): ToastNotice | null {
     return this.current;
@@ -41,16 +41,9 @@ class ToastCenter {
     if (this.current) this.set(null);
   }
 
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
   private set(notice: ToastNotice | null): void {
     this.current = notice;
-    for (const listener of [...this.listeners]) listener(notice);
+    this.notify(notice);
   }
 }
 

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MemoryAssetLoader } from '../platform/assetLoader';
+import { MemoryAssetLoader } from '../platform/assetLoader/memoryAssetLoader';
 import { clearDebugLines, recentDebugLines } from '../platform/debugLog';
 import {
   MultiLanguages,

@@ -2,7 +2,7 @@
 // the table lacks yields undefined, and every caller shows its own English fallback:
 // `translate('key') ?? 'English text'`.
 import { createContext, useContext } from 'react';
-import type { AssetLoader } from '../platform/assetLoader';
+import type { AssetLoader } from '../platform/assetLoader/assetLoader';
 import { debugLog } from '../platform/debugLog';
 
 /** Supported language codes, in the order the navigator declares them; the first is the default. */

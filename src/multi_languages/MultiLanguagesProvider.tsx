@@ -2,8 +2,8 @@
 // under it is drawn once the table is there (a table that fails to load is empty, so the
 // app still comes up, in its English fallbacks); a change of device language reloads.
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import type { AssetLoader } from '../platform/assetLoader';
-import type { PreferredLanguages } from '../platform/preferredLanguages';
+import type { AssetLoader } from '../platform/assetLoader/assetLoader';
+import type { PreferredLanguages } from '../platform/preferredLanguages/preferredLanguages';
 import {
   type MultiLanguages,
   MultiLanguagesContext,

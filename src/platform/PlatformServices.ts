@@ -1,29 +1,29 @@
 // Every device and hosted service the app uses, each behind its port. The entry point
 // builds the web set once; tests build a set of fakes. Services join as features need them.
-import type { AddressLauncher } from './addressLauncher';
-import type { Analytics } from './analytics';
-import type { AppLifecycleService } from './appLifecycle';
-import type { AppSettings } from './appSettings';
-import type { AssetLoader } from './assetLoader';
-import type { CrashReporter } from './crashReporter';
-import type { DeviceKind } from './deviceKind';
-import type { HttpClient } from './httpClient';
-import type { KeyValueStore } from './keyValueStore';
-import type { MediaVolumeService } from './mediaVolume';
-import type { Messaging } from './messaging';
-import type { MethodChannel } from './methodChannel';
-import type { OrientationService } from './orientation';
-import type { PictureLoader } from './pictureLoader';
-import type { PreferredLanguages } from './preferredLanguages';
-import type { ScreenBrightnessService } from './screenBrightness';
-import type { ScreenMetrics } from './screenMetrics';
-import type { SecretProtector } from './secretProtector';
-import type { SystemBars } from './systemBars';
-import type { SystemNavigation } from './systemNavigation';
-import type { Transport } from './transport';
-import type { UncaughtErrors } from './uncaughtErrors';
+import type { AddressLauncher } from './addressLauncher/addressLauncher';
+import type { Analytics } from './analytics/analytics';
+import type { AppSettings } from './appConfig/appSettings';
+import type { AppLifecycleService } from './appLifecycle/appLifecycle';
+import type { AssetLoader } from './assetLoader/assetLoader';
+import type { CrashReporter } from './crashReporter/crashReporter';
+import type { DeviceKind } from './deviceKind/deviceKind';
+import type { HttpClient } from './httpClient/httpClient';
+import type { Transport } from './httpClient/transport';
+import type { KeyValueStore } from './keyValueStore/keyValueStore';
+import type { MediaVolumeService } from './mediaVolume/mediaVolume';
+import type { Messaging } from './messaging/messaging';
+import type { MethodChannel } from './methodChannel/methodChannel';
+import type { OrientationService } from './orientation/orientation';
+import type { PictureLoader } from './pictureLoader/pictureLoader';
+import type { PreferredLanguages } from './preferredLanguages/preferredLanguages';
+import type { ScreenBrightnessService } from './screenBrightness/screenBrightness';
+import type { ScreenMetrics } from './screenMetrics/screenMetrics';
+import type { SecretProtector } from './secretProtector/secretProtector';
+import type { SystemBars } from './systemBars/systemBars';
+import type { SystemNavigation } from './systemNavigation/systemNavigation';
+import type { UncaughtErrors } from './uncaughtErrors/uncaughtErrors';
 import type { VideoPlayerFactory } from './video/VideoPlayer';
-import type { WakeLockService } from './wakeLock';
+import type { WakeLockService } from './wakeLock/wakeLock';
 
 export interface PlatformServices {
   keyValueStore: KeyValueStore;

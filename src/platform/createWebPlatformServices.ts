@@ -1,32 +1,32 @@
 // The web set of device and hosted services, built once by the entry point.
 
-import { WebAddressLauncher } from './addressLauncherWeb';
-import { loadAppConfig } from './appConfig';
-import { WebAppLifecycle } from './appLifecycleWeb';
-import { FetchHttpClient } from './fetchHttpClient';
-import { IndexedDbKeyValueStore } from './indexedDbKeyValueStore';
-import { DEFAULT_BOX } from './keyValueStore';
-import { LocalAnalytics } from './localAnalytics';
-import { LocalCrashReporter } from './localCrashReporter';
-import { LocalMessaging, webNotificationPermission } from './localMessaging';
-import { AppMediaVolume } from './mediaVolume';
-import { MAIN_ACTIVITY_CHANNEL } from './methodChannel';
-import { WebMethodChannel } from './methodChannelWeb';
+import { WebAddressLauncher } from './addressLauncher/webAddressLauncher';
+import { LocalAnalytics } from './analytics/localAnalytics';
+import { loadAppConfig } from './appConfig/appConfig';
+import { WebAppLifecycle } from './appLifecycle/webAppLifecycle';
+import { WebAssetLoader } from './assetLoader/webAssetLoader';
+import { LocalCrashReporter } from './crashReporter/localCrashReporter';
+import { createWebDeviceKind } from './deviceKind/webDeviceKind';
+import { FetchHttpClient } from './httpClient/fetchHttpClient';
+import { TransportHttpClient } from './httpClient/transportHttpClient';
+import { IndexedDbKeyValueStore } from './keyValueStore/indexedDbKeyValueStore';
+import { DEFAULT_BOX } from './keyValueStore/keyValueStore';
+import { AppMediaVolume } from './mediaVolume/mediaVolume';
+import { LocalMessaging, webNotificationPermission } from './messaging/localMessaging';
+import { MAIN_ACTIVITY_CHANNEL } from './methodChannel/methodChannel';
+import { WebMethodChannel } from './methodChannel/webMethodChannel';
+import { WebOrientationService } from './orientation/webOrientation';
 import type { PlatformServices } from './PlatformServices';
-import { AppScreenBrightness } from './screenBrightness';
+import { WebPictureLoader } from './pictureLoader/webPictureLoader';
+import { WebPreferredLanguages } from './preferredLanguages/webPreferredLanguages';
+import { AppScreenBrightness } from './screenBrightness/screenBrightness';
+import { WebScreenMetrics } from './screenMetrics/webScreenMetrics';
 import { DeviceSecretProtector } from './secretProtector/deviceSecretProtector';
-import { TransportHttpClient } from './transportHttpClient';
+import { WebSystemBars } from './systemBars/webSystemBars';
+import { WebSystemNavigation } from './systemNavigation/webSystemNavigation';
+import { WebUncaughtErrors } from './uncaughtErrors/webUncaughtErrors';
 import { createWebVideoPlayerFactory } from './video/createWebVideoPlayerFactory';
-import { WebWakeLock } from './wakeLockWeb';
-import { WebAssetLoader } from './webAssetLoader';
-import { createWebDeviceKind } from './webDeviceKind';
-import { WebOrientationService } from './webOrientation';
-import { WebPictureLoader } from './webPictureLoader';
-import { WebPreferredLanguages } from './webPreferredLanguages';
-import { WebScreenMetrics } from './webScreenMetrics';
-import { WebSystemBars } from './webSystemBars';
-import { WebSystemNavigation } from './webSystemNavigation';
-import { WebUncaughtErrors } from './webUncaughtErrors';
+import { WebWakeLock } from './wakeLock/webWakeLock';
 
 export async function createWebPlatformServices(): Promise<PlatformServices> {
   const keyValueStore = new IndexedDbKeyValueStore();

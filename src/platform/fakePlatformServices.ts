@@ -1,30 +1,30 @@
 // A full set of fakes, for unit and component tests. Every fake keeps what it was given,
 // so a test can look; pass overrides for the services a test needs to drive itself.
-import { RecordingAddressLauncher } from './addressLauncher';
-import { ManualAppLifecycle } from './appLifecycle';
-import { DEFAULT_APP_SETTINGS } from './appSettings';
-import { MemoryAssetLoader } from './assetLoader';
-import { FixedDeviceKind } from './deviceKind';
-import type { HttpClient, HttpResponse } from './httpClient';
-import { LocalAnalytics } from './localAnalytics';
-import { LocalCrashReporter } from './localCrashReporter';
-import { LocalMessaging } from './localMessaging';
-import { AppMediaVolume } from './mediaVolume';
-import { MemoryKeyValueStore } from './memoryKeyValueStore';
-import { MemorySystemNavigation } from './memorySystemNavigation';
-import { FakeMethodChannel } from './methodChannel';
-import { RecordingOrientationService } from './orientation';
+import { RecordingAddressLauncher } from './addressLauncher/recordingAddressLauncher';
+import { LocalAnalytics } from './analytics/localAnalytics';
+import { DEFAULT_APP_SETTINGS } from './appConfig/appSettings';
+import { ManualAppLifecycle } from './appLifecycle/manualAppLifecycle';
+import { MemoryAssetLoader } from './assetLoader/memoryAssetLoader';
+import { LocalCrashReporter } from './crashReporter/localCrashReporter';
+import { FixedDeviceKind } from './deviceKind/fixedDeviceKind';
+import type { HttpClient, HttpResponse } from './httpClient/httpClient';
+import { DIRECT_TRANSPORT } from './httpClient/transport';
+import { MemoryKeyValueStore } from './keyValueStore/memoryKeyValueStore';
+import { AppMediaVolume } from './mediaVolume/mediaVolume';
+import { LocalMessaging } from './messaging/localMessaging';
+import { FakeMethodChannel } from './methodChannel/fakeMethodChannel';
+import { RecordingOrientationService } from './orientation/recordingOrientation';
 import type { PlatformServices } from './PlatformServices';
-import { TablePictureLoader } from './pictureLoader';
-import { FixedPreferredLanguages } from './preferredLanguages';
-import { AppScreenBrightness } from './screenBrightness';
-import { FixedScreenMetrics } from './screenMetrics';
-import { FakeSecretProtector } from './secretProtector';
-import { RecordingSystemBars } from './systemBars';
-import { DIRECT_TRANSPORT } from './transport';
-import { ManualUncaughtErrors } from './uncaughtErrors';
+import { TablePictureLoader } from './pictureLoader/tablePictureLoader';
+import { FixedPreferredLanguages } from './preferredLanguages/fixedPreferredLanguages';
+import { AppScreenBrightness } from './screenBrightness/screenBrightness';
+import { FixedScreenMetrics } from './screenMetrics/fixedScreenMetrics';
+import { FakeSecretProtector } from './secretProtector/fakeSecretProtector';
+import { RecordingSystemBars } from './systemBars/recordingSystemBars';
+import { MemorySystemNavigation } from './systemNavigation/memorySystemNavigation';
+import { ManualUncaughtErrors } from './uncaughtErrors/manualUncaughtErrors';
 import { FakeVideoPlayerFactory } from './video/FakeVideoPlayer';
-import { RecordingWakeLock } from './wakeLock';
+import { RecordingWakeLock } from './wakeLock/recordingWakeLock';
 
 /** Test fake of the HTTP port: answers from a table of full addresses; others get 404. */
 export class TableHttpClient implements HttpClient {

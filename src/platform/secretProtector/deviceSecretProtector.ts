@@ -9,8 +9,8 @@
 // the bytes key open in either context; texts sealed with the Web Crypto key open only
 // where Web Crypto is.
 import { createStore, get, type UseStore, update } from 'idb-keyval';
-import type { SecretProtector } from '../secretProtector';
 import { type AesGcmCipher, availableSubtle, nobleCipher, webCryptoCipher } from './aesGcmCipher';
+import type { SecretProtector } from './secretProtector';
 
 const PREFIX = 'aesgcm1:';
 const CRYPTO_KEY_NAME = 'secret-protection-key';

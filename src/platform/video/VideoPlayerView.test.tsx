@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppScreenBrightness } from '../screenBrightness';
-import { ScreenBrightnessLayer } from '../screenBrightnessLayer';
+import { AppScreenBrightness } from '../screenBrightness/screenBrightness';
+import { ScreenBrightnessLayer } from '../screenBrightness/screenBrightnessLayer';
 import { FakeVideoPlayer } from './FakeVideoPlayer';
 import { VideoPlayerView } from './VideoPlayerView';
 

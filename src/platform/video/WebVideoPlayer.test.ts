@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppMediaVolume } from '../mediaVolume';
+import { AppMediaVolume } from '../mediaVolume/mediaVolume';
 import { type EngineContext, EngineFailure, type PlaybackEngine } from './playbackEngine';
 import type { StreamFormat } from './streamFormat';
 import { FakeVideoElement } from './testing/FakeVideoElement';

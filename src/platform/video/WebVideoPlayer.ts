@@ -2,7 +2,7 @@
 // the address, switches engine when the answer turns out to be another format, and turns
 // the element's state into the port's value.
 import { debugLog } from '../debugLog';
-import type { MediaVolumeService } from '../mediaVolume';
+import type { MediaVolumeService } from '../mediaVolume/mediaVolume';
 import { type CanPlayType, describeUnsupportedCodecs, unsupportedFileCodecs } from './codecSupport';
 import { EngineFailure, type EngineLoader, type PlaybackEngine } from './playbackEngine';
 import { type StreamSniff, sniffStream } from './sniffStream';

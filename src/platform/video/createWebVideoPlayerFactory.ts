@@ -1,6 +1,6 @@
 // The web set's video player factory: the three engines, each loaded on first use, and the
 // transport mapping (straight to the provider, or through our relay).
-import type { MediaVolumeService } from '../mediaVolume';
+import type { MediaVolumeService } from '../mediaVolume/mediaVolume';
 import type { CanPlayType } from './codecSupport';
 import { loadHlsEngine } from './hlsEngine';
 import { loadMpegtsEngine } from './mpegtsEngine';

@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useEffect, useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { initRemoteFocus } from '../../app/remoteKeys';
-import { StackNavigator } from './AppNavigator';
 import { NavigatorView } from './NavigatorView';
+import { StackNavigator } from './StackNavigator';
 import { useIsTopScreen, useNavigator } from './useNavigator';
 
 beforeAll(() => initRemoteFocus());

@@ -4,11 +4,12 @@
 // of navigation; when an entry comes back on top, it gets its last focused control back.
 import { FocusContext, setFocus, useFocusable } from '@noriginmedia/norigin-spatial-navigation';
 import { type MouseEvent, useEffect, useMemo, useSyncExternalStore } from 'react';
-import type { NavigatorEntry, StackNavigator } from './AppNavigator';
+import type { NavigatorEntry } from './AppNavigator';
 import { isFocusInside } from './focusTree';
 import { NavigatorContext, NavigatorEntryContext } from './NavigatorContext';
 import styles from './NavigatorView.module.css';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import type { StackNavigator } from './StackNavigator';
 
 interface EntryFrameProps {
   entry: NavigatorEntry;

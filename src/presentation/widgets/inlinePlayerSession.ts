@@ -2,8 +2,10 @@
 // initialisation against a 30-second time-out, and keeps what the view shows. A new
 // address means a new session; the old one is released, and anything that arrives for
 // it afterwards changes nothing.
+
 import { debugLog } from '../../platform/debugLog';
 import type { VideoPlayer, VideoPlayerFactory } from '../../platform/video/VideoPlayer';
+import { Subscribable } from '../../shared/Subscribable';
 
 export const SOURCE_PROBLEM_TEXT = "The video can't be displayed due to a problem from the source.";
 export const STREAM_READY_TIMEOUT_MS = 30_000;
@@ -22,7 +24,7 @@ function describeError(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-export class InlinePlayerSession {
+export class InlinePlayerSession extends Subscribable<() => void> {
   private player: VideoPlayer | null = null;
   private loading = true;
   private errorText: string | null = null;
@@ -31,14 +33,15 @@ export class InlinePlayerSession {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private removed = false;
   private snapshotCache: InlinePlayerSnapshot | null = null;
-  private readonly listeners = new Set<() => void>();
   private stopListening: (() => void) | null = null;
 
   constructor(
     private readonly factory: VideoPlayerFactory,
     readonly url: string,
     private readonly timeoutMs = STREAM_READY_TIMEOUT_MS,
-  ) {}
+  ) {
+    super();
+  }
 
   /** Creates the player, starts the time-out and the initialisation. */
   start(): void {
@@ -58,7 +61,7 @@ export class InlinePlayerSession {
   remove(): void {
     this.removed = true;
     this.releasePlayer();
-    this.listeners.clear();
+    this.unsubscribeAll();
   }
 
   /** Pauses a playing stream, plays a paused one; nothing without a player. */
@@ -84,13 +87,6 @@ export class InlinePlayerSession {
       };
     }
     return this.snapshotCache;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
   }
 
   private initialised(player: VideoPlayer): void {
@@ -139,6 +135,6 @@ export class InlinePlayerSession {
 
   private changed(): void {
     this.snapshotCache = null;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }

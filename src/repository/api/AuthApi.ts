@@ -1,7 +1,7 @@
 // The login request: asks the provider for the account and stores it when the provider
 // accepts the credentials.
 import { debugLog, rememberSecret } from '../../platform/debugLog';
-import type { HttpClient } from '../../platform/httpClient';
+import type { HttpClient } from '../../platform/httpClient/httpClient';
 import type { LocaleApi } from '../locale/LocaleApi';
 import { decodeJson, isJsonObject } from '../models/jsonText';
 import { UserModel } from '../models/UserModel';

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { clearDebugLines, recentDebugLines } from '../../platform/debugLog';
-import { FetchHttpClient } from '../../platform/fetchHttpClient';
-import { MemoryKeyValueStore } from '../../platform/memoryKeyValueStore';
-import { FakeSecretProtector } from '../../platform/secretProtector';
+import { FetchHttpClient } from '../../platform/httpClient/fetchHttpClient';
+import { MemoryKeyValueStore } from '../../platform/keyValueStore/memoryKeyValueStore';
+import { FakeSecretProtector } from '../../platform/secretProtector/fakeSecretProtector';
 import { LocaleApi } from '../locale/LocaleApi';
 import { UserModel } from '../models/UserModel';
 import { AuthApi } from './AuthApi';

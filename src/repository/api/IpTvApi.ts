@@ -1,7 +1,7 @@
 // The catalogue requests of the player API. Each reads the stored account afresh, sends one
 // GET, and turns every failure into the empty result after one debug line.
 import { debugLog } from '../../platform/debugLog';
-import type { HttpClient } from '../../platform/httpClient';
+import type { HttpClient } from '../../platform/httpClient/httpClient';
 import type { LocaleApi } from '../locale/LocaleApi';
 import { CategoryModel } from '../models/CategoryModel';
 import { ChannelLive } from '../models/ChannelLive';

@@ -1,6 +1,6 @@
 // The favourites store: three lists per user name in the box "favorites", newest first.
 import { debugLog } from '../../platform/debugLog';
-import { FAVORITES_BOX, type KeyValueStore } from '../../platform/keyValueStore';
+import { FAVORITES_BOX, type KeyValueStore } from '../../platform/keyValueStore/keyValueStore';
 import { ChannelLive } from '../models/ChannelLive';
 import { ChannelMovie } from '../models/ChannelMovie';
 import { ChannelSerie } from '../models/ChannelSerie';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clearDebugLines, recentDebugLines } from '../../platform/debugLog';
-import { IndexedDbKeyValueStore } from '../../platform/indexedDbKeyValueStore';
-import { DEFAULT_BOX, FAVORITES_BOX } from '../../platform/keyValueStore';
+import { IndexedDbKeyValueStore } from '../../platform/keyValueStore/indexedDbKeyValueStore';
+import { DEFAULT_BOX, FAVORITES_BOX } from '../../platform/keyValueStore/keyValueStore';
 import { DeviceSecretProtector } from '../../platform/secretProtector/deviceSecretProtector';
 import { UserModel } from '../models/UserModel';
 import { LocaleApi } from './LocaleApi';

@@ -1,8 +1,8 @@
 // The account store: the signed-in account under the key "user" of the default box, with
 // its password kept protected. It is read afresh for every request; nothing caches it.
 import { debugLog, rememberSecret } from '../../platform/debugLog';
-import { DEFAULT_BOX, type KeyValueStore } from '../../platform/keyValueStore';
-import type { SecretProtector } from '../../platform/secretProtector';
+import { DEFAULT_BOX, type KeyValueStore } from '../../platform/keyValueStore/keyValueStore';
+import type { SecretProtector } from '../../platform/secretProtector/secretProtector';
 import { isJsonObject, type JsonObject } from '../models/jsonText';
 import { describeType } from '../models/textForm';
 import { UserModel } from '../models/UserModel';

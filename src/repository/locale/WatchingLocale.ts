@@ -2,8 +2,8 @@
 // box "favorites", newest first. Each entry's address carries the password, so it is
 // stored protected; addresses stored in the clear by earlier versions still read.
 import { debugLog } from '../../platform/debugLog';
-import { FAVORITES_BOX, type KeyValueStore } from '../../platform/keyValueStore';
-import type { SecretProtector } from '../../platform/secretProtector';
+import { FAVORITES_BOX, type KeyValueStore } from '../../platform/keyValueStore/keyValueStore';
+import type { SecretProtector } from '../../platform/secretProtector/secretProtector';
 import type { JsonObject } from '../models/jsonText';
 import { WatchingModel } from '../models/WatchingModel';
 import type { LocaleApi } from './LocaleApi';

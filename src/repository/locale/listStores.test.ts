@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clearDebugLines, recentDebugLines } from '../../platform/debugLog';
-import { FAVORITES_BOX, type KeyValueBox } from '../../platform/keyValueStore';
-import { MemoryKeyValueStore } from '../../platform/memoryKeyValueStore';
-import { FakeSecretProtector } from '../../platform/secretProtector';
+import { FAVORITES_BOX, type KeyValueBox } from '../../platform/keyValueStore/keyValueStore';
+import { MemoryKeyValueStore } from '../../platform/keyValueStore/memoryKeyValueStore';
+import { FakeSecretProtector } from '../../platform/secretProtector/fakeSecretProtector';
 import { UserModel } from '../models/UserModel';
 import { FavoriteLocale } from './FavoriteLocale';
 import { LocaleApi } from './LocaleApi';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recentDebugLines } from '../../../platform/debugLog';
-import type { HttpClient, HttpGetOptions } from '../../../platform/httpClient';
-import { MemoryKeyValueStore } from '../../../platform/memoryKeyValueStore';
-import { RecordingOrientationService } from '../../../platform/orientation';
-import { FakeSecretProtector } from '../../../platform/secretProtector';
+import type { HttpClient, HttpGetOptions } from '../../../platform/httpClient/httpClient';
+import { MemoryKeyValueStore } from '../../../platform/keyValueStore/memoryKeyValueStore';
+import { RecordingOrientationService } from '../../../platform/orientation/recordingOrientation';
+import { FakeSecretProtector } from '../../../platform/secretProtector/fakeSecretProtector';
 import { AuthApi } from '../../../repository/api/AuthApi';
 import { LocaleApi } from '../../../repository/locale/LocaleApi';
 import { UserModel } from '../../../repository/models/UserModel';

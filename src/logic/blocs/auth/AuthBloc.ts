@@ -1,7 +1,7 @@
 // The sign-in flow: signs in, restores the stored account at start, signs out, and turns
 // the device to landscape while an account is signed in.
 import { debugLog } from '../../../platform/debugLog';
-import type { OrientationService } from '../../../platform/orientation';
+import type { OrientationService } from '../../../platform/orientation/orientation';
 import type { AuthApi } from '../../../repository/api/AuthApi';
 import { Bloc } from '../../Bloc';
 import { type AuthEvent, AuthGetUser, AuthLogOut, AuthRegister } from './AuthEvent';

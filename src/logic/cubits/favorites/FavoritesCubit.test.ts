@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clearDebugLines, recentDebugLines } from '../../../platform/debugLog';
-import { IndexedDbKeyValueStore } from '../../../platform/indexedDbKeyValueStore';
-import { FAVORITES_BOX } from '../../../platform/keyValueStore';
-import { FakeSecretProtector } from '../../../platform/secretProtector';
+import { IndexedDbKeyValueStore } from '../../../platform/keyValueStore/indexedDbKeyValueStore';
+import { FAVORITES_BOX } from '../../../platform/keyValueStore/keyValueStore';
+import { FakeSecretProtector } from '../../../platform/secretProtector/fakeSecretProtector';
 import { FavoriteLocale } from '../../../repository/locale/FavoriteLocale';
 import { LocaleApi } from '../../../repository/locale/LocaleApi';
 import { ChannelLive } from '../../../repository/models/ChannelLive';

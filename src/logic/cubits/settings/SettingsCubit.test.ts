@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { clearDebugLines, recentDebugLines } from '../../../platform/debugLog';
-import { FakeMethodChannel } from '../../../platform/methodChannel';
+import { FakeMethodChannel } from '../../../platform/methodChannel/fakeMethodChannel';
 import { SettingsCubit } from './SettingsCubit';
 import type { SettingsState } from './SettingsState';
 

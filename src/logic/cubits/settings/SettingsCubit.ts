@@ -2,7 +2,7 @@
 // only logged; what matters to the login screens is the fresh state that makes them redraw.
 
 import { debugLog } from '../../../platform/debugLog';
-import type { MethodChannel } from '../../../platform/methodChannel';
+import type { MethodChannel } from '../../../platform/methodChannel/methodChannel';
 import { Cubit } from '../../Cubit';
 import { SettingsState } from './SettingsState';
 

@@ -15,7 +15,7 @@ import {
   VolumeX,
 } from 'lucide-react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ScreenBrightnessLayer } from '../../../platform/screenBrightnessLayer';
+import { ScreenBrightnessLayer } from '../../../platform/screenBrightness/screenBrightnessLayer';
 import { VideoPlayerView } from '../../../platform/video/VideoPlayerView';
 import { usePlatform } from '../../hooks/platformServices';
 import { useNavigator } from '../../navigation/useNavigator';

@@ -3,9 +3,10 @@
 // the app going to the background and back. A pause (by the button or by the move to the
 // background) lasts until the user presses play or the app comes back to the foreground.
 
-import type { AppLifecycleState } from '../../../platform/appLifecycle';
+import type { AppLifecycleState } from '../../../platform/appLifecycle/appLifecycle';
 import { debugLog } from '../../../platform/debugLog';
 import type { VideoPlayer, VideoPlayerFactory } from '../../../platform/video/VideoPlayer';
+import { Subscribable } from '../../../shared/Subscribable';
 
 export const PlayingState = {
   initializing: 'initializing',
@@ -39,7 +40,7 @@ export interface FullScreenLiveSnapshot {
   readonly playingFlag: boolean;
 }
 
-export class FullScreenLivePlayerController {
+export class FullScreenLivePlayerController extends Subscribable<() => void> {
   private player: VideoPlayer | null = null;
   private playingState: PlayingState = PlayingState.initializing;
   private controlsShown = true;
@@ -55,13 +56,14 @@ export class FullScreenLivePlayerController {
   private stopPlayerListener: (() => void) | null = null;
   private closed = false;
   private cache: FullScreenLiveSnapshot | null = null;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly factory: VideoPlayerFactory,
     private readonly devices: LivePlayerDevices,
     readonly url: string,
-  ) {}
+  ) {
+    super();
+  }
 
   /** Opens the stream; after a `close` (a remount of the screen) it opens it afresh. */
   open(): void {
@@ -103,7 +105,7 @@ export class FullScreenLivePlayerController {
     this.devices.keepAwake(false).catch((error: unknown) => debugLog('Error: ', error));
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
-    this.listeners.clear();
+    this.unsubscribeAll();
   }
 
   /** The back control: pause and release the stream (the caller then closes the screen). */
@@ -170,13 +172,6 @@ export class FullScreenLivePlayerController {
     return this.player;
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
   private startPlayback(): void {
     const player = this.player;
     if (!player?.value.isInitialized || player.value.isPlaying) return;
@@ -238,6 +233,6 @@ export class FullScreenLivePlayerController {
 
   private changed(): void {
     this.cache = null;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }

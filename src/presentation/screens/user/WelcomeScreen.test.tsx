@@ -5,7 +5,7 @@ import { createAppCollaborators } from '../../../app/AppCollaborators';
 import { MyApp } from '../../../app/MyApp';
 import { initRemoteFocus } from '../../../app/remoteKeys';
 import { fakePlatformServices } from '../../../platform/fakePlatformServices';
-import type { HttpClient, HttpResponse } from '../../../platform/httpClient';
+import type { HttpClient, HttpResponse } from '../../../platform/httpClient/httpClient';
 import { UserModel } from '../../../repository/models/UserModel';
 import type { RouteTable } from '../../navigation/AppNavigator';
 import { SettingsScreen } from './SettingsScreen';

@@ -1,0 +1,99 @@
+// The player API: /player_api.php with the sign-in (no action) and the list and detail
+// actions, after the account's test fixtures (slow, hanging, broken, error answers).
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { EXPIRY, type Json } from './catalogue';
+import type { CatalogueAnswers } from './catalogueAnswers';
+import { errorPage } from './pages';
+import type { ProviderContext } from './providerContext';
+import { DEMO_PASSWORD, faultsFor, LOGIN_ACTION } from './testFixtures';
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function loginAnswer(request: FastifyRequest, username: string): Json {
+  const host = request.headers.host ?? '127.0.0.1';
+  const [hostname, port = '80'] = host.split(':');
+  const now = new Date();
+  return {
+    user_info: {
+      username,
+      password: DEMO_PASSWORD,
+      message: 'Welcome to the Vantoro demo provider',
+      auth: 1,
+      status: 'Active',
+      exp_date: EXPIRY,
+      is_trial: '0',
+      active_cons: '0',
+      created_at: '1700000000',
+      max_connections: '1',
+      allowed_output_formats: ['m3u8', 'ts'],
+    },
+    server_info: {
+      url: hostname,
+      port,
+      https_port: '443',
+      server_protocol: 'http',
+      rtmp_port: '8880',
+      timezone: 'UTC',
+      timestamp_now: Math.floor(now.getTime() / 1000),
+      time_now: now.toISOString().slice(0, 19).replace('T', ' '),
+      process: true,
+    },
+  };
+}
+
+type Query = Record<string, string | undefined>;
+
+/** The answer text of a list or detail action; unknown actions answer "[]" as panels do. */
+function actionAnswer(answers: CatalogueAnswers, action: string, query: Query): string {
+  const categoryId = query.category_id;
+  switch (action) {
+    case 'get_live_categories':
+      return JSON.stringify(answers.categories('live'));
+    case 'get_vod_categories':
+      return JSON.stringify(answers.categories('vod'));
+    case 'get_series_categories':
+      return JSON.stringify(answers.categories('series'));
+    case 'get_live_streams':
+      return JSON.stringify(answers.liveStreams(categoryId));
+    case 'get_vod_streams':
+      return JSON.stringify(answers.vodStreams(categoryId));
+    case 'get_series':
+      return JSON.stringify(answers.seriesList(categoryId));
+    case 'get_vod_info':
+      return JSON.stringify(answers.vodInfo(query.vod_id));
+    case 'get_series_info':
+      return answers.seriesInfoText(query.series_id);
+    default:
+      return '[]';
+  }
+}
+
+export function registerApiRoutes(app: FastifyInstance, context: ProviderContext): void {
+  app.get('/player_api.php', async (request, reply) => {
+    const query = request.query as Query;
+    const fixtures = context.account(query.username, query.password);
+    reply.type('application/json; charset=utf-8');
+    if (!fixtures) return reply.send('{"user_info":{"auth":0}}');
+
+    const action = query.action ?? LOGIN_ACTION;
+    for (const fault of faultsFor(fixtures, action)) {
+      if (fault.kind === 'slow') await sleep(fault.ms);
+      else if (fault.kind === 'hang') {
+        // An answer that never comes: the connection stays open until the client leaves.
+        reply.hijack();
+        return;
+      } else if (fault.kind === 'broken') {
+        return reply.send('{"user_info":{"auth":1,"status":"Act');
+      } else {
+        return errorPage(reply, fault.code);
+      }
+    }
+
+    if (action === LOGIN_ACTION) {
+      return reply.send(JSON.stringify(loginAnswer(request, query.username ?? '')));
+    }
+    return reply.send(actionAnswer(context.answersFor(request, fixtures), action, query));
+  });
+}

@@ -1,0 +1,70 @@
+// What every route of the demo provider shares: the accounts, the catalogue each one sees,
+// the media fixtures and the load balancer's tokens.
+import { readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyRequest } from 'fastify';
+import { BASE_CATALOGUE, type Catalogue, TEST_CATALOGUE } from './catalogue';
+import { CatalogueAnswers } from './catalogueAnswers';
+import { withHugeLists } from './hugeCatalogue';
+import { LiveHlsTimeline } from './liveStreams';
+import { LoadBalancer } from './loadBalancer';
+import { type AccountFixtures, DEMO_PASSWORD, parseDemoUser } from './testFixtures';
+import { LoopingTs } from './tsLoop';
+
+export interface DemoMedia {
+  liveTs: LoopingTs;
+  hls: LiveHlsTimeline;
+  moviePath: string;
+  movieSize: number;
+}
+
+export interface ProviderContext {
+  testMode: boolean;
+  /** The catalogue without any account's extras: test streams in test mode. */
+  catalogue: Catalogue;
+  media: DemoMedia;
+  balancer: LoadBalancer;
+  /** The account behind a user name and password, or undefined when they are wrong. */
+  account(username: unknown, password: unknown): AccountFixtures | undefined;
+  catalogueOf(fixtures: AccountFixtures): Catalogue;
+  answersFor(request: FastifyRequest, fixtures: AccountFixtures): CatalogueAnswers;
+}
+
+export function loadMedia(mediaDir: string): DemoMedia {
+  const liveTs = new LoopingTs(readFileSync(join(mediaDir, 'live.m2ts')));
+  const moviePath = join(mediaDir, 'movie.mp4');
+  return {
+    liveTs,
+    hls: new LiveHlsTimeline(liveTs),
+    moviePath,
+    movieSize: statSync(moviePath).size,
+  };
+}
+
+/** The origin the viewer used to reach the provider; picture addresses point back at it. */
+export function originOf(request: FastifyRequest): string {
+  return `http://${request.headers.host ?? '127.0.0.1'}`;
+}
+
+export function createProviderContext(options: {
+  testMode: boolean;
+  mediaDir: string;
+}): ProviderContext {
+  const { testMode } = options;
+  const catalogue = testMode ? TEST_CATALOGUE : BASE_CATALOGUE;
+  const catalogueOf = (fixtures: AccountFixtures) => withHugeLists(catalogue, fixtures);
+  return {
+    testMode,
+    catalogue,
+    media: loadMedia(options.mediaDir),
+    balancer: new LoadBalancer(),
+    account(username, password) {
+      if (typeof username !== 'string' || password !== DEMO_PASSWORD) return undefined;
+      return parseDemoUser(username, testMode);
+    },
+    catalogueOf,
+    answersFor(request, fixtures) {
+      return new CatalogueAnswers({ base: originOf(request), catalogue: catalogueOf(fixtures) });
+    },
+  };
+}

@@ -1,0 +1,90 @@
+import { statSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { HLS_CHANNEL_ID } from './catalogue';
+import { MEDIA_DIR } from './createDemoProvider';
+import { providerForTests } from './testProvider';
+
+const provider = providerForTests();
+const get = (path: string, init: RequestInit = {}) =>
+  fetch(`${provider.origin}${path}`, { redirect: 'manual', ...init });
+
+/** The load-balancer address an entry address redirects to. */
+async function balancerPath(path: string): Promise<string> {
+  const response = await get(path);
+  expect(response.status).toBe(302);
+  return response.headers.get('location') ?? '';
+}
+
+describe('stream entry addresses', () => {
+  it.each([
+    ['/demo/demo/101', /^\/lb\/[0-9a-f]+\/live\/101\.ts$/],
+    [`/demo/demo/${HLS_CHANNEL_ID}`, /^\/lb\/[0-9a-f]+\/hls\/\d+\/index\.m3u8$/],
+    ['/live/demo/demo/101.m3u8', /\/hls\/101\/index\.m3u8$/],
+    ['/movie/demo/demo/1001.mp4', /^\/lb\/[0-9a-f]+\/vod\/1001\.mp4$/],
+    ['/series/demo/demo/200111.mp4', /^\/lb\/[0-9a-f]+\/vod\/200111\.mp4$/],
+    // Doubled slashes are merged, as the web servers in front of panels do.
+    ['//movie/demo/demo/1001.mp4', /\/vod\/1001\.mp4$/],
+    ['/demo//demo/101', /\/live\/101\.ts$/],
+    ['/demo+channels10/demo/100009', /\/live\/100009\.ts$/],
+  ])('%s answers first with a 302 to a token address', async (path, location) => {
+    expect(await balancerPath(path)).toMatch(location);
+  });
+
+  it.each([
+    ['/demo/wrong/101', 401],
+    ['/movie/demo/wrong/1001.mp4', 401],
+    ['/demo/demo/99999', 404],
+    ['/live/demo/demo/5.ts', 404],
+    ['/movie/demo/demo/1.mp4', 404],
+    ['/series/demo/demo/200119.mp4', 404],
+    ['/series/demo/demo/999911.mp4', 404],
+    ['/demo+channels10/demo/100010', 404],
+  ])('%s is refused with %i', async (path, status) => {
+    expect((await get(path)).status).toBe(status);
+  });
+});
+
+describe('load-balancer addresses', () => {
+  it('refuse tokens they did not give out, or gave out for another stream', async () => {
+    const live = await balancerPath('/demo/demo/101');
+    const token = live.split('/')[2];
+    expect((await get(live.replace(token, '0'.repeat(24)), { method: 'HEAD' })).status).toBe(403);
+    expect((await get(live.replace('101.ts', '102.ts'), { method: 'HEAD' })).status).toBe(403);
+    const film = await balancerPath('/movie/demo/demo/1001.mp4');
+    expect((await get(film.replace('1001', '1002'))).status).toBe(403);
+    expect((await get(film, { method: 'HEAD' })).status).toBe(200);
+  });
+
+  it('answer HEAD on a film with the length a GET would get', async () => {
+    const film = await balancerPath('/movie/demo/demo/1001.mp4');
+    const head = await get(film, { method: 'HEAD' });
+    expect(head.headers.get('content-length')).toBe(
+      String(statSync(join(MEDIA_DIR, 'movie.mp4')).size),
+    );
+    const part = await get(film, { method: 'HEAD', headers: { range: 'bytes=10-19' } });
+    expect([part.status, part.headers.get('content-length')]).toEqual([206, '10']);
+  });
+
+  it('answer a listed film whose file is missing with 404', async () => {
+    expect((await get(await balancerPath('/movie/demo/demo/9901.mp4'))).status).toBe(404);
+  });
+
+  it('serve a live MPEG-TS stream that keeps coming', async () => {
+    const controller = new AbortController();
+    const response = await fetch(`${provider.origin}/demo/demo/101`, { signal: controller.signal });
+    expect(response.headers.get('content-type')).toBe('video/mp2t');
+    const chunk = await response.body?.getReader().read();
+    expect(chunk?.value?.[0]).toBe(0x47);
+    controller.abort();
+  });
+
+  it('serve the live HLS playlist and its segments under the same token', async () => {
+    const playlist = await fetch(`${provider.origin}/demo/demo/${HLS_CHANNEL_ID}`);
+    const text = await playlist.text();
+    const segment = text.split('\n').find((line) => line.endsWith('.ts')) ?? '';
+    const bytes = await fetch(new URL(segment, playlist.url));
+    expect([bytes.status, bytes.headers.get('content-type')]).toEqual([200, 'video/mp2t']);
+    await bytes.arrayBuffer();
+  });
+});

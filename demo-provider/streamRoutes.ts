@@ -1,0 +1,123 @@
+// Streams. Entry addresses (/<user>/<pass>/<id>, /live/…, /movie/…, /series/…) check the
+// account and the id, then redirect to a "load balancer" address with a signed token, as
+// panels do; the load-balancer addresses serve endless MPEG-TS, live HLS and the film.
+import { createReadStream } from 'node:fs';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { findEpisode, HLS_CHANNEL_ID } from './catalogue';
+import { streamEndlessTs } from './liveStreams';
+import { denied, forbidden, notFound } from './pages';
+import type { ProviderContext } from './providerContext';
+import { sendRanged } from './rangedBody';
+
+type Params = Record<string, string>;
+
+function registerEntryRoutes(app: FastifyInstance, context: ProviderContext): void {
+  const { balancer } = context;
+
+  function redirectLive(reply: FastifyReply, params: Params, file: { id: string; ext: string }) {
+    const fixtures = context.account(params.user, params.pass);
+    if (!fixtures) return denied(reply);
+    const id = Number(file.id);
+    if (!/^\d+$/.test(file.id) || !context.catalogueOf(fixtures).live.some((c) => c.id === id)) {
+      return notFound(reply);
+    }
+    const asHls = file.ext === 'm3u8' || (file.ext === '' && id === HLS_CHANNEL_ID);
+    const target = asHls
+      ? `${balancer.address(`hls/${id}`)}/index.m3u8`
+      : balancer.address(`live/${id}.ts`);
+    return reply.redirect(target, 302);
+  }
+
+  app.get('/:user/:pass/:id', async (request, reply) => {
+    const params = request.params as Params;
+    return redirectLive(reply, params, { id: params.id, ext: '' });
+  });
+
+  app.get('/live/:user/:pass/:file', async (request, reply) => {
+    const params = request.params as Params;
+    const m = /^(\d+)\.(ts|m3u8)$/.exec(params.file);
+    if (!m) return notFound(reply);
+    return redirectLive(reply, params, { id: m[1], ext: m[2] });
+  });
+
+  for (const kind of ['movie', 'series'] as const) {
+    app.get(`/${kind}/:user/:pass/:file`, async (request, reply) => {
+      const params = request.params as Params;
+      const fixtures = context.account(params.user, params.pass);
+      if (!fixtures) return denied(reply);
+      const m = /^(\d+)\.([a-z0-9]+)$/.exec(params.file);
+      if (!m) return notFound(reply);
+      const id = Number(m[1]);
+      const catalogue = context.catalogueOf(fixtures);
+      const item =
+        kind === 'movie'
+          ? catalogue.movies.find((movie) => movie.id === id)
+          : findEpisode(catalogue, id);
+      if (!item) return notFound(reply);
+      // A listed film whose file the load balancer does not have.
+      const file = 'fault' in item && item.fault === 'missing' ? `missing.${m[2]}` : params.file;
+      return reply.redirect(balancer.address(`vod/${file}`), 302);
+    });
+  }
+}
+
+function registerBalancerRoutes(app: FastifyInstance, context: ProviderContext): void {
+  const { balancer, media } = context;
+
+  app.get('/lb/:token/live/:file', async (request, reply) => {
+    const { token, file } = request.params as Params;
+    if (!balancer.allows(token, `live/${file}`)) return forbidden(reply);
+    const id = Number(/^(\d+)\.ts$/.exec(file)?.[1]);
+    const fault = context.catalogue.live.find((c) => c.id === id)?.fault;
+    if (fault === 'missing') return notFound(reply);
+    reply.hijack();
+    const res = reply.raw;
+    if (fault === 'hang') return; // headers never come
+    if (request.method === 'HEAD') {
+      res.writeHead(200, { 'Content-Type': 'video/mp2t' });
+      res.end();
+      return;
+    }
+    if (fault === 'dead') {
+      // A stream that answers and then delivers nothing playable.
+      res.writeHead(200, { 'Content-Type': 'video/mp2t' });
+      res.end(Buffer.alloc(188 * 8, 0xff));
+      return;
+    }
+    await streamEndlessTs(media.liveTs, res);
+  });
+
+  app.get('/lb/:token/hls/:id/index.m3u8', async (request, reply) => {
+    const { token, id } = request.params as Params;
+    if (!balancer.allows(token, `hls/${id}`)) return forbidden(reply);
+    return reply
+      .header('Cache-Control', 'no-cache')
+      .type('application/vnd.apple.mpegurl')
+      .send(media.hls.playlist());
+  });
+
+  app.get('/lb/:token/hls/:id/:segment', async (request, reply) => {
+    const { token, id, segment } = request.params as Params;
+    if (!balancer.allows(token, `hls/${id}`)) return forbidden(reply);
+    const m = /^(\d+)\.ts$/.exec(segment);
+    const bytes = m ? media.hls.segment(Number(m[1])) : undefined;
+    if (!bytes) return notFound(reply);
+    return reply.type('video/mp2t').header('Cache-Control', 'max-age=60').send(bytes);
+  });
+
+  app.get('/lb/:token/vod/:file', async (request, reply) => {
+    const { token, file } = request.params as Params;
+    if (!balancer.allows(token, `vod/${file}`)) return forbidden(reply);
+    if (!/^\d+\.[a-z0-9]+$/.test(file)) return notFound(reply);
+    return sendRanged(request, reply, {
+      size: media.movieSize,
+      type: 'video/mp4',
+      open: (start, end) => createReadStream(media.moviePath, { start, end }),
+    });
+  });
+}
+
+export function registerStreamRoutes(app: FastifyInstance, context: ProviderContext): void {
+  registerEntryRoutes(app, context);
+  registerBalancerRoutes(app, context);
+}
