@@ -125,7 +125,8 @@ export function FullScreenLivePlayer({ url, title, onExit }: FullScreenLivePlaye
   }, [controller, platform.analytics]);
 
   const errorShown =
-    snapshot.playerExists && Boolean(snapshot.errorDescription) && !snapshot.isPlaying;
+    snapshot.noPicture ||
+    (snapshot.playerExists && Boolean(snapshot.errorDescription) && !snapshot.isPlaying);
 
   // With a remote, a direction or Select while the controls are hidden brings them back
   // (with the focus on the middle button) instead of acting on a control nobody sees. The
@@ -173,7 +174,7 @@ export function FullScreenLivePlayer({ url, title, onExit }: FullScreenLivePlaye
       <div className={styles.video}>
         {player ? <VideoPlayerView player={player} /> : <Spinner className={styles.centre} />}
       </div>
-      {snapshot.playingState === PlayingState.buffering ? (
+      {snapshot.waitingForPicture || snapshot.playingState === PlayingState.buffering ? (
         <Spinner className={styles.centre} light />
       ) : null}
       <TapLayer onTap={() => controller.tapSurface()} />
