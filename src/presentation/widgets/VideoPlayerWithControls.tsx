@@ -7,6 +7,7 @@ import type { VideoPlayerFactory } from '../../platform/video/VideoPlayer';
 import { VideoPlayerView } from '../../platform/video/VideoPlayerView';
 import { usePlatform } from '../hooks/platformServices';
 import { FocusIconButton } from './FocusIconButton';
+import { FocusSection } from './FocusSection';
 import { InlinePlayerSession } from './inlinePlayerSession';
 import { Spinner } from './Spinner';
 import styles from './VideoPlayerWithControls.module.css';
@@ -21,6 +22,9 @@ export interface VideoPlayerWithControlsProps {
 }
 
 const noSubscription = () => () => {};
+/** The remote enters the controls on play/pause (Right from the channel list lands there). */
+const CONTROLS_FOCUS = 'inline-player-controls';
+const PLAY_PAUSE_FOCUS = 'inline-play-pause';
 
 function useSession(factory: VideoPlayerFactory, url: string): InlinePlayerSession | null {
   const [session, setSession] = useState<InlinePlayerSession | null>(null);
@@ -63,12 +67,22 @@ export const VideoPlayerWithControls = memo(function VideoPlayerWithControls(
           <VideoPlayerView player={player} />
         </div>
         {snapshot.loading ? <Spinner className={styles.centre} /> : null}
-        <div className={styles.controls}>
-          <VideoProgressBar value={value} onSeek={(ms) => session?.seekTo(ms)} />
+        <FocusSection
+          focusKey={CONTROLS_FOCUS}
+          preferredChildFocusKey={PLAY_PAUSE_FOCUS}
+          className={styles.controls}
+        >
+          {/* Left and Right leave a live stream's bar: its buffer is too short to step in. */}
+          <VideoProgressBar
+            value={value}
+            onSeek={(ms) => session?.seekTo(ms)}
+            remoteSeeks={false}
+          />
           <div className={styles.buttons}>
             <FocusIconButton
               label={value.isPlaying ? 'Pause' : 'Play'}
               testId="inline-play-pause"
+              focusKey={PLAY_PAUSE_FOCUS}
               onPress={() => session?.togglePlay()}
             >
               {value.isPlaying ? <Pause /> : <Play />}
@@ -81,7 +95,7 @@ export const VideoPlayerWithControls = memo(function VideoPlayerWithControls(
               {props.fullScreen ? <Minimize /> : <Maximize />}
             </FocusIconButton>
           </div>
-        </div>
+        </FocusSection>
       </>
     );
   } else if (snapshot.initialisation === 'failed') {

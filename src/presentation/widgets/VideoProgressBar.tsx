@@ -1,5 +1,6 @@
 // The stream's progress bar: the played part red, the buffered part grey. Dragging or
-// tapping it seeks; with the remote's focus, left and right step ten seconds.
+// tapping it seeks; with the remote's focus, left and right step ten seconds (unless the
+// player turns that off, and the arrows then move the focus on).
 import { useFocusable } from '@noriginmedia/norigin-spatial-navigation';
 import { type PointerEvent, useRef } from 'react';
 import type { VideoPlayerValue } from '../../platform/video/VideoPlayer';
@@ -16,9 +17,11 @@ export function progressSpan(value: VideoPlayerValue): number {
 export function VideoProgressBar({
   value,
   onSeek,
+  remoteSeeks = true,
 }: {
   value: VideoPlayerValue;
   onSeek: (positionMs: number) => void;
+  remoteSeeks?: boolean;
 }) {
   const track = useRef<HTMLDivElement>(null);
   const span = progressSpan(value);
@@ -26,7 +29,7 @@ export function VideoProgressBar({
   latest.current = { span, position: value.position };
   const { ref, focused } = useFocusable<object, HTMLDivElement>({
     onArrowPress: (direction) => {
-      if (direction !== 'left' && direction !== 'right') return true;
+      if (!remoteSeeks || (direction !== 'left' && direction !== 'right')) return true;
       const { span: total, position } = latest.current;
       if (total <= 0) return true;
       const step = direction === 'right' ? STEP_MS : -STEP_MS;
@@ -42,7 +45,12 @@ export function VideoProgressBar({
   };
 
   return (
-    <div ref={ref} className={focused ? `${styles.bar} ${styles.focused}` : styles.bar}>
+    <div
+      ref={ref}
+      className={focused ? `${styles.bar} ${styles.focused}` : styles.bar}
+      data-testid="video-progress-bar"
+      data-focused={focused || undefined}
+    >
       <div
         ref={track}
         className={styles.track}

@@ -11,6 +11,8 @@ import { rowWindow } from './rowWindow';
 const ROW_SPACING = 6;
 /** Rows kept beyond each edge of the view, so the remote's next row already exists. */
 const OVERSCAN = 3;
+/** The first row's focus key: the screen gives it the remote's focus when the list arrives. */
+export const FIRST_CHANNEL_FOCUS = 'live-channel-first';
 
 interface Sizes {
   rowHeight: number;
@@ -56,6 +58,7 @@ export function LiveChannelList({ channels, chosenNum, onChoose }: LiveChannelLi
           channel={channel}
           selected={channel.num === chosenNum}
           onChoose={onChoose}
+          focusKey={index === 0 ? FIRST_CHANNEL_FOCUS : undefined}
         />
       </div>,
     );

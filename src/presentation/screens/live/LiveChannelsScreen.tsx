@@ -1,6 +1,7 @@
 // The channels of one live category beside a player: choosing a channel plays it inline,
 // choosing the playing channel again opens it full screen. The top bar searches the list
 // and hearts the chosen channel.
+import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { kDecorBackground } from '../../../helpers/decorations';
 import { AuthBloc } from '../../../logic/blocs/auth/AuthBloc';
@@ -21,10 +22,11 @@ import { usePlatform } from '../../hooks/platformServices';
 import { useBloc, useBlocListener, useBlocState } from '../../hooks/stateHolders';
 import { useNavigator } from '../../navigation/useNavigator';
 import { AppBarLive } from '../../widgets/AppBarLive';
+import { FocusSection } from '../../widgets/FocusSection';
 import { Spinner } from '../../widgets/Spinner';
 import { VideoPlayerWithControls } from '../../widgets/VideoPlayerWithControls';
 import { FullScreenLivePlayer } from '../player/FullScreenLivePlayer';
-import { LiveChannelList } from './LiveChannelList';
+import { FIRST_CHANNEL_FOCUS, LiveChannelList } from './LiveChannelList';
 import styles from './LiveChannelsScreen.module.css';
 import { normaliseSearch, searchByName } from './searchByName';
 
@@ -131,6 +133,16 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
     [channelsState, search],
   );
 
+  // The remote starts on the first channel, once, when the list first arrives.
+  const startedOnList = useRef(false);
+  const listArrived = channelsState instanceof ChannelsLiveSuccess && shown.length > 0;
+  useEffect(() => {
+    if (!listArrived || startedOnList.current) return;
+    startedOnList.current = true;
+    const timer = setTimeout(() => void setFocus(FIRST_CHANNEL_FOCUS), 0);
+    return () => clearTimeout(timer);
+  }, [listArrived]);
+
   let list: React.ReactNode;
   if (channelsState instanceof ChannelsLoading) {
     list = (
@@ -171,7 +183,10 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
       <AppBarLive onSearch={onSearch} isFavorite={isFavorite} onFavorite={onFavorite} />
       <div className={styles.halves}>
         <section className={styles.half} aria-label="Channels">
-          {list}
+          {/* The rows are one group: Right leaves for the player, never for the top bar. */}
+          <FocusSection focusKey="live-channel-rows" className={styles.fill}>
+            {list}
+          </FocusSection>
         </section>
         <section className={styles.half} aria-label="Player">
           {player}
