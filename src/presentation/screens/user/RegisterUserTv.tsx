@@ -5,15 +5,11 @@ import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { Lock, User } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { kDecorBackground } from '../../../helpers/decorations';
-import { showWarningToast } from '../../../helpers/toast';
-import { AuthBloc } from '../../../logic/blocs/auth/AuthBloc';
-import { AuthRegister } from '../../../logic/blocs/auth/AuthEvent';
-import { AuthFailed, AuthLoading, AuthSuccess } from '../../../logic/blocs/auth/AuthState';
 import { SettingsCubit } from '../../../logic/cubits/settings/SettingsCubit';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { debugLog } from '../../../platform/debugLog';
-import { useBloc, useBlocListener, useBlocState } from '../../hooks/stateHolders';
-import { useHoldSystemBack, useIsTopScreen, useNavigator } from '../../navigation/useNavigator';
+import { useBloc, useBlocState } from '../../hooks/stateHolders';
+import { useIsTopScreen } from '../../navigation/useNavigator';
 import { CardButtonWatchMovie } from '../../widgets/CardButtonWatchMovie';
 import { Spinner } from '../../widgets/Spinner';
 import { CardInputTv } from './CardInputTv';
@@ -21,19 +17,16 @@ import { APP_ICON } from './LoadingWidgt';
 import { SERVER_HINT } from './RegisterScreen';
 import styles from './RegisterUserTv.module.css';
 import { LOGIN_BUTTON, tvLoginKeyOf, tvLoginStep } from './tvLoginKeys';
-import { useLoadAllCategories } from './useLoadAllCategories';
+import { useSignIn } from './useSignIn';
 
 const focusKeyOf = (selection: number) =>
   selection === LOGIN_BUTTON ? 'tv-login' : `tv-field-${selection}`;
 
 export function RegisterUserTv() {
-  const authBloc = useBloc(AuthBloc);
-  const auth = useBlocState(authBloc);
   useBlocState(useBloc(SettingsCubit));
-  const navigator = useNavigator();
   const isTop = useIsTopScreen();
   const { translate } = useMultiLanguages();
-  const loadAllCategories = useLoadAllCategories();
+  const { loading, signIn } = useSignIn({ onFailure: (state) => debugLog(state.message) });
 
   const [selection, setSelection] = useState(0);
   const [username, setUsername] = useState('');
@@ -44,16 +37,13 @@ export function RegisterUserTv() {
   const passwordInput = useRef<HTMLInputElement>(null);
   const serverInput = useRef<HTMLInputElement>(null);
   const inputs = useRef([usernameInput, passwordInput, serverInput]);
-  const loading = auth instanceof AuthLoading;
-  // Leaving mid sign-in would strand a signed-in user on the introduction.
-  useHoldSystemBack(loading);
   // The key listener reads the latest texts and actions through here.
   const live = useRef({ selection, username, password, serverAddress, loading, login: () => {} });
 
   const login = () => {
     const { username, password, serverAddress, loading } = live.current;
     if (loading || !username || !password || !serverAddress) return;
-    void authBloc.add(new AuthRegister(username, password, serverAddress));
+    signIn({ username, password, serverAddress });
   };
   live.current = { selection, username, password, serverAddress, loading, login };
 
@@ -61,19 +51,6 @@ export function RegisterUserTv() {
     // The field is enabled by the redraw that selected it; focus once that has landed.
     requestAnimationFrame(() => inputs.current[index]?.current?.focus());
   };
-
-  useBlocListener(authBloc, (state) => {
-    if (state instanceof AuthSuccess) {
-      loadAllCategories();
-      void navigator.pushReplacementNamed('/welcome');
-    } else if (state instanceof AuthFailed) {
-      showWarningToast(
-        translate('login_failed') ?? 'Login failed.',
-        translate('check_credentials') ?? 'Please check your IPTV credentials and try again.',
-      );
-      debugLog(state.message);
-    }
-  });
 
   useEffect(() => {
     usernameInput.current?.focus();
