@@ -3,6 +3,7 @@
 // address replaces the stream; removal releases it.
 import { Maximize, Minimize, Pause, Play } from 'lucide-react';
 import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { useMultiLanguages } from '../../multi_languages/MultiLanguages';
 import type { VideoPlayerFactory } from '../../platform/video/VideoPlayer';
 import { VideoPlayerView } from '../../platform/video/VideoPlayerView';
 import { usePlatform } from '../hooks/platformServices';
@@ -42,6 +43,7 @@ export const VideoPlayerWithControls = memo(function VideoPlayerWithControls(
   props: VideoPlayerWithControlsProps,
 ) {
   const platform = usePlatform();
+  const { translate } = useMultiLanguages();
   const factory = props.factory ?? platform.videoPlayers;
   const session = useSession(factory, props.url);
   const snapshot = useSyncExternalStore(
@@ -80,7 +82,11 @@ export const VideoPlayerWithControls = memo(function VideoPlayerWithControls(
           />
           <div className={styles.buttons}>
             <FocusIconButton
-              label={value.isPlaying ? 'Pause' : 'Play'}
+              label={
+                value.isPlaying
+                  ? (translate('a11y_pause') ?? 'Pause')
+                  : (translate('a11y_play') ?? 'Play')
+              }
               testId="inline-play-pause"
               focusKey={PLAY_PAUSE_FOCUS}
               onPress={() => session?.togglePlay()}
@@ -88,7 +94,11 @@ export const VideoPlayerWithControls = memo(function VideoPlayerWithControls(
               {value.isPlaying ? <Pause /> : <Play />}
             </FocusIconButton>
             <FocusIconButton
-              label={props.fullScreen ? 'Exit full screen' : 'Full screen'}
+              label={
+                props.fullScreen
+                  ? (translate('a11y_exit_full_screen') ?? 'Exit full screen')
+                  : (translate('a11y_full_screen') ?? 'Full screen')
+              }
               testId="inline-full-screen"
               onPress={props.onToggleFullScreen}
             >

@@ -3,6 +3,7 @@
 // player turns that off, and the arrows then move the focus on).
 import { useFocusable } from '@noriginmedia/norigin-spatial-navigation';
 import { type PointerEvent, useRef } from 'react';
+import { useMultiLanguages } from '../../multi_languages/MultiLanguages';
 import type { VideoPlayerValue } from '../../platform/video/VideoPlayer';
 import styles from './VideoProgressBar.module.css';
 
@@ -23,6 +24,7 @@ export function VideoProgressBar({
   onSeek: (positionMs: number) => void;
   remoteSeeks?: boolean;
 }) {
+  const { translate } = useMultiLanguages();
   const track = useRef<HTMLDivElement>(null);
   const span = progressSpan(value);
   const latest = useRef({ span, position: value.position });
@@ -56,7 +58,7 @@ export function VideoProgressBar({
         className={styles.track}
         role="slider"
         tabIndex={-1}
-        aria-label="Position"
+        aria-label={translate('a11y_position') ?? 'Position'}
         aria-valuemin={0}
         aria-valuemax={Math.round(span)}
         aria-valuenow={Math.round(value.position)}

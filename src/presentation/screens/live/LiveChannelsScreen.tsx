@@ -182,13 +182,13 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
     <div className={styles.screen} style={kDecorBackground}>
       <AppBarLive onSearch={onSearch} isFavorite={isFavorite} onFavorite={onFavorite} />
       <div className={styles.halves}>
-        <section className={styles.half} aria-label="Channels">
+        <section className={styles.half} aria-label={translate('a11y_channels') ?? 'Channels'}>
           {/* The rows are one group: Right leaves for the player, never for the top bar. */}
           <FocusSection focusKey="live-channel-rows" className={styles.fill}>
             {list}
           </FocusSection>
         </section>
-        <section className={styles.half} aria-label="Player">
+        <section className={styles.half} aria-label={translate('a11y_player') ?? 'Player'}>
           {player}
         </section>
       </div>

@@ -15,6 +15,7 @@ import {
   VolumeX,
 } from 'lucide-react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { ScreenBrightnessLayer } from '../../../platform/screenBrightness/screenBrightnessLayer';
 import { VideoPlayerView } from '../../../platform/video/VideoPlayerView';
 import { usePlatform } from '../../hooks/platformServices';
@@ -104,6 +105,7 @@ function TapLayer({ onTap }: { onTap: () => void }) {
 export function FullScreenLivePlayer({ url, title, onExit }: FullScreenLivePlayerProps) {
   const platform = usePlatform();
   const navigator = useNavigator();
+  const { translate } = useMultiLanguages();
   const [controller] = useState(
     () =>
       new FullScreenLivePlayerController(platform.videoPlayers, livePlayerDevices(platform), url),
@@ -185,7 +187,11 @@ export function FullScreenLivePlayer({ url, title, onExit }: FullScreenLivePlaye
           }
           data-testid={snapshot.controlsShown ? 'full-screen-controls' : undefined}
         >
-          <FocusIconButton label="Back" testId="full-screen-back" onPress={back}>
+          <FocusIconButton
+            label={translate('a11y_back') ?? 'Back'}
+            testId="full-screen-back"
+            onPress={back}
+          >
             <ChevronLeft />
           </FocusIconButton>
           <span className={styles.title}>{title}</span>
@@ -196,12 +202,16 @@ export function FullScreenLivePlayer({ url, title, onExit }: FullScreenLivePlaye
           <VerticalSlider
             value={snapshot.volume}
             onChange={(v) => void controller.changeVolume(v)}
-            label="Volume"
+            label={translate('a11y_volume') ?? 'Volume'}
             icon={volumeIcon(snapshot.volume)}
             testId="volume-slider"
           />
           <FocusIconButton
-            label={snapshot.playingFlag ? 'Pause' : 'Play'}
+            label={
+              snapshot.playingFlag
+                ? (translate('a11y_pause') ?? 'Pause')
+                : (translate('a11y_play') ?? 'Play')
+            }
             testId="full-screen-play-pause"
             focusKey={PLAY_PAUSE_FOCUS}
             className={styles.playPause}
@@ -212,7 +222,7 @@ export function FullScreenLivePlayer({ url, title, onExit }: FullScreenLivePlaye
           <VerticalSlider
             value={snapshot.brightness}
             onChange={(v) => void controller.changeBrightness(v)}
-            label="Brightness"
+            label={translate('a11y_brightness') ?? 'Brightness'}
             icon={brightnessIcon(snapshot.brightness)}
             testId="brightness-slider"
           />

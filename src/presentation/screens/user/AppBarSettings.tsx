@@ -16,7 +16,11 @@ export function AppBarSettings() {
       <span className={styles.divider} />
       <Settings className={styles.gear} />
       <span className={styles.gap} />
-      <FocusIconButton label="Back" onPress={() => navigator.pop()} testId="settings-back">
+      <FocusIconButton
+        label={translate('a11y_back') ?? 'Back'}
+        onPress={() => navigator.pop()}
+        testId="settings-back"
+      >
         <ArrowLeft />
       </FocusIconButton>
     </header>

@@ -74,7 +74,11 @@ export function RegisterScreen() {
       inert={loading}
     >
       <div className={styles.topRow}>
-        <FocusIconButton label="Back" onPress={goBack} testId="register-back">
+        <FocusIconButton
+          label={translate('a11y_back') ?? 'Back'}
+          onPress={goBack}
+          testId="register-back"
+        >
           <ArrowLeft />
         </FocusIconButton>
         <CardTextLink className={styles.m3uButton} onPress={openM3u} testId="add-m3u">
