@@ -59,6 +59,8 @@ export default defineConfig({
       PORT: String(PORT),
       DEMO_PROVIDER_PORT: String(DEMO_PROVIDER_PORT),
       DEMO_TEST_MODE: '1',
+      // The LAN test opens the app under a made-up name that Chromium maps to 127.0.0.1.
+      ALLOWED_HOSTS: `tv.lan:${PORT}`,
       SKIP_BUILD: '1',
     },
   },
