@@ -4,6 +4,7 @@ import { useFocusable } from '@noriginmedia/norigin-spatial-navigation';
 import { ChevronRight, Heart, Search, X } from 'lucide-react';
 import { memo, useRef, useState } from 'react';
 import { brandGreen } from '../../helpers/colors';
+import { MIRROR_IN_RTL } from '../../helpers/directionalIcon';
 import { VideoCubit } from '../../logic/cubits/video/VideoCubit';
 import { useMultiLanguages } from '../../multi_languages/MultiLanguages';
 import { useBloc } from '../hooks/stateHolders';
@@ -120,7 +121,7 @@ export const AppBarLive = memo(function AppBarLive({
           navigator.pop();
         }}
       >
-        <ChevronRight />
+        <ChevronRight className={MIRROR_IN_RTL} />
       </FocusIconButton>
     </header>
   );

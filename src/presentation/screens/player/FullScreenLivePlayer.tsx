@@ -15,6 +15,7 @@ import {
   VolumeX,
 } from 'lucide-react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { MIRROR_IN_RTL } from '../../../helpers/directionalIcon';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { ScreenBrightnessLayer } from '../../../platform/screenBrightness/screenBrightnessLayer';
 import { VideoPlayerView } from '../../../platform/video/VideoPlayerView';
@@ -192,7 +193,7 @@ export function FullScreenLivePlayer({ url, title, onExit }: FullScreenLivePlaye
             testId="full-screen-back"
             onPress={back}
           >
-            <ChevronLeft />
+            <ChevronLeft className={MIRROR_IN_RTL} />
           </FocusIconButton>
           <span className={styles.title}>{title}</span>
         </div>

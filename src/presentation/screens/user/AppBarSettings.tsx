@@ -1,5 +1,6 @@
 // The settings screen's bar: icon, title, divider, gear, and the back button at the end.
 import { ArrowLeft, Settings } from 'lucide-react';
+import { MIRROR_IN_RTL } from '../../../helpers/directionalIcon';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { useNavigator } from '../../navigation/useNavigator';
 import { FocusIconButton } from '../../widgets/FocusIconButton';
@@ -21,7 +22,7 @@ export function AppBarSettings() {
         onPress={() => navigator.pop()}
         testId="settings-back"
       >
-        <ArrowLeft />
+        <ArrowLeft className={MIRROR_IN_RTL} />
       </FocusIconButton>
     </header>
   );

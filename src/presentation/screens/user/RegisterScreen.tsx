@@ -3,6 +3,7 @@
 import { ArrowLeft, House, Link, Lock, User } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { kDecorBackground } from '../../../helpers/decorations';
+import { MIRROR_IN_RTL } from '../../../helpers/directionalIcon';
 import { SettingsCubit } from '../../../logic/cubits/settings/SettingsCubit';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { usePlatform } from '../../hooks/platformServices';
@@ -79,7 +80,7 @@ export function RegisterScreen() {
           onPress={goBack}
           testId="register-back"
         >
-          <ArrowLeft />
+          <ArrowLeft className={MIRROR_IN_RTL} />
         </FocusIconButton>
         <CardTextLink className={styles.m3uButton} onPress={openM3u} testId="add-m3u">
           <Link size="1.1em" />
