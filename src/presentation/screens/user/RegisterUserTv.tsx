@@ -3,7 +3,7 @@
 
 import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { Lock, User } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { kDecorBackground } from '../../../helpers/decorations';
 import { SettingsCubit } from '../../../logic/cubits/settings/SettingsCubit';
@@ -52,11 +52,11 @@ export function RegisterUserTv() {
    * Puts the caret in a field at once, so a key typed right after never lands beside it: a
    * field that is still disabled is enabled by drawing the selection first.
    */
-  const focusField = (index: number) => {
+  const focusField = useCallback((index: number) => {
     const field = inputs.current[index]?.current;
     if (field?.disabled) flushSync(() => redraw((count) => count + 1));
     field?.focus();
-  };
+  }, []);
 
   useEffect(() => {
     usernameInput.current?.focus();
@@ -96,7 +96,7 @@ export function RegisterUserTv() {
       window.removeEventListener('keydown', onKey, true);
       window.removeEventListener('keyup', onKey, true);
     };
-  }, [isTop]);
+  }, [isTop, focusField]);
 
   const select = (index: number) => {
     live.current.selection = index;
