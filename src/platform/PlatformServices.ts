@@ -9,6 +9,7 @@ import type { CrashReporter } from './crashReporter/crashReporter';
 import type { DeviceKind } from './deviceKind/deviceKind';
 import type { HttpClient } from './httpClient/httpClient';
 import type { Transport } from './httpClient/transport';
+import type { InputModalityService } from './inputModality/inputModality';
 import type { KeyValueStore } from './keyValueStore/keyValueStore';
 import type { MediaVolumeService } from './mediaVolume/mediaVolume';
 import type { Messaging } from './messaging/messaging';
@@ -49,6 +50,8 @@ export interface PlatformServices {
   /** Creates the players of network streams (live channels, movies, episodes). */
   videoPlayers: VideoPlayerFactory;
   wakeLock: WakeLockService;
+  /** Keys or pointer: whether controls draw the remote's focus. */
+  inputModality: InputModalityService;
   /** The players' media volume. */
   mediaVolume: MediaVolumeService;
   /** The level a dimming layer over the player draws (ScreenBrightnessLayer). */

@@ -9,6 +9,7 @@ import { LocalCrashReporter } from './crashReporter/localCrashReporter';
 import { createWebDeviceKind } from './deviceKind/webDeviceKind';
 import { FetchHttpClient } from './httpClient/fetchHttpClient';
 import { TransportHttpClient } from './httpClient/transportHttpClient';
+import { WebInputModality } from './inputModality/webInputModality';
 import { IndexedDbKeyValueStore } from './keyValueStore/indexedDbKeyValueStore';
 import { DEFAULT_BOX } from './keyValueStore/keyValueStore';
 import { AppMediaVolume } from './mediaVolume/mediaVolume';
@@ -54,6 +55,7 @@ export async function createWebPlatformServices(): Promise<PlatformServices> {
     addressLauncher: new WebAddressLauncher(),
     videoPlayers: createWebVideoPlayerFactory({ mediaVolume, toTransportUrl }),
     wakeLock: new WebWakeLock(),
+    inputModality: new WebInputModality(),
     mediaVolume,
     screenBrightness: new AppScreenBrightness(),
     appLifecycle: new WebAppLifecycle(),

@@ -9,6 +9,7 @@ import { LocalCrashReporter } from './crashReporter/localCrashReporter';
 import { FixedDeviceKind } from './deviceKind/fixedDeviceKind';
 import type { HttpClient, HttpResponse } from './httpClient/httpClient';
 import { DIRECT_TRANSPORT } from './httpClient/transport';
+import { FixedInputModality } from './inputModality/fixedInputModality';
 import { MemoryKeyValueStore } from './keyValueStore/memoryKeyValueStore';
 import { AppMediaVolume } from './mediaVolume/mediaVolume';
 import { LocalMessaging } from './messaging/localMessaging';
@@ -53,6 +54,7 @@ export interface FakePlatformServices extends PlatformServices {
   addressLauncher: RecordingAddressLauncher;
   videoPlayers: FakeVideoPlayerFactory;
   wakeLock: RecordingWakeLock;
+  inputModality: FixedInputModality;
   mediaVolume: AppMediaVolume;
   screenBrightness: AppScreenBrightness;
   appLifecycle: ManualAppLifecycle;
@@ -81,6 +83,7 @@ export function fakePlatformServices(
     addressLauncher: new RecordingAddressLauncher(),
     videoPlayers: new FakeVideoPlayerFactory(),
     wakeLock: new RecordingWakeLock(),
+    inputModality: new FixedInputModality(),
     mediaVolume: new AppMediaVolume(),
     screenBrightness: new AppScreenBrightness(),
     appLifecycle: new ManualAppLifecycle(),
