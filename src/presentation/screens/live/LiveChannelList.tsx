@@ -67,6 +67,8 @@ export function LiveChannelList({ channels, chosenNum, onChoose }: LiveChannelLi
   return (
     <div
       className={styles.scroll}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard (axe scrollable-region-focusable); the rows take only the remote's focus
+      tabIndex={0}
       data-testid="live-channel-list"
       data-count={channels.length}
       onScroll={(event) => setTopRow(Math.floor(event.currentTarget.scrollTop / stride))}
