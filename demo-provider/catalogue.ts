@@ -2,6 +2,8 @@
 // one list and texts in another, nulls, [] for empty objects, texts for dates and ports.
 // Every picture address points back at the demo provider itself.
 
+import type { FilmFile } from './films';
+
 export interface LiveChannel {
   id: number;
   name: string;
@@ -19,6 +21,8 @@ export interface Movie {
   year: number;
   genre: string;
   fault?: 'missing';
+  /** The film file it plays: the short film unless told. */
+  file?: FilmFile;
 }
 
 export interface Series {
@@ -180,6 +184,16 @@ export const TEST_MOVIES: Movie[] = [
     genre: 'Test',
     fault: 'missing',
   },
+  { id: 9902, name: 'Long movie', categoryId: '99', year: 2021, genre: 'Test', file: 'long' },
+  {
+    id: 9903,
+    name: 'Undecodable movie',
+    categoryId: '99',
+    year: 2022,
+    genre: 'Test',
+    file: 'undecodable',
+  },
+  { id: 9904, name: 'HLS movie', categoryId: '99', year: 2023, genre: 'Test', file: 'hls' },
 ];
 
 export const SERIES_CATEGORIES: Category[] = [

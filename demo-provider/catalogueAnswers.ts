@@ -1,8 +1,10 @@
 // Answers of the player API's list actions (categories, live streams, films, series) over
 // one account's catalogue, in the shapes real panels send.
+
 import { ADDED, seriesFacts, trailerOf } from './answerFields';
 import type { Catalogue, ContentKind, Json } from './catalogue';
 import { movieInfo, seriesInfoText } from './detailAnswers';
+import { filmOf } from './films';
 import { type PictureRef, pictureAddress } from './pictures';
 
 export interface CatalogueAnswersOptions {
@@ -72,7 +74,7 @@ export class CatalogueAnswers {
           added: String(Number(ADDED) + m.id),
           is_adult: '0',
           category_id: m.categoryId,
-          container_extension: 'mp4',
+          container_extension: filmOf(m).extension,
           custom_sid: m.id % 2 === 0 ? '' : null,
           direct_source: '',
         };

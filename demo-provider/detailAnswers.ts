@@ -3,6 +3,7 @@
 import { ADDED, MEDIA_SECONDS, seriesFacts, trailerOf } from './answerFields';
 import { type Episode, episodeId, type Json } from './catalogue';
 import type { CatalogueAnswersOptions } from './catalogueAnswers';
+import { durationText, filmOf } from './films';
 import { pictureAddress } from './pictures';
 
 export function movieInfo(options: CatalogueAnswersOptions, id: string | undefined): Json {
@@ -40,8 +41,8 @@ export function movieInfo(options: CatalogueAnswersOptions, id: string | undefin
           : variant === 2
             ? null
             : [picture('backdrop', m.id)],
-      duration_secs: MEDIA_SECONDS,
-      duration: '00:00:30',
+      duration_secs: filmOf(m).seconds,
+      duration: durationText(filmOf(m).seconds),
       video:
         variant === 3
           ? []
@@ -72,7 +73,7 @@ export function movieInfo(options: CatalogueAnswersOptions, id: string | undefin
       name: m.name,
       added: String(Number(ADDED) + m.id),
       category_id: m.categoryId,
-      container_extension: 'mp4',
+      container_extension: filmOf(m).extension,
       custom_sid: null,
       direct_source: '',
     },

@@ -5,14 +5,16 @@ import type { FastifyReply } from 'fastify';
 
 export const APP_CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  "script-src 'self' https://www.youtube.com https://s.ytimg.com",
+  // YouTube's IFrame Player API: its loader and the widget script it fetches, both on
+  // www.youtube.com, and the embedded player frame. Nothing else of YouTube is needed here.
+  "script-src 'self' https://www.youtube.com",
   "worker-src 'self' blob:",
   "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob: https://i.ytimg.com",
+  "img-src 'self' data: blob:",
   "font-src 'self' data:",
   "media-src 'self' blob: mediastream:",
   "connect-src 'self'",
-  'frame-src https://www.youtube.com https://www.youtube-nocookie.com',
+  'frame-src https://www.youtube.com',
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self'",

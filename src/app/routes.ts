@@ -1,9 +1,9 @@
 // The route table: ordered (route name, screen) pairs; a lookup takes the first entry
 // whose name matches. Screens that take arguments are pushed as objects, not by name.
-// Each screen joins here when it is built.
 import { createElement } from 'react';
 import type { RouteTable } from '../presentation/navigation/AppNavigator';
 import { LiveCategoriesScreen } from '../presentation/screens/live/LiveCategoriesScreen';
+import { FreeAccountsScreen } from '../presentation/screens/user/FreeAccountsScreen';
 import { IntroScreen } from '../presentation/screens/user/IntroScreen';
 import { RegisterScreen } from '../presentation/screens/user/RegisterScreen';
 import { RegisterUserTv } from '../presentation/screens/user/RegisterUserTv';
@@ -21,5 +21,6 @@ export const routes: RouteTable = [
   ['/register-tv', () => createElement(RegisterUserTv)],
   // "/categories-movie", "/categories-series"
   ['/settings', () => createElement(SettingsScreen)],
-  // "/favourite", "/catchup", "/free-accounts"
+  // "/favourite", "/catchup"
+  ['/free-accounts', () => createElement(FreeAccountsScreen)],
 ];

@@ -1,9 +1,11 @@
 // Translations: one table per language, read from "l10n/intl_" + code + ".json". A key
 // the table lacks yields undefined, and every caller shows its own English fallback:
 // `translate('key') ?? 'English text'`.
+
 import { createContext, useContext } from 'react';
 import type { AssetLoader } from '../platform/assetLoader/assetLoader';
 import { debugLog } from '../platform/debugLog';
+import { KEPT_TEXTS } from '../shared/keptTexts';
 
 /** Supported language codes, in the order the navigator declares them; the first is the default. */
 export const SUPPORTED_LANGUAGES = ['en', 'ar', 'fr', 'es', 'it', 'pt'] as const;
@@ -68,7 +70,7 @@ export class MultiLanguages {
    * object leaves the table empty, so every text shows its English fallback.
    */
   async load(): Promise<boolean> {
-    debugLog('language === ', this.locale);
+    debugLog(KEPT_TEXTS.language, this.locale);
     const table = new Map<string, string>();
     try {
       const text = await this.assets.loadText(`l10n/intl_${this.locale}.json`);

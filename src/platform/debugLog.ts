@@ -5,8 +5,6 @@
 const secrets = new Set<string>();
 const recent: string[] = [];
 const RECENT_LIMIT = 1000;
-type DebugSink = (line: string) => void;
-const sinks = new Set<DebugSink>();
 
 /** Registers a text that must never appear in a debug line. */
 export function rememberSecret(secret: string | null | undefined): void {
@@ -66,20 +64,12 @@ export function debugLog(...parts: unknown[]): void {
   const line = redactSecrets(parts.map(describe).join(''));
   recent.push(line);
   if (recent.length > RECENT_LIMIT) recent.splice(0, recent.length - RECENT_LIMIT);
-  for (const sink of sinks) sink(line);
   console.debug(line);
 }
 
 /** The last lines written, oldest first (tests and the diagnostics read them). */
 export function recentDebugLines(): readonly string[] {
   return recent;
-}
-
-export function onDebugLine(sink: DebugSink): () => void {
-  sinks.add(sink);
-  return () => {
-    sinks.delete(sink);
-  };
 }
 
 export function clearDebugLines(): void {

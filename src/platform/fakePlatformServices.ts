@@ -7,15 +7,18 @@ import { ManualAppLifecycle } from './appLifecycle/manualAppLifecycle';
 import { MemoryAssetLoader } from './assetLoader/memoryAssetLoader';
 import { LocalCrashReporter } from './crashReporter/localCrashReporter';
 import { FixedDeviceKind } from './deviceKind/fixedDeviceKind';
+import { MemoryDocumentStore } from './documentStore/memoryDocumentStore';
 import type { HttpClient, HttpResponse } from './httpClient/httpClient';
 import { DIRECT_TRANSPORT } from './httpClient/transport';
 import { FixedInputModality } from './inputModality/fixedInputModality';
 import { MemoryKeyValueStore } from './keyValueStore/memoryKeyValueStore';
+import { RecordingLocalNotifications } from './localNotifications/recordingLocalNotifications';
 import { AppMediaVolume } from './mediaVolume/mediaVolume';
 import { LocalMessaging } from './messaging/localMessaging';
 import { FakeMethodChannel } from './methodChannel/fakeMethodChannel';
 import { RecordingOrientationService } from './orientation/recordingOrientation';
 import type { PlatformServices } from './PlatformServices';
+import { FixedPackageInfo } from './packageInfo/fixedPackageInfo';
 import { TablePictureLoader } from './pictureLoader/tablePictureLoader';
 import { FixedPreferredLanguages } from './preferredLanguages/fixedPreferredLanguages';
 import { AppScreenBrightness } from './screenBrightness/screenBrightness';
@@ -26,6 +29,7 @@ import { MemorySystemNavigation } from './systemNavigation/memorySystemNavigatio
 import { ManualUncaughtErrors } from './uncaughtErrors/manualUncaughtErrors';
 import { FakeVideoPlayerFactory } from './video/FakeVideoPlayer';
 import { RecordingWakeLock } from './wakeLock/recordingWakeLock';
+import { FakeYoutubePlayerFactory } from './youtube/fakeYoutubePlayer';
 
 /** Test fake of the HTTP port: answers from a table of full addresses; others get 404. */
 export class TableHttpClient implements HttpClient {
@@ -44,6 +48,8 @@ export interface FakePlatformServices extends PlatformServices {
   analytics: LocalAnalytics;
   crashReporter: LocalCrashReporter;
   messaging: LocalMessaging;
+  localNotifications: RecordingLocalNotifications;
+  documentStore: MemoryDocumentStore;
   systemBars: RecordingSystemBars;
   assets: MemoryAssetLoader;
   languages: FixedPreferredLanguages;
@@ -55,6 +61,7 @@ export interface FakePlatformServices extends PlatformServices {
   videoPlayers: FakeVideoPlayerFactory;
   wakeLock: RecordingWakeLock;
   inputModality: FixedInputModality;
+  youtubePlayers: FakeYoutubePlayerFactory;
   mediaVolume: AppMediaVolume;
   screenBrightness: AppScreenBrightness;
   appLifecycle: ManualAppLifecycle;
@@ -71,6 +78,9 @@ export function fakePlatformServices(
     pictures: new TablePictureLoader(),
     crashReporter: new LocalCrashReporter(),
     messaging: new LocalMessaging(),
+    localNotifications: new RecordingLocalNotifications(),
+    documentStore: new MemoryDocumentStore(),
+    packageInfo: new FixedPackageInfo('1'),
     systemBars: new RecordingSystemBars(),
     deviceKind: new FixedDeviceKind(false),
     assets: new MemoryAssetLoader(),
@@ -84,6 +94,7 @@ export function fakePlatformServices(
     videoPlayers: new FakeVideoPlayerFactory(),
     wakeLock: new RecordingWakeLock(),
     inputModality: new FixedInputModality(),
+    youtubePlayers: new FakeYoutubePlayerFactory(),
     mediaVolume: new AppMediaVolume(),
     screenBrightness: new AppScreenBrightness(),
     appLifecycle: new ManualAppLifecycle(),

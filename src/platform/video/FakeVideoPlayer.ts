@@ -1,11 +1,13 @@
 // Test fake of the video player port: the test decides when initialisation ends and what
 // the player reports, and reads back what the code under test asked of it.
+import { Emitter } from '../../shared/Subscribable';
 import {
   UNINITIALIZED_VIDEO_VALUE,
   type VideoErrorCode,
   type VideoPlayer,
   VideoPlayerError,
   type VideoPlayerFactory,
+  type VideoPlayerOptions,
   type VideoPlayerValue,
 } from './VideoPlayer';
 
@@ -17,7 +19,7 @@ export class FakeVideoPlayer implements VideoPlayer {
   readonly element: HTMLElement;
   private settle: { resolve: () => void; reject: (error: Error) => void } | null = null;
   private initialization: Promise<void> | null = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter();
 
   constructor(
     readonly url: string,
@@ -54,7 +56,7 @@ export class FakeVideoPlayer implements VideoPlayer {
   report(change: Partial<VideoPlayerValue>): void {
     if (this.disposed) return;
     this.value = { ...this.value, ...change };
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 
   async setLooping(isLooping: boolean): Promise<void> {
@@ -82,16 +84,12 @@ export class FakeVideoPlayer implements VideoPlayer {
   }
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.changes.subscribe(listener);
   }
 
   async dispose(): Promise<void> {
     this.calls.push('dispose');
     this.disposed = true;
-    this.listeners.clear();
   }
 }
 
@@ -101,9 +99,13 @@ export class FakeVideoPlayerFactory implements VideoPlayerFactory {
   /** With `autoInitialize`, every player opens at once; otherwise the test ends it. */
   constructor(private readonly options: { autoInitialize?: boolean } = {}) {}
 
-  create(url: string): FakeVideoPlayer {
+  /** The options each player was created with, in order. */
+  readonly createdWith: (VideoPlayerOptions | undefined)[] = [];
+
+  create(url: string, options?: VideoPlayerOptions): FakeVideoPlayer {
     const player = new FakeVideoPlayer(url, this.options.autoInitialize ?? false);
     this.created.push(player);
+    this.createdWith.push(options);
     return player;
   }
 

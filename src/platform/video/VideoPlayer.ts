@@ -40,9 +40,12 @@ export interface VideoPlayerValue {
   readonly isPlaying: boolean;
   readonly isBuffering: boolean;
   readonly isLooping: boolean;
-  /** Milliseconds. */
+  /** Milliseconds; always finite. */
   readonly position: number;
-  /** Milliseconds; 0 while unknown, Infinity for a live stream without an end. */
+  /**
+   * Milliseconds; 0 while unknown, Infinity for a live stream without an end. Callers
+   * that show or store it check `Number.isFinite` first.
+   */
   readonly duration: number;
   /** Milliseconds: the end of the buffered stretch that holds the position (progress bars). */
   readonly buffered: number;
@@ -90,6 +93,11 @@ export interface VideoPlayer {
   readonly element: HTMLElement;
 }
 
+export interface VideoPlayerOptions {
+  /** Milliseconds into a stream with an end where playback starts; live streams ignore it. */
+  startPosition?: number;
+}
+
 export interface VideoPlayerFactory {
-  create(url: string): VideoPlayer;
+  create(url: string, options?: VideoPlayerOptions): VideoPlayer;
 }

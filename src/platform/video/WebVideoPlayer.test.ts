@@ -19,6 +19,7 @@ beforeAll(async () => {
     },
     '/movie/user/pass/3.mp4': { type: 'video/mp4', body: text('....ftypisom moov avc1 mp4a') },
     '/movie/user/pass/4.mp4': { type: 'application/vnd.apple.mpegurl', body: text('#EXTM3U\n') },
+    '/movie/user/pass/5.avi': { type: 'video/x-msvideo', body: text('RIFF\x10\0\0\0AVI LIST') },
   });
 });
 afterAll(() => server.close());
@@ -108,6 +109,38 @@ describe('web video player', () => {
     await hls.player.initialize();
     expect(hls.started.map((s) => s.format)).toEqual(['hls']);
     expect(hls.player.value.duration).toBe(0);
+  });
+
+  it('names an AVI film as a format this browser cannot play, before trying an engine', async () => {
+    const { player, started } = setUp('http://provider.tv/movie/user/pass/5.avi', { file: 'ok' });
+    await expect(player.initialize()).rejects.toMatchObject({
+      code: 'unsupportedFormat',
+      message: 'AVI files cannot be played in this browser.',
+    });
+    expect(started).toEqual([]);
+  });
+
+  it('starts a film at its start position, within its duration; a live stream at the edge', async () => {
+    const startPosition = 754_000;
+    const film = setUp(
+      'http://provider.tv/movie/user/pass/3.mp4',
+      { file: 'ok' },
+      { startPosition },
+    );
+    film.element.duration = 5400;
+    await film.player.initialize();
+    expect(film.element.currentTime).toBe(754);
+    const short = setUp(
+      'http://provider.tv/movie/user/pass/3.mp4',
+      { file: 'ok' },
+      { startPosition },
+    );
+    short.element.duration = 600;
+    await short.player.initialize();
+    expect(short.element.currentTime).toBe(600);
+    const live = setUp('http://provider.tv/user/pass/1', { mpegts: 'ok' }, { startPosition });
+    await live.player.initialize();
+    expect(live.element.currentTime).toBe(0);
   });
 
   it('reports a refused file with its status and tries no engine', async () => {

@@ -5,6 +5,7 @@ import {
   unsupportedNamedCodecs,
   unsupportedTsCodecs,
 } from './codecSupport';
+import { TsProgramProbe } from './engines/mpegts/tsProgramProbe';
 import {
   dataPacket,
   joinBytes,
@@ -13,7 +14,6 @@ import {
   pmtPacket,
   transportStream,
 } from './testing/tsPackets';
-import { TsProgramProbe } from './tsProgramProbe';
 
 // A browser like Debian's Chromium: H.264, AAC and MPEG audio, nothing else of interest.
 const chromium = (mime: string) => /avc1|mp4a|audio\/mpeg|vp8|vp9|opus|vorbis/.test(mime);

@@ -1,7 +1,7 @@
 // Which codecs of a stream this browser cannot decode. Without this check a stream with
 // AC-3 sound plays silently and one with HEVC or MPEG-2 pictures plays black, with no
 // error from the browser; the player reports it instead.
-import type { TsElementaryStream } from './tsProgramProbe';
+import type { TsElementaryStream } from './engines/mpegts/tsProgramProbe';
 
 export type CodecKind = 'video' | 'audio';
 

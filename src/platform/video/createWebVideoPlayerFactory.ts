@@ -2,9 +2,9 @@
 // transport mapping (straight to the provider, or through our relay).
 import type { MediaVolumeService } from '../mediaVolume/mediaVolume';
 import type { CanPlayType } from './codecSupport';
-import { loadHlsEngine } from './hlsEngine';
-import { loadMpegtsEngine } from './mpegtsEngine';
-import { loadNativeEngine } from './nativeEngine';
+import { loadHlsEngine } from './engines/hls/hlsEngine';
+import { loadMpegtsEngine } from './engines/mpegts/mpegtsEngine';
+import { loadNativeEngine } from './engines/native/nativeEngine';
 import type { VideoPlayerFactory } from './VideoPlayer';
 import { WebVideoPlayer } from './WebVideoPlayer';
 
@@ -26,8 +26,9 @@ export function createWebVideoPlayerFactory(
 ): VideoPlayerFactory {
   const toTransportUrl = options.toTransportUrl ?? ((url: string) => url);
   return {
-    create: (url) =>
+    create: (url, playerOptions) =>
       new WebVideoPlayer(url, {
+        startPosition: playerOptions?.startPosition,
         toTransportUrl,
         engines: { mpegts: loadMpegtsEngine, hls: loadHlsEngine, file: loadNativeEngine },
         fetch: (input, init) => fetch(input, init),

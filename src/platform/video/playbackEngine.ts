@@ -54,8 +54,22 @@ export abstract class ReportingEngine implements PlaybackEngine {
   protected started = false;
   private pendingReport: ((failure: EngineFailure) => void) | null = null;
 
+  /** Names the engine in the debug line of a failed release. */
+  protected abstract readonly name: string;
   abstract start(): Promise<void>;
-  abstract destroy(): void;
+  /** Stops the engine's loading and detaches it from the element; may throw. */
+  protected abstract release(): void;
+
+  /** Nothing is reported any more, and a release that throws is only logged. */
+  destroy(): void {
+    this.onFailure = null;
+    this.pendingReport = null;
+    try {
+      this.release();
+    } catch (error) {
+      debugLog('Error: releasing the ', this.name, ' engine: ', error);
+    }
+  }
 
   /** Begins the wait for the element's metadata; `start` hands back the promise. */
   protected waitForMetadata(element: HTMLVideoElement): Promise<void> {
@@ -74,12 +88,6 @@ export abstract class ReportingEngine implements PlaybackEngine {
     }
     debugLog('Video engine error: ', failure.message);
     this.onFailure?.(failure);
-  }
-
-  /** Nothing is reported any more (the engine is being released). */
-  protected stopReporting(): void {
-    this.onFailure = null;
-    this.pendingReport = null;
   }
 }
 

@@ -1,12 +1,15 @@
 // Which engine a stream needs. The address gives the first guess; the first bytes and the
 // content type of the answer overrule it, since providers serve HLS at `.ts` addresses
-// and MPEG-TS at `.m3u8` ones.
+// and MPEG-TS at `.m3u8` ones. Each engine's signature says what it plays.
+import { hlsSource } from './engines/hls/hlsSource';
+import { mpegtsSource } from './engines/mpegts/mpegtsSource';
+import { nativeSource } from './engines/native/nativeSource';
 
 /** `mpegts`: MPEG-TS through mpegts.js; `hls`: an HLS playlist; `file`: what `<video>` plays. */
 export type StreamFormat = 'mpegts' | 'hls' | 'file';
 
-const FILE_EXTENSIONS = new Set(['mp4', 'm4v', 'mkv', 'webm', 'mov', 'ogv', 'ogg', 'avi']);
-const TS_EXTENSIONS = new Set(['ts', 'mts', 'm2ts', 'trp']);
+/** In the order they are asked: bytes of any engine count before any content type. */
+const SIGNATURES = [hlsSource, mpegtsSource, nativeSource];
 
 function pathOf(url: string): string {
   try {
@@ -24,31 +27,14 @@ function extensionOf(url: string): string {
 
 export function formatFromAddress(url: string): StreamFormat {
   const extension = extensionOf(url);
-  if (extension === 'm3u8' || extension === 'm3u') return 'hls';
-  if (extension === '' || TS_EXTENSIONS.has(extension)) return 'mpegts';
-  if (FILE_EXTENSIONS.has(extension)) return 'file';
-  // Anything else (numeric ids with dots, odd extensions): the browser tries, sniffing decides.
-  return 'file';
+  // Anything unclaimed (numeric ids with dots, odd extensions): the browser tries, sniffing decides.
+  return SIGNATURES.find((s) => s.extensions.has(extension))?.format ?? 'file';
 }
 
 /** Movie and episode addresses have an end; everything else at the live forms does not. */
 export function isLiveAddress(url: string): boolean {
   const path = pathOf(url);
   return !/\/(movie|series)\//.test(path) && formatFromAddress(url) !== 'file';
-}
-
-function startsWithText(bytes: Uint8Array, text: string, from = 0): boolean {
-  if (bytes.length < from + text.length) return false;
-  for (let i = 0; i < text.length; i++) {
-    if (bytes[from + i] !== text.charCodeAt(i)) return false;
-  }
-  return true;
-}
-
-function isTransportStream(bytes: Uint8Array): boolean {
-  const syncAt = (offset: number, packet: number) =>
-    bytes[offset] === 0x47 && (bytes.length <= offset + packet || bytes[offset + packet] === 0x47);
-  return syncAt(0, 188) || syncAt(4, 192);
 }
 
 /** The format the first bytes (or, failing them, the content type) show; null when unknown. */
@@ -65,16 +51,8 @@ export function formatFromContent(
   ) {
     start++;
   }
-  if (startsWithText(bytes, '#EXTM3U', start)) return 'hls';
-  if (isTransportStream(bytes)) return 'mpegts';
-  const box = bytes.length >= 8 ? String.fromCharCode(...bytes.subarray(4, 8)) : '';
-  if (['ftyp', 'moov', 'mdat', 'free', 'skip', 'wide'].includes(box)) return 'file';
-  if (bytes[0] === 0x1a && bytes[1] === 0x45 && bytes[2] === 0xdf && bytes[3] === 0xa3)
-    return 'file';
-
+  const byBytes = SIGNATURES.find((s) => s.matchesBytes(bytes, start));
+  if (byBytes) return byBytes.format;
   const type = (contentType ?? '').toLowerCase();
-  if (type.includes('mpegurl')) return 'hls';
-  if (type.includes('mp2t')) return 'mpegts';
-  if (/^(video|audio)\/(mp4|webm|x-matroska|quicktime|ogg)/.test(type)) return 'file';
-  return null;
+  return SIGNATURES.find((s) => s.matchesType(type))?.format ?? null;
 }

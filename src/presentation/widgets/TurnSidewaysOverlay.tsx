@@ -3,7 +3,7 @@
 // is asked to turn the phone. The introduction and the login screens keep their upright
 // layouts (no account is signed in there).
 import { Smartphone } from 'lucide-react';
-import { useScreenSize } from '../../helpers/screenSize';
+import { useSyncExternalStore } from 'react';
 import { AuthBloc } from '../../logic/blocs/auth/AuthBloc';
 import { AuthSuccess } from '../../logic/blocs/auth/AuthState';
 import { useMultiLanguages } from '../../multi_languages/MultiLanguages';
@@ -14,9 +14,12 @@ import styles from './TurnSidewaysOverlay.module.css';
 export function TurnSidewaysOverlay() {
   const { deviceKind, screen } = usePlatform();
   const signedIn = useBlocState(useBloc(AuthBloc)) instanceof AuthSuccess;
-  const { width, height } = useScreenSize(screen);
+  const upright = useSyncExternalStore(
+    (notify) => screen.onChange(notify),
+    () => screen.current().height > screen.current().width,
+  );
   const { translate } = useMultiLanguages();
-  if (!deviceKind.isHandheld || !signedIn || height <= width) return null;
+  if (!deviceKind.isHandheld || !signedIn || !upright) return null;
   return (
     <div
       className={styles.layer}

@@ -7,6 +7,7 @@ import { useMultiLanguages } from '../../multi_languages/MultiLanguages';
 import type { VideoPlayerFactory } from '../../platform/video/VideoPlayer';
 import { VideoPlayerView } from '../../platform/video/VideoPlayerView';
 import { usePlatform } from '../hooks/platformServices';
+import { CardNowNext } from './CardNowNext';
 import { FocusIconButton } from './FocusIconButton';
 import { FocusSection } from './FocusSection';
 import { InlinePlayerSession } from './inlinePlayerSession';
@@ -18,6 +19,8 @@ export interface VideoPlayerWithControlsProps {
   url: string;
   onToggleFullScreen: () => void;
   fullScreen: boolean;
+  /** The channel in play, whose programme guide shows under the buttons. */
+  streamId?: string;
   /** The players' source; the app's own by default. */
   factory?: VideoPlayerFactory;
 }
@@ -105,6 +108,7 @@ export const VideoPlayerWithControls = memo(function VideoPlayerWithControls(
               {props.fullScreen ? <Minimize /> : <Maximize />}
             </FocusIconButton>
           </div>
+          <CardNowNext streamId={props.streamId} place="inline" />
         </FocusSection>
       </>
     );

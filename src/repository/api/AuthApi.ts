@@ -26,8 +26,8 @@ const REFUSED: LoginResult = { kind: 'refused' };
 export class AuthApi {
   constructor(
     private readonly http: HttpClient,
-    /** The account store, also read by the sign-in flow to restore and sign out. */
-    readonly localeApi: LocaleApi,
+    /** The account store, where an accepted login is kept. */
+    private readonly localeApi: LocaleApi,
     private readonly loginTimeoutMs = LOGIN_TIMEOUT_MS,
   ) {}
 

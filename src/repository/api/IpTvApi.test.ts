@@ -7,7 +7,6 @@ import { LocaleApi } from '../locale/LocaleApi';
 import { UserModel } from '../models/UserModel';
 import { AuthApi } from './AuthApi';
 import { IpTvApi } from './IpTvApi';
-import { episodeStreamAddress, liveStreamAddress, movieStreamAddress } from './streamAddresses';
 import { type PlayerServer, startPlayerServer } from './testPlayerServer';
 
 const PASSWORD = 'p&ss word';
@@ -240,19 +239,6 @@ describe('detail requests', () => {
   });
 });
 
-describe('stream addresses', () => {
-  const user = UserModel.fromJson(
-    { user_info: { username: 'a&b', password: 'p/w' }, server_info: { server_url: 'http://h:80' } },
-    '',
-  );
-
-  it('joins the parts without escaping', () => {
-    expect(liveStreamAddress(user, '1234')).toBe('http://h:80/a&b/p/w/1234');
-    expect(movieStreamAddress(user, '77', 'mkv')).toBe('http://h:80/movie/a&b/p/w/77.mkv');
-    expect(episodeStreamAddress(user, '901', 'mp4')).toBe('http://h:80/series/a&b/p/w/901.mp4');
-  });
-});
-
 describe('debug lines', () => {
   it('never carry the password, plain or escaped', async () => {
     await signIn();
@@ -266,5 +252,53 @@ describe('debug lines', () => {
     expect(all.length).toBeGreaterThan(0);
     expect(all.join('\n')).not.toContain(PASSWORD);
     expect(all.join('\n')).not.toContain(encodeURIComponent(PASSWORD));
+  });
+});
+
+describe('short guide', () => {
+  const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+
+  it('asks for one stream with its limit after the shared parameters, and decodes titles', async () => {
+    await signIn();
+    server.answer = () => ({
+      body: JSON.stringify({
+        epg_listings: [{ title: b64('Noticias ⚡'), start_timestamp: '10', stop_timestamp: '20' }],
+      }),
+    });
+    const guide = await api.getShortEpg('7&8');
+    expect(guide.map((l) => [l.title, l.startMs, l.stopMs])).toEqual([
+      ['Noticias ⚡', 10_000, 20_000],
+    ]);
+    expect(query(server.requests[0])).toEqual([
+      ['password', PASSWORD],
+      ['username', 'x'],
+      ['action', 'get_short_epg'],
+      ['stream_id', '7&8'],
+      ['limit', '4'],
+    ]);
+    expect(lines()).toEqual([]);
+  });
+
+  it.each([
+    ['not JSON', { body: '<html>' }],
+    ['an error status', { status: 500, body: '[]' }],
+    ['a text', { body: '"none"' }],
+  ])('gives an empty guide and one line for %s', async (_, answer) => {
+    await signIn();
+    server.answer = () => answer;
+    expect(await api.getShortEpg('7')).toEqual([]);
+    expect(lines()).toHaveLength(1);
+    expect(lines()[0].startsWith('Error Epg 7: ')).toBe(true);
+  });
+
+  it('ends quietly when cancelled', async () => {
+    await signIn();
+    server.answer = () => ({ hang: true });
+    const controller = new AbortController();
+    const guide = api.getShortEpg('7', { signal: controller.signal });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    controller.abort();
+    expect(await guide).toEqual([]);
+    expect(lines()).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { FakeSecretProtector } from '../../../platform/secretProtector/fakeSecre
 import { AuthApi } from '../../../repository/api/AuthApi';
 import { LocaleApi } from '../../../repository/locale/LocaleApi';
 import { UserModel } from '../../../repository/models/UserModel';
+import { recordStates, stateNames } from '../../testing/recordStates';
 import { AuthBloc } from './AuthBloc';
 import { AuthGetUser, AuthLogOut, AuthRegister } from './AuthEvent';
 import {
@@ -40,16 +41,20 @@ beforeEach(() => {
   localeApi = new LocaleApi(new MemoryKeyValueStore(), new FakeSecretProtector());
   orientation = new RecordingOrientationService();
   waits = [];
-  bloc = new AuthBloc(new AuthApi(http, localeApi), orientation, async (ms) => {
-    // The success state must not be out before the pause that follows the rotation.
-    expect(states.at(-1)).toBeInstanceOf(AuthLoading);
-    waits.push(ms);
+  bloc = new AuthBloc({
+    authApi: new AuthApi(http, localeApi),
+    localeApi,
+    orientation,
+    wait: async (ms) => {
+      // The success state must not be out before the pause that follows the rotation.
+      expect(states.at(-1)).toBeInstanceOf(AuthLoading);
+      waits.push(ms);
+    },
   });
-  states = [];
-  bloc.subscribe((state) => states.push(state));
+  states = recordStates(bloc);
 });
 
-const names = () => states.map((s) => s.constructor.name);
+const names = () => stateNames(states);
 
 describe('sign-in flow', () => {
   it('starts in AuthInitial', () => {
@@ -84,7 +89,12 @@ describe('sign-in flow', () => {
       reveal: async () => '',
       isProtected: () => false,
     });
-    const failing = new AuthBloc(new AuthApi(http, unprotected), orientation, async () => {});
+    const failing = new AuthBloc({
+      authApi: new AuthApi(http, unprotected),
+      localeApi: unprotected,
+      orientation,
+      wait: async () => {},
+    });
     const seen: AuthState[] = [];
     failing.subscribe((state) => seen.push(state));
     await failing.add(new AuthRegister('u', 'pw', 'http://h'));
@@ -104,7 +114,7 @@ describe('sign-in flow', () => {
       '',
     );
     await localeApi.saveUser(user);
-    states = [];
+    states.length = 0;
     await bloc.add(new AuthGetUser());
     expect(names()).toEqual(['AuthLoading', 'AuthSuccess']);
     expect((states[1] as AuthSuccess).user.toJson()).toEqual(user.toJson());
@@ -114,7 +124,7 @@ describe('sign-in flow', () => {
 
   it('signs out without a loading state, back to portrait', async () => {
     await bloc.add(new AuthRegister('u', 'pw', 'http://h'));
-    states = [];
+    states.length = 0;
     await bloc.add(new AuthLogOut());
     expect(names()).toEqual(['AuthFailed']);
     expect((states[0] as AuthFailed).message).toBe('LogOut');

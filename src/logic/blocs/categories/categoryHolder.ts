@@ -1,7 +1,7 @@
 // One recipe for the three category holders (live, movies, series). Each loads its list
 // once with its own action and publishes it as the server sent it; only the names of the
 // holder, its event and its states differ, so the classes are built here and named.
-import type { IpTvApi } from '../../../repository/api/IpTvApi';
+import type { CatalogueApi } from '../../../repository/api/IpTvApi';
 import type { CategoryModel } from '../../../repository/models/CategoryModel';
 import { Bloc } from '../../Bloc';
 
@@ -36,7 +36,7 @@ export function categoryHolder({ stem, load, action }: CategoryHolderNames) {
   }
 
   class Holder extends Bloc<Event, State> {
-    constructor(readonly ipTvApi: IpTvApi) {
+    constructor(private readonly ipTvApi: CatalogueApi) {
       super(new Initial());
       this.on(Load, this.onLoad);
     }

@@ -11,8 +11,16 @@ import { FavoritesState } from './FavoritesState';
 
 type ListName = 'movies' | 'series' | 'lives';
 
+interface Toggle<T> {
+  item: T;
+  /** True to put the item at the front, false to take it out. */
+  add: boolean;
+  /** What tells two items apart. */
+  id: (item: T) => unknown;
+}
+
 /** The list with `item` at the front (once), or without every item of its identity. */
-function toggled<T>(list: readonly T[], item: T, add: boolean, id: (item: T) => unknown): T[] {
+function toggled<T>(list: readonly T[], { item, add, id }: Toggle<T>): T[] {
   const others = list.filter((entry) => id(entry) !== id(item));
   return add ? [item, ...others] : others;
 }
@@ -36,7 +44,7 @@ export class FavoritesCubit extends Cubit<FavoritesState> {
 
   addLive(channel: ChannelLive, add: boolean): Promise<void> {
     return this.queue(['lives'], async () => {
-      const lives = toggled(this.state.lives, channel, add, (c) => c.stream_id);
+      const lives = toggled(this.state.lives, { item: channel, add, id: (c) => c.stream_id });
       await this.favoriteLocale.saveFavoriteLives(lives);
       this.emit(this.state.copyWith({ lives }));
     });
@@ -44,7 +52,7 @@ export class FavoritesCubit extends Cubit<FavoritesState> {
 
   addMovie(movie: ChannelMovie, add: boolean): Promise<void> {
     return this.queue(['movies'], async () => {
-      const movies = toggled(this.state.movies, movie, add, (m) => m.stream_id);
+      const movies = toggled(this.state.movies, { item: movie, add, id: (m) => m.stream_id });
       await this.favoriteLocale.saveFavoriteMovie(movies);
       this.emit(this.state.copyWith({ movies }));
     });
@@ -52,7 +60,7 @@ export class FavoritesCubit extends Cubit<FavoritesState> {
 
   addSerie(serie: ChannelSerie, add: boolean): Promise<void> {
     return this.queue(['series'], async () => {
-      const series = toggled(this.state.series, serie, add, (s) => s.series_id);
+      const series = toggled(this.state.series, { item: serie, add, id: (s) => s.series_id });
       await this.favoriteLocale.saveFavoriteSerie(series);
       this.emit(this.state.copyWith({ series }));
     });

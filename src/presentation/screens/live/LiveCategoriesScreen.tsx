@@ -1,6 +1,7 @@
 // Live TV's entry: the provider's live categories as a grid of cards, narrowed by the
 // search, each opening its channels. The list was loaded after sign-in; this screen only
 // shows it.
+
 import { useFocusable } from '@noriginmedia/norigin-spatial-navigation';
 import { ChevronUp } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -13,12 +14,13 @@ import {
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { debugLog } from '../../../platform/debugLog';
 import type { CategoryModel } from '../../../repository/models/CategoryModel';
+import { KEPT_TEXTS } from '../../../shared/keptTexts';
 import { usePlatform } from '../../hooks/platformServices';
 import { useBloc, useBlocState } from '../../hooks/stateHolders';
 import { useNavigator } from '../../navigation/useNavigator';
 import { AppBarLive } from '../../widgets/AppBarLive';
+import { LoadStateView, loadPhase } from '../../widgets/LoadStateView';
 import { onPointerClick } from '../../widgets/pointerActivation';
-import { Spinner } from '../../widgets/Spinner';
 import { animateToTop, nextTopFlag } from './backToTop';
 import styles from './LiveCategoriesScreen.module.css';
 import { LiveCategoryGrid } from './LiveCategoryGrid';
@@ -67,7 +69,7 @@ export function LiveCategoriesScreen() {
   const onSearch = useCallback((text: string) => {
     const stored = normaliseSearch(text);
     setSearch(stored);
-    debugLog('search :', stored);
+    debugLog(KEPT_TEXTS.search, stored);
   }, []);
 
   const choose = useCallback(
@@ -99,18 +101,15 @@ export function LiveCategoriesScreen() {
     [state, search],
   );
 
-  let body: React.ReactNode;
-  if (state instanceof LiveCatyLoading) {
-    body = (
-      <div className={styles.centre}>
-        <Spinner />
-      </div>
-    );
-  } else if (state instanceof LiveCatySuccess) {
-    body = <LiveCategoryGrid categories={shown} scrollRef={scrollRef} onChoose={choose} />;
-  } else {
-    body = <p className={styles.centre}>Failed to load data...</p>;
-  }
+  const body = (
+    <LoadStateView
+      phase={loadPhase(state, LiveCatyLoading, LiveCatySuccess)}
+      failedText="Failed to load data..."
+      centreClassName={styles.centre}
+    >
+      <LiveCategoryGrid categories={shown} scrollRef={scrollRef} onChoose={choose} />
+    </LoadStateView>
+  );
 
   return (
     <div className={styles.screen} style={kDecorBackground}>

@@ -7,6 +7,7 @@ import type { ChannelLive } from '../../../repository/models/ChannelLive';
 import styles from './LiveChannelList.module.css';
 import { LiveChannelRow } from './LiveChannelRow';
 import { rowWindow } from './rowWindow';
+import { useRowGuides } from './useLiveGuide';
 
 const ROW_SPACING = 6;
 /** Rows kept beyond each edge of the view, so the remote's next row already exists. */
@@ -47,7 +48,14 @@ export function LiveChannelList({ channels, chosenNum, onChoose }: LiveChannelLi
   // The row at the top of the view: a scroll within one row redraws nothing.
   const [topRow, setTopRow] = useState(0);
   const viewRows = Math.ceil(viewHeight / stride) + 1;
-  const { first, last } = rowWindow(topRow, viewRows, channels.length, OVERSCAN);
+  const { first, last } = rowWindow({
+    topRow,
+    viewRows,
+    count: channels.length,
+    overscan: OVERSCAN,
+  });
+  const inView = rowWindow({ topRow, viewRows, count: channels.length, overscan: 0 });
+  useRowGuides(channels.slice(inView.first, inView.last).map((channel) => channel.stream_id));
 
   const rows: React.ReactNode[] = [];
   for (let index = first; index < last; index++) {

@@ -169,6 +169,37 @@ describe('FullScreenLivePlayerController', () => {
     expect(lastPlayer().calls).not.toContain('play');
   });
 
+  it('zaps to another stream: the old one is released, a pause does not carry over', async () => {
+    const first = await playing();
+    controller.pressPlayPause();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(controller.snapshot()).toMatchObject({ playingFlag: false, controlsShown: false });
+    await controller.changeVolume(0.3);
+
+    controller.switchTo('http://p/u/pw/8');
+    expect(first.disposed).toBe(true);
+    expect(controller.address).toBe('http://p/u/pw/8');
+    expect(controller.snapshot()).toMatchObject({
+      playingState: PlayingState.initializing,
+      controlsShown: true,
+      volume: 0.3,
+    });
+    // A late report of the released player changes nothing.
+    first.report({ errorDescription: 'gone' });
+    expect(controller.snapshot().errorDescription).toBeNull();
+    const second = await playing();
+    expect(second).not.toBe(first);
+    expect(factory.created.map((p) => p.url)).toEqual(['http://p/u/pw/7', 'http://p/u/pw/8']);
+  });
+
+  it('zaps away from a stream that failed', async () => {
+    lastPlayer().fail('HTTP 404');
+    await flush();
+    controller.switchTo('http://p/u/pw/9');
+    expect(controller.snapshot()).toMatchObject({ errorDescription: null, playerExists: true });
+    await playing();
+  });
+
   it('releases everything on close, whichever way the screen went', async () => {
     const player = await playing();
     controller.leave();

@@ -8,6 +8,7 @@
 import type { AppLifecycleState } from '../../../platform/appLifecycle/appLifecycle';
 import { debugLog } from '../../../platform/debugLog';
 import type { VideoPlayer, VideoPlayerFactory } from '../../../platform/video/VideoPlayer';
+import { KEPT_TEXTS } from '../../../shared/keptTexts';
 import { Subscribable } from '../../../shared/Subscribable';
 
 export const PlayingState = {
@@ -71,7 +72,7 @@ export class FullScreenLivePlayerController extends Subscribable<() => void> {
   constructor(
     private readonly factory: VideoPlayerFactory,
     private readonly devices: LivePlayerDevices,
-    readonly url: string,
+    private url: string,
   ) {
     super();
   }
@@ -82,6 +83,40 @@ export class FullScreenLivePlayerController extends Subscribable<() => void> {
     this.noPicture = false;
     this.stopLifecycle = this.devices.onLifecycle((change) => this.lifecycleChanged(change));
     this.devices.keepAwake(true).catch((error: unknown) => debugLog('Error: ', error));
+    this.startPlayer();
+    this.timer = setInterval(() => {
+      if (this.controlsShown) {
+        this.controlsShown = false;
+        this.changed();
+      }
+    }, CONTROLS_TICK_MS);
+    this.changed();
+  }
+
+  /** The stream now playing. */
+  get address(): string {
+    return this.url;
+  }
+
+  /**
+   * Zapping: the stream of another channel replaces this one on the same screen. Volume
+   * and brightness stay; the controls come up so the new title shows (and hide on the next
+   * tick); a pause does not carry over, the new channel plays as soon as it is ready.
+   */
+  switchTo(url: string): void {
+    if (this.closed || url === this.url) return;
+    this.releasePlayer();
+    this.url = url;
+    this.controlsShown = true;
+    this.playingState = PlayingState.initializing;
+    this.playingFlag = false;
+    this.holdPaused = false;
+    this.initialisationError = null;
+    this.startPlayer();
+    this.changed();
+  }
+
+  private startPlayer(): void {
     const player = this.factory.create(this.url);
     this.player = player;
     this.stopPlayerListener = player.addListener(() => this.playerChanged(player));
@@ -98,13 +133,6 @@ export class FullScreenLivePlayerController extends Subscribable<() => void> {
         this.changed();
       },
     );
-    this.timer = setInterval(() => {
-      if (this.controlsShown) {
-        this.controlsShown = false;
-        this.changed();
-      }
-    }, CONTROLS_TICK_MS);
-    this.changed();
   }
 
   /** The screen is closing, by whatever way. */
@@ -130,7 +158,7 @@ export class FullScreenLivePlayerController extends Subscribable<() => void> {
   }
 
   tapSurface(): void {
-    debugLog('showControllersVideo = ', this.controlsShown);
+    debugLog(KEPT_TEXTS.controlsShown, this.controlsShown);
     this.controlsShown = !this.controlsShown;
     this.changed();
   }
@@ -138,12 +166,12 @@ export class FullScreenLivePlayerController extends Subscribable<() => void> {
   pressPlayPause(): void {
     const player = this.player;
     const playing = player?.value.isPlaying ?? false;
-    debugLog('isPlayed = ', playing);
+    debugLog(KEPT_TEXTS.playing, playing);
     if (!player || !playing) {
       this.holdPaused = false;
       this.startPlayback();
     } else {
-      debugLog('isPlayed = YES');
+      debugLog(KEPT_TEXTS.playingYes);
       this.pause();
     }
   }

@@ -1,0 +1,16 @@
+// What mpegts.js plays: MPEG-TS, which live addresses without an extension serve.
+import type { SourceSignature } from '../../sourceSignature';
+
+function isTransportStream(bytes: Uint8Array): boolean {
+  const syncAt = (offset: number, packet: number) =>
+    bytes[offset] === 0x47 && (bytes.length <= offset + packet || bytes[offset + packet] === 0x47);
+  return syncAt(0, 188) || syncAt(4, 192);
+}
+
+export const mpegtsSource: SourceSignature = {
+  format: 'mpegts',
+  extensions: new Set(['', 'ts', 'mts', 'm2ts', 'trp']),
+  // Packets start at once, so blank lines before them are not skipped.
+  matchesBytes: (bytes) => isTransportStream(bytes),
+  matchesType: (type) => type.includes('mp2t'),
+};

@@ -1,0 +1,181 @@
+// The full-screen player of films and episodes (and of favourite live channels): the video,
+// a top bar with back and title, a seek slider with the times, play/pause between the
+// volume and brightness sliders. The controls hide on the next 5-second tick and a tap
+// toggles them. Its own back button hands back [position, duration] in whole seconds.
+import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
+import { ChevronLeft } from 'lucide-react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { MIRROR_IN_RTL } from '../../../helpers/directionalIcon';
+import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
+import { ScreenBrightnessLayer } from '../../../platform/screenBrightness/screenBrightnessLayer';
+import { videoErrorTranslationKey } from '../../../platform/video/VideoPlayer';
+import { VideoPlayerView } from '../../../platform/video/VideoPlayerView';
+import { usePlatform } from '../../hooks/platformServices';
+import { useNavigator } from '../../navigation/useNavigator';
+import { FocusIconButton } from '../../widgets/FocusIconButton';
+import { Spinner } from '../../widgets/Spinner';
+import styles from './FullVideoScreen.module.css';
+import { FullVideoScreenController } from './FullVideoScreenController';
+import { FullVideoSeekSlider } from './FullVideoScreenSeekSlider';
+import { fullVideoDevices } from './fullVideoDevices';
+import { PlayerLevelRow } from './PlayerLevelRow';
+
+const BACK_FOCUS = 'full-video-back';
+const PLAY_PAUSE_FOCUS = 'full-video-play-pause';
+/** The directions and the remote's Select keys. */
+const REVEAL_KEYS = new Set([
+  'ArrowUp',
+  'ArrowDown',
+  'ArrowLeft',
+  'ArrowRight',
+  'Enter',
+  'NumpadEnter',
+  'Select',
+]);
+
+export interface FullVideoScreenProps {
+  /** The complete stream address, played unchanged. */
+  url: string;
+  title: string;
+  /** Hides the seek slider and the time text. */
+  hideSeekBar: boolean;
+  /** Seconds into the stream where playback starts (continue watching); 0 by default. */
+  startAt?: number;
+}
+
+export function FullVideoScreen({ url, title, hideSeekBar, startAt }: FullVideoScreenProps) {
+  const platform = usePlatform();
+  const navigator = useNavigator();
+  const { translate } = useMultiLanguages();
+  const [controller] = useState(
+    () =>
+      new FullVideoScreenController(platform.videoPlayers, fullVideoDevices(platform), {
+        url,
+        startAt,
+      }),
+  );
+  const state = useSyncExternalStore(
+    (listener) => controller.subscribe(listener),
+    () => controller.snapshot(),
+  );
+  const leaving = useRef(false);
+
+  useEffect(() => {
+    controller.open();
+    const timer = setTimeout(() => void setFocus(BACK_FOCUS), 0);
+    return () => {
+      clearTimeout(timer);
+      void controller.close();
+    };
+  }, [controller]);
+
+  const rowShown = !state.loading && state.showControls && !state.hasError;
+  // The remote starts on the middle button once it is there.
+  useEffect(() => {
+    if (!rowShown) return;
+    const timer = setTimeout(() => void setFocus(PLAY_PAUSE_FOCUS), 0);
+    return () => clearTimeout(timer);
+  }, [rowShown]);
+
+  // With a remote, a direction or Select while the controls are hidden brings them back
+  // instead of acting on a control nobody sees.
+  useEffect(() => {
+    if (state.showControls) return;
+    const show = (event: KeyboardEvent) => {
+      if (!REVEAL_KEYS.has(event.key)) return;
+      event.stopImmediatePropagation();
+      event.preventDefault();
+      controller.showControls();
+    };
+    window.addEventListener('keydown', show, true);
+    return () => window.removeEventListener('keydown', show, true);
+  }, [controller, state.showControls]);
+
+  const back = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    void controller.back().then((outcome) => {
+      leaving.current = false;
+      if (outcome) navigator.pop(outcome.result);
+    });
+  };
+
+  const player = controller.currentPlayer;
+  const errorReason =
+    (state.errorCode ? translate(videoErrorTranslationKey(state.errorCode)) : null) ??
+    state.errorText;
+  return (
+    <div className={styles.screen} data-testid="full-video-screen">
+      <div className={styles.video}>
+        {state.hasError ? (
+          <div className={styles.error} data-testid="full-video-error">
+            <p className={styles.errorText}>
+              {translate('video_cant_be_displayed') ??
+                "The video can't be displayed due to a problem from the source."}
+            </p>
+            {errorReason ? <p className={styles.errorReason}>{errorReason}</p> : null}
+          </div>
+        ) : state.isInitialized && player ? (
+          <VideoPlayerView player={player} />
+        ) : (
+          <Spinner className={styles.centre} light />
+        )}
+      </div>
+      {state.loading && !state.hasError ? (
+        <Spinner className={`${styles.centre} ${styles.loading}`} />
+      ) : null}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the remote brings the controls back with its own keys */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a pointer surface over the video */}
+      <div
+        className={styles.controls}
+        data-testid="full-video-controls-layer"
+        onClick={(event) => {
+          // Buttons and sliders do their own thing; a tap anywhere else toggles.
+          const target = event.target as Element;
+          if (!target.closest('button, [role="slider"]')) controller.tapSurface();
+        }}
+      >
+        {state.showControls ? (
+          <>
+            <div className={styles.topBar} data-testid="full-video-controls">
+              <FocusIconButton
+                label={translate('a11y_back') ?? 'Back'}
+                testId="full-video-back"
+                focusKey={BACK_FOCUS}
+                onPress={back}
+              >
+                <ChevronLeft className={MIRROR_IN_RTL} />
+              </FocusIconButton>
+              <span className={styles.title}>{title}</span>
+            </div>
+            {!state.loading && !hideSeekBar ? (
+              <div className={styles.seekRow}>
+                <FullVideoSeekSlider
+                  value={state.sliderValue}
+                  max={state.seekable ? state.durationSeconds : 1}
+                  enabled={state.seekable}
+                  onChange={(seconds) => controller.seek(seconds)}
+                />
+                <span className={styles.times} data-testid="full-video-times">
+                  {`${state.positionText} / ${state.durationText}`}
+                </span>
+              </div>
+            ) : null}
+          </>
+        ) : null}
+      </div>
+      {rowShown ? (
+        <PlayerLevelRow
+          className={styles.levelRow}
+          volume={state.volume}
+          brightness={state.brightness}
+          playing={state.playing}
+          controls={controller}
+          playPauseTestId="full-video-play-pause"
+          playPauseFocusKey={PLAY_PAUSE_FOCUS}
+        />
+      ) : null}
+      <ScreenBrightnessLayer brightness={platform.screenBrightness} />
+    </div>
+  );
+}
