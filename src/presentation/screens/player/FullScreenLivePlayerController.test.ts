@@ -242,6 +242,15 @@ describe('FullScreenLivePlayerController without a picture', () => {
     expect(recentDebugLines()).toContain(`Error: ${NO_PICTURE_TEXT}`);
   });
 
+  it('gives a channel zapped to its own 30 s', async () => {
+    await vi.advanceTimersByTimeAsync(20_000);
+    controller.switchTo('http://p/8');
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(controller.snapshot()).toMatchObject({ noPicture: false, waitingForPicture: true });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(controller.snapshot().noPicture).toBe(true);
+  });
+
   it('gives up on a stall of 30 s, but not on shorter ones nor while paused', async () => {
     player().succeed();
     await flush();

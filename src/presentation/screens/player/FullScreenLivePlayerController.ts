@@ -112,6 +112,9 @@ export class FullScreenLivePlayerController extends Subscribable<() => void> {
     this.playingFlag = false;
     this.holdPaused = false;
     this.initialisationError = null;
+    // The new channel gets its own 30 seconds to show a picture.
+    this.stopNoPictureTimer();
+    this.noPicture = false;
     this.startPlayer();
     this.changed();
   }
