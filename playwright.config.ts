@@ -6,6 +6,7 @@ import { defineConfig, devices } from '@playwright/test';
 const PORT = Number(process.env.E2E_PORT ?? 8090);
 const DEMO_PROVIDER_PORT = Number(process.env.E2E_DEMO_PROVIDER_PORT ?? 8091);
 const baseURL = `http://127.0.0.1:${PORT}`;
+const LAN_HOST = 'tv.lan';
 const executablePath = process.env.CHROMIUM_PATH || undefined;
 
 export default defineConfig({
@@ -27,6 +28,9 @@ export default defineConfig({
   use: {
     baseURL,
     trace: 'retain-on-failure',
+    // The app's service worker would answer page and asset requests before page.route()
+    // sees them; the tests of the worker itself allow it.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
   },
   projects: [
@@ -62,6 +66,8 @@ export default defineConfig({
       DEMO_PROVIDER_PORT: String(DEMO_PROVIDER_PORT),
       DEMO_TEST_MODE: '1',
       SKIP_BUILD: '1',
+      // A LAN-like name that tests map to 127.0.0.1 (plain http there is no secure context).
+      ALLOWED_HOSTS: `${LAN_HOST}:${PORT}`,
     },
   },
 });

@@ -14,6 +14,7 @@ describe('test fixtures chosen by user name', () => {
     ['demo+keyframes2', { live: { keyFrameSeconds: 2, from: 'on-air' } }],
     ['demo+keyframestart+keyframes2', { live: { keyFrameSeconds: 2, from: 'key-frame' } }],
     ['demo+keyframes2@login', undefined],
+    ['demo+programmes12', { programmeSeconds: 12 }],
     ['demo+nonsense', undefined],
     ['demox', undefined],
   ])('%s', (name, expected) => {

@@ -21,6 +21,8 @@ export interface AccountFixtures {
   channels: number;
   series: number;
   live: LiveJoinFixture;
+  /** How long the guide's programmes last, when not the usual half hour. */
+  programmeSeconds?: number;
 }
 
 export const DEMO_USER = 'demo';
@@ -51,6 +53,11 @@ export function parseDemoUser(username: string, testMode: boolean): AccountFixtu
   for (const token of username.slice(DEMO_USER.length + 1).split('+')) {
     if (Object.hasOwn(LIVE_TOKENS, token)) {
       fixtures.live = { ...fixtures.live, ...LIVE_TOKENS[token] };
+      continue;
+    }
+    const programmes = /^programmes(\d+)$/.exec(token);
+    if (programmes) {
+      fixtures.programmeSeconds = Math.max(1, Number(programmes[1]));
       continue;
     }
     const m = TOKEN.exec(token);

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { startDemoProvider } from '../demo-provider/startDemoProvider';
 import { buildIsStale } from '../server/buildFreshness';
 import { createServer } from '../server/createServer';
+import { demoProviderDocuments, readBuildNumber } from '../server/demoAccounts';
 import { serverConfigFromEnv } from '../server/serverConfig';
 
 const rootDir = process.cwd();
@@ -29,9 +30,10 @@ async function main(): Promise<void> {
     // The relay may reach the demo provider on this machine even when it refuses loopback.
     config.relayAllow.push(...demoProviderTargets(demo.address));
   }
-
   const app = await createServer(config, {
     log: process.env.QUIET === '1' ? undefined : (line) => console.log(line),
+    // Without a file of its own, the app server lists the demo provider's account.
+    defaultDocuments: demo ? demoProviderDocuments(demo.address, readBuildNumber(rootDir)) : {},
   });
   await app.listen({ host: config.host, port: config.port });
   const shownHost = config.host.includes(':') ? `[${config.host}]` : config.host;

@@ -4,10 +4,13 @@ import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { RELAY_PATH, registerAppConfigRoute } from './appConfigRoute';
 import { registerAppHosting } from './appHosting';
+import { NO_DOCUMENTS } from './demoAccounts';
+import { type DocumentCollections, registerDocumentStoreRoute } from './documentStoreRoute';
+import { withHostedSources } from './hostedServices';
 import { isAllowedHost } from './hostGuard';
 import { redactRequestPath } from './redact';
 import { type RelayOptions, registerRelay } from './relay/relayRoute';
-import { applySecurityHeaders } from './securityHeaders';
+import { APP_CONTENT_SECURITY_POLICY, applySecurityHeaders } from './securityHeaders';
 import { isLoopbackHost, type ServerConfig } from './serverConfig';
 
 export interface CreateServerOptions {
@@ -19,6 +22,8 @@ export interface CreateServerOptions {
   relay?: Pick<RelayOptions, 'apiMaxBytes' | 'idleTimeoutMs' | 'maxRedirects' | 'playlistMaxBytes'>;
   /** How long a request's head, and the whole request, may take to arrive (tests shrink them). */
   requestTimeouts?: { headersMs: number; requestMs: number };
+  /** The demo accounts served when the operator names no file (none by default). */
+  defaultDocuments?: DocumentCollections;
 }
 
 // A request must arrive whole (head and any body) within these, so a trickled head or body
@@ -38,6 +43,7 @@ export async function createServer(
     http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: 500 },
   });
   const log = options.log;
+  const csp = withHostedSources(APP_CONTENT_SECURITY_POLICY, config.hostedServices ?? null);
 
   app.addHook('onRequest', async (request, reply) => {
     if (log) {
@@ -50,7 +56,7 @@ export async function createServer(
         );
       });
     }
-    applySecurityHeaders(reply);
+    applySecurityHeaders(reply, csp);
     if (!isAllowedHost(request.headers.host, config.allowedHosts)) {
       return reply
         .code(403)
@@ -60,6 +66,11 @@ export async function createServer(
   });
 
   registerAppConfigRoute(app, config);
+  registerDocumentStoreRoute(app, {
+    file: config.demoAccountsFile ?? null,
+    fallback: options.defaultDocuments ?? NO_DOCUMENTS,
+    log,
+  });
   registerRelay(app, {
     ...options.relay,
     path: RELAY_PATH,

@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { networkInterfaces } from 'node:os';
 import { resolve } from 'node:path';
+import { type HostedServices, hostedServicesFromEnv } from './hostedServices';
 
 export interface ServerConfig {
   host: string;
@@ -18,6 +19,10 @@ export interface ServerConfig {
    * when the server listens beyond loopback (RELAY_ALLOW; the demo provider is added).
    */
   relayAllow: string[];
+  /** The operator's demo accounts (DEMO_ACCOUNTS_FILE); null serves the built-in ones. */
+  demoAccountsFile?: string | null;
+  /** Firebase, when the operator configures it; null keeps the app's local adapters. */
+  hostedServices?: HostedServices | null;
 }
 
 const DEFAULT_PRIVACY_POLICY_URL = 'https://vantoro.app/privacy-policy';
@@ -90,5 +95,9 @@ export function serverConfigFromEnv(
     privacyPolicyUrl: env.PRIVACY_POLICY_URL?.trim() || DEFAULT_PRIVACY_POLICY_URL,
     storePageUrl: env.STORE_PAGE_URL?.trim() || DEFAULT_STORE_PAGE_URL,
     relayAllow: listOf(env.RELAY_ALLOW),
+    demoAccountsFile: env.DEMO_ACCOUNTS_FILE?.trim()
+      ? resolve(rootDir, env.DEMO_ACCOUNTS_FILE.trim())
+      : null,
+    hostedServices: hostedServicesFromEnv(env),
   };
 }

@@ -3,6 +3,7 @@
 import { createElement } from 'react';
 import type { RouteTable } from '../presentation/navigation/AppNavigator';
 import { LiveCategoriesScreen } from '../presentation/screens/live/LiveCategoriesScreen';
+import { FreeAccountsScreen } from '../presentation/screens/user/FreeAccountsScreen';
 import { IntroScreen } from '../presentation/screens/user/IntroScreen';
 import { RegisterScreen } from '../presentation/screens/user/RegisterScreen';
 import { RegisterUserTv } from '../presentation/screens/user/RegisterUserTv';
@@ -20,5 +21,6 @@ export const routes: RouteTable = [
   ['/register-tv', () => createElement(RegisterUserTv)],
   // "/categories-movie", "/categories-series"
   ['/settings', () => createElement(SettingsScreen)],
-  // "/favourite", "/catchup", "/free-accounts"
+  // "/favourite", "/catchup"
+  ['/free-accounts', () => createElement(FreeAccountsScreen)],
 ];

@@ -6,13 +6,15 @@ import { createElement } from 'react';
 import { debugLog } from '../platform/debugLog';
 import { DEFAULT_BOX, FAVORITES_BOX } from '../platform/keyValueStore/keyValueStore';
 import type { PlatformServices } from '../platform/PlatformServices';
+import { FirebaseApi } from '../push/FirebaseApi';
+import { HIGH_IMPORTANCE_CHANNEL } from '../push/notificationChannel';
 import { KEPT_TEXTS } from '../shared/keptTexts';
 import { createAppCollaborators } from './AppCollaborators';
 import { createReactErrorHook, installUncaughtErrorHook, type ReactErrorHook } from './errorHooks';
 import { MyApp } from './MyApp';
 
 export interface StartupOptions {
-  /** The push-notification set-up, run with the hosted services; absent when there is none. */
+  /** The push-notification set-up, run with the hosted services; FirebaseApi by default. */
   initNotifications?: () => Promise<void>;
   /** Starts the root as the application, with the hook for errors React reports. */
   mount: (app: ReactElement, onReactError: ReactErrorHook) => void;
@@ -28,15 +30,23 @@ async function openBox(platform: PlatformServices, name: string): Promise<void> 
 }
 
 export async function startApp(platform: PlatformServices, options: StartupOptions): Promise<void> {
-  // The toolkit is ready once the page's module runs, and the hosted services are local
-  // adapters that need no set-up of their own.
+  // The toolkit is ready once the page's module runs; the hosted services load their SDK
+  // on first use, so they need no set-up here.
   debugLog(KEPT_TEXTS.startUp);
   await openBox(platform, DEFAULT_BOX);
   await openBox(platform, FAVORITES_BOX);
   try {
     // Started and not waited for; a late failure reaches the uncaught-error hook.
     void platform.analytics.setCollectionEnabled(true);
-    if (options.initNotifications) await options.initNotifications();
+    const initNotifications =
+      options.initNotifications ??
+      (() =>
+        new FirebaseApi(
+          platform.messaging,
+          HIGH_IMPORTANCE_CHANNEL,
+          platform.localNotifications,
+        ).initNotifications());
+    await initNotifications();
   } catch (error) {
     debugLog('Error initializing services: ', error);
   }

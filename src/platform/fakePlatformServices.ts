@@ -7,14 +7,17 @@ import { ManualAppLifecycle } from './appLifecycle/manualAppLifecycle';
 import { MemoryAssetLoader } from './assetLoader/memoryAssetLoader';
 import { LocalCrashReporter } from './crashReporter/localCrashReporter';
 import { FixedDeviceKind } from './deviceKind/fixedDeviceKind';
+import { MemoryDocumentStore } from './documentStore/memoryDocumentStore';
 import type { HttpClient, HttpResponse } from './httpClient/httpClient';
 import { DIRECT_TRANSPORT } from './httpClient/transport';
 import { MemoryKeyValueStore } from './keyValueStore/memoryKeyValueStore';
+import { RecordingLocalNotifications } from './localNotifications/recordingLocalNotifications';
 import { AppMediaVolume } from './mediaVolume/mediaVolume';
 import { LocalMessaging } from './messaging/localMessaging';
 import { FakeMethodChannel } from './methodChannel/fakeMethodChannel';
 import { RecordingOrientationService } from './orientation/recordingOrientation';
 import type { PlatformServices } from './PlatformServices';
+import { FixedPackageInfo } from './packageInfo/fixedPackageInfo';
 import { TablePictureLoader } from './pictureLoader/tablePictureLoader';
 import { FixedPreferredLanguages } from './preferredLanguages/fixedPreferredLanguages';
 import { AppScreenBrightness } from './screenBrightness/screenBrightness';
@@ -44,6 +47,8 @@ export interface FakePlatformServices extends PlatformServices {
   analytics: LocalAnalytics;
   crashReporter: LocalCrashReporter;
   messaging: LocalMessaging;
+  localNotifications: RecordingLocalNotifications;
+  documentStore: MemoryDocumentStore;
   systemBars: RecordingSystemBars;
   assets: MemoryAssetLoader;
   languages: FixedPreferredLanguages;
@@ -71,6 +76,9 @@ export function fakePlatformServices(
     pictures: new TablePictureLoader(),
     crashReporter: new LocalCrashReporter(),
     messaging: new LocalMessaging(),
+    localNotifications: new RecordingLocalNotifications(),
+    documentStore: new MemoryDocumentStore(),
+    packageInfo: new FixedPackageInfo('1'),
     systemBars: new RecordingSystemBars(),
     deviceKind: new FixedDeviceKind(false),
     assets: new MemoryAssetLoader(),

@@ -1,7 +1,7 @@
 // The system's own texts that look like slips but stay exactly as they are: debug lines and
 // one fallback message that support logs, scripts and users already know by their letters.
-// They are kept on purpose; do not "fix" their spelling, spacing or punctuation. The tests
-// spell them out, so a change here fails them.
+// They are kept on purpose; do not "fix" their spelling, spacing or punctuation. Most are
+// spelled out again in the tests, so such a change fails them.
 
 export const KEPT_TEXTS = {
   /** Start-up line: the build is a web page, not the native app. */
@@ -33,4 +33,6 @@ export const KEPT_TEXTS = {
   controlsShown: 'showControllersVideo = ',
   playing: 'isPlayed = ',
   playingYes: 'isPlayed = YES',
+  /** The push notification channel's description, as devices already show it. */
+  notificationChannelDescription: 'This Channel is user for important notifications',
 } as const;

@@ -162,14 +162,17 @@ describe('rows of the list', () => {
   });
 });
 
-it('forgets every answer and asks again for what is still shown', async () => {
+it('forgets every answer when another account signs in, and asks again for what is shown', async () => {
   const { source, calls } = manualSource();
   const guide = new ProgrammeGuide({ source });
+  guide.forAccount('http://a user');
   guide.want('1', 'playing');
   guide.rows().show(['2']);
   for (const call of calls) call.answer(schedule(T0));
   await settle();
-  guide.forget();
+  guide.forAccount('http://a user');
+  expect(guide.listings('1')).toHaveLength(2);
+  guide.forAccount('http://b user');
   expect(guide.listings('1')).toBeUndefined();
   expect(calls.slice(2).map((c) => c.streamId)).toEqual(['1', '2']);
 });

@@ -53,6 +53,7 @@ export class ProgrammeGuide extends Subscribable<(streamId: string) => void> {
   private readonly entries = new Map<string, Entry>();
   private readonly queue: Entry[] = [];
   private rowsInFlight = 0;
+  private account: string | undefined;
 
   constructor(options: ProgrammeGuideOptions) {
     super();
@@ -106,7 +107,16 @@ export class ProgrammeGuide extends Subscribable<(streamId: string) => void> {
     };
   }
 
-  /** Forgets every answer (another account signed in); what is still shown is asked again. */
+  /**
+   * Names the signed-in account (server address and user name); answers of another account
+   * are forgotten, since its stream ids name other channels.
+   */
+  forAccount(key: string): void {
+    if (this.account !== undefined && this.account !== key) this.forget();
+    this.account = key;
+  }
+
+  /** Forgets every answer; what is still shown is asked again. */
   forget(): void {
     for (const entry of [...this.entries.values()]) {
       this.cancel(entry);
@@ -200,7 +210,9 @@ export class ProgrammeGuide extends Subscribable<(streamId: string) => void> {
   /** Nobody shows the channel any more: no request, no refresh; its answer stays. */
   private drop(entry: Entry): void {
     this.cancel(entry);
-    if (!entry.listings) this.entries.delete(entry.streamId);
+    if (!entry.listings && this.entries.get(entry.streamId) === entry) {
+      this.entries.delete(entry.streamId);
+    }
   }
 
   private cancel(entry: Entry): void {

@@ -6,6 +6,7 @@ import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import type { VideoPlayerFactory } from '../../platform/video/VideoPlayer';
 import { VideoPlayerView } from '../../platform/video/VideoPlayerView';
 import { usePlatform } from '../hooks/platformServices';
+import { CardNowNext } from './CardNowNext';
 import { FocusIconButton } from './FocusIconButton';
 import { InlinePlayerSession } from './inlinePlayerSession';
 import { Spinner } from './Spinner';
@@ -16,6 +17,8 @@ export interface VideoPlayerWithControlsProps {
   url: string;
   onToggleFullScreen: () => void;
   fullScreen: boolean;
+  /** The channel in play, whose programme guide shows under the buttons. */
+  streamId?: string;
   /** The players' source; the app's own by default. */
   factory?: VideoPlayerFactory;
 }
@@ -81,6 +84,7 @@ export const VideoPlayerWithControls = memo(function VideoPlayerWithControls(
               {props.fullScreen ? <Minimize /> : <Maximize />}
             </FocusIconButton>
           </div>
+          <CardNowNext streamId={props.streamId} place="inline" />
         </div>
       </>
     );

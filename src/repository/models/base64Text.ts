@@ -5,8 +5,8 @@ const decoder = new TextDecoder('utf-8', { fatal: true });
 
 /** The UTF-8 text that `text` encodes in base64, or `text` itself when it encodes none. */
 export function base64Text(text: string): string {
-  // Some panels wrap their base64 in lines.
-  const compact = text.replace(/\s+/g, '');
+  // Some panels wrap their base64 in lines; spaces would make plain titles look like base64.
+  const compact = text.replace(/[\r\n]+/g, '');
   if (compact === '') return text;
   let binary: string;
   try {

@@ -7,6 +7,7 @@ import type { ChannelLive } from '../../../repository/models/ChannelLive';
 import styles from './LiveChannelList.module.css';
 import { LiveChannelRow } from './LiveChannelRow';
 import { rowWindow } from './rowWindow';
+import { useRowGuides } from './useLiveGuide';
 
 const ROW_SPACING = 6;
 /** Rows kept beyond each edge of the view, so the remote's next row already exists. */
@@ -51,6 +52,8 @@ export function LiveChannelList({ channels, chosenNum, onChoose }: LiveChannelLi
     count: channels.length,
     overscan: OVERSCAN,
   });
+  const inView = rowWindow({ topRow, viewRows, count: channels.length, overscan: 0 });
+  useRowGuides(channels.slice(inView.first, inView.last).map((channel) => channel.stream_id));
 
   const rows: React.ReactNode[] = [];
   for (let index = first; index < last; index++) {

@@ -30,6 +30,7 @@ import { zapTarget } from './channelZap';
 import { LiveChannelList } from './LiveChannelList';
 import styles from './LiveChannelsScreen.module.css';
 import { normaliseSearch, searchByName } from './searchByName';
+import { useGuideAccount } from './useLiveGuide';
 
 /** Set when the channel list reaches the state holder, so a profile can time its drawing. */
 export const CHANNELS_LOADED_MARK = 'live-channels-loaded';
@@ -44,6 +45,8 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
   const favoritesCubit = useBloc(FavoritesCubit);
   const favorites = useBlocState(favoritesCubit);
   const authBloc = useBloc(AuthBloc);
+  const signedIn = authBloc.state instanceof AuthSuccess ? authBloc.state.user : undefined;
+  useGuideAccount(signedIn);
   const navigator = useNavigator();
   const { analytics } = usePlatform();
   const { translate } = useMultiLanguages();
@@ -100,7 +103,7 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
       latest.current.chosen = next;
       setChosen(next);
       setCurrentUrl(url);
-      return { url, title: next.name };
+      return { url, title: next.name, streamId: next.stream_id };
     },
     [authBloc],
   );
@@ -114,7 +117,15 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
     // The page may close by its back button, its "Go Back" or the system back: each one
     // settles the push, and the inline player comes back.
     void navigator
-      .push(<FullScreenLivePlayer url={url} title="Live" onExit={closedFullScreen} onZap={zap} />)
+      .push(
+        <FullScreenLivePlayer
+          url={url}
+          title="Live"
+          onExit={closedFullScreen}
+          onZap={zap}
+          streamId={latest.current.chosen?.stream_id}
+        />,
+      )
       .then(closedFullScreen);
     latest.current.fullScreen = true;
     setFullScreen(true);
@@ -182,6 +193,7 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
         url={currentUrl}
         onToggleFullScreen={toggleFullScreen}
         fullScreen={fullScreen}
+        streamId={chosen.stream_id}
       />
     );
   } else {

@@ -8,6 +8,7 @@ import { ScreenBrightnessLayer } from '../../../platform/screenBrightness/screen
 import { VideoPlayerView } from '../../../platform/video/VideoPlayerView';
 import { usePlatform } from '../../hooks/platformServices';
 import { useNavigator } from '../../navigation/useNavigator';
+import { CardNowNext } from '../../widgets/CardNowNext';
 import { FocusIconButton } from '../../widgets/FocusIconButton';
 import { onPointerClick } from '../../widgets/pointerActivation';
 import { Spinner } from '../../widgets/Spinner';
@@ -41,11 +42,14 @@ export interface FullScreenLivePlayerProps {
    * its chosen one) and answers its address and title, or null when there is none.
    */
   onZap?: (step: ZapStep) => ZappedChannel | null;
+  /** The channel in play, whose programme guide shows beside the title. */
+  streamId?: string;
 }
 
 export interface ZappedChannel {
   url: string;
   title: string;
+  streamId?: string;
 }
 
 /** True while `shown`, and for the top bar's 200 ms of shrinking after it turns false. */
@@ -93,7 +97,7 @@ function TapLayer({ onTap }: { onTap: () => void }) {
 function useZapKeys(
   controller: FullScreenLivePlayerController,
   onZap: FullScreenLivePlayerProps['onZap'],
-  onTitle: (title: string) => void,
+  onZapped: (next: ZappedChannel) => void,
 ): void {
   useEffect(() => {
     if (!onZap) return;
@@ -106,12 +110,12 @@ function useZapKeys(
       const next = onZap(step);
       if (!next) return;
       controller.switchTo(next.url);
-      onTitle(next.title);
+      onZapped(next);
       setTimeout(() => void setFocus(PLAY_PAUSE_FOCUS), 0);
     };
     window.addEventListener('keydown', zap, true);
     return () => window.removeEventListener('keydown', zap, true);
-  }, [controller, onZap, onTitle]);
+  }, [controller, onZap, onZapped]);
 }
 
 export function FullScreenLivePlayer({
@@ -119,6 +123,7 @@ export function FullScreenLivePlayer({
   title: firstTitle,
   onExit,
   onZap,
+  streamId: firstStreamId,
 }: FullScreenLivePlayerProps) {
   const platform = usePlatform();
   const navigator = useNavigator();
@@ -130,8 +135,12 @@ export function FullScreenLivePlayer({
     (listener) => controller.subscribe(listener),
     () => controller.snapshot(),
   );
-  const [title, setTitle] = useState(firstTitle);
-  useZapKeys(controller, onZap, setTitle);
+  const [channel, setChannel] = useState<Omit<ZappedChannel, 'url'>>({
+    title: firstTitle,
+    streamId: firstStreamId,
+  });
+  const { title, streamId } = channel;
+  useZapKeys(controller, onZap, setChannel);
 
   useEffect(() => {
     controller.open();
@@ -208,6 +217,7 @@ export function FullScreenLivePlayer({
             <ChevronLeft />
           </FocusIconButton>
           <span className={styles.title}>{title}</span>
+          <CardNowNext streamId={streamId} place="topBar" />
         </div>
       ) : null}
       {snapshot.controlsShown ? (
@@ -216,9 +226,7 @@ export function FullScreenLivePlayer({
           volume={snapshot.volume}
           brightness={snapshot.brightness}
           playing={snapshot.playingFlag}
-          onVolume={(level) => void controller.changeVolume(level)}
-          onBrightness={(level) => void controller.changeBrightness(level)}
-          onPlayPause={() => controller.pressPlayPause()}
+          controls={controller}
           playPauseTestId="full-screen-play-pause"
           playPauseFocusKey={PLAY_PAUSE_FOCUS}
         />

@@ -169,9 +169,7 @@ export function FullVideoScreen({ url, title, hideSeekBar, startAt }: FullVideoS
           volume={state.volume}
           brightness={state.brightness}
           playing={state.playing}
-          onVolume={(level) => void controller.changeVolume(level)}
-          onBrightness={(level) => void controller.changeBrightness(level)}
-          onPlayPause={() => controller.pressPlayPause()}
+          controls={controller}
           playPauseTestId="full-video-play-pause"
           playPauseFocusKey={PLAY_PAUSE_FOCUS}
         />

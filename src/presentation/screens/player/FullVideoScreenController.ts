@@ -73,6 +73,8 @@ export class FullVideoScreenController extends Subscribable {
   private timer: ReturnType<typeof setInterval> | null = null;
   private stopPlayerListener: (() => void) | null = null;
   private mounted = false;
+  /** Levels the user set before the first read came back: the read leaves them. */
+  private readonly levelsSet = { volume: false, brightness: false };
 
   constructor(
     private readonly factory: VideoPlayerFactory,
@@ -86,6 +88,8 @@ export class FullVideoScreenController extends Subscribable {
   open(): void {
     this.mounted = true;
     this.state = INITIAL;
+    this.levelsSet.volume = false;
+    this.levelsSet.brightness = false;
     this.devices.keepAwake(true).catch((error: unknown) => debugLog('Error: ', error));
     const startAt = this.stream.startAt ?? 0;
     const player = this.factory.create(
@@ -179,12 +183,14 @@ export class FullVideoScreenController extends Subscribable {
 
   async changeVolume(level: number): Promise<void> {
     const volume = levelStep(level);
+    this.levelsSet.volume = true;
     await this.devices.setVolume(volume);
     if (this.mounted) this.update({ volume });
   }
 
   async changeBrightness(level: number): Promise<void> {
     const brightness = levelStep(level);
+    this.levelsSet.brightness = true;
     await this.devices.setBrightness(brightness);
     if (this.mounted) this.update({ brightness });
   }
@@ -221,9 +227,13 @@ export class FullVideoScreenController extends Subscribable {
   private async readSettings(player: VideoPlayer): Promise<void> {
     try {
       const brightness = await this.devices.readBrightness();
-      if (this.isShown(player)) this.state = { ...this.state, brightness: levelStep(brightness) };
+      if (this.isShown(player) && !this.levelsSet.brightness) {
+        this.state = { ...this.state, brightness: levelStep(brightness) };
+      }
       const volume = await this.devices.readVolume();
-      if (this.isShown(player)) this.state = { ...this.state, volume: levelStep(volume) };
+      if (this.isShown(player) && !this.levelsSet.volume) {
+        this.state = { ...this.state, volume: levelStep(volume) };
+      }
     } catch (error) {
       debugLog('Error: setting: ', error);
     }

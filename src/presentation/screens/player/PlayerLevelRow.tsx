@@ -17,25 +17,31 @@ function brightnessIcon(level: number) {
   return <Sun data-icon="brightness-high" fill="currentColor" />;
 }
 
+/** What the row asks of the player's controller. */
+export interface LevelControls {
+  changeVolume(level: number): Promise<void>;
+  changeBrightness(level: number): Promise<void>;
+  pressPlayPause(): void;
+}
+
 export interface PlayerLevelRowProps {
   /** Where the row sits on the player's screen. */
   className: string;
   volume: number;
   brightness: number;
   playing: boolean;
-  onVolume: (level: number) => void;
-  onBrightness: (level: number) => void;
-  onPlayPause: () => void;
+  controls: LevelControls;
   playPauseTestId: string;
   playPauseFocusKey: string;
 }
 
 export function PlayerLevelRow(props: PlayerLevelRowProps) {
+  const { controls } = props;
   return (
     <div className={props.className}>
       <VerticalSlider
         value={props.volume}
-        onChange={props.onVolume}
+        onChange={(level) => void controls.changeVolume(level)}
         label="Volume"
         icon={volumeIcon(props.volume)}
         testId="volume-slider"
@@ -45,13 +51,13 @@ export function PlayerLevelRow(props: PlayerLevelRowProps) {
         testId={props.playPauseTestId}
         focusKey={props.playPauseFocusKey}
         className={styles.playPause}
-        onPress={props.onPlayPause}
+        onPress={() => controls.pressPlayPause()}
       >
         {props.playing ? <Pause /> : <Play />}
       </FocusIconButton>
       <VerticalSlider
         value={props.brightness}
-        onChange={props.onBrightness}
+        onChange={(level) => void controls.changeBrightness(level)}
         label="Brightness"
         icon={brightnessIcon(props.brightness)}
         testId="brightness-slider"

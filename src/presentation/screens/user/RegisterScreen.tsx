@@ -12,6 +12,7 @@ import { AppTextField } from '../../widgets/AppTextField';
 import { CardTallButton } from '../../widgets/CardTallButton';
 import { FocusIconButton } from '../../widgets/FocusIconButton';
 import { CardTextLink } from './CardTextLink';
+import { DemoAccountsLink } from './DemoAccountsLink';
 import { APP_ICON } from './LoadingWidgt';
 import { M3uDialog, type M3uFields } from './M3uDialog';
 import styles from './RegisterScreen.module.css';
@@ -77,6 +78,8 @@ export function RegisterScreen() {
         <FocusIconButton label="Back" onPress={goBack} testId="register-back">
           <ArrowLeft />
         </FocusIconButton>
+        <span className={styles.gap} />
+        <DemoAccountsLink className={styles.m3uButton} disabled={loading} />
         <CardTextLink className={styles.m3uButton} onPress={openM3u} testId="add-m3u">
           <Link size="1.1em" />
           {translate('add_m3u') ?? 'ADD M3U'}

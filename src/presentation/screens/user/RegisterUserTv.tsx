@@ -1,7 +1,7 @@
 // The TV login: three fields and a Login button that the remote walks through with the
 // arrow keys (a selection 0..3); Select types into the selected field or signs in.
 
-import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
+import { getCurrentFocusKey, setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { Lock, User } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { kDecorBackground } from '../../../helpers/decorations';
@@ -13,6 +13,7 @@ import { useIsTopScreen } from '../../navigation/useNavigator';
 import { CardButtonWatchMovie } from '../../widgets/CardButtonWatchMovie';
 import { Spinner } from '../../widgets/Spinner';
 import { CardInputTv } from './CardInputTv';
+import { DEMO_ACCOUNTS_FOCUS_KEY, DemoAccountsLink } from './DemoAccountsLink';
 import { APP_ICON } from './LoadingWidgt';
 import { SERVER_HINT } from './RegisterScreen';
 import styles from './RegisterUserTv.module.css';
@@ -67,6 +68,8 @@ export function RegisterUserTv() {
     const onKey = (event: KeyboardEvent) => {
       if (live.current.loading) return;
       const key = tvLoginKeyOf(event.key);
+      // The demo accounts link (reached with Right) takes Select itself.
+      if (key === 'select' && getCurrentFocusKey() === DEMO_ACCOUNTS_FOCUS_KEY) return;
       const step = tvLoginStep(live.current.selection, key, event.type === 'keydown');
       for (const line of step.lines) debugLog(line);
       if (key !== 'other') {
@@ -113,6 +116,9 @@ export function RegisterUserTv() {
 
   return (
     <div className={styles.page} style={kDecorBackground} data-testid="register-tv">
+      <div className={styles.demoAccounts}>
+        <DemoAccountsLink />
+      </div>
       <div className={styles.centre}>
         <img className={styles.icon} src={APP_ICON} alt="" />
         <div className={styles.card}>
