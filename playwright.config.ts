@@ -6,6 +6,7 @@ import { defineConfig, devices } from '@playwright/test';
 const PORT = Number(process.env.E2E_PORT ?? 8090);
 const DEMO_PROVIDER_PORT = Number(process.env.E2E_DEMO_PROVIDER_PORT ?? 8091);
 const baseURL = `http://127.0.0.1:${PORT}`;
+const LAN_HOST = 'tv.lan';
 const executablePath = process.env.CHROMIUM_PATH || undefined;
 
 export default defineConfig({
@@ -14,8 +15,10 @@ export default defineConfig({
   // One folder per run: a run clears its folder when it starts, so runs side by side in
   // one working tree must not share it.
   outputDir: `test-results/${process.env.E2E_RUN_ID ?? 'run'}`,
+  // Test files run side by side (each signs in as its own demo account); the tests of one
+  // file run in order. E2E_WORKERS=1 runs them one at a time.
   fullyParallel: false,
-  workers: 1,
+  workers: Number(process.env.E2E_WORKERS ?? 6),
   forbidOnly: !!process.env.CI,
   // One retry on CI absorbs a slow machine; a test that fails twice is a real failure.
   retries: process.env.CI ? 1 : 0,
@@ -25,6 +28,9 @@ export default defineConfig({
   use: {
     baseURL,
     trace: 'retain-on-failure',
+    // The app's service worker would answer page and asset requests before page.route()
+    // sees them; the tests of the worker itself allow it.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
   },
   projects: [
@@ -60,6 +66,8 @@ export default defineConfig({
       DEMO_PROVIDER_PORT: String(DEMO_PROVIDER_PORT),
       DEMO_TEST_MODE: '1',
       SKIP_BUILD: '1',
+      // A LAN-like name that tests map to 127.0.0.1 (plain http there is no secure context).
+      ALLOWED_HOSTS: `${LAN_HOST}:${PORT}`,
     },
   },
 });

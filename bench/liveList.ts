@@ -1,22 +1,31 @@
-// Benchmark: a live category of 20,000 channels in Chromium, against the demo provider.
+// Benchmark: a live category of 45,000 channels in Chromium, against the demo provider.
 // Prints the median time from choosing the category to the painted list (split at the answer
 // arriving and at the list reaching the state holder), the median time from a search
-// keystroke to the redrawn list, and their ratios to one frame (16 ms).
+// keystroke to the redrawn list, their ratios to one frame (16 ms), and what holding the
+// remote's Down key for 3 s does (lost presses, key to moved focus, the focus moving on
+// after the release, long tasks). CPU_THROTTLE=4 slows the page's CPU as on a TV box
+// (Chromium's Emulation.setCPUThrottlingRate), from the sign-in on.
 //   npx tsx bench/liveList.ts        (builds the app first when dist/ is stale)
+//   CHANNELS, CPU_THROTTLE, BENCH_PORT, BENCH_DEMO_PORT override
 import { spawnSync } from 'node:child_process';
-import { chromium, type Page } from '@playwright/test';
+import { type CDPSession, chromium, type Page } from '@playwright/test';
 import { startDemoProvider } from '../demo-provider/startDemoProvider';
 import { signIn } from '../e2e/driver/signIn';
 import { buildIsStale } from '../server/buildFreshness';
 import { createServer } from '../server/createServer';
 import { serverConfigFromEnv } from '../server/serverConfig';
+import { holdDown } from './listKeyHold';
 
-const CHANNELS = 20_000;
+const CHANNELS = Number(process.env.CHANNELS ?? 45_000);
+const CPU_THROTTLE = Number(process.env.CPU_THROTTLE ?? 1);
+const HOLD_MS = 3000;
+/** A TV remote's auto-repeat: about 17 presses a second. */
+const REPEAT_MS = 60;
 const FRAME_MS = 16;
 const OPENINGS = 5;
 const TYPING_GAP_MS = 120;
-const APP_PORT = 8290;
-const DEMO_PORT = 8291;
+const APP_PORT = Number(process.env.BENCH_PORT ?? 8290);
+const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8291);
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -109,6 +118,23 @@ async function splitOpening(page: Page, act: () => Promise<number>): Promise<num
   return [total, afterAnswer, afterState];
 }
 
+/** Brings the remote's focus into the channel list, then holds Down there. */
+async function holdInList(page: Page, cdp: CDPSession) {
+  const focusedRow = page.locator('[data-testid="live-channel"][data-focused]');
+  for (const key of ['ArrowDown', 'ArrowLeft', 'ArrowDown', 'ArrowLeft', 'ArrowDown']) {
+    if ((await focusedRow.count()) > 0) break;
+    await page.keyboard.press(key);
+    await page.waitForTimeout(300);
+  }
+  if ((await focusedRow.count()) === 0) throw new Error('the remote focus did not reach the list');
+  const rowStride = await page.evaluate(() => {
+    const items = [...document.querySelectorAll('[data-testid="live-channel-list"] > div > div')];
+    const tops = items.map((item) => Number.parseFloat((item as HTMLElement).style.top));
+    return tops.length > 1 ? tops[1] - tops[0] : 1;
+  });
+  return holdDown(page, cdp, { holdMs: HOLD_MS, repeatMs: REPEAT_MS, rowStride });
+}
+
 async function main(): Promise<void> {
   const rootDir = process.cwd();
   const env = {
@@ -136,6 +162,8 @@ async function main(): Promise<void> {
     await context.addInitScript({ content: 'window.__name = (f) => f;' });
     const page = await context.newPage();
     await signIn(page, { serverAddress: demo.address, username: `demo+channels${CHANNELS}` });
+    const cdp = await context.newCDPSession(page);
+    if (CPU_THROTTLE > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
     await page.getByText('LIVE TV', { exact: false }).first().click();
     const card = page.getByRole('button', { name: 'Huge catalogue' });
 
@@ -162,6 +190,7 @@ async function main(): Promise<void> {
 
     await card.click();
     await page.locator(`[data-testid="live-channel-list"][data-count="${CHANNELS}"]`).waitFor();
+    const hold = await holdInList(page, cdp);
     await page.getByTestId('search-open').last().click();
     const field = page.getByRole('searchbox').last();
     await field.focus();
@@ -196,7 +225,8 @@ async function main(): Promise<void> {
 
     const openMedian = median(opened);
     const keyMedian = median(keystrokes);
-    console.log(`Live list of ${CHANNELS} channels (Chromium, demo provider)`);
+    const speed = CPU_THROTTLE > 1 ? `CPU ${CPU_THROTTLE}x slower` : 'full CPU speed';
+    console.log(`Live list of ${CHANNELS} channels (Chromium, demo provider, ${speed})`);
     console.log(
       `  category chosen -> list painted: median ${openMedian.toFixed(1)} ms over ${OPENINGS} ` +
         `(request and decoding included), ${(openMedian / FRAME_MS).toFixed(2)} frames`,
@@ -225,6 +255,12 @@ async function main(): Promise<void> {
           `median ${median(times).toFixed(1)} ms`,
       );
     }
+    console.log(
+      `  Down held ${HOLD_MS / 1000} s (a press every ${REPEAT_MS} ms): ${hold.sent} sent, ${hold.received} received, ${hold.rowsMoved} rows moved, ${hold.lost} lost (goal 0); ` +
+        `key -> focus moved median ${hold.keyToFocusMedian.toFixed(0)} ms (goal <= 50), worst ${hold.keyToFocusWorst.toFixed(0)} ms; ` +
+        `focus stopped ${hold.stoppedAfter.toFixed(0)} ms after the release (goal <= 150); ` +
+        `${hold.longTasks} long tasks, longest ${hold.longestTask.toFixed(0)} ms (goal <= 100)`,
+    );
   } finally {
     await browser.close();
     await demo.app.close();

@@ -1,31 +1,75 @@
 // Relay benchmark, in one run:
 // 1. throughput of a 200 MB download through the relay against the same download straight
-//    from the demo provider (goal: at least 0.9x);
-// 2. 20 live channels at once through the relay for 30 s (goal: none falls behind real time).
+//    from the demo provider: from a provider behind a 1 Gbit/s link, what viewers meet (goal:
+//    at least 0.9x), and on unpaced loopback, the relay's own ceiling (for information);
+// 2. a household: 200 live streams of 8 Mbit/s at once through the one relay process for
+//    60 s (goal: none falls behind real time);
+// 3. one 8 Mbit/s stream for 30 minutes (goal: the relay's resident memory stays flat;
+//    printed at the start, the middle and the end).
 // The provider and the relay run in their own processes, as they do in use.
-// Run: npx tsx bench/relay.ts   (SIZE_MB, STREAMS, SECONDS override the figures)
+// Run: npx tsx bench/relay.ts   (SIZE_MB, STREAMS, SECONDS, MBIT, MEMORY_MINUTES override)
 import { type ChildProcess, spawn } from 'node:child_process';
 import { once } from 'node:events';
+import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import { createInterface } from 'node:readline';
-import { HLS_CHANNEL_ID, LIVE_CHANNELS } from '../demo-provider/catalogue';
 
 const SIZE = Number(process.env.SIZE_MB ?? 200) * 1024 * 1024;
-const STREAMS = Number(process.env.STREAMS ?? 20);
-const SECONDS = Number(process.env.SECONDS ?? 30);
+const STREAMS = Number(process.env.STREAMS ?? 200);
+const SECONDS = Number(process.env.SECONDS ?? 60);
+/** A live channel's rate in bytes per second (8 Mbit/s: a high-bit-rate HD channel). */
+const LIVE_RATE = (Number(process.env.MBIT ?? 8) * 1_000_000) / 8;
+const MEMORY_MINUTES = Number(process.env.MEMORY_MINUTES ?? 30);
 const ROUNDS = 3;
 const PACED_RATE = 125_000_000;
 
 const children: ChildProcess[] = [];
 
-async function startChild(role: 'provider' | 'relay'): Promise<{ port: number; secret?: string }> {
+interface Child {
+  port: number;
+  secret?: string;
+  pid?: number;
+}
+
+async function startChild(role: 'provider' | 'relay'): Promise<Child> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'bench/relayServers.ts', role], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   children.push(child);
   const lines = createInterface({ input: child.stdout as NodeJS.ReadableStream });
   const [line] = (await once(lines, 'line')) as [string];
-  return JSON.parse(line);
+  return { ...JSON.parse(line), pid: child.pid };
+}
+
+/** A process's resident memory in MB, from /proc (this benchmark runs on Linux). */
+function residentMb(pid: number | undefined): number {
+  if (pid === undefined) return Number.NaN;
+  try {
+    const pages = Number(readFileSync(`/proc/${pid}/statm`, 'utf8').split(' ')[1]);
+    return (pages * 4096) / 1024 / 1024;
+  } catch {
+    return Number.NaN;
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Reads an endless paced answer to nowhere and counts what arrived. */
+function watchBytes(port: number, path: string) {
+  const state = { bytes: 0, error: '', firstAt: 0 };
+  const request = http.get({ host: '127.0.0.1', port, path, agent: false }, (response) => {
+    response.on('data', (chunk: Buffer) => {
+      if (state.bytes === 0) state.firstAt = performance.now();
+      state.bytes += chunk.length;
+    });
+    response.on('error', (error) => {
+      state.error = error.message;
+    });
+  });
+  request.on('error', (error) => {
+    state.error = error.message;
+  });
+  return { state, close: () => request.destroy() };
 }
 
 /** Downloads one address to nowhere; resolves with bytes per second. */
@@ -48,43 +92,6 @@ function download(port: number, path: string): Promise<number> {
   });
 }
 
-/** Reads a live MPEG-TS stream and tracks how much media time has arrived (from its PCRs). */
-function watchLive(port: number, path: string) {
-  const state = { firstPcr: -1, lastPcr: -1, bytes: 0, error: '' };
-  let rest: Buffer = Buffer.alloc(0);
-  const request = http.get({ host: '127.0.0.1', port, path, agent: false }, (response) => {
-    response.on('data', (chunk: Buffer) => {
-      state.bytes += chunk.length;
-      const data = rest.length > 0 ? Buffer.concat([rest, chunk]) : chunk;
-      let o = 0;
-      for (; o + 188 <= data.length; o += 188) {
-        if (data[o] !== 0x47) continue;
-        const afc = (data[o + 3] >> 4) & 3;
-        if (afc & 2 && data[o + 4] > 0 && data[o + 5] & 0x10) {
-          const b = o + 6;
-          const pcr =
-            data[b] * 2 ** 25 +
-            data[b + 1] * 2 ** 17 +
-            data[b + 2] * 2 ** 9 +
-            data[b + 3] * 2 +
-            (data[b + 4] >> 7);
-          if (state.firstPcr < 0) state.firstPcr = pcr;
-          state.lastPcr = pcr;
-        }
-      }
-      rest = data.subarray(o);
-    });
-  });
-  request.on('error', (error) => {
-    state.error = error.message;
-  });
-  return {
-    state,
-    mediaSeconds: () => (state.firstPcr < 0 ? 0 : (state.lastPcr - state.firstPcr) / 90_000),
-    close: () => request.destroy(),
-  };
-}
-
 async function main(): Promise<void> {
   const provider = await startChild('provider');
   const relay = await startChild('relay');
@@ -104,7 +111,7 @@ async function main(): Promise<void> {
   const mb = (rate: number) => (rate / 1024 / 1024).toFixed(0);
   const ratio = best(relayed) / best(direct);
   console.log(
-    `throughput ${SIZE / 1024 / 1024} MB, unpaced loopback: direct ${mb(best(direct))} MB/s, relay ${mb(best(relayed))} MB/s, ratio ${ratio.toFixed(2)}x (goal >= 0.90x) ${ratio >= 0.9 ? 'OK' : 'BELOW GOAL'}`,
+    `throughput ${SIZE / 1024 / 1024} MB, unpaced loopback: direct ${mb(best(direct))} MB/s, relay ${mb(best(relayed))} MB/s, ratio ${ratio.toFixed(2)}x (the relay's ceiling; no provider is this fast)`,
   );
   // The same file from a provider behind a fast link (1 Gbit/s): what a viewer meets.
   const paced = `${bytesPath}?rate=${PACED_RATE}`;
@@ -115,27 +122,51 @@ async function main(): Promise<void> {
     `throughput ${SIZE / 1024 / 1024} MB, provider at 1 Gbit/s: direct ${mb(pacedDirect)} MB/s, relay ${mb(pacedRelayed)} MB/s, ratio ${pacedRatio.toFixed(2)}x (goal >= 0.90x) ${pacedRatio >= 0.9 ? 'OK' : 'BELOW GOAL'}`,
   );
 
-  // 2. Live streams at once, each must receive media at least as fast as the clock runs.
-  const tsChannels = LIVE_CHANNELS.filter((c) => c.id !== HLS_CHANNEL_ID);
-  const streams = Array.from({ length: STREAMS }, (_, i) =>
-    watchLive(
-      relay.port,
-      relayedPath(`${target}/demo/demo/${tsChannels[i % tsChannels.length].id}`),
-    ),
+  // 2. A household's live streams at once: each must receive its bytes as fast as the
+  // provider sends them (a paced endless answer stands for a channel of that rate).
+  const livePath = (seconds: number) =>
+    `/test/bytes/${Math.ceil(LIVE_RATE * (seconds + 30))}?rate=${LIVE_RATE}`;
+  const rssBefore = residentMb(relay.pid);
+  const streams = Array.from({ length: STREAMS }, () =>
+    watchBytes(relay.port, relayedPath(`${target}${livePath(SECONDS)}`)),
   );
   const started = performance.now();
-  await new Promise((resolve) => setTimeout(resolve, SECONDS * 1000));
+  await sleep(SECONDS * 1000);
+  const rssLoaded = residentMb(relay.pid);
+  const received = streams.map((s) => {
+    const seconds = s.state.firstAt ? (performance.now() - s.state.firstAt) / 1000 : 0;
+    return { seconds, mediaSeconds: s.state.bytes / LIVE_RATE };
+  });
   const elapsed = (performance.now() - started) / 1000;
-  const media = streams.map((s) => s.mediaSeconds());
   for (const s of streams) s.close();
   const errors = streams.filter((s) => s.state.error !== '').length;
-  const worst = Math.min(...media);
-  // Each stream starts with a burst sent ahead of time; behind means less media than time.
-  const behind = media.filter((m) => m < elapsed - 0.5).length;
+  // Behind: less than real time since its first byte, less half a second of slack.
+  const behind = received.filter((r) => r.mediaSeconds < r.seconds - 0.5).length;
+  const worst = Math.min(...received.map((r) => r.mediaSeconds / Math.max(r.seconds, 1e-9)));
   const totalMb = streams.reduce((sum, s) => sum + s.state.bytes, 0) / 1024 / 1024;
+  const mbit = (LIVE_RATE * 8) / 1_000_000;
   console.log(
-    `live: ${STREAMS} streams for ${elapsed.toFixed(1)} s through the relay, ${totalMb.toFixed(1)} MB; slowest got ${worst.toFixed(1)} s of media, ratio ${(worst / elapsed).toFixed(2)}x real time; behind: ${behind}, errors: ${errors} ${behind === 0 && errors === 0 ? 'OK' : 'BELOW GOAL'}`,
+    `household: ${STREAMS} live streams of ${mbit} Mbit/s for ${elapsed.toFixed(1)} s through one relay process, ${totalMb.toFixed(0)} MB; slowest ${worst.toFixed(3)}x real time; behind: ${behind}, errors: ${errors} ${behind === 0 && errors === 0 ? 'OK' : 'BELOW GOAL'}; relay resident ${rssBefore.toFixed(0)} MB before, ${rssLoaded.toFixed(0)} MB with all streams`,
   );
+
+  // 3. One long stream: the relay's memory must not grow with what went through it.
+  if (MEMORY_MINUTES > 0) {
+    const seconds = MEMORY_MINUTES * 60;
+    await sleep(2000);
+    const long = watchBytes(relay.port, relayedPath(`${target}${livePath(seconds)}`));
+    await sleep(10_000);
+    const atStart = residentMb(relay.pid);
+    await sleep((seconds / 2 - 10) * 1000);
+    const atMiddle = residentMb(relay.pid);
+    await sleep((seconds / 2) * 1000);
+    const atEnd = residentMb(relay.pid);
+    const gotSeconds = long.state.bytes / LIVE_RATE;
+    long.close();
+    const growth = atEnd - atStart;
+    console.log(
+      `memory: one ${mbit} Mbit/s stream for ${MEMORY_MINUTES} min (${(long.state.bytes / 1024 ** 3).toFixed(2)} GB, ${(gotSeconds / seconds).toFixed(3)}x real time${long.state.error ? `, error ${long.state.error}` : ''}): relay resident ${atStart.toFixed(0)} MB at the start, ${atMiddle.toFixed(0)} MB in the middle, ${atEnd.toFixed(0)} MB at the end (${growth >= 0 ? '+' : ''}${growth.toFixed(0)} MB) ${Math.abs(growth) < 20 ? 'OK' : 'GROWING'}`,
+    );
+  }
 }
 
 main()

@@ -21,6 +21,7 @@ async function main(): Promise<void> {
     allowedHosts: [],
     privacyPolicyUrl: '',
     storePageUrl: '',
+    relayAllow: [],
   };
   const app = await createServer(config, { hostApp: false });
   await app.listen({ host: '127.0.0.1', port: 0 });

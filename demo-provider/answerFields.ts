@@ -3,12 +3,7 @@
 import type { Json, Series } from './catalogue';
 
 // Blender open movies on YouTube, in the three forms panels use: an id, a whole address, empty.
-export const TRAILERS = [
-  'eRsGyueVLvQ',
-  'https://www.youtube.com/watch?v=YE7VzlLtp-4',
-  '',
-  'R6MlUcmOul8',
-];
+const TRAILERS = ['eRsGyueVLvQ', 'https://www.youtube.com/watch?v=YE7VzlLtp-4', '', 'R6MlUcmOul8'];
 
 export const ADDED = '1700000000';
 /** Length of the film fixture that every movie and episode plays. */

@@ -3,6 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { EXPIRY, type Json } from './catalogue';
 import type { CatalogueAnswers } from './catalogueAnswers';
+import { shortEpgAnswer } from './guideAnswers';
 import { errorPage } from './pages';
 import type { ProviderContext } from './providerContext';
 import { DEMO_PASSWORD, faultsFor, LOGIN_ACTION } from './testFixtures';
@@ -93,6 +94,10 @@ export function registerApiRoutes(app: FastifyInstance, context: ProviderContext
 
     if (action === LOGIN_ACTION) {
       return reply.send(JSON.stringify(loginAnswer(request, query.username ?? '')));
+    }
+    if (action === 'get_short_epg') {
+      const guide = { streamId: query.stream_id, limit: query.limit, nowMs: Date.now() };
+      return reply.send(shortEpgAnswer({ ...guide, programmeSeconds: fixtures.programmeSeconds }));
     }
     return reply.send(actionAnswer(context.answersFor(request, fixtures), action, query));
   });

@@ -221,6 +221,7 @@ export const TEST_MOVIES: Movie[] = [
     genre: 'Test',
     details: 'no-movie-data',
   },
+  { id: 9904, name: 'HLS movie', categoryId: '99', year: 2023, genre: 'Test', file: 'hls' },
 ];
 
 export const SERIES_CATEGORIES: Category[] = [

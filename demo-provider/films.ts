@@ -1,7 +1,12 @@
 // The film files of the demo provider: every movie and episode plays the short film, except
-// the test films that need another file (one over an hour, one no browser can decode).
+// the test films that need another (one over an hour, one no browser can decode, one
+// served as HLS video on demand, cut from the live fixture).
 
-export type FilmFile = 'movie' | 'long' | 'undecodable';
+export type FilmFile = 'movie' | 'long' | 'undecodable' | 'hls';
+/** The films that are one file each, served with byte ranges. */
+export type RangedFilm = Exclude<FilmFile, 'hls'>;
+/** Loops of the 16 s live fixture in the HLS film: 10 min 8 s. */
+export const HLS_FILM_LOOPS = 38;
 
 export interface FilmFacts {
   /** The file in the media folder. */
@@ -16,6 +21,12 @@ export const FILMS: Record<FilmFile, FilmFacts> = {
   movie: { name: 'movie.mp4', type: 'video/mp4', extension: 'mp4', seconds: 30 },
   long: { name: 'long-movie.mp4', type: 'video/mp4', extension: 'mp4', seconds: 3900 },
   undecodable: { name: 'undecodable.avi', type: 'video/x-msvideo', extension: 'avi', seconds: 5 },
+  hls: {
+    name: 'live.m2ts',
+    type: 'application/vnd.apple.mpegurl',
+    extension: 'm3u8',
+    seconds: HLS_FILM_LOOPS * 16,
+  },
 };
 
 /** The file a movie plays (episodes play the short film). */

@@ -3,7 +3,7 @@
 import type { Catalogue, Category, LiveChannel, Movie, Series } from './catalogue';
 import type { AccountFixtures } from './testFixtures';
 
-export const HUGE_CATEGORY: Category = { id: '900', name: 'Huge catalogue' };
+const HUGE_CATEGORY: Category = { id: '900', name: 'Huge catalogue' };
 
 type HugeLists = Pick<Catalogue, 'live' | 'movies' | 'series'>;
 

@@ -1,10 +1,14 @@
 // Live streams of the demo provider: endless MPEG-TS paced at real time, and a live HLS
 // playlist whose window slides forward with the clock.
 import type { ServerResponse } from 'node:http';
+import type { JoinPoint, JoinStyle, OnAirClock } from './onAirClock';
 import { LoopingTs } from './tsLoop';
 
-/** Sent ahead of real time when a viewer joins, so playback can start at once. */
-const LEAD_SECONDS = 2;
+/**
+ * Programme sent at once when a viewer joins, beyond "now": what a panel's buffers hold.
+ * Real panels send at most a second; half a second is typical.
+ */
+export const JOIN_BURST_SECONDS = 0.5;
 const HLS_WINDOW = 6;
 
 function sleep(ms: number, signal: AbortSignal): Promise<void> {
@@ -31,8 +35,55 @@ function drained(res: ServerResponse, signal: AbortSignal): Promise<void> {
   });
 }
 
-/** Writes the endless stream to `res` until the viewer goes away. */
-export async function streamEndlessTs(ts: LoopingTs, res: ServerResponse): Promise<void> {
+export interface LivePiece {
+  bytes: Buffer;
+  /** Seconds after the join when the piece is due (0 or less: at once). */
+  due: number;
+}
+
+/**
+ * What a viewer who joined at `join` receives, piece by piece (one piece per PCR), endless:
+ * the program tables first when the join is at a key frame (a panel that keeps the picture
+ * group sends them with it), then the packets from the join on, every pass shifted in time
+ * and counted on. A piece is due when its programme time comes, less the burst.
+ */
+export function* liveSchedule(
+  ts: LoopingTs,
+  options: { join: JoinPoint; style: JoinStyle; burstSeconds: number },
+): Generator<LivePiece> {
+  const { join, style, burstSeconds } = options;
+  const counters = LoopingTs.newCounters();
+  if (style === 'key-frame' && join.packet !== 0) {
+    yield { bytes: ts.renderHeader(counters), due: 0 };
+  }
+  let from = join.packet;
+  for (let pass = join.pass; ; pass++) {
+    for (let c = ts.chunkOf(from); c < ts.chunks.length; c++) {
+      const chunk = ts.chunks[c];
+      const start = Math.max(from, chunk.from);
+      if (start >= chunk.to) continue;
+      const at = pass * ts.durationSeconds + chunk.at;
+      yield {
+        bytes: ts.render(start, chunk.to, pass, counters),
+        due: at - join.now - burstSeconds,
+      };
+    }
+    from = 0;
+  }
+}
+
+export interface LiveJoinOptions {
+  clock: OnAirClock;
+  style?: JoinStyle;
+  burstSeconds?: number;
+}
+
+/** Writes the endless stream to `res`, from the programme on air, until the viewer goes. */
+export async function streamEndlessTs(
+  ts: LoopingTs,
+  res: ServerResponse,
+  options: LiveJoinOptions,
+): Promise<void> {
   const controller = new AbortController();
   const { signal } = controller;
   res.once('close', () => controller.abort());
@@ -40,17 +91,16 @@ export async function streamEndlessTs(ts: LoopingTs, res: ServerResponse): Promi
     'Content-Type': 'video/mp2t',
     'Cache-Control': 'no-cache',
   });
-  const start = performance.now();
-  const counters = LoopingTs.newCounters();
-  for (let pass = 0; !signal.aborted; pass++) {
-    for (const chunk of ts.chunks) {
-      if (signal.aborted) return;
-      const due = start + (pass * ts.durationSeconds + chunk.at - LEAD_SECONDS) * 1000;
-      const wait = due - performance.now();
-      if (wait > 1) await sleep(wait, signal);
-      if (signal.aborted) return;
-      if (!res.write(ts.render(chunk.from, chunk.to, pass, counters))) await drained(res, signal);
-    }
+  const style = options.style ?? 'on-air';
+  const joinedAt = performance.now();
+  const join = options.clock.join(Date.now(), style);
+  const burstSeconds = Math.min(1, options.burstSeconds ?? JOIN_BURST_SECONDS);
+  for (const piece of liveSchedule(ts, { join, style, burstSeconds })) {
+    if (signal.aborted) return;
+    const wait = joinedAt + piece.due * 1000 - performance.now();
+    if (wait > 1) await sleep(wait, signal);
+    if (signal.aborted) return;
+    if (!res.write(piece.bytes)) await drained(res, signal);
   }
 }
 

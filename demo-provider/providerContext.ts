@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import { BASE_CATALOGUE, type Catalogue, TEST_CATALOGUE } from './catalogue';
 import { CatalogueAnswers } from './catalogueAnswers';
-import { FILMS, type FilmFile } from './films';
+import { FILMS, HLS_FILM_LOOPS, type RangedFilm } from './films';
+import { HlsFilm } from './hlsFilm';
 import { withHugeLists } from './hugeCatalogue';
 import { LiveHlsTimeline } from './liveStreams';
 import { LoadBalancer } from './loadBalancer';
@@ -13,10 +14,15 @@ import { type AccountFixtures, DEMO_PASSWORD, parseDemoUser } from './testFixtur
 import { LoopingTs } from './tsLoop';
 
 export interface DemoMedia {
+  /** The live programme with a key frame every second, and every two seconds. */
   liveTs: LoopingTs;
+  liveTsKeyFrames2: LoopingTs;
+  /** When the live channels went on air: a minute before the provider started. */
+  onAirMs: number;
   hls: LiveHlsTimeline;
   /** Where each film file lies and how long it is in bytes. */
-  films: Record<FilmFile, { path: string; size: number }>;
+  films: Record<RangedFilm, { path: string; size: number }>;
+  hlsFilm: HlsFilm;
 }
 
 export interface ProviderContext {
@@ -31,21 +37,25 @@ export interface ProviderContext {
   answersFor(request: FastifyRequest, fixtures: AccountFixtures): CatalogueAnswers;
 }
 
-export function loadMedia(mediaDir: string): DemoMedia {
+function loadMedia(mediaDir: string): DemoMedia {
   const liveTs = new LoopingTs(readFileSync(join(mediaDir, 'live.m2ts')));
-  const film = (file: FilmFile) => {
+  const film = (file: RangedFilm) => {
     const path = join(mediaDir, FILMS[file].name);
     return { path, size: statSync(path).size };
   };
+  const onAirMs = Date.now() - 60_000;
   return {
     liveTs,
-    hls: new LiveHlsTimeline(liveTs),
+    liveTsKeyFrames2: new LoopingTs(readFileSync(join(mediaDir, 'live-gop2.m2ts'))),
+    onAirMs,
+    hls: new LiveHlsTimeline(liveTs, onAirMs),
     films: { movie: film('movie'), long: film('long'), undecodable: film('undecodable') },
+    hlsFilm: new HlsFilm(liveTs, HLS_FILM_LOOPS),
   };
 }
 
 /** The origin the viewer used to reach the provider; picture addresses point back at it. */
-export function originOf(request: FastifyRequest): string {
+function originOf(request: FastifyRequest): string {
   return `http://${request.headers.host ?? '127.0.0.1'}`;
 }
 

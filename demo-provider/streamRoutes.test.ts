@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { HLS_CHANNEL_ID } from './catalogue';
 import { MEDIA_DIR } from './createDemoProvider';
+import { FILMS } from './films';
 import { providerForTests } from './testProvider';
 
 const provider = providerForTests();
@@ -56,6 +57,25 @@ describe('test films with files of their own', () => {
     expect(response.headers.get('content-type')).toBe(type);
     const size = statSync(join(MEDIA_DIR, file)).size;
     expect(response.headers.get('content-range')).toBe(`bytes 100-199/${size}`);
+  });
+});
+
+describe('the HLS film', () => {
+  it('is one playlist that ends, as long as its details say, with segments up to its end', async () => {
+    const playlist = await balancerPath('/movie/demo/demo/9904.m3u8');
+    expect(playlist).toMatch(/^\/lb\/[0-9a-f]+\/hls-vod\/9904\/index\.m3u8$/);
+    const text = await (await get(playlist)).text();
+    expect(text).toContain('#EXT-X-PLAYLIST-TYPE:VOD');
+    expect(text.trimEnd().endsWith('#EXT-X-ENDLIST')).toBe(true);
+    const durations = [...text.matchAll(/#EXTINF:([\d.]+),/g)].map((m) => Number(m[1]));
+    const total = durations.reduce((a, b) => a + b, 0);
+    expect(Math.round(total)).toBe(FILMS.hls.seconds);
+    const segment = (n: number) => get(playlist.replace('index.m3u8', `${n}.ts`));
+    const first = await segment(0);
+    expect(first.headers.get('content-type')).toBe('video/mp2t');
+    expect(new Uint8Array(await first.arrayBuffer())[0]).toBe(0x47);
+    expect((await segment(durations.length - 1)).status).toBe(200);
+    expect((await segment(durations.length)).status).toBe(404);
   });
 });
 

@@ -2,15 +2,30 @@
 // account and the id, then redirect to a "load balancer" address with a signed token, as
 // panels do; the load-balancer addresses serve endless MPEG-TS, live HLS and the film.
 import { createReadStream } from 'node:fs';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { findEpisode, HLS_CHANNEL_ID } from './catalogue';
 import { FILMS } from './films';
 import { streamEndlessTs } from './liveStreams';
+import { channelOnAir, OnAirClock } from './onAirClock';
 import { denied, forbidden, notFound } from './pages';
 import type { ProviderContext } from './providerContext';
 import { sendRanged } from './rangedBody';
+import type { LiveJoinFixture } from './testFixtures';
 
 type Params = Record<string, string>;
+
+/** The load balancer's name for a live join other than the usual one ("2s-key-frame"). */
+function joinVariant(live: LiveJoinFixture): string | null {
+  if (live.keyFrameSeconds === 1 && live.from === 'on-air') return null;
+  return `${live.keyFrameSeconds}s-${live.from}`;
+}
+
+function parseJoinVariant(variant: string | undefined): LiveJoinFixture | null {
+  if (variant === undefined) return { keyFrameSeconds: 1, from: 'on-air' };
+  const m = /^([12])s-(on-air|key-frame)$/.exec(variant);
+  if (!m) return null;
+  return { keyFrameSeconds: m[1] === '2' ? 2 : 1, from: m[2] as LiveJoinFixture['from'] };
+}
 
 function registerEntryRoutes(app: FastifyInstance, context: ProviderContext): void {
   const { balancer } = context;
@@ -23,9 +38,10 @@ function registerEntryRoutes(app: FastifyInstance, context: ProviderContext): vo
       return notFound(reply);
     }
     const asHls = file.ext === 'm3u8' || (file.ext === '' && id === HLS_CHANNEL_ID);
+    const variant = joinVariant(fixtures.live);
     const target = asHls
       ? `${balancer.address(`hls/${id}`)}/index.m3u8`
-      : balancer.address(`live/${id}.ts`);
+      : balancer.address(variant ? `live/${variant}/${id}.ts` : `live/${id}.ts`);
     return reply.redirect(target, 302);
   }
 
@@ -55,6 +71,9 @@ function registerEntryRoutes(app: FastifyInstance, context: ProviderContext): vo
           ? catalogue.movies.find((movie) => movie.id === id)
           : findEpisode(catalogue, id);
       if (!item) return notFound(reply);
+      if ('file' in item && item.file === 'hls') {
+        return reply.redirect(`${balancer.address(`hls-vod/${id}`)}/index.m3u8`, 302);
+      }
       // A listed film whose file the load balancer does not have.
       const file = 'fault' in item && item.fault === 'missing' ? `missing.${m[2]}` : params.file;
       return reply.redirect(balancer.address(`vod/${file}`), 302);
@@ -65,9 +84,12 @@ function registerEntryRoutes(app: FastifyInstance, context: ProviderContext): vo
 function registerBalancerRoutes(app: FastifyInstance, context: ProviderContext): void {
   const { balancer, media } = context;
 
-  app.get('/lb/:token/live/:file', async (request, reply) => {
-    const { token, file } = request.params as Params;
-    if (!balancer.allows(token, `live/${file}`)) return forbidden(reply);
+  const live = async (request: FastifyRequest, reply: FastifyReply) => {
+    const { token, variant, file } = request.params as Params;
+    const scope = variant === undefined ? `live/${file}` : `live/${variant}/${file}`;
+    if (!balancer.allows(token, scope)) return forbidden(reply);
+    const join = parseJoinVariant(variant);
+    if (!join) return notFound(reply);
     const id = Number(/^(\d+)\.ts$/.exec(file)?.[1]);
     const fault = context.catalogue.live.find((c) => c.id === id)?.fault;
     if (fault === 'missing') return notFound(reply);
@@ -85,8 +107,14 @@ function registerBalancerRoutes(app: FastifyInstance, context: ProviderContext):
       res.end(Buffer.alloc(188 * 8, 0xff));
       return;
     }
-    await streamEndlessTs(media.liveTs, res);
-  });
+    const ts = join.keyFrameSeconds === 2 ? media.liveTsKeyFrames2 : media.liveTs;
+    await streamEndlessTs(ts, res, {
+      clock: new OnAirClock(ts, channelOnAir(media.onAirMs, id)),
+      style: join.from,
+    });
+  };
+  app.get('/lb/:token/live/:file', live);
+  app.get('/lb/:token/live/:variant/:file', live);
 
   app.get('/lb/:token/hls/:id/index.m3u8', async (request, reply) => {
     const { token, id } = request.params as Params;
@@ -113,7 +141,7 @@ function registerBalancerRoutes(app: FastifyInstance, context: ProviderContext):
     if (!id) return notFound(reply);
     // Episodes and most films play the short film; a few test films have a file of their own.
     const movie = context.catalogue.movies.find((m) => m.id === id);
-    const kind = movie?.file ?? 'movie';
+    const kind = movie?.file && movie.file !== 'hls' ? movie.file : 'movie';
     const { path, size } = media.films[kind];
     return sendRanged(request, reply, {
       size,
@@ -123,7 +151,27 @@ function registerBalancerRoutes(app: FastifyInstance, context: ProviderContext):
   });
 }
 
+function registerHlsFilmRoutes(app: FastifyInstance, context: ProviderContext): void {
+  const { balancer, media } = context;
+
+  app.get('/lb/:token/hls-vod/:id/index.m3u8', async (request, reply) => {
+    const { token, id } = request.params as Params;
+    if (!balancer.allows(token, `hls-vod/${id}`)) return forbidden(reply);
+    return reply.type('application/vnd.apple.mpegurl').send(media.hlsFilm.playlist());
+  });
+
+  app.get('/lb/:token/hls-vod/:id/:segment', async (request, reply) => {
+    const { token, id, segment } = request.params as Params;
+    if (!balancer.allows(token, `hls-vod/${id}`)) return forbidden(reply);
+    const m = /^(\d+)\.ts$/.exec(segment);
+    const bytes = m ? media.hlsFilm.segment(Number(m[1])) : undefined;
+    if (!bytes) return notFound(reply);
+    return reply.type('video/mp2t').header('Cache-Control', 'max-age=3600').send(bytes);
+  });
+}
+
 export function registerStreamRoutes(app: FastifyInstance, context: ProviderContext): void {
   registerEntryRoutes(app, context);
   registerBalancerRoutes(app, context);
+  registerHlsFilmRoutes(app, context);
 }

@@ -10,6 +10,11 @@ describe('test fixtures chosen by user name', () => {
       { faults: [{ kind: 'hang', action: 'get_vod_streams' }], movies: 20000 },
     ],
     ['demo+status503@login', { faults: [{ kind: 'status', code: 503, action: 'login' }] }],
+    ['demo', { live: { keyFrameSeconds: 1, from: 'on-air' } }],
+    ['demo+keyframes2', { live: { keyFrameSeconds: 2, from: 'on-air' } }],
+    ['demo+keyframestart+keyframes2', { live: { keyFrameSeconds: 2, from: 'key-frame' } }],
+    ['demo+keyframes2@login', undefined],
+    ['demo+programmes12', { programmeSeconds: 12 }],
     ['demo+nonsense', undefined],
     ['demox', undefined],
   ])('%s', (name, expected) => {

@@ -7,11 +7,22 @@ export type AnswerFault =
   | { kind: 'broken'; action?: string }
   | { kind: 'status'; code: number; action?: string };
 
+/** How the account's live MPEG-TS channels start for a viewer. */
+export interface LiveJoinFixture {
+  /** Seconds between key frames of the programme: 1, or 2 as many panels' encoders. */
+  keyFrameSeconds: 1 | 2;
+  /** From the packet on air (most panels), or from the last key frame (some panels). */
+  from: 'on-air' | 'key-frame';
+}
+
 export interface AccountFixtures {
   faults: AnswerFault[];
   movies: number;
   channels: number;
   series: number;
+  live: LiveJoinFixture;
+  /** How long the guide's programmes last, when not the usual half hour. */
+  programmeSeconds?: number;
 }
 
 export const DEMO_USER = 'demo';
@@ -22,13 +33,33 @@ const MAX_ITEMS = 500_000;
 
 const TOKEN =
   /^(slow(\d+)|hang|broken|status(\d{3})|movies(\d+)|channels(\d+)|series(\d+))(?:@([a-z_]+))?$/;
+/** Live join tokens (they apply to streams, never to one action). */
+const LIVE_TOKENS: Record<string, Partial<LiveJoinFixture>> = {
+  keyframes2: { keyFrameSeconds: 2 },
+  keyframestart: { from: 'key-frame' },
+};
 
 /** The fixtures of a user name, or undefined when it is not a demo user name at all. */
 export function parseDemoUser(username: string, testMode: boolean): AccountFixtures | undefined {
-  const fixtures: AccountFixtures = { faults: [], movies: 0, channels: 0, series: 0 };
+  const fixtures: AccountFixtures = {
+    faults: [],
+    movies: 0,
+    channels: 0,
+    series: 0,
+    live: { keyFrameSeconds: 1, from: 'on-air' },
+  };
   if (username === DEMO_USER) return fixtures;
   if (!testMode || !username.startsWith(`${DEMO_USER}+`)) return undefined;
   for (const token of username.slice(DEMO_USER.length + 1).split('+')) {
+    if (Object.hasOwn(LIVE_TOKENS, token)) {
+      fixtures.live = { ...fixtures.live, ...LIVE_TOKENS[token] };
+      continue;
+    }
+    const programmes = /^programmes(\d+)$/.exec(token);
+    if (programmes) {
+      fixtures.programmeSeconds = Math.max(1, Number(programmes[1]));
+      continue;
+    }
     const m = TOKEN.exec(token);
     if (!m) return undefined;
     const action = m[7];

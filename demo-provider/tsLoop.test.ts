@@ -2,66 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { MEDIA_DIR } from './createDemoProvider';
-import { LoopingTs, TS_PACKET } from './tsLoop';
-
-interface Parsed {
-  pts: Map<number, number[]>;
-  pcr: number[];
-  ccErrors: number;
-}
-
-// An independent reader of what a player sees: PES timestamps per PID, PCRs, and breaks
-// in the continuity counters.
-function parse(bytes: Buffer): Parsed {
-  const pts = new Map<number, number[]>();
-  const pcr: number[] = [];
-  const lastCc = new Map<number, number>();
-  let ccErrors = 0;
-  for (let o = 0; o < bytes.length; o += TS_PACKET) {
-    const pid = ((bytes[o + 1] & 0x1f) << 8) | bytes[o + 2];
-    const afc = (bytes[o + 3] >> 4) & 3;
-    const cc = bytes[o + 3] & 0x0f;
-    if (afc & 1) {
-      const last = lastCc.get(pid);
-      if (last !== undefined && cc !== ((last + 1) & 0x0f)) ccErrors++;
-      lastCc.set(pid, cc);
-    }
-    let p = o + 4;
-    if (afc & 2) {
-      const length = bytes[o + 4];
-      if (length > 0 && bytes[o + 5] & 0x10) {
-        const b = o + 6;
-        pcr.push(
-          bytes[b] * 2 ** 25 +
-            bytes[b + 1] * 2 ** 17 +
-            bytes[b + 2] * 2 ** 9 +
-            bytes[b + 3] * 2 +
-            (bytes[b + 4] >> 7),
-        );
-      }
-      p += 1 + length;
-    }
-    const pusi = (bytes[o + 1] & 0x40) !== 0;
-    if (
-      pusi &&
-      afc & 1 &&
-      bytes[p] === 0 &&
-      bytes[p + 1] === 0 &&
-      bytes[p + 2] === 1 &&
-      bytes[p + 7] & 0x80
-    ) {
-      const b = p + 9;
-      const value =
-        ((bytes[b] >> 1) & 7) * 2 ** 30 +
-        bytes[b + 1] * 2 ** 22 +
-        (bytes[b + 2] >> 1) * 2 ** 15 +
-        bytes[b + 3] * 2 ** 7 +
-        (bytes[b + 4] >> 1);
-      pts.set(pid, [...(pts.get(pid) ?? []), value]);
-    }
-  }
-  return { pts, pcr, ccErrors };
-}
+import { parseTs as parse } from './tsInspection';
+import { LoopingTs } from './tsLoop';
 
 const file = readFileSync(join(MEDIA_DIR, 'live.m2ts'));
 const ts = new LoopingTs(file);

@@ -76,6 +76,8 @@ export class LoopingTs {
   /** Length of one pass in 90 kHz ticks. */
   readonly durationTicks: number;
   private readonly headerPackets: number[] = [];
+  /** The first packet of each key frame's PES, in file order. */
+  readonly keyFramePackets: number[] = [];
   /** Packets with payload per PID in each HLS segment as served (PAT and PMT included). */
   private readonly segmentPayloads: Array<Map<number, number>> = [];
 
@@ -192,6 +194,7 @@ export class LoopingTs {
 
     // HLS segments: cut at the first key frame at or after each segment boundary.
     const keys = videoStarts.filter((s) => s.key);
+    this.keyFramePackets.push(...keys.map((k) => k.index));
     const cuts = keys.length > 0 ? keys : videoStarts;
     let next = 0;
     const starts: Array<{ index: number; start: number }> = [];
@@ -249,6 +252,56 @@ export class LoopingTs {
 
   get durationSeconds(): number {
     return this.durationTicks / CLOCK;
+  }
+
+  /**
+   * The time (seconds into a pass) at which packet `index` is due: the chunks' PCR times,
+   * spread evenly over the packets between two PCRs, as a constant-rate mux sends them.
+   */
+  packetTime(index: number): number {
+    const chunk = this.chunkOf(index);
+    const c = this.chunks[chunk];
+    const begin = chunk === 0 ? 0 : this.chunks[chunk - 1].at;
+    return begin + ((c.at - begin) * (index - c.from + 1)) / (c.to - c.from);
+  }
+
+  /** The first packet due at or after `seconds` into a pass (the packet count at the end). */
+  packetAt(seconds: number): number {
+    let low = 0;
+    let high = this.packets.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (this.packetTime(middle) < seconds) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  }
+
+  /** The last key frame's first packet at or before `index` (the first one if none is). */
+  keyFrameAtOrBefore(index: number): number {
+    let found = this.keyFramePackets[0] ?? 0;
+    for (const key of this.keyFramePackets) {
+      if (key > index) break;
+      found = key;
+    }
+    return found;
+  }
+
+  /** The index into `chunks` of the chunk holding packet `index`. */
+  chunkOf(index: number): number {
+    let low = 0;
+    let high = this.chunks.length - 1;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (this.chunks[middle].to <= index) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  }
+
+  /** The program tables (PAT, PMT), for a stream that must not start without them. */
+  renderHeader(counters: Map<number, number>): Buffer {
+    return Buffer.concat(this.headerPackets.map((i) => this.render(i, i + 1, 0, counters)));
   }
 
   /** A fresh continuity state: one per viewer. */

@@ -8,6 +8,9 @@ import { chromium } from '@playwright/test';
 const dir = join(process.cwd(), 'public/assets/images');
 const jobs: Array<{ source: string; target: string; type: 'png' | 'jpeg' }> = [
   { source: 'icon.svg', target: 'icon.png', type: 'png' },
+  { source: 'icon-192.svg', target: 'icon-192.png', type: 'png' },
+  { source: 'icon-maskable.svg', target: 'icon-maskable.png', type: 'png' },
+  { source: 'ic_stat_name.svg', target: 'ic_stat_name.png', type: 'png' },
   { source: 'live-stream.svg', target: 'live-stream.png', type: 'png' },
   { source: 'film-reel.svg', target: 'film-reel.png', type: 'png' },
   { source: 'clapperboard.svg', target: 'clapperboard.png', type: 'png' },

@@ -4,9 +4,16 @@ import { spawnSync } from 'node:child_process';
 import { startDemoProvider } from '../demo-provider/startDemoProvider';
 import { buildIsStale } from '../server/buildFreshness';
 import { createServer } from '../server/createServer';
+import { demoProviderDocuments, readBuildNumber } from '../server/demoAccounts';
 import { serverConfigFromEnv } from '../server/serverConfig';
 
 const rootDir = process.cwd();
+
+/** The names the demo provider is reached by on this machine, as relay targets. */
+function demoProviderTargets(address: string): string[] {
+  const { host, port } = new URL(address);
+  return [host, `127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`];
+}
 
 async function main(): Promise<void> {
   const config = serverConfigFromEnv(process.env, rootDir);
@@ -16,16 +23,23 @@ async function main(): Promise<void> {
     if (build.status !== 0) throw new Error('The app build failed.');
   }
 
+  const closers: Array<() => Promise<unknown>> = [];
+  const demo = process.env.NO_DEMO === '1' ? undefined : await startDemoProvider(process.env);
+  if (demo) {
+    closers.push(() => demo.app.close());
+    // The relay may reach the demo provider on this machine even when it refuses loopback.
+    config.relayAllow.push(...demoProviderTargets(demo.address));
+  }
   const app = await createServer(config, {
     log: process.env.QUIET === '1' ? undefined : (line) => console.log(line),
+    // Without a file of its own, the app server lists the demo provider's account.
+    defaultDocuments: demo ? demoProviderDocuments(demo.address, readBuildNumber(rootDir)) : {},
   });
   await app.listen({ host: config.host, port: config.port });
   const shownHost = config.host.includes(':') ? `[${config.host}]` : config.host;
-  const closers = [() => app.close()];
+  closers.push(() => app.close());
 
-  if (process.env.NO_DEMO !== '1') {
-    const demo = await startDemoProvider(process.env);
-    closers.push(() => demo.app.close());
+  if (demo) {
     console.log(
       `Demo provider on ${demo.address}${process.env.DEMO_TEST_MODE === '1' ? ' (test mode)' : ''}`,
     );

@@ -1,15 +1,18 @@
 // The same-origin configuration the app loads at start: the relay secret and the app's
 // settings. Only pages of our own origin can read it (no CORS headers, Host checked).
 import type { FastifyInstance } from 'fastify';
+import type { HostedServices } from './hostedServices';
 import type { ServerConfig } from './serverConfig';
 
-export const APP_CONFIG_PATH = '/app-config.json';
+const APP_CONFIG_PATH = '/app-config.json';
 export const RELAY_PATH = '/relay';
 
-export interface AppConfigAnswer {
+interface AppConfigAnswer {
   relay: { path: string; secret: string };
   privacyPolicyUrl: string;
   storePageUrl: string;
+  /** Present only when the operator configures hosted services. */
+  hosted?: HostedServices;
 }
 
 export function registerAppConfigRoute(app: FastifyInstance, config: ServerConfig): void {
@@ -18,6 +21,7 @@ export function registerAppConfigRoute(app: FastifyInstance, config: ServerConfi
       relay: { path: RELAY_PATH, secret: config.relaySecret },
       privacyPolicyUrl: config.privacyPolicyUrl,
       storePageUrl: config.storePageUrl,
+      ...(config.hostedServices ? { hosted: config.hostedServices } : {}),
     };
     reply.header('Cache-Control', 'no-store');
     return answer;

@@ -1,39 +1,32 @@
-import { mkdirSync, mkdtempSync, utimesSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildIsStale } from './buildFreshness';
-import { createServer } from './createServer';
-import { hostNamesFor, type ServerConfig, serverConfigFromEnv } from './serverConfig';
+import type { ServerConfig } from './serverConfig';
 import { rawRequest } from './testHttp';
+import { startTestServer, type TestServer } from './testServer';
 
 const root = mkdtempSync(join(tmpdir(), 'vantoro-server-'));
 const dist = join(root, 'dist');
 mkdirSync(join(dist, 'assets'), { recursive: true });
 writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
 writeFileSync(join(dist, 'assets', 'index-AbCdEf12.js'), 'console.log(1)');
+// The build's compressed copy (its bytes need not be real brotli for the choice of file).
+writeFileSync(join(dist, 'assets', 'index-AbCdEf12.js.br'), 'brotli bytes');
 
-let app: FastifyInstance;
+let server: TestServer;
 let port: number;
 let config: ServerConfig;
 
 beforeAll(async () => {
-  config = {
-    ...serverConfigFromEnv(
-      { DIST_DIR: dist, PRIVACY_POLICY_URL: 'https://p.example/privacy' },
-      root,
-    ),
-    allowedHosts: [],
-  };
-  app = await createServer(config);
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  port = (app.server.address() as AddressInfo).port;
-  config.allowedHosts.push(...hostNamesFor('127.0.0.1', port));
+  server = await startTestServer({
+    hostApp: true,
+    config: { distDir: dist, privacyPolicyUrl: 'https://p.example/privacy' },
+  });
+  ({ port, config } = server);
 });
 
-afterAll(() => app.close());
+afterAll(() => server.close());
 
 describe('app hosting', () => {
   it.each([
@@ -51,6 +44,20 @@ describe('app hosting', () => {
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
   });
 
+  it("sends the build's compressed copy to a browser that takes it", async () => {
+    const path = '/assets/index-AbCdEf12.js';
+    const br = await rawRequest(port, path, { headers: { 'Accept-Encoding': 'gzip, br' } });
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(br.body.toString()).toBe('brotli bytes');
+    expect(br.headers['content-type']).toContain('javascript');
+    expect(br.headers['cache-control']).toContain('immutable');
+    expect(br.headers.vary).toContain('accept-encoding');
+    // No gzip copy: the file itself.
+    const plain = await rawRequest(port, path, { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).toBe('console.log(1)');
+  });
+
   it('hands its configuration to its own pages only', async () => {
     const own = await rawRequest(port, '/app-config.json');
     expect(JSON.parse(own.body.toString())).toEqual({
@@ -63,32 +70,5 @@ describe('app hosting', () => {
       headers: { Host: `attacker.example:${port}` },
     });
     expect(rebound.status).toBe(403);
-  });
-
-  it('answers to localhost too when bound to the loopback address', () => {
-    expect(hostNamesFor('127.0.0.1', 8080)).toEqual(
-      expect.arrayContaining(['127.0.0.1:8080', 'localhost:8080']),
-    );
-    expect(serverConfigFromEnv({}).relaySecret).not.toBe(serverConfigFromEnv({}).relaySecret);
-  });
-});
-
-describe('buildIsStale', () => {
-  it('rebuilds when dist is missing or older than a source, not otherwise', () => {
-    const project = mkdtempSync(join(tmpdir(), 'vantoro-build-'));
-    mkdirSync(join(project, 'src'));
-    writeFileSync(join(project, 'src', 'main.tsx'), 'x');
-    expect(buildIsStale(project, join(project, 'dist'))).toBe(true);
-
-    mkdirSync(join(project, 'dist'));
-    writeFileSync(join(project, 'dist', 'index.html'), 'x');
-    const now = Date.now() / 1000;
-    utimesSync(join(project, 'src', 'main.tsx'), now - 100, now - 100);
-    utimesSync(join(project, 'src'), now - 100, now - 100);
-    utimesSync(join(project, 'dist', 'index.html'), now - 50, now - 50);
-    expect(buildIsStale(project, join(project, 'dist'))).toBe(false);
-
-    utimesSync(join(project, 'src', 'main.tsx'), now, now);
-    expect(buildIsStale(project, join(project, 'dist'))).toBe(true);
   });
 });

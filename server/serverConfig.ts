@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { networkInterfaces } from 'node:os';
 import { resolve } from 'node:path';
+import { type HostedServices, hostedServicesFromEnv } from './hostedServices';
 
 export interface ServerConfig {
   host: string;
@@ -13,11 +14,19 @@ export interface ServerConfig {
   allowedHosts: string[];
   privacyPolicyUrl: string;
   storePageUrl: string;
+  /**
+   * "host" or "host:port" targets the relay may reach on loopback and link-local addresses
+   * when the server listens beyond loopback (RELAY_ALLOW; the demo provider is added).
+   */
+  relayAllow: string[];
+  /** The operator's demo accounts (DEMO_ACCOUNTS_FILE); null serves the built-in ones. */
+  demoAccountsFile?: string | null;
+  /** Firebase, when the operator configures it; null keeps the app's local adapters. */
+  hostedServices?: HostedServices | null;
 }
 
-export const DEFAULT_PRIVACY_POLICY_URL = 'https://vantoro.app/privacy-policy';
-export const DEFAULT_STORE_PAGE_URL =
-  'https://play.google.com/store/apps/details?id=app.vantoro.player';
+const DEFAULT_PRIVACY_POLICY_URL = 'https://vantoro.app/privacy-policy';
+const DEFAULT_STORE_PAGE_URL = 'https://play.google.com/store/apps/details?id=app.vantoro.player';
 
 export function makeRelaySecret(): string {
   return randomBytes(24).toString('base64url');
@@ -30,6 +39,18 @@ function parsePort(text: string | undefined, fallback: number): number {
     throw new Error(`Not a port number: ${text}`);
   }
   return port;
+}
+
+const listOf = (text: string | undefined) =>
+  (text ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+
+/** Whether `host` keeps the server on this machine alone. */
+export function isLoopbackHost(host: string): boolean {
+  const bare = host.replace(/^\[(.*)\]$/, '$1').toLowerCase();
+  return bare === 'localhost' || bare === '::1' || /^127\.\d+\.\d+\.\d+$/.test(bare);
 }
 
 /** The names a browser may use to reach a server bound to `host` on `port`. */
@@ -73,5 +94,10 @@ export function serverConfigFromEnv(
     allowedHosts: hostNamesFor(host, port, (env.ALLOWED_HOSTS ?? '').split(',')),
     privacyPolicyUrl: env.PRIVACY_POLICY_URL?.trim() || DEFAULT_PRIVACY_POLICY_URL,
     storePageUrl: env.STORE_PAGE_URL?.trim() || DEFAULT_STORE_PAGE_URL,
+    relayAllow: listOf(env.RELAY_ALLOW),
+    demoAccountsFile: env.DEMO_ACCOUNTS_FILE?.trim()
+      ? resolve(rootDir, env.DEMO_ACCOUNTS_FILE.trim())
+      : null,
+    hostedServices: hostedServicesFromEnv(env),
   };
 }

@@ -16,7 +16,8 @@ export type DemoAction =
   | 'get_vod_streams'
   | 'get_series'
   | 'get_vod_info'
-  | 'get_series_info';
+  | 'get_series_info'
+  | 'get_short_epg';
 
 const scoped = (token: string, action?: DemoAction) => (action ? `${token}@${action}` : token);
 
@@ -30,6 +31,12 @@ export const demoFixture = {
   movies: (count: number) => `movies${count}`,
   channels: (count: number) => `channels${count}`,
   series: (count: number) => `series${count}`,
+  /** Live MPEG-TS with a key frame every 2 seconds. */
+  keyFrames2: () => 'keyframes2',
+  /** Live joins from the last key frame instead of the packet on air. */
+  keyFrameStart: () => 'keyframestart',
+  /** Guide programmes that last this many seconds instead of half an hour. */
+  programmes: (seconds: number) => `programmes${seconds}`,
 };
 
 /** The user name of a demo account with these fixtures (password stays "demo"). */

@@ -20,16 +20,29 @@ const TYPES: Record<string, string> = {
   '.html': 'text/html',
   '.js': 'text/javascript',
   '.css': 'text/css',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
 };
 
-/** Opens the harness at `appOrigin` and waits until it has loaded the relay configuration. */
-export async function openHarness(page: Page, appOrigin: string): Promise<void> {
+/**
+ * Opens a harness page (the player port, or `film.html`: the film player screen) at
+ * `appOrigin` and waits until it has loaded the relay configuration.
+ */
+export async function openHarness(
+  page: Page,
+  appOrigin: string,
+  harnessPage = 'index.html',
+): Promise<void> {
   await buildHarness();
   await page.route(`${appOrigin}/__harness/**`, async (route) => {
     const path =
       new URL(route.request().url()).pathname.slice('/__harness/'.length) || 'index.html';
     const file = normalize(join(outDir, path));
-    if (!file.startsWith(outDir) || !existsSync(file)) return route.fulfill({ status: 404 });
+    if (!file.startsWith(outDir)) return route.fulfill({ status: 404 });
+    // The app's own files (translations, pictures) come from the app server, as in the app.
+    if (!existsSync(file)) {
+      return route.fulfill({ response: await route.fetch({ url: `${appOrigin}/${path}` }) });
+    }
     const type = TYPES[file.slice(file.lastIndexOf('.'))] ?? 'application/octet-stream';
     // Under the app's own policy, so engines that need workers or blobs are held to it too.
     return route.fulfill({
@@ -39,6 +52,6 @@ export async function openHarness(page: Page, appOrigin: string): Promise<void> 
       body: readFileSync(file),
     });
   });
-  await page.goto(`${appOrigin}/__harness/index.html`);
+  await page.goto(`${appOrigin}/__harness/${harnessPage}`);
   await page.evaluate(() => window.harnessReady);
 }

@@ -1,6 +1,8 @@
-// Build of the test-only player harness (never part of dist/ of the app).
+// Build of the test-only harness pages (never part of dist/ of the app): the player port
+// alone (index.html) and the film player screen with the app's device services (film.html).
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -9,6 +11,8 @@ export default defineConfig({
   root: here,
   base: '/__harness/',
   logLevel: 'warn',
+  plugins: [react()],
+  css: { modules: { localsConvention: 'camelCaseOnly' } },
   build: {
     outDir: resolve(here, 'dist'),
     emptyOutDir: true,
@@ -16,5 +20,8 @@ export default defineConfig({
     sourcemap: false,
     // hls.js alone is about 500 kB; it is loaded on first use.
     chunkSizeWarningLimit: 1024,
+    rollupOptions: {
+      input: { index: resolve(here, 'index.html'), film: resolve(here, 'film.html') },
+    },
   },
 });

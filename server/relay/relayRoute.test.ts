@@ -1,17 +1,15 @@
 import { once } from 'node:events';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServer } from '../createServer';
-import { hostNamesFor, makeRelaySecret, type ServerConfig } from '../serverConfig';
+import { makeRelaySecret } from '../serverConfig';
 import { rawRequest, startUpstream } from '../testHttp';
+import { startTestServer, type TestServer } from '../testServer';
 
-let app: FastifyInstance;
+let server: TestServer;
 let port: number;
 let upstream: Awaited<ReturnType<typeof startUpstream>>;
-const secret = makeRelaySecret();
-const logLines: string[] = [];
+let secret: string;
+let logLines: string[];
 
 // Streaming routes report what happened upstream through these.
 let releaseSlow: () => void = () => {};
@@ -90,27 +88,13 @@ beforeAll(async () => {
     },
   });
 
-  const config: ServerConfig = {
-    host: '127.0.0.1',
-    port: 0,
-    distDir: '/nonexistent',
-    relaySecret: secret,
-    allowedHosts: [],
-    privacyPolicyUrl: 'https://example.test/privacy',
-    storePageUrl: 'https://example.test/store',
-  };
-  app = await createServer(config, {
-    hostApp: false,
-    log: (line) => logLines.push(line),
-    relay: { apiMaxBytes: 4000, idleTimeoutMs: 300 },
-  });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  port = (app.server.address() as AddressInfo).port;
-  config.allowedHosts.push(...hostNamesFor('127.0.0.1', port));
+  server = await startTestServer({ relay: { apiMaxBytes: 4000, idleTimeoutMs: 300 } });
+  ({ port, logLines } = server);
+  secret = server.config.relaySecret;
 });
 
 afterAll(async () => {
-  await app.close();
+  await server.close();
   await upstream.close();
 });
 
@@ -238,8 +222,13 @@ describe('relay limits on API answers', () => {
     expect((await rawRequest(port, relayed(`${upstream.origin}/big.php`))).status).toBe(502);
   });
 
-  it('cuts off an unannounced answer that grows past the cap', async () => {
-    await expect(rawRequest(port, relayed(`${upstream.origin}/big-chunked.php`))).rejects.toThrow();
+  it('fails an unannounced answer that grows past the cap', async () => {
+    // Refused with 502 when the cap is met before the answer starts, cut off after.
+    const outcome = await rawRequest(port, relayed(`${upstream.origin}/big-chunked.php`)).then(
+      (answer) => answer.status,
+      () => 'cut off',
+    );
+    expect([502, 'cut off']).toContain(outcome);
   });
 
   it('gives up on a provider that stays silent', async () => {

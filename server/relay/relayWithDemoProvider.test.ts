@@ -1,49 +1,30 @@
 import { once } from 'node:events';
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HLS_CHANNEL_ID } from '../../demo-provider/catalogue';
-import { createDemoProvider, MEDIA_DIR } from '../../demo-provider/createDemoProvider';
+import { MEDIA_DIR } from '../../demo-provider/createDemoProvider';
+import { providerForTests } from '../../demo-provider/testProvider';
 import { loadAppConfig } from '../../src/platform/appConfig/appConfig';
 import { FetchHttpClient } from '../../src/platform/httpClient/fetchHttpClient';
 import { TransportHttpClient } from '../../src/platform/httpClient/transportHttpClient';
-import { createServer } from '../createServer';
-import { hostNamesFor, makeRelaySecret, type ServerConfig } from '../serverConfig';
 import { rawRequest } from '../testHttp';
+import { startTestServer, type TestServer } from '../testServer';
 
-let provider: FastifyInstance;
-let app: FastifyInstance;
+const provider = providerForTests();
+let server: TestServer;
 let port: number;
 let demo: string;
-const secret = makeRelaySecret();
-const relayed = (address: string) => `/relay/${secret}/${address}`;
+let relayed: (address: string) => string;
 
 beforeAll(async () => {
-  provider = await createDemoProvider({ testMode: true });
-  await provider.listen({ host: '127.0.0.1', port: 0 });
-  demo = `http://127.0.0.1:${(provider.server.address() as AddressInfo).port}`;
-  const config: ServerConfig = {
-    host: '127.0.0.1',
-    port: 0,
-    distDir: '/nonexistent',
-    relaySecret: secret,
-    allowedHosts: [],
-    privacyPolicyUrl: '',
-    storePageUrl: '',
-  };
-  app = await createServer(config, { hostApp: false });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  port = (app.server.address() as AddressInfo).port;
-  config.allowedHosts.push(...hostNamesFor('127.0.0.1', port));
+  server = await startTestServer();
+  ({ port, relayed } = server);
+  demo = provider.origin;
 });
 
-afterAll(async () => {
-  await app.close();
-  await provider.close();
-});
+afterAll(() => server.close());
 
 describe('relay in front of the demo provider', () => {
   it('answers a range of a movie with 206 and exactly those bytes', async () => {

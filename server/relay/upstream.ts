@@ -1,22 +1,36 @@
-// One upstream exchange of the relay: a GET or HEAD to an http(s) provider address,
-// following redirects itself (each hop checked again), with credentials never forwarded.
-import http, { type IncomingHttpHeaders, type IncomingMessage } from 'node:http';
-import https from 'node:https';
-import { plainHttpGet } from './plainHttpGet';
-import { RelayError } from './relayError';
-import type { UpstreamRequest, UpstreamResponse } from './upstreamTypes';
+// One upstream exchange of the relay: a GET or HEAD to an http(s) provider address through
+// undici, following redirects itself (each hop checked again), with credentials never
+// forwarded. Each provider origin gets a dispatcher of its own (kept-alive connections),
+// whose name lookups go through the target policy.
+import type { IncomingHttpHeaders } from 'node:http';
+import type { Readable } from 'node:stream';
+import { Pool } from 'undici';
+import { DECODABLE } from './bodyStreams';
+import { RelayError, relayErrorOf } from './relayError';
+import type { TargetPolicy } from './targetPolicy';
 
-export { RelayError } from './relayError';
-export type { UpstreamRequest, UpstreamResponse } from './upstreamTypes';
+export interface UpstreamRequest {
+  method: 'GET' | 'HEAD';
+  address: string;
+  headers: Record<string, string>;
+  signal: AbortSignal;
+  maxRedirects: number;
+  /** Time allowed to connect and for the provider to start answering. */
+  idleTimeoutMs: number;
+}
 
-const httpAgent = new http.Agent({ keepAlive: true, maxSockets: Number.POSITIVE_INFINITY });
-const httpsAgent = new https.Agent({ keepAlive: true, maxSockets: Number.POSITIVE_INFINITY });
+export interface UpstreamAnswer {
+  statusCode: number;
+  headers: IncomingHttpHeaders;
+  body: Readable;
+  /** The address that finally answered, after redirects. */
+  finalAddress: string;
+}
 
 // What the viewer's request may tell the provider. No cookies, no authorization, no
 // origin or referrer: the provider sees a plain player.
 const FORWARDED_REQUEST_HEADERS = [
   'accept',
-  'accept-encoding',
   'accept-language',
   'range',
   'if-range',
@@ -26,8 +40,9 @@ const FORWARDED_REQUEST_HEADERS = [
 ] as const;
 
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+const MAX_DISPATCHERS = 64;
 
-export function parseUpstreamAddress(address: string): URL {
+function parseUpstreamAddress(address: string): URL {
   let url: URL;
   try {
     url = new URL(address);
@@ -43,98 +58,103 @@ export function parseUpstreamAddress(address: string): URL {
   return url;
 }
 
+/** The viewer's headers that go on to the provider; only codings the relay can decode. */
 export function forwardedHeaders(incoming: IncomingHttpHeaders): Record<string, string> {
   const out: Record<string, string> = {};
   for (const name of FORWARDED_REQUEST_HEADERS) {
     const value = incoming[name];
     if (typeof value === 'string') out[name] = value;
   }
+  const accepted = (incoming['accept-encoding'] ?? '')
+    .toString()
+    .split(',')
+    .map((part) => part.split(';')[0]?.trim().toLowerCase() ?? '')
+    .filter((coding): coding is (typeof DECODABLE)[number] =>
+      (DECODABLE as readonly string[]).includes(coding),
+    );
+  out['accept-encoding'] = accepted.length > 0 ? accepted.join(', ') : 'identity';
   return out;
 }
 
-export interface UpstreamAnswer {
-  response: UpstreamResponse;
-  /** The address that finally answered, after redirects. */
-  finalAddress: string;
-}
+export class Upstreams {
+  private readonly dispatchers = new Map<string, Pool>();
 
-/** Player API scripts: small answers asked for often, worth a kept-alive connection. */
-export function isApiPath(url: URL): boolean {
-  return url.pathname.toLowerCase().endsWith('.php');
-}
+  constructor(private readonly policy: TargetPolicy) {}
 
-function fromIncoming(response: IncomingMessage): UpstreamResponse {
-  return {
-    statusCode: response.statusCode ?? 502,
-    headers: response.headers,
-    body: response,
-    untimed: () => {
-      response.setTimeout(0);
-      response.socket?.setTimeout(0);
-    },
-    discard: () => response.resume(),
-  };
-}
-
-function requestOnce(url: URL, request: UpstreamRequest): Promise<UpstreamResponse> {
-  // Streams, playlists and pictures over plain http take the lean path; API calls, HEAD and
-  // https stay with Node's client (kept-alive connections, TLS).
-  if (request.method === 'GET' && url.protocol === 'http:' && !isApiPath(url)) {
-    return plainHttpGet(url, request);
-  }
-  return requestWithNode(url, request).then(fromIncoming);
-}
-
-function requestWithNode(url: URL, request: UpstreamRequest): Promise<IncomingMessage> {
-  return new Promise((resolve, reject) => {
-    const secure = url.protocol === 'https:';
-    const client = secure ? https : http;
-    const outgoing = client.request(url, {
-      method: request.method,
-      headers: request.headers,
-      agent: secure ? httpsAgent : httpAgent,
-      signal: request.signal,
-    });
-    outgoing.setTimeout(request.idleTimeoutMs, () => {
-      outgoing.destroy(new RelayError(504, 'The provider did not answer in time.'));
-    });
-    outgoing.once('response', resolve);
-    outgoing.once('error', (error) => {
-      if (error instanceof RelayError) reject(error);
-      else if (request.signal.aborted) reject(new RelayError(499, 'The viewer went away.'));
-      else {
-        const code = (error as NodeJS.ErrnoException).code;
-        reject(new RelayError(502, `The provider could not be reached (${code ?? error.name}).`));
+  private dispatcherFor(url: URL, connectTimeoutMs: number): Pool {
+    const key = `${url.protocol}//${url.host}`;
+    let pool = this.dispatchers.get(key);
+    if (pool) {
+      // Most recently used last, so the oldest is the one to go.
+      this.dispatchers.delete(key);
+    } else {
+      pool = new Pool(key, {
+        connect: { lookup: this.policy.lookupFor(url), timeout: connectTimeoutMs },
+        keepAliveTimeout: 30_000,
+      });
+      if (this.dispatchers.size >= MAX_DISPATCHERS) {
+        const [oldest, old] = this.dispatchers.entries().next().value as [string, Pool];
+        this.dispatchers.delete(oldest);
+        void old.close().catch(() => {});
       }
-    });
-    outgoing.end();
-  });
-}
+    }
+    this.dispatchers.set(key, pool);
+    return pool;
+  }
 
-export async function fetchUpstream(request: UpstreamRequest): Promise<UpstreamAnswer> {
-  let url = parseUpstreamAddress(request.address);
-  for (let hop = 0; ; hop++) {
-    const response = await requestOnce(url, request);
-    const location = response.headers.location;
-    if (!REDIRECT_STATUSES.has(response.statusCode) || typeof location !== 'string') {
-      return { response, finalAddress: url.href };
-    }
-    response.discard();
-    if (hop >= request.maxRedirects) {
-      throw new RelayError(502, 'The provider redirected too many times.');
-    }
-    let next: URL;
+  private async once(url: URL, request: UpstreamRequest) {
+    this.policy.check(url);
     try {
-      next = new URL(location, url);
-    } catch {
-      throw new RelayError(502, 'The provider redirected to an invalid address.');
+      const response = await this.dispatcherFor(url, request.idleTimeoutMs).request({
+        path: `${url.pathname}${url.search}`,
+        method: request.method,
+        headers: request.headers,
+        signal: request.signal,
+        headersTimeout: request.idleTimeoutMs,
+        // Streams may pause as long as the provider likes; API answers get their own timer.
+        bodyTimeout: 0,
+      });
+      // A body destroyed before it ends emits an error (even when we destroy it ourselves);
+      // its readers (pipeline, peek) listen for themselves, and this keeps any other from
+      // becoming an uncaught exception that ends the process.
+      response.body.on('error', () => {});
+      return response;
+    } catch (error) {
+      throw relayErrorOf(error, request.signal.aborted);
     }
-    if (next.protocol !== 'http:' && next.protocol !== 'https:') {
-      throw new RelayError(502, 'The provider redirected to a scheme the relay does not follow.');
+  }
+
+  async fetch(request: UpstreamRequest): Promise<UpstreamAnswer> {
+    let url = parseUpstreamAddress(request.address);
+    for (let hop = 0; ; hop++) {
+      const response = await this.once(url, request);
+      const location = response.headers.location;
+      if (!REDIRECT_STATUSES.has(response.statusCode) || typeof location !== 'string') {
+        return { ...response, finalAddress: url.href };
+      }
+      response.body.destroy();
+      if (hop >= request.maxRedirects) {
+        throw new RelayError(502, 'The provider redirected too many times.');
+      }
+      let next: URL;
+      try {
+        next = new URL(location, url);
+      } catch {
+        throw new RelayError(502, 'The provider redirected to an invalid address.');
+      }
+      if (next.protocol !== 'http:' && next.protocol !== 'https:') {
+        throw new RelayError(502, 'The provider redirected to a scheme the relay does not follow.');
+      }
+      if (next.username !== '' || next.password !== '') {
+        throw new RelayError(502, 'The provider redirected to an address with credentials.');
+      }
+      url = next;
     }
-    if (next.username !== '' || next.password !== '') {
-      throw new RelayError(502, 'The provider redirected to an address with credentials.');
-    }
-    url = next;
+  }
+
+  close(): Promise<void> {
+    const all = [...this.dispatchers.values()];
+    this.dispatchers.clear();
+    return Promise.allSettled(all.map((pool) => pool.destroy())).then(() => {});
   }
 }

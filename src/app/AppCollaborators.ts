@@ -1,5 +1,6 @@
-// The four collaborators that the entry point creates once and the root shares for the
-// whole run, and the device service the sign-in flow turns the screen with.
+// What the entry point creates once and the root shares for the whole run: the two server
+// clients, the two list stores, the account store behind them all, and the device services
+// that state holders use.
 import type { MethodChannel } from '../platform/methodChannel/methodChannel';
 import type { OrientationService } from '../platform/orientation/orientation';
 import type { PlatformServices } from '../platform/PlatformServices';
@@ -12,6 +13,8 @@ import { WatchingLocale } from '../repository/locale/WatchingLocale';
 export interface AppCollaborators {
   ipTvApi: IpTvApi;
   authApi: AuthApi;
+  /** The account store, which the sign-in flow reads to restore and clears to sign out. */
+  localeApi: LocaleApi;
   watchingLocale: WatchingLocale;
   favoriteLocale: FavoriteLocale;
   orientation: OrientationService;
@@ -19,13 +22,14 @@ export interface AppCollaborators {
   methodChannel: MethodChannel;
 }
 
-/** Step 10 of start-up: one of each, built on the device services. */
+/** One of each, built on the device services. */
 export function createAppCollaborators(platform: PlatformServices): AppCollaborators {
   // One account store behind all of them; it keeps no state, so sharing it is only thrift.
   const localeApi = new LocaleApi(platform.keyValueStore, platform.protector);
   return {
     ipTvApi: new IpTvApi(platform.http, localeApi),
     authApi: new AuthApi(platform.http, localeApi),
+    localeApi,
     watchingLocale: new WatchingLocale(platform.keyValueStore, localeApi, platform.protector),
     favoriteLocale: new FavoriteLocale(platform.keyValueStore, localeApi),
     orientation: platform.orientation,

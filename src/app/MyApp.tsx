@@ -1,17 +1,20 @@
 // The application root: the four shared collaborators, the state-holder registry, the
 // translations, the remote's focus handling and the navigator with the route table.
 import { useEffect, useState } from 'react';
+import { ProgrammeGuide } from '../logic/guide/ProgrammeGuide';
 import { StateHolderRegistry } from '../logic/StateHolderRegistry';
 import { isRightToLeft } from '../multi_languages/MultiLanguages';
 import { MultiLanguagesProvider } from '../multi_languages/MultiLanguagesProvider';
 import type { PlatformServices } from '../platform/PlatformServices';
 import { CatalogueDetailsContext } from '../presentation/hooks/catalogueDetails';
 import { PlatformServicesContext } from '../presentation/hooks/platformServices';
+import { ProgrammeGuideContext } from '../presentation/hooks/programmeGuide';
 import { StateHolderRegistryContext } from '../presentation/hooks/stateHolders';
 import type { RouteTable } from '../presentation/navigation/AppNavigator';
 import { NavigatorView } from '../presentation/navigation/NavigatorView';
 import { ScreenErrorBoundary } from '../presentation/navigation/ScreenErrorBoundary';
 import { StackNavigator } from '../presentation/navigation/StackNavigator';
+import { TurnSidewaysOverlay } from '../presentation/widgets/TurnSidewaysOverlay';
 import { WarningToastView } from '../presentation/widgets/WarningToastView';
 import type { AppCollaborators } from './AppCollaborators';
 import styles from './MyApp.module.css';
@@ -34,6 +37,8 @@ function RemoteDirection({ rtl }: { rtl: boolean }) {
 
 export function MyApp({ platform, collaborators, routes = appRoutes }: MyAppProps) {
   const [registry] = useState(() => registerStateHolders(new StateHolderRegistry(), collaborators));
+  // A service beside the state holders: the live screens share its answers for the run.
+  const [guide] = useState(() => new ProgrammeGuide({ source: collaborators.ipTvApi }));
   const [navigator] = useState(
     () =>
       new StackNavigator({
@@ -50,24 +55,27 @@ export function MyApp({ platform, collaborators, routes = appRoutes }: MyAppProp
   return (
     <PlatformServicesContext.Provider value={platform}>
       <StateHolderRegistryContext.Provider value={registry}>
-        <CatalogueDetailsContext.Provider value={collaborators.ipTvApi}>
-          <MultiLanguagesProvider assets={platform.assets} languages={platform.languages}>
-            {(locale) => (
-              <div
-                className={styles.root}
-                lang={locale}
-                dir={isRightToLeft(locale) ? 'rtl' : 'ltr'}
-                data-testid="app-root"
-              >
-                <RemoteDirection rtl={isRightToLeft(locale)} />
-                <ScreenErrorBoundary>
-                  <NavigatorView navigator={navigator} />
-                </ScreenErrorBoundary>
-                <WarningToastView />
-              </div>
-            )}
-          </MultiLanguagesProvider>
-        </CatalogueDetailsContext.Provider>
+        <ProgrammeGuideContext.Provider value={guide}>
+          <CatalogueDetailsContext.Provider value={collaborators.ipTvApi}>
+            <MultiLanguagesProvider assets={platform.assets} languages={platform.languages}>
+              {(locale) => (
+                <div
+                  className={styles.root}
+                  lang={locale}
+                  dir={isRightToLeft(locale) ? 'rtl' : 'ltr'}
+                  data-testid="app-root"
+                >
+                  <RemoteDirection rtl={isRightToLeft(locale)} />
+                  <ScreenErrorBoundary>
+                    <NavigatorView navigator={navigator} />
+                  </ScreenErrorBoundary>
+                  <WarningToastView />
+                  <TurnSidewaysOverlay />
+                </div>
+              )}
+            </MultiLanguagesProvider>
+          </CatalogueDetailsContext.Provider>
+        </ProgrammeGuideContext.Provider>
       </StateHolderRegistryContext.Provider>
     </PlatformServicesContext.Provider>
   );

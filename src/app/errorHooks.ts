@@ -2,9 +2,11 @@
 // draw) go to the crash reporter as non-fatal and to the debug output as "Error 1 == ";
 // everything else that reaches the top of the event loop is written as "Error 2 == " and
 // counted as handled, without a crash report.
+
 import type { CrashReporter } from '../platform/crashReporter/crashReporter';
 import { debugLog } from '../platform/debugLog';
 import type { UncaughtErrors } from '../platform/uncaughtErrors/uncaughtErrors';
+import { KEPT_TEXTS } from '../shared/keptTexts';
 
 export type ReactErrorHook = (error: unknown, componentStack?: string) => void;
 
@@ -20,12 +22,12 @@ export function createReactErrorHook(crashReporter: CrashReporter): ReactErrorHo
     crashReporter.recordError(error, details, { fatal: false }).catch((reportError: unknown) => {
       debugLog('Error recording a crash report: ', reportError);
     });
-    debugLog('Error 1 == ', details);
+    debugLog(KEPT_TEXTS.widgetError, details);
   };
 }
 
 export function installUncaughtErrorHook(uncaught: UncaughtErrors): () => void {
   return uncaught.install((error) => {
-    debugLog('Error 2 == ', error);
+    debugLog(KEPT_TEXTS.uncaughtError, error);
   });
 }

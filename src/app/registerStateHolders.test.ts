@@ -41,7 +41,7 @@ describe('state holder registrations', () => {
   it('builds the sign-in flow on the device services: the stores and the orientation', async () => {
     const platform = fakePlatformServices();
     const collaborators = createAppCollaborators(platform);
-    await collaborators.authApi.localeApi.saveUser(
+    await collaborators.localeApi.saveUser(
       UserModel.fromJson(
         { user_info: { username: 'u', password: 'pass-9' }, server_info: {} },
         'http://h',

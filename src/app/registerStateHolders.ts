@@ -1,5 +1,5 @@
 // The app's state holders, registered in their fixed order, each built lazily with the
-// shared collaborators it needs. Holders join here as their features are built.
+// shared collaborators it needs.
 import { AuthBloc } from '../logic/blocs/auth/AuthBloc';
 import { ChannelsBloc } from '../logic/blocs/categories/ChannelsBloc';
 import { LiveCatyBloc } from '../logic/blocs/categories/LiveCatyBloc';
@@ -16,7 +16,15 @@ export function registerStateHolders(
   registry: StateHolderRegistry,
   collaborators: AppCollaborators,
 ): StateHolderRegistry {
-  registry.register(AuthBloc, () => new AuthBloc(collaborators.authApi, collaborators.orientation));
+  registry.register(
+    AuthBloc,
+    () =>
+      new AuthBloc({
+        authApi: collaborators.authApi,
+        localeApi: collaborators.localeApi,
+        orientation: collaborators.orientation,
+      }),
+  );
   registry.register(LiveCatyBloc, () => new LiveCatyBloc(collaborators.ipTvApi));
   registry.register(ChannelsBloc, () => new ChannelsBloc(collaborators.ipTvApi));
   registry.register(MovieCatyBloc, () => new MovieCatyBloc(collaborators.ipTvApi));

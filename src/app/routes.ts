@@ -1,11 +1,11 @@
 // The route table: ordered (route name, screen) pairs; a lookup takes the first entry
 // whose name matches. Screens that take arguments are pushed as objects, not by name.
-// Each screen joins here when it is built.
 import { createElement } from 'react';
 import type { RouteTable } from '../presentation/navigation/AppNavigator';
 import { LiveCategoriesScreen } from '../presentation/screens/live/LiveCategoriesScreen';
 import { MovieCategoriesScreen } from '../presentation/screens/movie/MovieCategoriesScreen';
 import { SeriesCategoriesScreen } from '../presentation/screens/series/SeriesCategoriesScreen';
+import { FreeAccountsScreen } from '../presentation/screens/user/FreeAccountsScreen';
 import { IntroScreen } from '../presentation/screens/user/IntroScreen';
 import { RegisterScreen } from '../presentation/screens/user/RegisterScreen';
 import { RegisterUserTv } from '../presentation/screens/user/RegisterUserTv';
@@ -24,5 +24,6 @@ export const routes: RouteTable = [
   ['/categories-movie', () => createElement(MovieCategoriesScreen)],
   ['/categories-series', () => createElement(SeriesCategoriesScreen)],
   ['/settings', () => createElement(SettingsScreen)],
-  // "/favourite", "/catchup", "/free-accounts"
+  // "/favourite", "/catchup"
+  ['/free-accounts', () => createElement(FreeAccountsScreen)],
 ];

@@ -27,8 +27,13 @@ describe('start-up', () => {
     expect(recentDebugLines()[0]).toBe('isWeb  = false');
     expect(await run.platform.keyValueStore.openBox('default')).toBeDefined();
     expect(run.platform.analytics.collectionEnabled).toBe(true);
+    // The notification set-up asks first; start-up asks again allowing provisional.
     expect(run.platform.messaging.requests).toEqual([
+      expect.objectContaining({ alert: true, badge: true, sound: true, provisional: false }),
       expect.objectContaining({ alert: true, badge: true, sound: true, provisional: true }),
+    ]);
+    expect(run.platform.localNotifications.channels.map((c) => c.id)).toEqual([
+      'high_importance_channel',
     ]);
     expect(run.mounted()).toBe(1);
     expect(recentDebugLines().filter((line) => line.startsWith('Error'))).toEqual([]);

@@ -1,16 +1,20 @@
-// The start-up sequence, step by step; each step waits for the one before unless it says
-// otherwise.
+// The start-up sequence: each part waits for the one before unless it says otherwise, and
+// none of them can stop the app from starting.
+
 import type { ReactElement } from 'react';
 import { createElement } from 'react';
 import { debugLog } from '../platform/debugLog';
 import { DEFAULT_BOX, FAVORITES_BOX } from '../platform/keyValueStore/keyValueStore';
 import type { PlatformServices } from '../platform/PlatformServices';
+import { FirebaseApi } from '../push/FirebaseApi';
+import { HIGH_IMPORTANCE_CHANNEL } from '../push/notificationChannel';
+import { KEPT_TEXTS } from '../shared/keptTexts';
 import { createAppCollaborators } from './AppCollaborators';
 import { createReactErrorHook, installUncaughtErrorHook, type ReactErrorHook } from './errorHooks';
 import { MyApp } from './MyApp';
 
 export interface StartupOptions {
-  /** The push-notification set-up of step 6; absent until push notifications are built. */
+  /** The push-notification set-up, run with the hosted services; FirebaseApi by default. */
   initNotifications?: () => Promise<void>;
   /** Starts the root as the application, with the hook for errors React reports. */
   mount: (app: ReactElement, onReactError: ReactErrorHook) => void;
@@ -26,22 +30,27 @@ async function openBox(platform: PlatformServices, name: string): Promise<void> 
 }
 
 export async function startApp(platform: PlatformServices, options: StartupOptions): Promise<void> {
-  // 1. The toolkit is ready once the page's module runs.
-  // 2.
-  debugLog('isWeb  = false');
-  // 3. The hosted services are local adapters that need no set-up of their own.
-  // 4, 5.
+  // The toolkit is ready once the page's module runs; the hosted services load their SDK
+  // on first use, so they need no set-up here.
+  debugLog(KEPT_TEXTS.startUp);
   await openBox(platform, DEFAULT_BOX);
   await openBox(platform, FAVORITES_BOX);
-  // 6.
   try {
-    // Started and not waited for; a late failure reaches the hook of step 9.
+    // Started and not waited for; a late failure reaches the uncaught-error hook.
     void platform.analytics.setCollectionEnabled(true);
-    if (options.initNotifications) await options.initNotifications();
+    const initNotifications =
+      options.initNotifications ??
+      (() =>
+        new FirebaseApi(
+          platform.messaging,
+          HIGH_IMPORTANCE_CHANNEL,
+          platform.localNotifications,
+        ).initNotifications());
+    await initNotifications();
   } catch (error) {
     debugLog('Error initializing services: ', error);
   }
-  // 7. The answer is not inspected.
+  // The answer is not inspected.
   try {
     await platform.messaging.requestPermission({
       alert: true,
@@ -55,11 +64,8 @@ export async function startApp(platform: PlatformServices, options: StartupOptio
   } catch (error) {
     debugLog('Error requesting notification permission: ', error);
   }
-  // 8.
   const onReactError = createReactErrorHook(platform.crashReporter);
-  // 9.
   installUncaughtErrorHook(platform.uncaughtErrors);
-  // 10.
   const collaborators = createAppCollaborators(platform);
   options.mount(createElement(MyApp, { platform, collaborators }), onReactError);
 }

@@ -26,13 +26,13 @@ class ToastCenter extends Subscribable<Listener> {
     return this.current;
   }
 
-  show(title: string, message: string, position: ToastPosition, durationMs: number): void {
+  show(shown: Omit<ToastNotice, 'id'>): void {
     this.hide();
-    const notice = { id: this.nextId++, title, message, position, durationMs };
+    const notice = { id: this.nextId++, ...shown };
     this.set(notice);
     this.timer = setTimeout(() => {
       if (this.current?.id === notice.id) this.hide();
-    }, durationMs);
+    }, notice.durationMs);
   }
 
   hide(): void {
@@ -55,12 +55,12 @@ export function showWarningToast(
   message: string,
   options: { position?: ToastPosition; durationMs?: number } = {},
 ): void {
-  toastCenter.show(
+  toastCenter.show({
     title,
     message,
-    options.position ?? 'bottom',
-    options.durationMs ?? TOAST_DURATION_MS,
-  );
+    position: options.position ?? 'bottom',
+    durationMs: options.durationMs ?? TOAST_DURATION_MS,
+  });
 }
 
 export function hideToast(): void {

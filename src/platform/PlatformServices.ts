@@ -7,13 +7,17 @@ import type { AppLifecycleService } from './appLifecycle/appLifecycle';
 import type { AssetLoader } from './assetLoader/assetLoader';
 import type { CrashReporter } from './crashReporter/crashReporter';
 import type { DeviceKind } from './deviceKind/deviceKind';
+import type { DocumentStore } from './documentStore/documentStore';
 import type { HttpClient } from './httpClient/httpClient';
 import type { Transport } from './httpClient/transport';
+import type { InputModalityService } from './inputModality/inputModality';
 import type { KeyValueStore } from './keyValueStore/keyValueStore';
+import type { LocalNotifications } from './localNotifications/localNotifications';
 import type { MediaVolumeService } from './mediaVolume/mediaVolume';
 import type { Messaging } from './messaging/messaging';
 import type { MethodChannel } from './methodChannel/methodChannel';
 import type { OrientationService } from './orientation/orientation';
+import type { PackageInfo } from './packageInfo/packageInfo';
 import type { PictureLoader } from './pictureLoader/pictureLoader';
 import type { PreferredLanguages } from './preferredLanguages/preferredLanguages';
 import type { ScreenBrightnessService } from './screenBrightness/screenBrightness';
@@ -34,6 +38,12 @@ export interface PlatformServices {
   pictures: PictureLoader;
   crashReporter: CrashReporter;
   messaging: Messaging;
+  /** Notifications the app shows itself (foreground push messages). */
+  localNotifications: LocalNotifications;
+  /** Where the demo accounts are published. */
+  documentStore: DocumentStore;
+  /** The installed app's own build number. */
+  packageInfo: PackageInfo;
   systemBars: SystemBars;
   deviceKind: DeviceKind;
   assets: AssetLoader;
@@ -50,6 +60,8 @@ export interface PlatformServices {
   /** Creates the players of network streams (live channels, movies, episodes). */
   videoPlayers: VideoPlayerFactory;
   wakeLock: WakeLockService;
+  /** Keys or pointer: whether controls draw the remote's focus. */
+  inputModality: InputModalityService;
   /** Creates the players of YouTube trailers. */
   youtubePlayers: YoutubePlayerFactory;
   /** The players' media volume. */

@@ -1,27 +1,29 @@
 // The web set of device and hosted services, built once by the entry point.
 
 import { WebAddressLauncher } from './addressLauncher/webAddressLauncher';
-import { LocalAnalytics } from './analytics/localAnalytics';
 import { loadAppConfig } from './appConfig/appConfig';
 import { WebAppLifecycle } from './appLifecycle/webAppLifecycle';
 import { WebAssetLoader } from './assetLoader/webAssetLoader';
-import { LocalCrashReporter } from './crashReporter/localCrashReporter';
 import { createWebDeviceKind } from './deviceKind/webDeviceKind';
+import { createHostedServices } from './hosted/createHostedServices';
 import { FetchHttpClient } from './httpClient/fetchHttpClient';
 import { TransportHttpClient } from './httpClient/transportHttpClient';
+import { WebInputModality } from './inputModality/webInputModality';
 import { IndexedDbKeyValueStore } from './keyValueStore/indexedDbKeyValueStore';
 import { DEFAULT_BOX } from './keyValueStore/keyValueStore';
+import { WebLocalNotifications } from './localNotifications/webLocalNotifications';
 import { AppMediaVolume } from './mediaVolume/mediaVolume';
-import { LocalMessaging, webNotificationPermission } from './messaging/localMessaging';
 import { MAIN_ACTIVITY_CHANNEL } from './methodChannel/methodChannel';
 import { WebMethodChannel } from './methodChannel/webMethodChannel';
 import { WebOrientationService } from './orientation/webOrientation';
 import type { PlatformServices } from './PlatformServices';
+import { BundledPackageInfo } from './packageInfo/bundledPackageInfo';
 import { WebPictureLoader } from './pictureLoader/webPictureLoader';
 import { WebPreferredLanguages } from './preferredLanguages/webPreferredLanguages';
 import { AppScreenBrightness } from './screenBrightness/screenBrightness';
 import { WebScreenMetrics } from './screenMetrics/webScreenMetrics';
-import { WebCryptoSecretProtector } from './secretProtector/webCryptoSecretProtector';
+import { DeviceSecretProtector } from './secretProtector/deviceSecretProtector';
+import { registerServiceWorker } from './serviceWorker/serviceWorkerRegistration';
 import { WebSystemBars } from './systemBars/webSystemBars';
 import { WebSystemNavigation } from './systemNavigation/webSystemNavigation';
 import { WebUncaughtErrors } from './uncaughtErrors/webUncaughtErrors';
@@ -32,17 +34,23 @@ import { createIframeYoutubePlayerFactory } from './youtube/iframeYoutubePlayer'
 export async function createWebPlatformServices(): Promise<PlatformServices> {
   const keyValueStore = new IndexedDbKeyValueStore();
   const mediaVolume = new AppMediaVolume();
-  const { transport, settings } = await loadAppConfig();
+  const { transport, settings, hosted } = await loadAppConfig();
+  // Not waited for: the app starts whether or not a worker comes up.
+  const registration = registerServiceWorker();
+  const hostedServices = await createHostedServices(hosted, registration);
   const toTransportUrl = (url: string) => transport.toTransportUrl(url);
   const deviceKind = await createWebDeviceKind(() => keyValueStore.openBox(DEFAULT_BOX));
   return {
     keyValueStore,
     http: new TransportHttpClient(new FetchHttpClient(), transport),
     orientation: new WebOrientationService(),
-    analytics: new LocalAnalytics(),
+    analytics: hostedServices.analytics,
     pictures: new WebPictureLoader((url) => ({ url: toTransportUrl(url) })),
-    crashReporter: new LocalCrashReporter(),
-    messaging: new LocalMessaging(webNotificationPermission),
+    crashReporter: hostedServices.crashReporter,
+    messaging: hostedServices.messaging,
+    localNotifications: new WebLocalNotifications(registration),
+    documentStore: hostedServices.documentStore,
+    packageInfo: new BundledPackageInfo(),
     systemBars: new WebSystemBars(),
     deviceKind,
     assets: new WebAssetLoader(),
@@ -50,11 +58,12 @@ export async function createWebPlatformServices(): Promise<PlatformServices> {
     screen: new WebScreenMetrics(),
     systemNavigation: new WebSystemNavigation(),
     uncaughtErrors: new WebUncaughtErrors(),
-    protector: new WebCryptoSecretProtector(),
+    protector: new DeviceSecretProtector(),
     methodChannel: new WebMethodChannel(MAIN_ACTIVITY_CHANNEL),
     addressLauncher: new WebAddressLauncher(),
     videoPlayers: createWebVideoPlayerFactory({ mediaVolume, toTransportUrl }),
     wakeLock: new WebWakeLock(),
+    inputModality: new WebInputModality(),
     youtubePlayers: createIframeYoutubePlayerFactory(),
     mediaVolume,
     screenBrightness: new AppScreenBrightness(),

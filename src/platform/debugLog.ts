@@ -5,8 +5,6 @@
 const secrets = new Set<string>();
 const recent: string[] = [];
 const RECENT_LIMIT = 1000;
-type DebugSink = (line: string) => void;
-const sinks = new Set<DebugSink>();
 
 /** Registers a text that must never appear in a debug line. */
 export function rememberSecret(secret: string | null | undefined): void {
@@ -23,11 +21,30 @@ export function forgetSecret(secret: string | null | undefined): void {
   secrets.delete(encodeURIComponent(secret));
 }
 
+/** Secrets this long are cut wherever they appear; shorter ones only where a secret stands. */
+const ANYWHERE_MIN_LENGTH = 4;
+
+function escapeForPattern(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * A short secret ("a", "12") is also a piece of ordinary words, so it is cut only where a
+ * secret stands: a whole path segment, a whole query value, a whole JSON text.
+ */
+function standingSecret(secret: string): RegExp {
+  const s = escapeForPattern(secret);
+  return new RegExp(`(?<=[/=])${s}(?=[/?&#\\s"']|$)|(?<=")${s}(?=")`, 'g');
+}
+
 export function redactSecrets(text: string): string {
   let out = text;
   // Longest first, so a secret that contains another is removed whole.
   for (const secret of [...secrets].sort((a, b) => b.length - a.length)) {
-    out = out.split(secret).join('***');
+    out =
+      secret.length >= ANYWHERE_MIN_LENGTH
+        ? out.split(secret).join('***')
+        : out.replace(standingSecret(secret), '***');
   }
   return out;
 }
@@ -47,20 +64,12 @@ export function debugLog(...parts: unknown[]): void {
   const line = redactSecrets(parts.map(describe).join(''));
   recent.push(line);
   if (recent.length > RECENT_LIMIT) recent.splice(0, recent.length - RECENT_LIMIT);
-  for (const sink of sinks) sink(line);
   console.debug(line);
 }
 
 /** The last lines written, oldest first (tests and the diagnostics read them). */
 export function recentDebugLines(): readonly string[] {
   return recent;
-}
-
-export function onDebugLine(sink: DebugSink): () => void {
-  sinks.add(sink);
-  return () => {
-    sinks.delete(sink);
-  };
 }
 
 export function clearDebugLines(): void {

@@ -7,14 +7,18 @@ import { ManualAppLifecycle } from './appLifecycle/manualAppLifecycle';
 import { MemoryAssetLoader } from './assetLoader/memoryAssetLoader';
 import { LocalCrashReporter } from './crashReporter/localCrashReporter';
 import { FixedDeviceKind } from './deviceKind/fixedDeviceKind';
+import { MemoryDocumentStore } from './documentStore/memoryDocumentStore';
 import type { HttpClient, HttpResponse } from './httpClient/httpClient';
 import { DIRECT_TRANSPORT } from './httpClient/transport';
+import { FixedInputModality } from './inputModality/fixedInputModality';
 import { MemoryKeyValueStore } from './keyValueStore/memoryKeyValueStore';
+import { RecordingLocalNotifications } from './localNotifications/recordingLocalNotifications';
 import { AppMediaVolume } from './mediaVolume/mediaVolume';
 import { LocalMessaging } from './messaging/localMessaging';
 import { FakeMethodChannel } from './methodChannel/fakeMethodChannel';
 import { RecordingOrientationService } from './orientation/recordingOrientation';
 import type { PlatformServices } from './PlatformServices';
+import { FixedPackageInfo } from './packageInfo/fixedPackageInfo';
 import { TablePictureLoader } from './pictureLoader/tablePictureLoader';
 import { FixedPreferredLanguages } from './preferredLanguages/fixedPreferredLanguages';
 import { AppScreenBrightness } from './screenBrightness/screenBrightness';
@@ -44,6 +48,8 @@ export interface FakePlatformServices extends PlatformServices {
   analytics: LocalAnalytics;
   crashReporter: LocalCrashReporter;
   messaging: LocalMessaging;
+  localNotifications: RecordingLocalNotifications;
+  documentStore: MemoryDocumentStore;
   systemBars: RecordingSystemBars;
   assets: MemoryAssetLoader;
   languages: FixedPreferredLanguages;
@@ -54,6 +60,7 @@ export interface FakePlatformServices extends PlatformServices {
   addressLauncher: RecordingAddressLauncher;
   videoPlayers: FakeVideoPlayerFactory;
   wakeLock: RecordingWakeLock;
+  inputModality: FixedInputModality;
   youtubePlayers: FakeYoutubePlayerFactory;
   mediaVolume: AppMediaVolume;
   screenBrightness: AppScreenBrightness;
@@ -71,6 +78,9 @@ export function fakePlatformServices(
     pictures: new TablePictureLoader(),
     crashReporter: new LocalCrashReporter(),
     messaging: new LocalMessaging(),
+    localNotifications: new RecordingLocalNotifications(),
+    documentStore: new MemoryDocumentStore(),
+    packageInfo: new FixedPackageInfo('1'),
     systemBars: new RecordingSystemBars(),
     deviceKind: new FixedDeviceKind(false),
     assets: new MemoryAssetLoader(),
@@ -83,6 +93,7 @@ export function fakePlatformServices(
     addressLauncher: new RecordingAddressLauncher(),
     videoPlayers: new FakeVideoPlayerFactory(),
     wakeLock: new RecordingWakeLock(),
+    inputModality: new FixedInputModality(),
     youtubePlayers: new FakeYoutubePlayerFactory(),
     mediaVolume: new AppMediaVolume(),
     screenBrightness: new AppScreenBrightness(),

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { redactSecrets } from '../debugLog';
 import { RelayTransport } from '../httpClient/transport';
-import { loadAppConfig } from './appConfig';
+import { appConfigFromJson, loadAppConfig } from './appConfig';
 import { DEFAULT_APP_SETTINGS } from './appSettings';
 
 const answers: Record<string, [number, string, string]> = {
@@ -56,6 +56,20 @@ describe('loadAppConfig', () => {
       expect(config.settings).toEqual(DEFAULT_APP_SETTINGS);
     },
   );
+});
+
+describe('hosted services block', () => {
+  const firebase = { apiKey: 'k', projectId: 'p', appId: '1:2:web:3', messagingSenderId: '2' };
+
+  it.each([
+    ['absent', undefined, null],
+    ['complete', { firebase, vapidKey: 'BKey' }, { firebase, vapidKey: 'BKey' }],
+    ['without a push key', { firebase }, { firebase, vapidKey: null }],
+    ['without an app id', { firebase: { apiKey: 'k', projectId: 'p' } }, null],
+    ['not an object', { firebase: 'yes' }, null],
+  ])('%s', (_case, hosted, expected) => {
+    expect(appConfigFromJson({ hosted }).hosted).toEqual(expected);
+  });
 });
 
 describe('RelayTransport', () => {

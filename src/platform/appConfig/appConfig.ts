@@ -3,6 +3,7 @@
 // page, odd JSON) means no relay and the default settings.
 
 import { debugLog, rememberSecret } from '../debugLog';
+import { type HostedConfig, hostedConfigFromJson } from '../hosted/hostedConfig';
 import { DIRECT_TRANSPORT, RelayTransport, type Transport } from '../httpClient/transport';
 import { type AppSettings, DEFAULT_APP_SETTINGS } from './appSettings';
 
@@ -11,9 +12,15 @@ export const APP_CONFIG_ADDRESS = '/app-config.json';
 export interface AppConfig {
   transport: Transport;
   settings: AppSettings;
+  /** The operator's hosted services; null keeps every hosted port local. */
+  hosted: HostedConfig | null;
 }
 
-const DEFAULT_CONFIG: AppConfig = { transport: DIRECT_TRANSPORT, settings: DEFAULT_APP_SETTINGS };
+const DEFAULT_CONFIG: AppConfig = {
+  transport: DIRECT_TRANSPORT,
+  settings: DEFAULT_APP_SETTINGS,
+  hosted: null,
+};
 
 function text(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value : fallback;
@@ -26,6 +33,7 @@ export function appConfigFromJson(value: unknown): AppConfig {
     privacyPolicyUrl: text(record.privacyPolicyUrl, DEFAULT_APP_SETTINGS.privacyPolicyUrl),
     storePageUrl: text(record.storePageUrl, DEFAULT_APP_SETTINGS.storePageUrl),
   };
+  const hosted = hostedConfigFromJson(record.hosted);
   const relay = record.relay as Record<string, unknown> | null | undefined;
   const path = relay?.path;
   const secret = relay?.secret;
@@ -34,10 +42,10 @@ export function appConfigFromJson(value: unknown): AppConfig {
     path.startsWith('/') &&
     typeof secret === 'string' &&
     /^[A-Za-z0-9_-]+$/.test(secret);
-  if (!usable) return { transport: DIRECT_TRANSPORT, settings };
+  if (!usable) return { transport: DIRECT_TRANSPORT, settings, hosted };
   // The secret is in every relayed address: keep it out of debug lines.
   rememberSecret(secret);
-  return { transport: new RelayTransport(path, secret), settings };
+  return { transport: new RelayTransport(path, secret), settings, hosted };
 }
 
 export async function loadAppConfig(

@@ -1,6 +1,6 @@
 // Port: the media volume of the app's players, 0..1. On the web there is no system media
 // volume to set; the level is applied to every player the app creates.
-import { Subscribable } from '../../shared/Subscribable';
+import { HeldLevel } from '../level/heldLevel';
 
 export interface MediaVolumeService {
   /** The level set last (1 until something sets it). */
@@ -14,32 +14,14 @@ export interface MediaVolumeService {
   subscribe(listener: (level: number) => void): () => void;
 }
 
-export function clampLevel(level: number): number {
-  if (!Number.isFinite(level)) return 1;
-  return Math.min(1, Math.max(0, level));
-}
-
 /** The level, held in memory; the web adapter and the test fake alike. */
-export class AppMediaVolume
-  extends Subscribable<(level: number) => void>
-  implements MediaVolumeService
-{
-  private current = 1;
-  /** Every level set, in order (tests read it). */
-  readonly history: number[] = [];
-
-  get level(): number {
-    return this.current;
+export class AppMediaVolume extends HeldLevel implements MediaVolumeService {
+  getVolume(): Promise<number> {
+    return this.readLevel();
   }
 
-  async getVolume(): Promise<number> {
-    return this.current;
-  }
-
-  async setVolume(level: number): Promise<void> {
-    this.current = clampLevel(level);
-    this.history.push(this.current);
-    this.notify(this.current);
+  setVolume(level: number): Promise<void> {
+    return this.writeLevel(level);
   }
 
   async hideSystemVolumePanel(): Promise<void> {}

@@ -1,7 +1,6 @@
 // Port: the screen brightness, 0..1. The web cannot dim the screen, so the level is kept here
 // and players draw a dimming layer over the picture from it (ScreenBrightnessLayer).
-import { Subscribable } from '../../shared/Subscribable';
-import { clampLevel } from '../mediaVolume/mediaVolume';
+import { clampLevel, HeldLevel } from '../level/heldLevel';
 
 export interface ScreenBrightnessService {
   /** The level set last (1 until something sets it). */
@@ -14,26 +13,13 @@ export interface ScreenBrightnessService {
 }
 
 /** The level, held in memory; the web adapter and the test fake alike. */
-export class AppScreenBrightness
-  extends Subscribable<(level: number) => void>
-  implements ScreenBrightnessService
-{
-  private current = 1;
-  /** Every level set, in order (tests read it). */
-  readonly history: number[] = [];
-
-  get level(): number {
-    return this.current;
+export class AppScreenBrightness extends HeldLevel implements ScreenBrightnessService {
+  getBrightness(): Promise<number> {
+    return this.readLevel();
   }
 
-  async getBrightness(): Promise<number> {
-    return this.current;
-  }
-
-  async setBrightness(level: number): Promise<void> {
-    this.current = clampLevel(level);
-    this.history.push(this.current);
-    this.notify(this.current);
+  setBrightness(level: number): Promise<void> {
+    return this.writeLevel(level);
   }
 }
 

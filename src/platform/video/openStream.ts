@@ -4,6 +4,7 @@
 import { debugLog } from '../debugLog';
 import { type CanPlayType, describeUnsupportedCodecs, unsupportedFileCodecs } from './codecSupport';
 import type { EngineSlot } from './engineSlot';
+import { mp4HeaderEnd } from './engines/native/mp4HeaderEnd';
 import { unplayableContainer } from './engines/native/unplayableContainer';
 import { EngineFailure, type EngineLoader } from './playbackEngine';
 import { type StreamSniff, sniffStream } from './sniffStream';
@@ -41,7 +42,7 @@ export async function openStream(options: OpenStreamOptions): Promise<StreamForm
   if (format === 'file') {
     // Files are fetched once up front: the header tells the format and the codecs, and a
     // codec the browser lacks would otherwise play silently or black without an error.
-    const sniff = await sniffOrFail(options, FILE_HEADER_BYTES);
+    const sniff = await sniffOrFail(options, FILE_HEADER_BYTES, headerRead);
     const detected = formatFromContent(sniff.contentType, sniff.bytes);
     if (detected && detected !== 'file') format = detected;
     else checkFileCodecs(sniff, options.canPlay);
@@ -79,10 +80,24 @@ export async function openStream(options: OpenStreamOptions): Promise<StreamForm
   }
 }
 
-async function sniffOrFail(options: OpenStreamOptions, bytes: number): Promise<StreamSniff> {
+/** An MP4 whose movie box is in: its codecs are known, the rest is media. */
+function headerRead(bytes: Uint8Array): boolean {
+  const end = mp4HeaderEnd(bytes);
+  return end !== null && bytes.length >= end;
+}
+
+async function sniffOrFail(
+  options: OpenStreamOptions,
+  maxBytes: number,
+  enough?: (bytes: Uint8Array) => boolean,
+): Promise<StreamSniff> {
   let sniff: StreamSniff;
   try {
-    sniff = await sniffStream(options.fetch, options.address, bytes, options.signal);
+    sniff = await sniffStream(options.fetch, options.address, {
+      maxBytes,
+      signal: options.signal,
+      enough,
+    });
   } catch (error) {
     throwIfReleased(options.signal);
     throw new EngineFailure(

@@ -7,11 +7,17 @@ export interface StreamSniff {
   bytes: Uint8Array;
 }
 
+export interface SniffOptions {
+  maxBytes: number;
+  signal?: AbortSignal;
+  /** Stops reading early once the bytes so far are all that is needed. */
+  enough?: (bytes: Uint8Array) => boolean;
+}
+
 export async function sniffStream(
   fetchImpl: typeof fetch,
   url: string,
-  maxBytes: number,
-  signal?: AbortSignal,
+  { maxBytes, signal, enough }: SniffOptions,
 ): Promise<StreamSniff> {
   const controller = new AbortController();
   const onAbort = () => controller.abort();
@@ -32,19 +38,26 @@ export async function sniffStream(
         if (done) break;
         chunks.push(value);
         size += value.byteLength;
+        if (enough?.(join(chunks, Math.min(size, maxBytes)))) break;
       }
     }
-    const bytes = new Uint8Array(Math.min(size, maxBytes));
-    let offset = 0;
-    for (const chunk of chunks) {
-      const part = chunk.subarray(0, bytes.length - offset);
-      bytes.set(part, offset);
-      offset += part.length;
-    }
-    return { status: response.status, contentType, bytes };
+    return { status: response.status, contentType, bytes: join(chunks, Math.min(size, maxBytes)) };
   } finally {
     signal?.removeEventListener('abort', onAbort);
     // Live streams never end: stop reading once we have what we came for.
     controller.abort();
   }
+}
+
+function join(chunks: Uint8Array[], length: number): Uint8Array {
+  if (chunks.length === 1 && chunks[0].length === length) return chunks[0];
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    const part = chunk.subarray(0, length - offset);
+    bytes.set(part, offset);
+    offset += part.length;
+    if (offset >= length) break;
+  }
+  return bytes;
 }

@@ -8,7 +8,10 @@ export interface YoutubePlayerConfig {
   /** Starts by itself once loaded. */
   autoPlay: boolean;
   loop: boolean;
-  /** Qualities asked for, best first ('hd1080', 'hd720', 'medium'). */
+  /**
+   * Qualities asked for, best first ('hd1080', 'hd720', 'medium'). Players that can choose
+   * follow it; YouTube's embedded player picks its quality itself and ignores it.
+   */
   preferredQualities: readonly string[];
 }
 

@@ -8,7 +8,6 @@ import type { SystemNavigation } from '../../platform/systemNavigation/systemNav
 import { Subscribable } from '../../shared/Subscribable';
 import {
   type AppNavigator,
-  type EntryKind,
   type NavigatorEntry,
   type RouteTable,
   UnknownRouteError,
@@ -79,7 +78,12 @@ export class StackNavigator extends Subscribable implements AppNavigator {
   }
 
   push<R = unknown>(screen: ReactElement, options: { name?: string } = {}): Promise<R | undefined> {
-    const { entry, result } = this.createEntry<R>('screen', screen, options.name, true);
+    const { entry, result } = this.createEntry<R>({
+      kind: 'screen',
+      element: screen,
+      name: options.name,
+      dismissible: true,
+    });
     this.replaceStack([...this.stack, entry]);
     return result;
   }
@@ -88,12 +92,12 @@ export class StackNavigator extends Subscribable implements AppNavigator {
     dialog: ReactElement,
     options: { dismissible?: boolean } = {},
   ): Promise<R | undefined> {
-    const { entry, result } = this.createEntry<R>(
-      'dialog',
-      dialog,
-      undefined,
-      options.dismissible ?? true,
-    );
+    const { entry, result } = this.createEntry<R>({
+      kind: 'dialog',
+      element: dialog,
+      name: undefined,
+      dismissible: options.dismissible ?? true,
+    });
     this.replaceStack([...this.stack, entry]);
     return result;
   }
@@ -138,15 +142,18 @@ export class StackNavigator extends Subscribable implements AppNavigator {
     const name = this.resolveName(requested);
     const route = this.routes.find(([routeName]) => routeName === name);
     if (!route) throw new UnknownRouteError(requested);
-    return this.createEntry<R>('screen', route[1](), name, true);
+    return this.createEntry<R>({ kind: 'screen', element: route[1](), name, dismissible: true });
   }
 
-  private createEntry<R>(
-    kind: EntryKind,
-    element: ReactElement,
-    name: string | undefined,
-    dismissible: boolean,
-  ): { entry: StackEntry; result: Promise<R | undefined> } {
+  private createEntry<R>({
+    kind,
+    element,
+    name,
+    dismissible,
+  }: Pick<NavigatorEntry, 'kind' | 'element' | 'name' | 'dismissible'>): {
+    entry: StackEntry;
+    result: Promise<R | undefined>;
+  } {
     let settle: (value: unknown) => void = () => {};
     const result = new Promise<R | undefined>((resolve) => {
       settle = (value) => resolve(value as R | undefined);

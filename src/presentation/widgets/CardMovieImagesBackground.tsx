@@ -2,7 +2,7 @@
 // 5 seconds and faded into the next over 3, under a gradient that darkens the lower part.
 // The turn waits while the screen is covered (a player on top) and ends with the screen.
 import { useEffect, useRef, useState } from 'react';
-import { backgroundEnd, backgroundStart, withOpacity } from '../../helpers/colors';
+import { backgroundEnd, backgroundStart } from '../../helpers/colors';
 import styles from './CardMovieImagesBackground.module.css';
 import { NetworkPicture } from './NetworkPicture';
 
@@ -17,8 +17,9 @@ export function nextBackdrop(index: number, size: number): number {
   return index + 1 < size ? index + 1 : 0;
 }
 
+// From the background start colour (opaque) to the end colour at half strength (alpha 80).
 const shading = {
-  background: `linear-gradient(to top, ${backgroundStart}, ${withOpacity(backgroundEnd, 0.5)})`,
+  background: `linear-gradient(to top, ${backgroundStart}, ${backgroundEnd}80)`,
 };
 
 function onScreen(element: HTMLElement | null): boolean {

@@ -7,7 +7,6 @@ import { LocaleApi } from '../locale/LocaleApi';
 import { UserModel } from '../models/UserModel';
 import { AuthApi } from './AuthApi';
 import { IpTvApi } from './IpTvApi';
-import { episodeStreamAddress, liveStreamAddress, movieStreamAddress } from './streamAddresses';
 import { type PlayerServer, startPlayerServer } from './testPlayerServer';
 
 const PASSWORD = 'p&ss word';
@@ -37,7 +36,8 @@ const query = (url: URL) => [...url.searchParams.entries()];
 async function signIn(username = 'u&1') {
   const userInfo = { auth: 1, username: 'x', password: PASSWORD };
   server.answer = () => ({ body: JSON.stringify({ user_info: userInfo, server_info: {} }) });
-  const user = await authApi.registerUser(username, PASSWORD, server.url);
+  const result = await authApi.registerUser(username, PASSWORD, server.url);
+  const user = result.kind === 'signedIn' ? result.user : undefined;
   server.requests.length = 0;
   server.answer = () => ({ body: '[]' });
   clearDebugLines();
@@ -72,7 +72,7 @@ describe('login', () => {
   ])('gives nothing for %s, keeping the earlier account', async (_label, answer) => {
     const earlier = await signIn('earlier');
     server.answer = () => answer;
-    expect(await authApi.registerUser('u', PASSWORD, server.url)).toBeUndefined();
+    expect(await authApi.registerUser('u', PASSWORD, server.url)).toEqual({ kind: 'refused' });
     expect(lines().filter((line) => line.startsWith('Error: '))).toHaveLength(1);
     expect((await localeApi.getUser())?.toJson()).toEqual(earlier?.toJson());
   });
@@ -80,14 +80,50 @@ describe('login', () => {
   it('gives up on a server that never answers', async () => {
     server.answer = () => ({ hang: true });
     const started = Date.now();
-    expect(await authApi.registerUser('u', PASSWORD, server.url)).toBeUndefined();
+    expect(await authApi.registerUser('u', PASSWORD, server.url)).toEqual({ kind: 'refused' });
     expect(Date.now() - started).toBeLessThan(5000);
     expect(lines().some((line) => line.startsWith('Error: '))).toBe(true);
   });
 
   it('gives nothing with a line when no server listens', async () => {
-    expect(await authApi.registerUser('u', PASSWORD, 'http://127.0.0.1:9')).toBeUndefined();
+    expect(await authApi.registerUser('u', PASSWORD, 'http://127.0.0.1:9')).toEqual({
+      kind: 'refused',
+    });
     expect(lines()[0]).toMatch(/^Error: /);
+  });
+});
+
+describe('login refusals before any request', () => {
+  it.each([
+    ['a bare host', 'h:8080'],
+    ['a relative path', '/player'],
+    ['no scheme', '127.0.0.1:8080'],
+    ['another scheme', 'ftp://h'],
+    ['a script address', 'javascript:alert(1)'],
+    ['an empty text', ''],
+    ['a scheme without host', 'http://'],
+  ])('refuses %s at once', async (_label, address) => {
+    expect(await authApi.registerUser('u', PASSWORD, address)).toEqual({ kind: 'refused' });
+    expect(server.requests).toEqual([]);
+    expect(lines()).toHaveLength(1);
+  });
+
+  it('reports an accepted login whose account cannot be stored, keeping nothing', async () => {
+    server.answer = () => ({ body: '{"user_info":{"auth":1,"password":"x"},"server_info":{}}' });
+    const failing = new LocaleApi(new MemoryKeyValueStore(), {
+      protect: async () => {
+        throw new Error('no protection here');
+      },
+      reveal: async () => '',
+      isProtected: () => false,
+    });
+    const result = await new AuthApi(new FetchHttpClient(), failing).registerUser(
+      'u',
+      PASSWORD,
+      server.url,
+    );
+    expect(result).toEqual({ kind: 'notStored' });
+    expect(await failing.getUser()).toBeUndefined();
   });
 });
 
@@ -203,19 +239,6 @@ describe('detail requests', () => {
   });
 });
 
-describe('stream addresses', () => {
-  const user = UserModel.fromJson(
-    { user_info: { username: 'a&b', password: 'p/w' }, server_info: { server_url: 'http://h:80' } },
-    '',
-  );
-
-  it('joins the parts without escaping', () => {
-    expect(liveStreamAddress(user, '1234')).toBe('http://h:80/a&b/p/w/1234');
-    expect(movieStreamAddress(user, '77', 'mkv')).toBe('http://h:80/movie/a&b/p/w/77.mkv');
-    expect(episodeStreamAddress(user, '901', 'mp4')).toBe('http://h:80/series/a&b/p/w/901.mp4');
-  });
-});
-
 describe('debug lines', () => {
   it('never carry the password, plain or escaped', async () => {
     await signIn();
@@ -229,5 +252,53 @@ describe('debug lines', () => {
     expect(all.length).toBeGreaterThan(0);
     expect(all.join('\n')).not.toContain(PASSWORD);
     expect(all.join('\n')).not.toContain(encodeURIComponent(PASSWORD));
+  });
+});
+
+describe('short guide', () => {
+  const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+
+  it('asks for one stream with its limit after the shared parameters, and decodes titles', async () => {
+    await signIn();
+    server.answer = () => ({
+      body: JSON.stringify({
+        epg_listings: [{ title: b64('Noticias ⚡'), start_timestamp: '10', stop_timestamp: '20' }],
+      }),
+    });
+    const guide = await api.getShortEpg('7&8');
+    expect(guide.map((l) => [l.title, l.startMs, l.stopMs])).toEqual([
+      ['Noticias ⚡', 10_000, 20_000],
+    ]);
+    expect(query(server.requests[0])).toEqual([
+      ['password', PASSWORD],
+      ['username', 'x'],
+      ['action', 'get_short_epg'],
+      ['stream_id', '7&8'],
+      ['limit', '4'],
+    ]);
+    expect(lines()).toEqual([]);
+  });
+
+  it.each([
+    ['not JSON', { body: '<html>' }],
+    ['an error status', { status: 500, body: '[]' }],
+    ['a text', { body: '"none"' }],
+  ])('gives an empty guide and one line for %s', async (_, answer) => {
+    await signIn();
+    server.answer = () => answer;
+    expect(await api.getShortEpg('7')).toEqual([]);
+    expect(lines()).toHaveLength(1);
+    expect(lines()[0].startsWith('Error Epg 7: ')).toBe(true);
+  });
+
+  it('ends quietly when cancelled', async () => {
+    await signIn();
+    server.answer = () => ({ hang: true });
+    const controller = new AbortController();
+    const guide = api.getShortEpg('7', { signal: controller.signal });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    controller.abort();
+    expect(await guide).toEqual([]);
+    expect(lines()).toEqual([]);
   });
 });

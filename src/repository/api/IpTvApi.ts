@@ -1,12 +1,15 @@
 // The catalogue requests of the player API. Each reads the stored account afresh, sends one
 // GET, and turns every failure into the empty result after one debug line.
+
 import { debugLog } from '../../platform/debugLog';
 import type { HttpClient } from '../../platform/httpClient/httpClient';
+import { KEPT_TEXTS } from '../../shared/keptTexts';
 import type { LocaleApi } from '../locale/LocaleApi';
 import { CategoryModel } from '../models/CategoryModel';
 import { ChannelLive } from '../models/ChannelLive';
 import { ChannelMovie } from '../models/ChannelMovie';
 import { ChannelSerie } from '../models/ChannelSerie';
+import { type EpgListing, epgListingsFrom } from '../models/EpgListing';
 import { decodeJson, decodeJsonArray, isJsonObject, type JsonObject } from '../models/jsonText';
 import { keyOrderAt } from '../models/keyOrder';
 import { MovieDetail } from '../models/MovieDetail';
@@ -15,6 +18,31 @@ import { describeType, requireObject } from '../models/textForm';
 import { playerApiAddress } from './playerApiAddress';
 
 const NO_ANSWER = Symbol('no answer');
+/** Now and next, and two more in case the panel's clock runs behind ours. */
+const GUIDE_LIMIT = 4;
+/** A guide that has not come by then is not worth a slot of the few the guide may use. */
+const GUIDE_TIMEOUT_MS = 15_000;
+
+/** One request of the player API and what becomes of its answer. */
+interface PlayerRequest<T, E> {
+  action: string;
+  /** The request's own parameter (category_id, vod_id, series_id), when it has one. */
+  parameter?: readonly [string, string];
+  /** Parameters after the request's own one (the guide's limit). */
+  trailing?: ReadonlyArray<readonly [string, string]>;
+  /** Ends the request early; a request cut off this way gives the empty result silently. */
+  signal?: AbortSignal;
+  timeoutMs?: number;
+  /** A status other than 200 is a failure with its line, not a quiet empty result. */
+  statusFails?: boolean;
+  /** What an empty body stands for. */
+  absentBody: string;
+  /** The debug line's text before the error. */
+  failurePrefix: string;
+  /** The result of every failure. */
+  empty: E;
+  decode: (body: string) => T;
+}
 
 function decodeList<T>(body: string, fromJson: (object: JsonObject) => T): T[] {
   // The item's name is only built for the error: 150,000 of them cost more than the check.
@@ -25,119 +53,153 @@ function decodeList<T>(body: string, fromJson: (object: JsonObject) => T): T[] {
   throw new TypeError(`the answer is ${describeType(decodeJson(body))}, not a list`);
 }
 
-export class IpTvApi {
+/** The common part of the three item lists of one category. */
+function categoryList(action: string, categoryId: string) {
+  return {
+    action,
+    parameter: ['category_id', categoryId] as const,
+    absentBody: '[]',
+    empty: [],
+  };
+}
+
+/** The catalogue list requests, as the list holders see them (tests hand in their own). */
+export interface CatalogueApi {
+  getCategories(action: string): Promise<CategoryModel[]>;
+  getLiveChannels(categoryId: string): Promise<ChannelLive[]>;
+  getMovieChannels(categoryId: string): Promise<ChannelMovie[]>;
+  getSeriesChannels(categoryId: string): Promise<ChannelSerie[]>;
+}
+
+export class IpTvApi implements CatalogueApi {
   constructor(
     private readonly http: HttpClient,
     private readonly localeApi: LocaleApi,
   ) {}
 
   getCategories(action: string): Promise<CategoryModel[]> {
-    return this.request(action, undefined, '[]', `Error ${action}: `, [], (body) =>
-      decodeList(body, CategoryModel.fromJson),
-    );
+    return this.request({
+      action,
+      absentBody: '[]',
+      failurePrefix: `Error ${action}: `,
+      empty: [],
+      decode: (body) => decodeList(body, CategoryModel.fromJson),
+    });
   }
 
   getLiveChannels(categoryId: string): Promise<ChannelLive[]> {
-    return this.request(
-      'get_live_streams',
-      ['category_id', categoryId],
-      '[]',
-      `Error Channel ${categoryId}: `,
-      [],
-      (body) => decodeList(body, ChannelLive.fromJson),
-    );
+    return this.request({
+      ...categoryList('get_live_streams', categoryId),
+      failurePrefix: `Error Channel ${categoryId}: `,
+      decode: (body) => decodeList(body, ChannelLive.fromJson),
+    });
   }
 
   getMovieChannels(categoryId: string): Promise<ChannelMovie[]> {
-    return this.request(
-      'get_vod_streams',
-      ['category_id', categoryId],
-      '[]',
-      `Error Channel ${categoryId}: `,
-      [],
-      (body) => decodeList(body, ChannelMovie.fromJson),
-    );
+    return this.request({
+      ...categoryList('get_vod_streams', categoryId),
+      failurePrefix: `Error Channel ${categoryId}: `,
+      decode: (body) => decodeList(body, ChannelMovie.fromJson),
+    });
   }
 
   getSeriesChannels(categoryId: string): Promise<ChannelSerie[]> {
-    return this.request(
-      'get_series',
-      ['category_id', categoryId],
-      '[]',
-      `Error Channel Series ${categoryId}: `,
-      [],
-      (body) => decodeList(body, ChannelSerie.fromJson),
-    );
+    return this.request({
+      ...categoryList('get_series', categoryId),
+      failurePrefix: `Error Channel Series ${categoryId}: `,
+      decode: (body) => decodeList(body, ChannelSerie.fromJson),
+    });
   }
 
   getMovieDetails(vodId: string): Promise<MovieDetail | undefined> {
-    return this.request(
-      'get_vod_info',
-      ['vod_id', vodId],
-      '[]',
-      `Error Movie ${vodId}: `,
-      undefined,
-      (body) => MovieDetail.fromJson(requireObject(decodeJson(body), 'the answer')),
-    );
+    return this.request({
+      action: 'get_vod_info',
+      parameter: ['vod_id', vodId],
+      absentBody: '[]',
+      failurePrefix: `Error Movie ${vodId}: `,
+      empty: undefined,
+      decode: (body) => MovieDetail.fromJson(requireObject(decodeJson(body), 'the answer')),
+    });
   }
 
   getSerieDetails(seriesId: string): Promise<SerieDetails | undefined> {
-    return this.request(
-      'get_series_info',
-      ['series_id', seriesId],
-      '',
-      `Error MovSerie ${seriesId}: `,
-      undefined,
-      (body) =>
+    return this.request({
+      action: 'get_series_info',
+      parameter: ['series_id', seriesId],
+      absentBody: '',
+      failurePrefix: `${KEPT_TEXTS.seriesDetailsFailed}${seriesId}: `,
+      empty: undefined,
+      decode: (body) =>
         SerieDetails.fromJson(
           requireObject(decodeJson(body), 'the answer'),
           keyOrderAt(body, ['episodes']),
         ),
-    );
+    });
   }
 
-  private async request<T, E>(
-    action: string,
-    extra: [string, string] | undefined,
-    absentBody: string,
-    failurePrefix: string,
-    empty: E,
-    decode: (body: string) => T,
-  ): Promise<T | E> {
+  /**
+   * The programmes on now and next of one live channel (`limit` of them at most). A guide is
+   * an extra: it never waits forever, and one cut off by `signal` writes no line.
+   */
+  getShortEpg(
+    streamId: string,
+    options: { limit?: number; signal?: AbortSignal } = {},
+  ): Promise<EpgListing[]> {
+    const { limit = GUIDE_LIMIT, signal } = options;
+    return this.request({
+      action: 'get_short_epg',
+      parameter: ['stream_id', streamId],
+      trailing: [['limit', String(limit)]],
+      absentBody: '[]',
+      failurePrefix: `Error Epg ${streamId}: `,
+      empty: [],
+      signal,
+      timeoutMs: GUIDE_TIMEOUT_MS,
+      statusFails: true,
+      decode: (body) => epgListingsFrom(decodeJson(body)),
+    });
+  }
+
+  private async request<T, E>(request: PlayerRequest<T, E>): Promise<T | E> {
     const user = await this.localeApi.getUser();
     if (!user) {
-      debugLog('User is Null');
-      return empty;
+      debugLog(KEPT_TEXTS.noStoredUser);
+      return request.empty;
     }
     try {
-      const result = await this.fetch(user, action, extra, absentBody, decode);
-      return result === NO_ANSWER ? empty : result;
+      const result = await this.fetch(user, request);
+      return result === NO_ANSWER ? request.empty : result;
     } catch (error) {
-      debugLog(failurePrefix, error);
-      return empty;
+      if (!request.signal?.aborted) debugLog(request.failurePrefix, error);
+      return request.empty;
     }
   }
 
   private async fetch<T>(
     user: NonNullable<Awaited<ReturnType<LocaleApi['getUser']>>>,
-    action: string,
-    extra: [string, string] | undefined,
-    absentBody: string,
-    decode: (body: string) => T,
+    request: PlayerRequest<T, unknown>,
   ): Promise<T | typeof NO_ANSWER> {
+    const { action, parameter, absentBody, decode } = request;
     const { user_info: userInfo, server_info: serverInfo } = user;
     if (!serverInfo) throw new Error('the stored account lacks server_info');
     // A categories request names its server first, even when the account turns out unusable.
-    if (extra === undefined) debugLog('SERVER: ', serverInfo.server_url);
+    if (parameter === undefined) debugLog('SERVER: ', serverInfo.server_url);
     if (!userInfo) throw new Error('the stored account lacks user_info');
-    const parameters: Array<[string, string]> = [
+    const parameters: Array<readonly [string, string]> = [
       ['password', userInfo.password],
       ['username', userInfo.username],
       ['action', action],
     ];
-    if (extra) parameters.push(extra);
-    const response = await this.http.get(playerApiAddress(serverInfo.server_url, parameters));
-    if (response.status !== 200) return NO_ANSWER;
+    if (parameter) parameters.push(parameter);
+    if (request.trailing) parameters.push(...request.trailing);
+    const response = await this.http.get(playerApiAddress(serverInfo.server_url, parameters), {
+      signal: request.signal,
+      timeoutMs: request.timeoutMs,
+    });
+    if (response.status !== 200) {
+      if (request.statusFails) throw new Error(`the server answered status ${response.status}`);
+      return NO_ANSWER;
+    }
     // An empty body is what an absent one looks like through the HTTP port.
     const body = response.body ? response.body : absentBody;
     return decode(body);

@@ -8,8 +8,7 @@ export class CategoryModel {
   declare readonly category_name: string;
   declare readonly parent_id: string;
 
-  // Fields are set one by one, in one order, so every record shares one shape (lists of
-  // 150,000 records are built here).
+  // Hand-written, no field table: lists of 150,000 are built, each field set in one order.
   constructor(fields: FieldsOf<CategoryModel>) {
     this.category_id = fields.category_id;
     this.category_name = fields.category_name;

@@ -19,8 +19,7 @@ export class ChannelLive {
   declare readonly direct_source: string;
   declare readonly tv_archive_duration: string;
 
-  // Fields are set one by one, in one order, so every record shares one shape (lists of
-  // 150,000 records are built here).
+  // Hand-written, no field table: lists of 150,000 are built, each field set in one order.
   constructor(fields: FieldsOf<ChannelLive>) {
     this.num = fields.num;
     this.name = fields.name;

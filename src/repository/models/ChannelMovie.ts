@@ -19,8 +19,7 @@ export class ChannelMovie {
   declare readonly custom_sid?: string;
   declare readonly direct_source?: string;
 
-  // Fields are set one by one, in one order, so every record shares one shape (lists of
-  // 150,000 records are built here).
+  // Hand-written, no field table: lists of 150,000 are built, each field set in one order.
   constructor(fields: FieldsOf<ChannelMovie>) {
     this.num = fields.num;
     this.name = fields.name;

@@ -13,8 +13,7 @@ export class ChannelSerie {
   declare readonly rating_5based: string;
   declare readonly category_id: string;
 
-  // Fields are set one by one, in one order, so every record shares one shape (lists of
-  // 150,000 records are built here).
+  // Hand-written, no field table: lists of 150,000 are built, each field set in one order.
   constructor(fields: FieldsOf<ChannelSerie>) {
     this.num = fields.num;
     this.name = fields.name;

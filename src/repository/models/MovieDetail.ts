@@ -1,7 +1,17 @@
 // The answer of "get_vod_info": one movie's information and the data needed to play it.
+
 import type { FieldsOf } from './fields';
-import { isJsonObject, type JsonObject, type JsonValue } from './jsonText';
-import { describeType, optionalObject, optionalTextForm, orNull, textList } from './textForm';
+import {
+  type FieldTable,
+  nested,
+  nestedOrEmpty,
+  optionalText,
+  readFields,
+  texts,
+  writeFields,
+} from './fieldTable';
+import type { JsonObject } from './jsonText';
+import { optionalObject, optionalTextForm, orNull } from './textForm';
 
 /** Technical tags of the movie's video stream. */
 export class Tags {
@@ -13,16 +23,18 @@ export class Tags {
   }
 
   static fromJson(json: JsonObject): Tags {
-    return new Tags({
-      language: optionalTextForm(json.language),
-      handler_name: optionalTextForm(json.handler_name),
-    });
+    return new Tags(readFields(TAGS_FIELDS, json));
   }
 
   toJson(): JsonObject {
-    return { language: orNull(this.language), handler_name: orNull(this.handler_name) };
+    return writeFields(TAGS_FIELDS, this);
   }
 }
+
+const TAGS_FIELDS: FieldTable<FieldsOf<Tags>> = {
+  language: optionalText,
+  handler_name: optionalText,
+};
 
 const VIDEO_KEYS = [
   'index',
@@ -88,13 +100,6 @@ export class Video {
   }
 }
 
-/** Missing, null or an array (panels send [] for an empty object) is no record. */
-function objectOrEmpty(value: JsonValue | undefined, key: string): JsonObject | undefined {
-  if (value === null || value === undefined || Array.isArray(value)) return undefined;
-  if (isJsonObject(value)) return value;
-  throw new TypeError(`"${key}" must be an object, got ${describeType(value)}`);
-}
-
 export class Info {
   declare readonly movie_image?: string;
   declare readonly tmdb_id?: string;
@@ -117,47 +122,32 @@ export class Info {
   }
 
   static fromJson(json: JsonObject): Info {
-    const video = objectOrEmpty(json.video, 'video');
-    return new Info({
-      movie_image: optionalTextForm(json.movie_image),
-      tmdb_id: optionalTextForm(json.tmdb_id),
-      backdrop: optionalTextForm(json.backdrop),
-      youtube_trailer: optionalTextForm(json.youtube_trailer),
-      genre: optionalTextForm(json.genre),
-      plot: optionalTextForm(json.plot),
-      cast: optionalTextForm(json.cast),
-      rating: optionalTextForm(json.rating),
-      director: optionalTextForm(json.director),
-      releasedate: optionalTextForm(json.releasedate),
-      // A text here (some panels send "") reads as no pictures rather than losing the movie.
-      backdrop_path: textList(json.backdrop_path, 'backdrop_path'),
-      duration_secs: optionalTextForm(json.duration_secs),
-      duration: optionalTextForm(json.duration),
-      video: video && Video.fromJson(video),
-      bitrate: optionalTextForm(json.bitrate),
-    });
+    return new Info(readFields(INFO_FIELDS, json));
   }
 
   toJson(): JsonObject {
-    return {
-      movie_image: orNull(this.movie_image),
-      tmdb_id: orNull(this.tmdb_id),
-      backdrop: orNull(this.backdrop),
-      youtube_trailer: orNull(this.youtube_trailer),
-      genre: orNull(this.genre),
-      plot: orNull(this.plot),
-      cast: orNull(this.cast),
-      rating: orNull(this.rating),
-      director: orNull(this.director),
-      releasedate: orNull(this.releasedate),
-      backdrop_path: [...this.backdrop_path],
-      duration_secs: orNull(this.duration_secs),
-      duration: orNull(this.duration),
-      video: this.video ? this.video.toJson() : null,
-      bitrate: orNull(this.bitrate),
-    };
+    return writeFields(INFO_FIELDS, this);
   }
 }
+
+const INFO_FIELDS: FieldTable<FieldsOf<Info>> = {
+  movie_image: optionalText,
+  tmdb_id: optionalText,
+  backdrop: optionalText,
+  youtube_trailer: optionalText,
+  genre: optionalText,
+  plot: optionalText,
+  cast: optionalText,
+  rating: optionalText,
+  director: optionalText,
+  releasedate: optionalText,
+  // A text here (some panels send "") reads as no pictures rather than losing the movie.
+  backdrop_path: texts,
+  duration_secs: optionalText,
+  duration: optionalText,
+  video: nestedOrEmpty(Video.fromJson),
+  bitrate: optionalText,
+};
 
 export class MovieData {
   declare readonly stream_id?: string;
@@ -173,29 +163,23 @@ export class MovieData {
   }
 
   static fromJson(json: JsonObject): MovieData {
-    return new MovieData({
-      stream_id: optionalTextForm(json.stream_id),
-      name: optionalTextForm(json.name),
-      added: optionalTextForm(json.added),
-      category_id: optionalTextForm(json.category_id),
-      container_extension: optionalTextForm(json.container_extension),
-      custom_sid: optionalTextForm(json.custom_sid),
-      direct_source: optionalTextForm(json.direct_source),
-    });
+    return new MovieData(readFields(MOVIE_DATA_FIELDS, json));
   }
 
   toJson(): JsonObject {
-    return {
-      stream_id: orNull(this.stream_id),
-      name: orNull(this.name),
-      added: orNull(this.added),
-      category_id: orNull(this.category_id),
-      container_extension: orNull(this.container_extension),
-      custom_sid: orNull(this.custom_sid),
-      direct_source: orNull(this.direct_source),
-    };
+    return writeFields(MOVIE_DATA_FIELDS, this);
   }
 }
+
+const MOVIE_DATA_FIELDS: FieldTable<FieldsOf<MovieData>> = {
+  stream_id: optionalText,
+  name: optionalText,
+  added: optionalText,
+  category_id: optionalText,
+  container_extension: optionalText,
+  custom_sid: optionalText,
+  direct_source: optionalText,
+};
 
 export class MovieDetail {
   declare readonly info?: Info;
@@ -206,23 +190,23 @@ export class MovieDetail {
   }
 
   static fromJson(json: JsonObject): MovieDetail {
-    // An empty array stands for an empty object in many panels' answers; any other
-    // non-object is a broken answer.
-    const info =
-      Array.isArray(json.info) && json.info.length === 0
-        ? undefined
-        : optionalObject(json.info, 'info');
-    const movieData = optionalObject(json.movie_data, 'movie_data');
-    return new MovieDetail({
-      info: info && Info.fromJson(info),
-      movie_data: movieData && MovieData.fromJson(movieData),
-    });
+    return new MovieDetail(readFields(MOVIE_DETAIL_FIELDS, json));
   }
 
   toJson(): JsonObject {
-    return {
-      info: this.info ? this.info.toJson() : null,
-      movie_data: this.movie_data ? this.movie_data.toJson() : null,
-    };
+    return writeFields(MOVIE_DETAIL_FIELDS, this);
   }
 }
+
+const infoObject = nested(Info.fromJson);
+
+const MOVIE_DETAIL_FIELDS: FieldTable<FieldsOf<MovieDetail>> = {
+  // An empty array stands for an empty object in many panels' answers; any other
+  // non-object is a broken answer.
+  info: {
+    read: (value, key) =>
+      Array.isArray(value) && value.length === 0 ? undefined : infoObject.read(value, key),
+    write: infoObject.write,
+  },
+  movie_data: nested(MovieData.fromJson),
+};

@@ -1,16 +1,17 @@
 // The answer of "get_series_info": one series' information and its episodes by season.
 import type { FieldsOf } from './fields';
-import { isJsonObject, type JsonObject, type JsonValue } from './jsonText';
 import {
-  describeType,
-  optionalObject,
-  orNull,
-  requireArray,
-  requireObject,
-  textForm,
-  textList,
-  textOrAbsent,
-} from './textForm';
+  type FieldTable,
+  nestedOrEmpty,
+  readFields,
+  text,
+  textOrEmpty,
+  textOrNothing,
+  texts,
+  writeFields,
+} from './fieldTable';
+import { isJsonObject, type JsonObject, type JsonValue } from './jsonText';
+import { optionalObject, requireArray, requireObject } from './textForm';
 
 export class InfoEpisode {
   declare readonly movie_image: string;
@@ -27,31 +28,24 @@ export class InfoEpisode {
   }
 
   static fromJson(json: JsonObject): InfoEpisode {
-    return new InfoEpisode({
-      movie_image: textForm(json.movie_image),
-      plot: json.plot === null || json.plot === undefined ? '' : textForm(json.plot),
-      releasedate: textForm(json.releasedate),
-      rating: textForm(json.rating),
-      name: textOrAbsent(json.name, 'name'),
-      duration_secs: textForm(json.duration_secs),
-      duration: textForm(json.duration),
-      bitrate: textForm(json.bitrate),
-    });
+    return new InfoEpisode(readFields(INFO_EPISODE_FIELDS, json));
   }
 
   toJson(): JsonObject {
-    return {
-      movie_image: this.movie_image,
-      plot: this.plot,
-      releasedate: this.releasedate,
-      rating: this.rating,
-      name: orNull(this.name),
-      duration_secs: this.duration_secs,
-      duration: this.duration,
-      bitrate: this.bitrate,
-    };
+    return writeFields(INFO_EPISODE_FIELDS, this);
   }
 }
+
+const INFO_EPISODE_FIELDS: FieldTable<FieldsOf<InfoEpisode>> = {
+  movie_image: text,
+  plot: textOrEmpty,
+  releasedate: text,
+  rating: text,
+  name: textOrNothing,
+  duration_secs: text,
+  duration: text,
+  bitrate: text,
+};
 
 export class Episode {
   declare readonly id: string;
@@ -69,38 +63,25 @@ export class Episode {
   }
 
   static fromJson(json: JsonObject): Episode {
-    const info = json.info;
-    let infoObject: JsonObject | undefined;
-    if (info === null || info === undefined || Array.isArray(info)) infoObject = undefined;
-    else if (isJsonObject(info)) infoObject = info;
-    else throw new TypeError(`episode "info" must be an object, got ${describeType(info)}`);
-    return new Episode({
-      id: textForm(json.id),
-      episode_num: textForm(json.episode_num),
-      title: textOrAbsent(json.title, 'title'),
-      container_extension: textForm(json.container_extension),
-      info: infoObject && InfoEpisode.fromJson(infoObject),
-      custom_sid: textForm(json.custom_sid),
-      added: textForm(json.added),
-      season: textForm(json.season),
-      direct_source: textForm(json.direct_source),
-    });
+    return new Episode(readFields(EPISODE_FIELDS, json));
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      episode_num: this.episode_num,
-      title: orNull(this.title),
-      container_extension: this.container_extension,
-      info: this.info ? this.info.toJson() : null,
-      custom_sid: this.custom_sid,
-      added: this.added,
-      season: this.season,
-      direct_source: this.direct_source,
-    };
+    return writeFields(EPISODE_FIELDS, this);
   }
 }
+
+const EPISODE_FIELDS: FieldTable<FieldsOf<Episode>> = {
+  id: text,
+  episode_num: text,
+  title: textOrNothing,
+  container_extension: text,
+  info: nestedOrEmpty(InfoEpisode.fromJson, 'episode "info"'),
+  custom_sid: text,
+  added: text,
+  season: text,
+  direct_source: text,
+};
 
 export class Season {
   declare readonly air_date: string;
@@ -117,31 +98,24 @@ export class Season {
   }
 
   static fromJson(json: JsonObject): Season {
-    return new Season({
-      air_date: textForm(json.air_date),
-      episode_count: textForm(json.episode_count),
-      id: textForm(json.id),
-      name: textForm(json.name),
-      overview: textForm(json.overview),
-      season_number: textForm(json.season_number),
-      cover: textForm(json.cover),
-      cover_big: textForm(json.cover_big),
-    });
+    return new Season(readFields(SEASON_FIELDS, json));
   }
 
   toJson(): JsonObject {
-    return {
-      air_date: this.air_date,
-      episode_count: this.episode_count,
-      id: this.id,
-      name: this.name,
-      overview: this.overview,
-      season_number: this.season_number,
-      cover: this.cover,
-      cover_big: this.cover_big,
-    };
+    return writeFields(SEASON_FIELDS, this);
   }
 }
+
+const SEASON_FIELDS: FieldTable<FieldsOf<Season>> = {
+  air_date: text,
+  episode_count: text,
+  id: text,
+  name: text,
+  overview: text,
+  season_number: text,
+  cover: text,
+  cover_big: text,
+};
 
 export class InfoSerie {
   declare readonly name: string;
@@ -164,43 +138,30 @@ export class InfoSerie {
   }
 
   static fromJson(json: JsonObject): InfoSerie {
-    return new InfoSerie({
-      name: textForm(json.name),
-      cover: textForm(json.cover),
-      plot: textForm(json.plot),
-      cast: textForm(json.cast),
-      director: textForm(json.director),
-      genre: textForm(json.genre),
-      releaseDate: textForm(json.releaseDate),
-      last_modified: textForm(json.last_modified),
-      rating: textForm(json.rating),
-      rating_5based: textForm(json.rating_5based),
-      backdrop_path: textList(json.backdrop_path, 'backdrop_path'),
-      youtube_trailer: textOrAbsent(json.youtube_trailer, 'youtube_trailer'),
-      episode_run_time: textForm(json.episode_run_time),
-      category_id: textForm(json.category_id),
-    });
+    return new InfoSerie(readFields(INFO_SERIE_FIELDS, json));
   }
 
   toJson(): JsonObject {
-    return {
-      name: this.name,
-      cover: this.cover,
-      plot: this.plot,
-      cast: this.cast,
-      director: this.director,
-      genre: this.genre,
-      releaseDate: this.releaseDate,
-      last_modified: this.last_modified,
-      rating: this.rating,
-      rating_5based: this.rating_5based,
-      backdrop_path: [...this.backdrop_path],
-      youtube_trailer: orNull(this.youtube_trailer),
-      episode_run_time: this.episode_run_time,
-      category_id: this.category_id,
-    };
+    return writeFields(INFO_SERIE_FIELDS, this);
   }
 }
+
+const INFO_SERIE_FIELDS: FieldTable<FieldsOf<InfoSerie>> = {
+  name: text,
+  cover: text,
+  plot: text,
+  cast: text,
+  director: text,
+  genre: text,
+  releaseDate: text,
+  last_modified: text,
+  rating: text,
+  rating_5based: text,
+  backdrop_path: texts,
+  youtube_trailer: textOrNothing,
+  episode_run_time: text,
+  category_id: text,
+};
 
 /** Seasons are read by no screen, so a list of another shape never costs the series. */
 function readSeasons(value: JsonValue | undefined): Season[] {

@@ -1,7 +1,15 @@
 // The account: the provider's answer to the login request plus the address signed in with.
 import type { FieldsOf } from './fields';
+import {
+  type FieldTable,
+  optionalTexts,
+  readFields,
+  text,
+  textOrNothing,
+  writeFields,
+} from './fieldTable';
 import type { JsonObject } from './jsonText';
-import { describeType, optionalObject, orNull, textForm, textOrAbsent } from './textForm';
+import { optionalObject, textForm } from './textForm';
 
 export class UserInfo {
   declare readonly username: string;
@@ -21,41 +29,27 @@ export class UserInfo {
   }
 
   static fromJson(json: JsonObject): UserInfo {
-    const formats = json.allowed_output_formats;
-    if (formats !== null && formats !== undefined && !Array.isArray(formats)) {
-      throw new TypeError(`"allowed_output_formats" must be a list, got ${describeType(formats)}`);
-    }
-    return new UserInfo({
-      username: textForm(json.username),
-      password: textForm(json.password),
-      message: textForm(json.message),
-      auth: textForm(json.auth),
-      status: textForm(json.status),
-      exp_date: textOrAbsent(json.exp_date, 'exp_date'),
-      is_trial: textForm(json.is_trial),
-      active_cons: textForm(json.active_cons),
-      created_at: textForm(json.created_at),
-      max_connections: textForm(json.max_connections),
-      allowed_output_formats: formats ? formats.map(textForm) : undefined,
-    });
+    return new UserInfo(readFields(USER_INFO_FIELDS, json));
   }
 
   toJson(): JsonObject {
-    return {
-      username: this.username,
-      password: this.password,
-      message: this.message,
-      auth: this.auth,
-      status: this.status,
-      exp_date: orNull(this.exp_date),
-      is_trial: this.is_trial,
-      active_cons: this.active_cons,
-      created_at: this.created_at,
-      max_connections: this.max_connections,
-      allowed_output_formats: this.allowed_output_formats ? [...this.allowed_output_formats] : null,
-    };
+    return writeFields(USER_INFO_FIELDS, this);
   }
 }
+
+const USER_INFO_FIELDS: FieldTable<FieldsOf<UserInfo>> = {
+  username: text,
+  password: text,
+  message: text,
+  auth: text,
+  status: text,
+  exp_date: textOrNothing,
+  is_trial: text,
+  active_cons: text,
+  created_at: text,
+  max_connections: text,
+  allowed_output_formats: optionalTexts,
+};
 
 export class ServerInfo {
   declare readonly url: string;
@@ -77,34 +71,29 @@ export class ServerInfo {
   static fromJson(json: JsonObject, serverAddress: string): ServerInfo {
     const own = json.server_url;
     return new ServerInfo({
-      url: textForm(json.url),
-      port: textForm(json.port),
-      https_port: textForm(json.https_port),
-      server_protocol: textForm(json.server_protocol),
-      rtmp_port: textForm(json.rtmp_port),
-      timezone: textForm(json.timezone),
-      timestamp_now: textForm(json.timestamp_now),
-      time_now: textForm(json.time_now),
-      process: textForm(json.process),
+      ...readFields(SERVER_INFO_FIELDS, json),
+      // Panels that name no base address get the one signed in with.
       server_url: own === null || own === undefined ? serverAddress : textForm(own),
     });
   }
 
   toJson(): JsonObject {
-    return {
-      url: this.url,
-      port: this.port,
-      https_port: this.https_port,
-      server_protocol: this.server_protocol,
-      rtmp_port: this.rtmp_port,
-      timezone: this.timezone,
-      timestamp_now: this.timestamp_now,
-      time_now: this.time_now,
-      process: this.process,
-      server_url: this.server_url,
-    };
+    return writeFields(SERVER_INFO_FIELDS, this);
   }
 }
+
+const SERVER_INFO_FIELDS: FieldTable<FieldsOf<ServerInfo>> = {
+  url: text,
+  port: text,
+  https_port: text,
+  server_protocol: text,
+  rtmp_port: text,
+  timezone: text,
+  timestamp_now: text,
+  time_now: text,
+  process: text,
+  server_url: text,
+};
 
 export class UserModel {
   declare readonly user_info?: UserInfo;

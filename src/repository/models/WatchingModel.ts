@@ -1,7 +1,7 @@
 // One entry of the watch history: what was played, where it stopped, and how long it is.
 import type { FieldsOf } from './fields';
 import { JsonNumber, type JsonObject, type JsonValue } from './jsonText';
-import { requireText, textForm } from './textForm';
+import { realText, requireText, textForm } from './textForm';
 
 const requiredText = (json: JsonObject, key: string) => requireText(json[key], key);
 
@@ -16,9 +16,7 @@ function real(value: JsonValue | undefined, key: string): number {
 
 /** A real written as JSON always carries its point (754.0), as the stored lists show it. */
 function realJson(value: number): JsonValue {
-  if (!Number.isFinite(value)) return null;
-  const text = String(value);
-  return new JsonNumber(Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text);
+  return Number.isFinite(value) ? new JsonNumber(realText(value)) : null;
 }
 
 export class WatchingModel {

@@ -12,8 +12,11 @@ import {
   resolveMarked,
 } from './jsonText';
 
-/** Spelling of a number written with a point or an exponent: 2.0 stays 2.0, 2.50 is 2.5. */
-function realText(value: number): string {
+/**
+ * The one spelling of a real number, for texts and stored JSON alike: a whole value keeps
+ * its point (2 is 2.0), any other its shortest form (2.50 is 2.5).
+ */
+export function realText(value: number): string {
   if (Number.isNaN(value)) return 'NaN';
   if (!Number.isFinite(value)) return value > 0 ? 'Infinity' : '-Infinity';
   if (Object.is(value, -0)) return '-0.0';

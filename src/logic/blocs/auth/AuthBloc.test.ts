@@ -7,6 +7,7 @@ import { FakeSecretProtector } from '../../../platform/secretProtector/fakeSecre
 import { AuthApi } from '../../../repository/api/AuthApi';
 import { LocaleApi } from '../../../repository/locale/LocaleApi';
 import { UserModel } from '../../../repository/models/UserModel';
+import { recordStates, stateNames } from '../../testing/recordStates';
 import { AuthBloc } from './AuthBloc';
 import { AuthGetUser, AuthLogOut, AuthRegister } from './AuthEvent';
 import {
@@ -40,16 +41,20 @@ beforeEach(() => {
   localeApi = new LocaleApi(new MemoryKeyValueStore(), new FakeSecretProtector());
   orientation = new RecordingOrientationService();
   waits = [];
-  bloc = new AuthBloc(new AuthApi(http, localeApi), orientation, async (ms) => {
-    // The success state must not be out before the pause that follows the rotation.
-    expect(states.at(-1)).toBeInstanceOf(AuthLoading);
-    waits.push(ms);
+  bloc = new AuthBloc({
+    authApi: new AuthApi(http, localeApi),
+    localeApi,
+    orientation,
+    wait: async (ms) => {
+      // The success state must not be out before the pause that follows the rotation.
+      expect(states.at(-1)).toBeInstanceOf(AuthLoading);
+      waits.push(ms);
+    },
   });
-  states = [];
-  bloc.subscribe((state) => states.push(state));
+  states = recordStates(bloc);
 });
 
-const names = () => states.map((s) => s.constructor.name);
+const names = () => stateNames(states);
 
 describe('sign-in flow', () => {
   it('starts in AuthInitial', () => {
@@ -76,6 +81,29 @@ describe('sign-in flow', () => {
     expect(await localeApi.getUser()).toBeUndefined();
   });
 
+  it('fails a sign-in whose account cannot be stored, leaving nothing signed in', async () => {
+    const unprotected = new LocaleApi(new MemoryKeyValueStore(), {
+      protect: async () => {
+        throw new Error('crypto.subtle is undefined');
+      },
+      reveal: async () => '',
+      isProtected: () => false,
+    });
+    const failing = new AuthBloc({
+      authApi: new AuthApi(http, unprotected),
+      localeApi: unprotected,
+      orientation,
+      wait: async () => {},
+    });
+    const seen: AuthState[] = [];
+    failing.subscribe((state) => seen.push(state));
+    await failing.add(new AuthRegister('u', 'pw', 'http://h'));
+    expect(seen.map((s) => s.constructor.name)).toEqual(['AuthLoading', 'AuthFailed']);
+    expect((seen[1] as AuthFailed).reason).toBe('accountNotStored');
+    expect(orientation.requests).toEqual([]);
+    expect(await unprotected.getUser()).toBeUndefined();
+  });
+
   it('restores a stored account at start, and fails without one', async () => {
     await bloc.add(new AuthGetUser());
     expect(names()).toEqual(['AuthLoading', 'AuthFailed']);
@@ -86,7 +114,7 @@ describe('sign-in flow', () => {
       '',
     );
     await localeApi.saveUser(user);
-    states = [];
+    states.length = 0;
     await bloc.add(new AuthGetUser());
     expect(names()).toEqual(['AuthLoading', 'AuthSuccess']);
     expect((states[1] as AuthSuccess).user.toJson()).toEqual(user.toJson());
@@ -96,7 +124,7 @@ describe('sign-in flow', () => {
 
   it('signs out without a loading state, back to portrait', async () => {
     await bloc.add(new AuthRegister('u', 'pw', 'http://h'));
-    states = [];
+    states.length = 0;
     await bloc.add(new AuthLogOut());
     expect(names()).toEqual(['AuthFailed']);
     expect((states[0] as AuthFailed).message).toBe('LogOut');

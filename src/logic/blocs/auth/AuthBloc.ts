@@ -1,60 +1,87 @@
 // The sign-in flow: signs in, restores the stored account at start, signs out, and turns
 // the device to landscape while an account is signed in.
+
 import { debugLog } from '../../../platform/debugLog';
 import type { OrientationService } from '../../../platform/orientation/orientation';
 import type { AuthApi } from '../../../repository/api/AuthApi';
+import type { LocaleApi } from '../../../repository/locale/LocaleApi';
+import { KEPT_TEXTS } from '../../../shared/keptTexts';
 import { Bloc } from '../../Bloc';
 import { type AuthEvent, AuthGetUser, AuthLogOut, AuthRegister } from './AuthEvent';
 import { AuthFailed, AuthInitial, AuthLoading, type AuthState, AuthSuccess } from './AuthState';
 
-const LOGIN_FAILED = 'could not login!!';
 /** Lets the rotation settle before the home screen is built. */
 const SETTLE_AFTER_ROTATION_MS = 300;
+/** An accepted login whose account the device could not keep. */
+const ACCOUNT_NOT_STORED = 'could not store the account!!';
+
+type Emit = (state: AuthState) => void;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+export interface AuthBlocOptions {
+  authApi: AuthApi;
+  /** The account store: read to restore a sign-in, cleared to sign out. */
+  localeApi: LocaleApi;
+  orientation: OrientationService;
+  /** The pause after the rotation (tests pass their own clock). */
+  wait?: (ms: number) => Promise<void>;
+}
+
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
-  constructor(
-    private readonly authApi: AuthApi,
-    private readonly orientation: OrientationService,
-    private readonly wait: (ms: number) => Promise<void> = sleep,
-  ) {
+  private readonly authApi: AuthApi;
+  private readonly localeApi: LocaleApi;
+  private readonly orientation: OrientationService;
+  private readonly wait: (ms: number) => Promise<void>;
+
+  constructor(options: AuthBlocOptions) {
     super(new AuthInitial());
-
-    this.on(AuthRegister, async (event, emit) => {
-      emit(new AuthLoading());
-      debugLog('HERE----=-= ', event.username, ' , ', event.serverAddress);
-      const user = await this.authApi.registerUser(
-        event.username,
-        event.password,
-        event.serverAddress,
-      );
-      if (!user) {
-        emit(new AuthFailed(LOGIN_FAILED));
-        return;
-      }
-      await this.changeDeviceOrient();
-      await this.wait(SETTLE_AFTER_ROTATION_MS);
-      emit(new AuthSuccess(user));
-    });
-
-    this.on(AuthGetUser, async (_event, emit) => {
-      emit(new AuthLoading());
-      const user = await this.authApi.localeApi.getUser();
-      if (!user) {
-        emit(new AuthFailed(LOGIN_FAILED));
-        return;
-      }
-      await this.changeDeviceOrient();
-      emit(new AuthSuccess(user));
-    });
-
-    this.on(AuthLogOut, async (_event, emit) => {
-      await this.authApi.localeApi.logOut();
-      await this.changeDeviceOrientBack();
-      emit(new AuthFailed('LogOut'));
-    });
+    this.authApi = options.authApi;
+    this.localeApi = options.localeApi;
+    this.orientation = options.orientation;
+    this.wait = options.wait ?? sleep;
+    this.on(AuthRegister, this.onRegister);
+    this.on(AuthGetUser, this.onGetUser);
+    this.on(AuthLogOut, this.onLogOut);
   }
+
+  private readonly onRegister = async (event: AuthRegister, emit: Emit) => {
+    emit(new AuthLoading());
+    debugLog(KEPT_TEXTS.signInStart, event.username, ' , ', event.serverAddress);
+    const result = await this.authApi.registerUser(
+      event.username,
+      event.password,
+      event.serverAddress,
+    );
+    if (result.kind === 'refused') {
+      emit(new AuthFailed(KEPT_TEXTS.loginFailed));
+      return;
+    }
+    if (result.kind === 'notStored') {
+      emit(new AuthFailed(ACCOUNT_NOT_STORED, 'accountNotStored'));
+      return;
+    }
+    await this.changeDeviceOrient();
+    await this.wait(SETTLE_AFTER_ROTATION_MS);
+    emit(new AuthSuccess(result.user));
+  };
+
+  private readonly onGetUser = async (_event: AuthGetUser, emit: Emit) => {
+    emit(new AuthLoading());
+    const user = await this.localeApi.getUser();
+    if (!user) {
+      emit(new AuthFailed(KEPT_TEXTS.loginFailed));
+      return;
+    }
+    await this.changeDeviceOrient();
+    emit(new AuthSuccess(user));
+  };
+
+  private readonly onLogOut = async (_event: AuthLogOut, emit: Emit) => {
+    await this.localeApi.logOut();
+    await this.changeDeviceOrientBack();
+    emit(new AuthFailed('LogOut'));
+  };
 
   /** Landscape (left, then right) once an account is signed in. */
   changeDeviceOrient(): Promise<void> {

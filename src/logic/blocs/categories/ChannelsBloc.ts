@@ -1,6 +1,6 @@
 // One holder for the channel, movie and series lists of the category being viewed; every
 // grid screen asks it for its own category when it opens.
-import type { IpTvApi } from '../../../repository/api/IpTvApi';
+import type { CatalogueApi } from '../../../repository/api/IpTvApi';
 import type { ChannelLive } from '../../../repository/models/ChannelLive';
 import type { ChannelMovie } from '../../../repository/models/ChannelMovie';
 import type { ChannelSerie } from '../../../repository/models/ChannelSerie';
@@ -38,22 +38,27 @@ export class ChannelsSeriesSuccess extends ChannelsState {
 }
 
 export class ChannelsBloc extends Bloc<ChannelsEvent, ChannelsState> {
-  constructor(private readonly ipTvApi: IpTvApi) {
+  constructor(private readonly ipTvApi: CatalogueApi) {
     super(new ChannelsLoading());
-    // Requests are not cancelled: when two overlap, the one that completes last decides.
-    this.on(GetLiveChannelsEvent, async (event, emit) => {
-      emit(new ChannelsLoading());
-      switch (event.type) {
-        case TypeCategory.live:
-          emit(new ChannelsLiveSuccess(await this.ipTvApi.getLiveChannels(event.categoryId)));
-          break;
-        case TypeCategory.movies:
-          emit(new ChannelsMovieSuccess(await this.ipTvApi.getMovieChannels(event.categoryId)));
-          break;
-        case TypeCategory.series:
-          emit(new ChannelsSeriesSuccess(await this.ipTvApi.getSeriesChannels(event.categoryId)));
-          break;
-      }
-    });
+    this.on(GetLiveChannelsEvent, this.onGetChannels);
   }
+
+  // Requests are not cancelled: when two overlap, the one that completes last decides.
+  private readonly onGetChannels = async (
+    event: GetLiveChannelsEvent,
+    emit: (state: ChannelsState) => void,
+  ) => {
+    emit(new ChannelsLoading());
+    switch (event.type) {
+      case TypeCategory.live:
+        emit(new ChannelsLiveSuccess(await this.ipTvApi.getLiveChannels(event.categoryId)));
+        break;
+      case TypeCategory.movies:
+        emit(new ChannelsMovieSuccess(await this.ipTvApi.getMovieChannels(event.categoryId)));
+        break;
+      case TypeCategory.series:
+        emit(new ChannelsSeriesSuccess(await this.ipTvApi.getSeriesChannels(event.categoryId)));
+        break;
+    }
+  };
 }

@@ -10,6 +10,7 @@ import { ChannelMovie } from '../../../repository/models/ChannelMovie';
 import { ChannelSerie } from '../../../repository/models/ChannelSerie';
 import { decodeJson, type JsonObject } from '../../../repository/models/jsonText';
 import { UserModel } from '../../../repository/models/UserModel';
+import { recordStates } from '../../testing/recordStates';
 import { FavoritesCubit } from './FavoritesCubit';
 import type { FavoritesState } from './FavoritesState';
 
@@ -34,8 +35,7 @@ beforeEach(async () => {
   store = new IndexedDbKeyValueStore(`fav-test-${++run}-`);
   localeApi = new LocaleApi(store, new FakeSecretProtector());
   cubit = new FavoritesCubit(new FavoriteLocale(store, localeApi));
-  states = [];
-  cubit.subscribe((state) => states.push(state));
+  states = recordStates(cubit);
   clearDebugLines();
   await signIn('abc');
 });

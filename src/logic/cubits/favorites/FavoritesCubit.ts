@@ -6,18 +6,27 @@ import type { ChannelLive } from '../../../repository/models/ChannelLive';
 import type { ChannelMovie } from '../../../repository/models/ChannelMovie';
 import type { ChannelSerie } from '../../../repository/models/ChannelSerie';
 import { Cubit } from '../../Cubit';
+import { serial } from '../../serial';
 import { FavoritesState } from './FavoritesState';
 
 type ListName = 'movies' | 'series' | 'lives';
 
+interface Toggle<T> {
+  item: T;
+  /** True to put the item at the front, false to take it out. */
+  add: boolean;
+  /** What tells two items apart. */
+  id: (item: T) => unknown;
+}
+
 /** The list with `item` at the front (once), or without every item of its identity. */
-function toggled<T>(list: readonly T[], item: T, add: boolean, id: (item: T) => unknown): T[] {
+function toggled<T>(list: readonly T[], { item, add, id }: Toggle<T>): T[] {
   const others = list.filter((entry) => id(entry) !== id(item));
   return add ? [item, ...others] : others;
 }
 
 export class FavoritesCubit extends Cubit<FavoritesState> {
-  private readonly tails = new Map<ListName, Promise<unknown>>();
+  private readonly queue = serial<ListName>();
 
   constructor(private readonly favoriteLocale: FavoriteLocale) {
     super(FavoritesState.defaultData);
@@ -25,7 +34,7 @@ export class FavoritesCubit extends Cubit<FavoritesState> {
 
   /** Loads the signed-in user's three lists (series, movies, then lives). */
   initialData(): Promise<void> {
-    return this.serial(['movies', 'series', 'lives'], async () => {
+    return this.queue(['movies', 'series', 'lives'], async () => {
       const series = await this.favoriteLocale.getFavSeries();
       const movies = await this.favoriteLocale.getFavMovies();
       const lives = await this.favoriteLocale.getFavLives();
@@ -34,34 +43,26 @@ export class FavoritesCubit extends Cubit<FavoritesState> {
   }
 
   addLive(channel: ChannelLive, add: boolean): Promise<void> {
-    return this.serial(['lives'], async () => {
-      const lives = toggled(this.state.lives, channel, add, (c) => c.stream_id);
+    return this.queue(['lives'], async () => {
+      const lives = toggled(this.state.lives, { item: channel, add, id: (c) => c.stream_id });
       await this.favoriteLocale.saveFavoriteLives(lives);
       this.emit(this.state.copyWith({ lives }));
     });
   }
 
   addMovie(movie: ChannelMovie, add: boolean): Promise<void> {
-    return this.serial(['movies'], async () => {
-      const movies = toggled(this.state.movies, movie, add, (m) => m.stream_id);
+    return this.queue(['movies'], async () => {
+      const movies = toggled(this.state.movies, { item: movie, add, id: (m) => m.stream_id });
       await this.favoriteLocale.saveFavoriteMovie(movies);
       this.emit(this.state.copyWith({ movies }));
     });
   }
 
   addSerie(serie: ChannelSerie, add: boolean): Promise<void> {
-    return this.serial(['series'], async () => {
-      const series = toggled(this.state.series, serie, add, (s) => s.series_id);
+    return this.queue(['series'], async () => {
+      const series = toggled(this.state.series, { item: serie, add, id: (s) => s.series_id });
       await this.favoriteLocale.saveFavoriteSerie(series);
       this.emit(this.state.copyWith({ series }));
     });
-  }
-
-  /** Runs `task` after every earlier operation on the same lists has finished. */
-  private serial(lists: ListName[], task: () => Promise<void>): Promise<void> {
-    const earlier = lists.map((list) => this.tails.get(list)?.catch(() => undefined));
-    const run = Promise.all(earlier).then(task);
-    for (const list of lists) this.tails.set(list, run);
-    return run;
   }
 }

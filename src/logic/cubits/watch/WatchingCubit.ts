@@ -4,6 +4,7 @@
 import type { WatchingLocale } from '../../../repository/locale/WatchingLocale';
 import type { WatchingModel } from '../../../repository/models/WatchingModel';
 import { Cubit } from '../../Cubit';
+import { serial } from '../../serial';
 import { WatchingState } from './WatchingState';
 
 type ListName = 'movies' | 'series' | 'lives';
@@ -14,7 +15,7 @@ function recorded(list: readonly WatchingModel[], entry: WatchingModel): Watchin
 }
 
 export class WatchingCubit extends Cubit<WatchingState> {
-  private readonly tails = new Map<ListName, Promise<unknown>>();
+  private readonly queue = serial<ListName>();
 
   constructor(private readonly watchingLocale: WatchingLocale) {
     super(WatchingState.defaultData);
@@ -22,7 +23,7 @@ export class WatchingCubit extends Cubit<WatchingState> {
 
   /** Loads the signed-in user's three lists (movies, series, then lives). */
   initialData(): Promise<void> {
-    return this.serial(ALL_LISTS, async () => {
+    return this.queue(ALL_LISTS, async () => {
       const movies = await this.watchingLocale.getWatchingMovies();
       const series = await this.watchingLocale.getWatchingSeries();
       const lives = await this.watchingLocale.getWatchingLives();
@@ -31,7 +32,7 @@ export class WatchingCubit extends Cubit<WatchingState> {
   }
 
   addMovie(entry: WatchingModel): Promise<void> {
-    return this.serial(['movies'], async () => {
+    return this.queue(['movies'], async () => {
       const movies = recorded(this.state.movies, entry);
       await this.watchingLocale.saveWatchingMovie(movies);
       this.emit(this.state.copyWith({ movies }));
@@ -39,7 +40,7 @@ export class WatchingCubit extends Cubit<WatchingState> {
   }
 
   addSerie(entry: WatchingModel): Promise<void> {
-    return this.serial(['series'], async () => {
+    return this.queue(['series'], async () => {
       const series = recorded(this.state.series, entry);
       await this.watchingLocale.saveWatchSerie(series);
       this.emit(this.state.copyWith({ series }));
@@ -48,17 +49,9 @@ export class WatchingCubit extends Cubit<WatchingState> {
 
   /** Removes the whole history; if the store fails, the error reaches the caller unemitted. */
   clearData(): Promise<void> {
-    return this.serial(ALL_LISTS, async () => {
+    return this.queue(ALL_LISTS, async () => {
       await this.watchingLocale.deleteWatching();
       this.emit(WatchingState.defaultData);
     });
-  }
-
-  /** Runs `task` after every earlier operation on the same lists has finished. */
-  private serial(lists: ListName[], task: () => Promise<void>): Promise<void> {
-    const earlier = lists.map((list) => this.tails.get(list)?.catch(() => undefined));
-    const run = Promise.all(earlier).then(task);
-    for (const list of lists) this.tails.set(list, run);
-    return run;
   }
 }

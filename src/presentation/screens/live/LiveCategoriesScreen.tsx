@@ -1,6 +1,7 @@
 // Live TV's entry: the provider's live categories as a grid of cards, narrowed by the
 // search, each opening its channels. The list was loaded after sign-in; this screen only
 // shows it.
+
 import { useFocusable } from '@noriginmedia/norigin-spatial-navigation';
 import { ChevronUp } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -10,14 +11,16 @@ import {
   LiveCatyLoading,
   LiveCatySuccess,
 } from '../../../logic/blocs/categories/LiveCatyBloc';
+import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { debugLog } from '../../../platform/debugLog';
 import type { CategoryModel } from '../../../repository/models/CategoryModel';
+import { KEPT_TEXTS } from '../../../shared/keptTexts';
 import { usePlatform } from '../../hooks/platformServices';
 import { useBloc, useBlocState } from '../../hooks/stateHolders';
 import { useNavigator } from '../../navigation/useNavigator';
 import { AppBarLive } from '../../widgets/AppBarLive';
+import { LoadStateView, loadPhase } from '../../widgets/LoadStateView';
 import { onPointerClick } from '../../widgets/pointerActivation';
-import { Spinner } from '../../widgets/Spinner';
 import { animateToTop, nextTopFlag } from './backToTop';
 import styles from './LiveCategoriesScreen.module.css';
 import { LiveCategoryGrid } from './LiveCategoryGrid';
@@ -26,12 +29,13 @@ import { normaliseSearch, searchByName } from './searchByName';
 
 function BackToTopButton({ onPress }: { onPress: () => void }) {
   const { ref, focused } = useFocusable<object, HTMLButtonElement>({ onEnterPress: onPress });
+  const { translate } = useMultiLanguages();
   return (
     <button
       ref={ref}
       type="button"
       tabIndex={-1}
-      aria-label="Back to top"
+      aria-label={translate('a11y_back_to_top') ?? 'Back to top'}
       data-testid="back-to-top"
       className={focused ? `${styles.toTop} ${styles.toTopFocused}` : styles.toTop}
       onClick={onPointerClick(onPress)}
@@ -65,7 +69,7 @@ export function LiveCategoriesScreen() {
   const onSearch = useCallback((text: string) => {
     const stored = normaliseSearch(text);
     setSearch(stored);
-    debugLog('search :', stored);
+    debugLog(KEPT_TEXTS.search, stored);
   }, []);
 
   const choose = useCallback(
@@ -97,18 +101,15 @@ export function LiveCategoriesScreen() {
     [state, search],
   );
 
-  let body: React.ReactNode;
-  if (state instanceof LiveCatyLoading) {
-    body = (
-      <div className={styles.centre}>
-        <Spinner />
-      </div>
-    );
-  } else if (state instanceof LiveCatySuccess) {
-    body = <LiveCategoryGrid categories={shown} scrollRef={scrollRef} onChoose={choose} />;
-  } else {
-    body = <p className={styles.centre}>Failed to load data...</p>;
-  }
+  const body = (
+    <LoadStateView
+      phase={loadPhase(state, LiveCatyLoading, LiveCatySuccess)}
+      failedText="Failed to load data..."
+      centreClassName={styles.centre}
+    >
+      <LiveCategoryGrid categories={shown} scrollRef={scrollRef} onChoose={choose} />
+    </LoadStateView>
+  );
 
   return (
     <div className={styles.screen} style={kDecorBackground}>

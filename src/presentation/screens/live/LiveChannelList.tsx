@@ -7,10 +7,13 @@ import type { ChannelLive } from '../../../repository/models/ChannelLive';
 import styles from './LiveChannelList.module.css';
 import { LiveChannelRow } from './LiveChannelRow';
 import { rowWindow } from './rowWindow';
+import { useRowGuides } from './useLiveGuide';
 
 const ROW_SPACING = 6;
 /** Rows kept beyond each edge of the view, so the remote's next row already exists. */
 const OVERSCAN = 3;
+/** The first row's focus key: the screen gives it the remote's focus when the list arrives. */
+export const FIRST_CHANNEL_FOCUS = 'live-channel-first';
 
 interface Sizes {
   rowHeight: number;
@@ -45,7 +48,14 @@ export function LiveChannelList({ channels, chosenNum, onChoose }: LiveChannelLi
   // The row at the top of the view: a scroll within one row redraws nothing.
   const [topRow, setTopRow] = useState(0);
   const viewRows = Math.ceil(viewHeight / stride) + 1;
-  const { first, last } = rowWindow(topRow, viewRows, channels.length, OVERSCAN);
+  const { first, last } = rowWindow({
+    topRow,
+    viewRows,
+    count: channels.length,
+    overscan: OVERSCAN,
+  });
+  const inView = rowWindow({ topRow, viewRows, count: channels.length, overscan: 0 });
+  useRowGuides(channels.slice(inView.first, inView.last).map((channel) => channel.stream_id));
 
   const rows: React.ReactNode[] = [];
   for (let index = first; index < last; index++) {
@@ -56,6 +66,7 @@ export function LiveChannelList({ channels, chosenNum, onChoose }: LiveChannelLi
           channel={channel}
           selected={channel.num === chosenNum}
           onChoose={onChoose}
+          focusKey={index === 0 ? FIRST_CHANNEL_FOCUS : undefined}
         />
       </div>,
     );
@@ -64,6 +75,8 @@ export function LiveChannelList({ channels, chosenNum, onChoose }: LiveChannelLi
   return (
     <div
       className={styles.scroll}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard (axe scrollable-region-focusable); the rows take only the remote's focus
+      tabIndex={0}
       data-testid="live-channel-list"
       data-count={channels.length}
       onScroll={(event) => setTopRow(Math.floor(event.currentTarget.scrollTop / stride))}

@@ -1,6 +1,8 @@
 // The channels of one live category beside a player: choosing a channel plays it inline,
 // choosing the playing channel again opens it full screen. The top bar searches the list
 // and hearts the chosen channel.
+
+import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { kDecorBackground } from '../../../helpers/decorations';
 import { AuthBloc } from '../../../logic/blocs/auth/AuthBloc';
@@ -13,20 +15,24 @@ import {
 } from '../../../logic/blocs/categories/ChannelsBloc';
 import { TypeCategory } from '../../../logic/blocs/categories/TypeCategory';
 import { FavoritesCubit } from '../../../logic/cubits/favorites/FavoritesCubit';
-import { liveStreamAddress } from '../../../logic/streamAddresses';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { debugLog } from '../../../platform/debugLog';
 import type { ChannelLive } from '../../../repository/models/ChannelLive';
+import { liveStreamAddress } from '../../../repository/models/streamAddresses';
 import { usePlatform } from '../../hooks/platformServices';
 import { useBloc, useBlocListener, useBlocState } from '../../hooks/stateHolders';
 import { useNavigator } from '../../navigation/useNavigator';
 import { AppBarLive } from '../../widgets/AppBarLive';
-import { Spinner } from '../../widgets/Spinner';
+import { FocusSection } from '../../widgets/FocusSection';
+import { LoadStateView, loadPhase } from '../../widgets/LoadStateView';
 import { VideoPlayerWithControls } from '../../widgets/VideoPlayerWithControls';
-import { FullScreenLivePlayer } from '../player/FullScreenLivePlayer';
-import { LiveChannelList } from './LiveChannelList';
+import { FullScreenLivePlayer, type ZappedChannel } from '../player/FullScreenLivePlayer';
+import type { ZapStep } from '../player/zapKeys';
+import { zapTarget } from './channelZap';
+import { FIRST_CHANNEL_FOCUS, LiveChannelList } from './LiveChannelList';
 import styles from './LiveChannelsScreen.module.css';
 import { normaliseSearch, searchByName } from './searchByName';
+import { useGuideAccount } from './useLiveGuide';
 
 /** Set when the channel list reaches the state holder, so a profile can time its drawing. */
 export const CHANNELS_LOADED_MARK = 'live-channels-loaded';
@@ -41,6 +47,8 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
   const favoritesCubit = useBloc(FavoritesCubit);
   const favorites = useBlocState(favoritesCubit);
   const authBloc = useBloc(AuthBloc);
+  const signedIn = authBloc.state instanceof AuthSuccess ? authBloc.state.user : undefined;
+  useGuideAccount(signedIn);
   const navigator = useNavigator();
   const { analytics } = usePlatform();
   const { translate } = useMultiLanguages();
@@ -49,8 +57,15 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
   const [currentUrl, setCurrentUrl] = useState('');
   const [fullScreen, setFullScreen] = useState(false);
   const [search, setSearch] = useState('');
-  // The latest address and flag, for choices that come faster than redraws.
-  const latest = useRef({ currentUrl: '', fullScreen: false });
+  // The latest address, flag, chosen channel and shown list, for choices that come faster
+  // than redraws and for zaps from the full-screen page (pushed once, with this screen's
+  // callbacks of that moment).
+  const latest = useRef({
+    currentUrl: '',
+    fullScreen: false,
+    chosen: null as ChannelLive | null,
+    shown: [] as readonly ChannelLive[],
+  });
 
   useEffect(() => {
     void channelsBloc.add(new GetLiveChannelsEvent(categoryId, TypeCategory.live));
@@ -75,6 +90,26 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
     setFullScreen(false);
   }, []);
 
+  // Channel Up / Down in full screen: the neighbour in the list shown here becomes the
+  // chosen channel, so its row is the selected one when the user comes back.
+  const zap = useCallback(
+    (step: ZapStep): ZappedChannel | null => {
+      const auth = authBloc.state;
+      const { chosen: current, shown: channels } = latest.current;
+      if (!(auth instanceof AuthSuccess)) return null;
+      const index = current ? channels.findIndex((c) => c.stream_id === current.stream_id) : -1;
+      const next = zapTarget(channels, index, step);
+      if (!next) return null;
+      const url = liveStreamAddress(auth.user, next.stream_id);
+      latest.current.currentUrl = url;
+      latest.current.chosen = next;
+      setChosen(next);
+      setCurrentUrl(url);
+      return { url, title: next.name, streamId: next.stream_id };
+    },
+    [authBloc],
+  );
+
   const toggleFullScreen = useCallback(() => {
     if (latest.current.fullScreen) {
       navigator.pop();
@@ -84,11 +119,19 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
     // The page may close by its back button, its "Go Back" or the system back: each one
     // settles the push, and the inline player comes back.
     void navigator
-      .push(<FullScreenLivePlayer url={url} title="Live" onExit={closedFullScreen} />)
+      .push(
+        <FullScreenLivePlayer
+          url={url}
+          title="Live"
+          onExit={closedFullScreen}
+          onZap={zap}
+          streamId={latest.current.chosen?.stream_id}
+        />,
+      )
       .then(closedFullScreen);
     latest.current.fullScreen = true;
     setFullScreen(true);
-  }, [navigator, closedFullScreen]);
+  }, [navigator, closedFullScreen, zap]);
 
   const choose = useCallback(
     (channel: ChannelLive) => {
@@ -111,6 +154,7 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
         return;
       }
       latest.current.currentUrl = url;
+      latest.current.chosen = channel;
       setChosen(channel);
       setCurrentUrl(url);
     },
@@ -130,23 +174,29 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
         : [],
     [channelsState, search],
   );
+  useEffect(() => {
+    latest.current.shown = shown;
+  }, [shown]);
 
-  let list: React.ReactNode;
-  if (channelsState instanceof ChannelsLoading) {
-    list = (
-      <div className={styles.centre}>
-        <Spinner />
-      </div>
-    );
-  } else if (channelsState instanceof ChannelsLiveSuccess) {
-    list = <LiveChannelList channels={shown} chosenNum={chosen?.num ?? '-1'} onChoose={choose} />;
-  } else {
-    list = (
-      <p className={styles.centre}>
-        {translate('failed_to_load_data') ?? 'Failed to load data...'}
-      </p>
-    );
-  }
+  // The remote starts on the first channel, once, when the list first arrives.
+  const startedOnList = useRef(false);
+  const listArrived = channelsState instanceof ChannelsLiveSuccess && shown.length > 0;
+  useEffect(() => {
+    if (!listArrived || startedOnList.current) return;
+    startedOnList.current = true;
+    const timer = setTimeout(() => void setFocus(FIRST_CHANNEL_FOCUS), 0);
+    return () => clearTimeout(timer);
+  }, [listArrived]);
+
+  const list = (
+    <LoadStateView
+      phase={loadPhase(channelsState, ChannelsLoading, ChannelsLiveSuccess)}
+      failedText={translate('failed_to_load_data') ?? 'Failed to load data...'}
+      centreClassName={styles.centre}
+    >
+      <LiveChannelList channels={shown} chosenNum={chosen?.num ?? '-1'} onChoose={choose} />
+    </LoadStateView>
+  );
 
   let player: React.ReactNode;
   if (chosen && currentUrl !== '') {
@@ -155,6 +205,7 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
         url={currentUrl}
         onToggleFullScreen={toggleFullScreen}
         fullScreen={fullScreen}
+        streamId={chosen.stream_id}
       />
     );
   } else {
@@ -170,10 +221,13 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
     <div className={styles.screen} style={kDecorBackground}>
       <AppBarLive onSearch={onSearch} isFavorite={isFavorite} onFavorite={onFavorite} />
       <div className={styles.halves}>
-        <section className={styles.half} aria-label="Channels">
-          {list}
+        <section className={styles.half} aria-label={translate('a11y_channels') ?? 'Channels'}>
+          {/* The rows are one group: Right leaves for the player, never for the top bar. */}
+          <FocusSection focusKey="live-channel-rows" className={styles.fill}>
+            {list}
+          </FocusSection>
         </section>
-        <section className={styles.half} aria-label="Player">
+        <section className={styles.half} aria-label={translate('a11y_player') ?? 'Player'}>
           {player}
         </section>
       </div>

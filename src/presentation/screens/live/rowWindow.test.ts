@@ -12,6 +12,6 @@ describe('rowWindow', () => {
     ['an offset left past the end of a narrowed list', 900, 10, 140, 3, 127, 140],
     ['an offset past the end of a list shorter than the view', 900, 10, 6, 3, 0, 6],
   ])('%s', (_, topRow, viewRows, count, overscan, first, last) => {
-    expect(rowWindow(topRow, viewRows, count, overscan)).toEqual({ first, last });
+    expect(rowWindow({ topRow, viewRows, count, overscan })).toEqual({ first, last });
   });
 });

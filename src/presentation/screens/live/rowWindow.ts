@@ -7,17 +7,23 @@ export interface RowWindow {
   last: number;
 }
 
+export interface RowView {
+  /** The row at the top of the view. */
+  topRow: number;
+  /** How many rows the view holds. */
+  viewRows: number;
+  /** How many rows the list has. */
+  count: number;
+  /** Rows built beyond each edge of the view. */
+  overscan: number;
+}
+
 /**
- * The rows to build when the view starts at row `topRow` and holds `viewRows` rows, plus
- * `overscan` rows beyond each edge. A top row past the end (the list just got shorter and
- * the browser has not yet moved the scroll offset back) is taken as the list's last page.
+ * The rows to build for a view of the list. A top row past the end (the list just got
+ * shorter and the browser has not yet moved the scroll offset back) is taken as the list's
+ * last page.
  */
-export function rowWindow(
-  topRow: number,
-  viewRows: number,
-  count: number,
-  overscan: number,
-): RowWindow {
+export function rowWindow({ topRow, viewRows, count, overscan }: RowView): RowWindow {
   const top = Math.max(0, Math.min(topRow, count - viewRows));
   return {
     first: Math.max(0, top - overscan),

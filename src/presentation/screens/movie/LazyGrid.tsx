@@ -162,7 +162,9 @@ export function LazyGrid({
 
   const viewRows = Math.ceil((viewHeight || window.innerHeight) / stride) + 1;
   const { first, last } =
-    width > 0 ? rowWindow(topRow, viewRows, rowCount, OVERSCAN) : { first: 0, last: 0 };
+    width > 0
+      ? rowWindow({ topRow, viewRows, count: rowCount, overscan: OVERSCAN })
+      : { first: 0, last: 0 };
 
   const rows: ReactNode[] = [];
   for (let row = first; row < last; row++) {

@@ -5,11 +5,11 @@
 import { CalendarDays, Clapperboard, Clock, FileText, Tags, Users } from 'lucide-react';
 import { createElement } from 'react';
 import { WatchingCubit } from '../../../logic/cubits/watch/WatchingCubit';
-import { movieStreamAddress } from '../../../logic/streamAddresses';
 import { debugLog } from '../../../platform/debugLog';
 import { youtubeVideoId } from '../../../platform/youtube/youtubeAddress';
 import type { ChannelMovie } from '../../../repository/models/ChannelMovie';
 import type { MovieDetail } from '../../../repository/models/MovieDetail';
+import { movieStreamAddress } from '../../../repository/models/streamAddresses';
 import type { UserModel } from '../../../repository/models/UserModel';
 import { WatchingModel } from '../../../repository/models/WatchingModel';
 import { useBloc } from '../../hooks/stateHolders';

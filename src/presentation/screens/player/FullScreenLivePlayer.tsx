@@ -2,30 +2,23 @@
 // brightness sliders) that hide on the next 5-second tick and come back with a tap. The
 // stream pauses in the background and resumes on return.
 import { setFocus, useFocusable } from '@noriginmedia/norigin-spatial-navigation';
-import {
-  ChevronLeft,
-  Moon,
-  Pause,
-  Play,
-  Sun,
-  SunMedium,
-  TriangleAlert,
-  Volume1,
-  Volume2,
-  VolumeX,
-} from 'lucide-react';
+import { ChevronLeft, TriangleAlert } from 'lucide-react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { MIRROR_IN_RTL } from '../../../helpers/directionalIcon';
+import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { ScreenBrightnessLayer } from '../../../platform/screenBrightness/screenBrightnessLayer';
 import { VideoPlayerView } from '../../../platform/video/VideoPlayerView';
 import { usePlatform } from '../../hooks/platformServices';
 import { useNavigator } from '../../navigation/useNavigator';
+import { CardNowNext } from '../../widgets/CardNowNext';
 import { FocusIconButton } from '../../widgets/FocusIconButton';
 import { onPointerClick } from '../../widgets/pointerActivation';
 import { Spinner } from '../../widgets/Spinner';
-import { VerticalSlider } from '../../widgets/VerticalSlider';
 import styles from './FullScreenLivePlayer.module.css';
 import { FullScreenLivePlayerController, PlayingState } from './FullScreenLivePlayerController';
 import { livePlayerDevices } from './livePlayerDevices';
+import { PlayerLevelRow } from './PlayerLevelRow';
+import { type ZapStep, zapStepOf } from './zapKeys';
 
 const PLAY_PAUSE_FOCUS = 'full-screen-live-play-pause';
 /** How long the top bar takes to grow or to shrink. */
@@ -46,18 +39,19 @@ export interface FullScreenLivePlayerProps {
   title: string;
   /** Called by the back control before the screen closes. */
   onExit: () => void;
+  /**
+   * Channel Up / Down: the screen underneath picks the neighbouring channel (and makes it
+   * its chosen one) and answers its address and title, or null when there is none.
+   */
+  onZap?: (step: ZapStep) => ZappedChannel | null;
+  /** The channel in play, whose programme guide shows beside the title. */
+  streamId?: string;
 }
 
-function volumeIcon(volume: number) {
-  if (volume < 0.1) return <VolumeX data-icon="volume-muted" />;
-  if (volume < 0.7) return <Volume1 data-icon="volume-low" />;
-  return <Volume2 data-icon="volume-high" />;
-}
-
-function brightnessIcon(level: number) {
-  if (level < 0.1) return <Moon data-icon="brightness-low" />;
-  if (level < 0.7) return <SunMedium data-icon="brightness-medium" />;
-  return <Sun data-icon="brightness-high" fill="currentColor" />;
+export interface ZappedChannel {
+  url: string;
+  title: string;
+  streamId?: string;
 }
 
 /** True while `shown`, and for the top bar's 200 ms of shrinking after it turns false. */
@@ -101,9 +95,41 @@ function TapLayer({ onTap }: { onTap: () => void }) {
   );
 }
 
-export function FullScreenLivePlayer({ url, title, onExit }: FullScreenLivePlayerProps) {
+/** Switches channels on the remote's Channel Up / Down (or Page Up / Down) keys. */
+function useZapKeys(
+  controller: FullScreenLivePlayerController,
+  onZap: FullScreenLivePlayerProps['onZap'],
+  onZapped: (next: ZappedChannel) => void,
+): void {
+  useEffect(() => {
+    if (!onZap) return;
+    const zap = (event: KeyboardEvent) => {
+      const step = zapStepOf(event.key);
+      if (step === null) return;
+      // The page must not scroll, and the screen underneath must not see the key.
+      event.stopImmediatePropagation();
+      event.preventDefault();
+      const next = onZap(step);
+      if (!next) return;
+      controller.switchTo(next.url);
+      onZapped(next);
+      setTimeout(() => void setFocus(PLAY_PAUSE_FOCUS), 0);
+    };
+    window.addEventListener('keydown', zap, true);
+    return () => window.removeEventListener('keydown', zap, true);
+  }, [controller, onZap, onZapped]);
+}
+
+export function FullScreenLivePlayer({
+  url,
+  title: firstTitle,
+  onExit,
+  onZap,
+  streamId: firstStreamId,
+}: FullScreenLivePlayerProps) {
   const platform = usePlatform();
   const navigator = useNavigator();
+  const { translate } = useMultiLanguages();
   const [controller] = useState(
     () =>
       new FullScreenLivePlayerController(platform.videoPlayers, livePlayerDevices(platform), url),
@@ -112,6 +138,12 @@ export function FullScreenLivePlayer({ url, title, onExit }: FullScreenLivePlaye
     (listener) => controller.subscribe(listener),
     () => controller.snapshot(),
   );
+  const [channel, setChannel] = useState<Omit<ZappedChannel, 'url'>>({
+    title: firstTitle,
+    streamId: firstStreamId,
+  });
+  const { title, streamId } = channel;
+  useZapKeys(controller, onZap, setChannel);
 
   useEffect(() => {
     controller.open();
@@ -125,7 +157,8 @@ export function FullScreenLivePlayer({ url, title, onExit }: FullScreenLivePlaye
   }, [controller, platform.analytics]);
 
   const errorShown =
-    snapshot.playerExists && Boolean(snapshot.errorDescription) && !snapshot.isPlaying;
+    snapshot.noPicture ||
+    (snapshot.playerExists && Boolean(snapshot.errorDescription) && !snapshot.isPlaying);
 
   // With a remote, a direction or Select while the controls are hidden brings them back
   // (with the focus on the middle button) instead of acting on a control nobody sees. The
@@ -173,7 +206,7 @@ export function FullScreenLivePlayer({ url, title, onExit }: FullScreenLivePlaye
       <div className={styles.video}>
         {player ? <VideoPlayerView player={player} /> : <Spinner className={styles.centre} />}
       </div>
-      {snapshot.playingState === PlayingState.buffering ? (
+      {snapshot.waitingForPicture || snapshot.playingState === PlayingState.buffering ? (
         <Spinner className={styles.centre} light />
       ) : null}
       <TapLayer onTap={() => controller.tapSurface()} />
@@ -184,38 +217,27 @@ export function FullScreenLivePlayer({ url, title, onExit }: FullScreenLivePlaye
           }
           data-testid={snapshot.controlsShown ? 'full-screen-controls' : undefined}
         >
-          <FocusIconButton label="Back" testId="full-screen-back" onPress={back}>
-            <ChevronLeft />
+          <FocusIconButton
+            label={translate('a11y_back') ?? 'Back'}
+            testId="full-screen-back"
+            onPress={back}
+          >
+            <ChevronLeft className={MIRROR_IN_RTL} />
           </FocusIconButton>
           <span className={styles.title}>{title}</span>
+          <CardNowNext streamId={streamId} place="topBar" />
         </div>
       ) : null}
       {snapshot.controlsShown ? (
-        <div className={styles.bottomRow}>
-          <VerticalSlider
-            value={snapshot.volume}
-            onChange={(v) => void controller.changeVolume(v)}
-            label="Volume"
-            icon={volumeIcon(snapshot.volume)}
-            testId="volume-slider"
-          />
-          <FocusIconButton
-            label={snapshot.playingFlag ? 'Pause' : 'Play'}
-            testId="full-screen-play-pause"
-            focusKey={PLAY_PAUSE_FOCUS}
-            className={styles.playPause}
-            onPress={() => controller.pressPlayPause()}
-          >
-            {snapshot.playingFlag ? <Pause /> : <Play />}
-          </FocusIconButton>
-          <VerticalSlider
-            value={snapshot.brightness}
-            onChange={(v) => void controller.changeBrightness(v)}
-            label="Brightness"
-            icon={brightnessIcon(snapshot.brightness)}
-            testId="brightness-slider"
-          />
-        </div>
+        <PlayerLevelRow
+          className={styles.bottomRow}
+          volume={snapshot.volume}
+          brightness={snapshot.brightness}
+          playing={snapshot.playingFlag}
+          controls={controller}
+          playPauseTestId="full-screen-play-pause"
+          playPauseFocusKey={PLAY_PAUSE_FOCUS}
+        />
       ) : null}
       <ScreenBrightnessLayer brightness={platform.screenBrightness} />
     </div>

@@ -5,6 +5,8 @@ import { FakeVideoPlayerFactory } from '../../../platform/video/FakeVideoPlayer'
 import {
   FullScreenLivePlayerController,
   type LivePlayerDevices,
+  NO_PICTURE_TEXT,
+  NO_PICTURE_TIMEOUT_MS,
   PlayingState,
 } from './FullScreenLivePlayerController';
 
@@ -167,6 +169,37 @@ describe('FullScreenLivePlayerController', () => {
     expect(lastPlayer().calls).not.toContain('play');
   });
 
+  it('zaps to another stream: the old one is released, a pause does not carry over', async () => {
+    const first = await playing();
+    controller.pressPlayPause();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(controller.snapshot()).toMatchObject({ playingFlag: false, controlsShown: false });
+    await controller.changeVolume(0.3);
+
+    controller.switchTo('http://p/u/pw/8');
+    expect(first.disposed).toBe(true);
+    expect(controller.address).toBe('http://p/u/pw/8');
+    expect(controller.snapshot()).toMatchObject({
+      playingState: PlayingState.initializing,
+      controlsShown: true,
+      volume: 0.3,
+    });
+    // A late report of the released player changes nothing.
+    first.report({ errorDescription: 'gone' });
+    expect(controller.snapshot().errorDescription).toBeNull();
+    const second = await playing();
+    expect(second).not.toBe(first);
+    expect(factory.created.map((p) => p.url)).toEqual(['http://p/u/pw/7', 'http://p/u/pw/8']);
+  });
+
+  it('zaps away from a stream that failed', async () => {
+    lastPlayer().fail('HTTP 404');
+    await flush();
+    controller.switchTo('http://p/u/pw/9');
+    expect(controller.snapshot()).toMatchObject({ errorDescription: null, playerExists: true });
+    await playing();
+  });
+
   it('releases everything on close, whichever way the screen went', async () => {
     const player = await playing();
     controller.leave();
@@ -176,5 +209,64 @@ describe('FullScreenLivePlayerController', () => {
     expect(devices.log).toContain('awake false');
     expect(devices.lifecycle).toBeNull();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('FullScreenLivePlayerController without a picture', () => {
+  let factory: FakeVideoPlayerFactory;
+  let controller: FullScreenLivePlayerController;
+  const player = () => {
+    const last = factory.last;
+    if (!last) throw new Error('no player was created');
+    return last;
+  };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    factory = new FakeVideoPlayerFactory();
+    controller = new FullScreenLivePlayerController(factory, new RecordingDevices(), 'http://p/7');
+    controller.open();
+  });
+  afterEach(() => {
+    controller.close();
+    vi.useRealTimers();
+  });
+
+  it('waits with the indicator, then gives up after 30 s on a stream that never starts', async () => {
+    expect(controller.snapshot()).toMatchObject({ waitingForPicture: true, noPicture: false });
+    await vi.advanceTimersByTimeAsync(NO_PICTURE_TIMEOUT_MS - 1);
+    expect(controller.snapshot().noPicture).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(controller.snapshot()).toMatchObject({ noPicture: true, playerExists: false });
+    expect(player().disposed).toBe(true);
+    expect(recentDebugLines()).toContain(`Error: ${NO_PICTURE_TEXT}`);
+  });
+
+  it('gives a channel zapped to its own 30 s', async () => {
+    await vi.advanceTimersByTimeAsync(20_000);
+    controller.switchTo('http://p/8');
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(controller.snapshot()).toMatchObject({ noPicture: false, waitingForPicture: true });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(controller.snapshot().noPicture).toBe(true);
+  });
+
+  it('gives up on a stall of 30 s, but not on shorter ones nor while paused', async () => {
+    player().succeed();
+    await flush();
+    expect(controller.snapshot().waitingForPicture).toBe(false);
+    player().report({ isBuffering: true }); // playing, but the picture stands still
+    expect(controller.snapshot().waitingForPicture).toBe(true);
+    await vi.advanceTimersByTimeAsync(20_000);
+    player().report({ isBuffering: false });
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(controller.snapshot().noPicture).toBe(false);
+    controller.pressPlayPause(); // paused by the user: no picture is expected
+    await vi.advanceTimersByTimeAsync(NO_PICTURE_TIMEOUT_MS * 2);
+    expect(controller.snapshot()).toMatchObject({ noPicture: false, waitingForPicture: false });
+    controller.pressPlayPause();
+    player().report({ isBuffering: true });
+    await vi.advanceTimersByTimeAsync(NO_PICTURE_TIMEOUT_MS);
+    expect(controller.snapshot().noPicture).toBe(true);
   });
 });

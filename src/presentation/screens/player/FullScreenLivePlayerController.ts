@@ -2,10 +2,13 @@
 // listener, the periodic tick that hides the controls, play and pause, the sliders, and
 // the app going to the background and back. A pause (by the button or by the move to the
 // background) lasts until the user presses play or the app comes back to the foreground.
+// A stream that shows no picture for 30 seconds (it never starts, or it stalls) is given up
+// and the error view shown, as the inline player does.
 
 import type { AppLifecycleState } from '../../../platform/appLifecycle/appLifecycle';
 import { debugLog } from '../../../platform/debugLog';
 import type { VideoPlayer, VideoPlayerFactory } from '../../../platform/video/VideoPlayer';
+import { KEPT_TEXTS } from '../../../shared/keptTexts';
 import { Subscribable } from '../../../shared/Subscribable';
 
 export const PlayingState = {
@@ -16,6 +19,9 @@ export const PlayingState = {
 export type PlayingState = (typeof PlayingState)[keyof typeof PlayingState];
 
 export const CONTROLS_TICK_MS = 5000;
+/** How long the screen waits for a picture (at opening or after a stall) before giving up. */
+export const NO_PICTURE_TIMEOUT_MS = 30_000;
+export const NO_PICTURE_TEXT = 'The stream sent no picture for 30 seconds.';
 
 /** The device services the screen needs, each behind its port. */
 export interface LivePlayerDevices {
@@ -38,6 +44,10 @@ export interface FullScreenLiveSnapshot {
   readonly volume: number;
   readonly brightness: number;
   readonly playingFlag: boolean;
+  /** The stream should be showing a picture and is not (opening, buffering, stalled). */
+  readonly waitingForPicture: boolean;
+  /** Given up after 30 seconds without a picture; the stream is released. */
+  readonly noPicture: boolean;
 }
 
 export class FullScreenLivePlayerController extends Subscribable<() => void> {
@@ -52,6 +62,8 @@ export class FullScreenLivePlayerController extends Subscribable<() => void> {
   /** Why initialisation failed, for engines that reject without reporting an error. */
   private initialisationError: string | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
+  private noPictureTimer: ReturnType<typeof setTimeout> | null = null;
+  private noPicture = false;
   private stopLifecycle: (() => void) | null = null;
   private stopPlayerListener: (() => void) | null = null;
   private closed = false;
@@ -60,7 +72,7 @@ export class FullScreenLivePlayerController extends Subscribable<() => void> {
   constructor(
     private readonly factory: VideoPlayerFactory,
     private readonly devices: LivePlayerDevices,
-    readonly url: string,
+    private url: string,
   ) {
     super();
   }
@@ -68,8 +80,46 @@ export class FullScreenLivePlayerController extends Subscribable<() => void> {
   /** Opens the stream; after a `close` (a remount of the screen) it opens it afresh. */
   open(): void {
     this.closed = false;
+    this.noPicture = false;
     this.stopLifecycle = this.devices.onLifecycle((change) => this.lifecycleChanged(change));
     this.devices.keepAwake(true).catch((error: unknown) => debugLog('Error: ', error));
+    this.startPlayer();
+    this.timer = setInterval(() => {
+      if (this.controlsShown) {
+        this.controlsShown = false;
+        this.changed();
+      }
+    }, CONTROLS_TICK_MS);
+    this.changed();
+  }
+
+  /** The stream now playing. */
+  get address(): string {
+    return this.url;
+  }
+
+  /**
+   * Zapping: the stream of another channel replaces this one on the same screen. Volume
+   * and brightness stay; the controls come up so the new title shows (and hide on the next
+   * tick); a pause does not carry over, the new channel plays as soon as it is ready.
+   */
+  switchTo(url: string): void {
+    if (this.closed || url === this.url) return;
+    this.releasePlayer();
+    this.url = url;
+    this.controlsShown = true;
+    this.playingState = PlayingState.initializing;
+    this.playingFlag = false;
+    this.holdPaused = false;
+    this.initialisationError = null;
+    // The new channel gets its own 30 seconds to show a picture.
+    this.stopNoPictureTimer();
+    this.noPicture = false;
+    this.startPlayer();
+    this.changed();
+  }
+
+  private startPlayer(): void {
     const player = this.factory.create(this.url);
     this.player = player;
     this.stopPlayerListener = player.addListener(() => this.playerChanged(player));
@@ -86,13 +136,6 @@ export class FullScreenLivePlayerController extends Subscribable<() => void> {
         this.changed();
       },
     );
-    this.timer = setInterval(() => {
-      if (this.controlsShown) {
-        this.controlsShown = false;
-        this.changed();
-      }
-    }, CONTROLS_TICK_MS);
-    this.changed();
   }
 
   /** The screen is closing, by whatever way. */
@@ -105,6 +148,7 @@ export class FullScreenLivePlayerController extends Subscribable<() => void> {
     this.devices.keepAwake(false).catch((error: unknown) => debugLog('Error: ', error));
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
+    this.stopNoPictureTimer();
     this.unsubscribeAll();
   }
 
@@ -117,7 +161,7 @@ export class FullScreenLivePlayerController extends Subscribable<() => void> {
   }
 
   tapSurface(): void {
-    debugLog('showControllersVideo = ', this.controlsShown);
+    debugLog(KEPT_TEXTS.controlsShown, this.controlsShown);
     this.controlsShown = !this.controlsShown;
     this.changed();
   }
@@ -125,12 +169,12 @@ export class FullScreenLivePlayerController extends Subscribable<() => void> {
   pressPlayPause(): void {
     const player = this.player;
     const playing = player?.value.isPlaying ?? false;
-    debugLog('isPlayed = ', playing);
+    debugLog(KEPT_TEXTS.playing, playing);
     if (!player || !playing) {
       this.holdPaused = false;
       this.startPlayback();
     } else {
-      debugLog('isPlayed = YES');
+      debugLog(KEPT_TEXTS.playingYes);
       this.pause();
     }
   }
@@ -162,6 +206,8 @@ export class FullScreenLivePlayerController extends Subscribable<() => void> {
         volume: this.volume,
         brightness: this.brightness,
         playingFlag: this.playingFlag,
+        waitingForPicture: this.waitingForPicture(),
+        noPicture: this.noPicture,
       };
     }
     return this.cache;
@@ -180,6 +226,8 @@ export class FullScreenLivePlayerController extends Subscribable<() => void> {
       // Refused (for instance by the browser's autoplay rule): show the play button.
       debugLog('Error: ', error);
       if (player !== this.player) return;
+      // Waits for the user's play, neither retried by the next change nor taken for a stall.
+      this.holdPaused = true;
       this.playingFlag = false;
       this.changed();
     });
@@ -231,8 +279,37 @@ export class FullScreenLivePlayerController extends Subscribable<() => void> {
     player?.dispose().catch((error: unknown) => debugLog('Error: ', error));
   }
 
+  private waitingForPicture(): boolean {
+    const value = this.player?.value;
+    if (!value || this.closed || this.holdPaused || value.hasError) return false;
+    if (this.initialisationError !== null) return false;
+    return !value.isPlaying || value.isBuffering;
+  }
+
+  /** The 30-second wait runs exactly while the screen waits for a picture. */
+  private followPicture(): void {
+    if (!this.waitingForPicture()) {
+      this.stopNoPictureTimer();
+      return;
+    }
+    this.noPictureTimer ??= setTimeout(() => {
+      this.noPictureTimer = null;
+      if (this.closed || !this.waitingForPicture()) return;
+      debugLog('Error: ', NO_PICTURE_TEXT);
+      this.noPicture = true;
+      this.releasePlayer();
+      this.changed();
+    }, NO_PICTURE_TIMEOUT_MS);
+  }
+
+  private stopNoPictureTimer(): void {
+    if (this.noPictureTimer !== null) clearTimeout(this.noPictureTimer);
+    this.noPictureTimer = null;
+  }
+
   private changed(): void {
     this.cache = null;
+    if (!this.closed) this.followPicture();
     this.notify();
   }
 }

@@ -3,18 +3,9 @@
 // volume and brightness sliders. The controls hide on the next 5-second tick and a tap
 // toggles them. Its own back button hands back [position, duration] in whole seconds.
 import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
-import {
-  ChevronLeft,
-  Moon,
-  Pause,
-  Play,
-  Sun,
-  SunMedium,
-  Volume1,
-  Volume2,
-  VolumeX,
-} from 'lucide-react';
+import { ChevronLeft } from 'lucide-react';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { MIRROR_IN_RTL } from '../../../helpers/directionalIcon';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { ScreenBrightnessLayer } from '../../../platform/screenBrightness/screenBrightnessLayer';
 import { videoErrorTranslationKey } from '../../../platform/video/VideoPlayer';
@@ -23,11 +14,11 @@ import { usePlatform } from '../../hooks/platformServices';
 import { useNavigator } from '../../navigation/useNavigator';
 import { FocusIconButton } from '../../widgets/FocusIconButton';
 import { Spinner } from '../../widgets/Spinner';
-import { VerticalSlider } from '../../widgets/VerticalSlider';
 import styles from './FullVideoScreen.module.css';
 import { FullVideoScreenController } from './FullVideoScreenController';
 import { FullVideoSeekSlider } from './FullVideoScreenSeekSlider';
 import { fullVideoDevices } from './fullVideoDevices';
+import { PlayerLevelRow } from './PlayerLevelRow';
 
 const BACK_FOCUS = 'full-video-back';
 const PLAY_PAUSE_FOCUS = 'full-video-play-pause';
@@ -50,18 +41,6 @@ export interface FullVideoScreenProps {
   hideSeekBar: boolean;
   /** Seconds into the stream where playback starts (continue watching); 0 by default. */
   startAt?: number;
-}
-
-function volumeIcon(volume: number) {
-  if (volume < 0.1) return <VolumeX data-icon="volume-muted" />;
-  if (volume < 0.7) return <Volume1 data-icon="volume-low" />;
-  return <Volume2 data-icon="volume-high" />;
-}
-
-function brightnessIcon(level: number) {
-  if (level < 0.1) return <Moon data-icon="brightness-low" />;
-  if (level < 0.7) return <SunMedium data-icon="brightness-medium" />;
-  return <Sun data-icon="brightness-high" fill="currentColor" />;
 }
 
 export function FullVideoScreen({ url, title, hideSeekBar, startAt }: FullVideoScreenProps) {
@@ -93,7 +72,9 @@ export function FullVideoScreen({ url, title, hideSeekBar, startAt }: FullVideoS
   const rowShown = !state.loading && state.showControls && !state.hasError;
   // The remote starts on the middle button once it is there.
   useEffect(() => {
-    if (rowShown) setTimeout(() => void setFocus(PLAY_PAUSE_FOCUS), 0);
+    if (!rowShown) return;
+    const timer = setTimeout(() => void setFocus(PLAY_PAUSE_FOCUS), 0);
+    return () => clearTimeout(timer);
   }, [rowShown]);
 
   // With a remote, a direction or Select while the controls are hidden brings them back
@@ -120,7 +101,9 @@ export function FullVideoScreen({ url, title, hideSeekBar, startAt }: FullVideoS
   };
 
   const player = controller.currentPlayer;
-  const errorReason = state.errorCode ? translate(videoErrorTranslationKey(state.errorCode)) : null;
+  const errorReason =
+    (state.errorCode ? translate(videoErrorTranslationKey(state.errorCode)) : null) ??
+    state.errorText;
   return (
     <div className={styles.screen} data-testid="full-video-screen">
       <div className={styles.video}>
@@ -156,12 +139,12 @@ export function FullVideoScreen({ url, title, hideSeekBar, startAt }: FullVideoS
           <>
             <div className={styles.topBar} data-testid="full-video-controls">
               <FocusIconButton
-                label="Back"
+                label={translate('a11y_back') ?? 'Back'}
                 testId="full-video-back"
                 focusKey={BACK_FOCUS}
                 onPress={back}
               >
-                <ChevronLeft />
+                <ChevronLeft className={MIRROR_IN_RTL} />
               </FocusIconButton>
               <span className={styles.title}>{title}</span>
             </div>
@@ -182,31 +165,15 @@ export function FullVideoScreen({ url, title, hideSeekBar, startAt }: FullVideoS
         ) : null}
       </div>
       {rowShown ? (
-        <div className={styles.levelRow}>
-          <VerticalSlider
-            value={state.volume}
-            onChange={(level) => void controller.changeVolume(level)}
-            label="Volume"
-            icon={volumeIcon(state.volume)}
-            testId="volume-slider"
-          />
-          <FocusIconButton
-            label={state.playing ? 'Pause' : 'Play'}
-            testId="full-video-play-pause"
-            focusKey={PLAY_PAUSE_FOCUS}
-            className={styles.playPause}
-            onPress={() => controller.pressPlayPause()}
-          >
-            {state.playing ? <Pause /> : <Play />}
-          </FocusIconButton>
-          <VerticalSlider
-            value={state.brightness}
-            onChange={(level) => void controller.changeBrightness(level)}
-            label="Brightness"
-            icon={brightnessIcon(state.brightness)}
-            testId="brightness-slider"
-          />
-        </div>
+        <PlayerLevelRow
+          className={styles.levelRow}
+          volume={state.volume}
+          brightness={state.brightness}
+          playing={state.playing}
+          controls={controller}
+          playPauseTestId="full-video-play-pause"
+          playPauseFocusKey={PLAY_PAUSE_FOCUS}
+        />
       ) : null}
       <ScreenBrightnessLayer brightness={platform.screenBrightness} />
     </div>

@@ -174,9 +174,8 @@ describe('FullVideoScreenController', () => {
     expect(controller.snapshot().showControls).toBe(true);
   });
 
-  it('sets levels in steps of 0.01', async () => {
+  it('sets levels in steps of 0.01; a level set before the first read keeps', async () => {
     openScreen();
-    await flush();
     await controller.changeVolume(0.456);
     await controller.changeBrightness(0.101);
     expect(devices.log.slice(1)).toEqual(['volume 0.46', 'brightness 0.1']);

@@ -40,6 +40,8 @@ export interface FullVideoSnapshot {
   readonly hasError: boolean;
   /** Why the stream cannot be played, once the player knows. */
   readonly errorCode: VideoErrorCode | null;
+  /** The same in English words, for a missing translation. */
+  readonly errorText: string | null;
   readonly isInitialized: boolean;
 }
 
@@ -56,6 +58,7 @@ const INITIAL: FullVideoSnapshot = {
   brightness: 0,
   hasError: false,
   errorCode: null,
+  errorText: null,
   isInitialized: false,
 };
 
@@ -70,6 +73,8 @@ export class FullVideoScreenController extends Subscribable {
   private timer: ReturnType<typeof setInterval> | null = null;
   private stopPlayerListener: (() => void) | null = null;
   private mounted = false;
+  /** Levels the user set before the first read came back: the read leaves them. */
+  private readonly levelsSet = { volume: false, brightness: false };
 
   constructor(
     private readonly factory: VideoPlayerFactory,
@@ -83,6 +88,8 @@ export class FullVideoScreenController extends Subscribable {
   open(): void {
     this.mounted = true;
     this.state = INITIAL;
+    this.levelsSet.volume = false;
+    this.levelsSet.brightness = false;
     this.devices.keepAwake(true).catch((error: unknown) => debugLog('Error: ', error));
     const startAt = this.stream.startAt ?? 0;
     const player = this.factory.create(
@@ -99,7 +106,12 @@ export class FullVideoScreenController extends Subscribable {
       },
       (error: unknown) => {
         debugLog('Error: ', error instanceof Error ? error.message : error);
-        if (this.isShown(player)) this.update({ hasError: true, errorCode: errorCodeOf(error) });
+        if (!this.isShown(player)) return;
+        this.update({
+          hasError: true,
+          errorCode: errorCodeOf(error),
+          errorText: error instanceof Error ? error.message : null,
+        });
       },
     );
     void this.readSettings(player);
@@ -171,12 +183,14 @@ export class FullVideoScreenController extends Subscribable {
 
   async changeVolume(level: number): Promise<void> {
     const volume = levelStep(level);
+    this.levelsSet.volume = true;
     await this.devices.setVolume(volume);
     if (this.mounted) this.update({ volume });
   }
 
   async changeBrightness(level: number): Promise<void> {
     const brightness = levelStep(level);
+    this.levelsSet.brightness = true;
     await this.devices.setBrightness(brightness);
     if (this.mounted) this.update({ brightness });
   }
@@ -198,7 +212,14 @@ export class FullVideoScreenController extends Subscribable {
     if (value.isInitialized) {
       next = { ...next, ...readTimes(value), durationSeconds: wholeSeconds(value.duration) };
     }
-    if (value.errorDescription) next = { ...next, hasError: true, errorCode: value.errorCode };
+    if (value.errorDescription) {
+      next = {
+        ...next,
+        hasError: true,
+        errorCode: value.errorCode,
+        errorText: value.errorDescription,
+      };
+    }
     this.update(next);
   }
 
@@ -206,9 +227,13 @@ export class FullVideoScreenController extends Subscribable {
   private async readSettings(player: VideoPlayer): Promise<void> {
     try {
       const brightness = await this.devices.readBrightness();
-      if (this.isShown(player)) this.state = { ...this.state, brightness: levelStep(brightness) };
+      if (this.isShown(player) && !this.levelsSet.brightness) {
+        this.state = { ...this.state, brightness: levelStep(brightness) };
+      }
       const volume = await this.devices.readVolume();
-      if (this.isShown(player)) this.state = { ...this.state, volume: levelStep(volume) };
+      if (this.isShown(player) && !this.levelsSet.volume) {
+        this.state = { ...this.state, volume: levelStep(volume) };
+      }
     } catch (error) {
       debugLog('Error: setting: ', error);
     }

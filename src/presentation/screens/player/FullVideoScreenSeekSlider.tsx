@@ -2,6 +2,7 @@
 // with the remote's focus, left and right step ten seconds. Disabled, it takes no input.
 import { useFocusable } from '@noriginmedia/norigin-spatial-navigation';
 import { type PointerEvent, useRef } from 'react';
+import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import styles from './FullVideoScreen.module.css';
 
 /** Seconds a remote's left or right moves the position. */
@@ -16,6 +17,7 @@ export interface FullVideoSeekSliderProps {
 }
 
 export function FullVideoSeekSlider({ value, max, enabled, onChange }: FullVideoSeekSliderProps) {
+  const { translate } = useMultiLanguages();
   const track = useRef<HTMLDivElement>(null);
   const latest = useRef({ value, max, enabled });
   latest.current = { value, max, enabled };
@@ -37,34 +39,34 @@ export function FullVideoSeekSlider({ value, max, enabled, onChange }: FullVideo
   };
   const fraction = max > 0 ? Math.min(1, Math.max(0, value / max)) : 0;
 
+  // The whole bar takes the pointer, not only its thin track: a finger need not hit 6 pixels.
   return (
     <div
       ref={ref}
       className={focused ? `${styles.seekBar} ${styles.seekFocused}` : styles.seekBar}
       data-focused={focused || undefined}
+      role="slider"
+      tabIndex={-1}
+      aria-label={translate('a11y_position') ?? 'Position'}
+      aria-valuemin={0}
+      aria-valuemax={max}
+      aria-valuenow={value}
+      aria-disabled={!enabled}
+      data-testid="video-seek-slider"
+      onPointerDown={(event) => {
+        if (!latest.current.enabled) return;
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+        onChange(valueAt(event));
+      }}
+      onPointerMove={(event) => {
+        if (latest.current.enabled && event.currentTarget.hasPointerCapture?.(event.pointerId)) {
+          onChange(valueAt(event));
+        }
+      }}
     >
       <div
         ref={track}
         className={enabled ? styles.seekTrack : `${styles.seekTrack} ${styles.seekDisabled}`}
-        role="slider"
-        tabIndex={-1}
-        aria-label="Position"
-        aria-valuemin={0}
-        aria-valuemax={max}
-        aria-valuenow={value}
-        aria-disabled={!enabled}
-        data-testid="video-seek-slider"
-        onPointerDown={(event) => {
-          if (!latest.current.enabled) return;
-          event.stopPropagation();
-          event.currentTarget.setPointerCapture?.(event.pointerId);
-          onChange(valueAt(event));
-        }}
-        onPointerMove={(event) => {
-          if (latest.current.enabled && event.currentTarget.hasPointerCapture?.(event.pointerId)) {
-            onChange(valueAt(event));
-          }
-        }}
       >
         <div className={styles.seekPlayed} style={{ width: `${fraction * 100}%` }} />
         <div className={styles.seekThumb} style={{ left: `${fraction * 100}%` }} />

@@ -1,7 +1,8 @@
 // What the seasons screen plays and records for an episode: its address, the line that
 // names it in the debug output without the password, and its history entry.
-import { episodeStreamAddress } from '../../../logic/streamAddresses';
+
 import type { Episode } from '../../../repository/models/SerieDetails';
+import { episodeStreamAddress } from '../../../repository/models/streamAddresses';
 import type { UserModel } from '../../../repository/models/UserModel';
 import { WatchingModel } from '../../../repository/models/WatchingModel';
 

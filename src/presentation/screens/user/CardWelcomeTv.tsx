@@ -1,7 +1,6 @@
 // One large tile of the home screen (Live TV, Movies, Series): its picture, title and the
 // "◍ N Groups" subtitle on the brand gradient; blue while the remote's focus is on it.
-import { useFocusable } from '@noriginmedia/norigin-spatial-navigation';
-import { onPointerClick } from '../../widgets/pointerActivation';
+import { FocusableButton } from '../../widgets/FocusableButton';
 import styles from './CardWelcomeTv.module.css';
 
 export interface CardWelcomeTvProps {
@@ -21,20 +20,17 @@ export function CardWelcomeTv({
   focusKey,
   testId,
 }: CardWelcomeTvProps) {
-  const { ref, focused } = useFocusable({ onEnterPress: onTap, focusKey });
   return (
-    <button
-      ref={ref}
-      type="button"
-      tabIndex={-1}
-      className={[styles.tile, focused ? styles.focused : ''].join(' ')}
-      data-testid={testId}
-      data-focused={focused || undefined}
-      onClick={onPointerClick(onTap)}
+    <FocusableButton
+      onPress={onTap}
+      baseClassName={styles.tile}
+      focusedClassName={styles.focused}
+      focusKey={focusKey}
+      testId={testId}
     >
       <img className={styles.image} src={image} alt="" />
       <span className={styles.title}>{title}</span>
       <span className={styles.subtitle}>{`◍ ${subtitle}`}</span>
-    </button>
+    </FocusableButton>
   );
 }

@@ -1,10 +1,12 @@
 // The M3U dialog of the login screen: one field for a playlist link; Save fills the
 // screen's user name, password and server address from it, Cancel empties the field.
 // The field's text belongs to the screen (`link`), so it survives closing the dialog.
+
 import { useState } from 'react';
 import { showWarningToast } from '../../../helpers/toast';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { debugLog } from '../../../platform/debugLog';
+import { KEPT_TEXTS } from '../../../shared/keptTexts';
 import { useNavigator } from '../../navigation/useNavigator';
 import { AppTextField } from '../../widgets/AppTextField';
 import { CardTextLink } from './CardTextLink';
@@ -45,8 +47,8 @@ export function M3uDialog({ link, onFilled }: M3uDialogProps) {
     const result = convertM3uLink(text);
     if (result.kind === 'empty') return;
     if (result.kind === 'notUrl') {
-      debugLog('this text is not url!!');
-      showWarningToast('Error', translate('data_not_correct') ?? 'This data is not correct??', {
+      debugLog(KEPT_TEXTS.notAnAddress);
+      showWarningToast('Error', translate('data_not_correct') ?? KEPT_TEXTS.dataNotCorrect, {
         position: 'top',
         durationMs: ERROR_NOTICE_MS,
       });

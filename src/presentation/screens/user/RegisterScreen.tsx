@@ -3,35 +3,35 @@
 import { ArrowLeft, House, Link, Lock, User } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { kDecorBackground } from '../../../helpers/decorations';
-import { showWarningToast } from '../../../helpers/toast';
-import { AuthBloc } from '../../../logic/blocs/auth/AuthBloc';
-import { AuthRegister } from '../../../logic/blocs/auth/AuthEvent';
-import { AuthFailed, AuthLoading, AuthSuccess } from '../../../logic/blocs/auth/AuthState';
+import { MIRROR_IN_RTL } from '../../../helpers/directionalIcon';
 import { SettingsCubit } from '../../../logic/cubits/settings/SettingsCubit';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { usePlatform } from '../../hooks/platformServices';
-import { useBloc, useBlocListener, useBlocState } from '../../hooks/stateHolders';
-import { useHoldSystemBack, useNavigator } from '../../navigation/useNavigator';
+import { useBloc, useBlocState } from '../../hooks/stateHolders';
+import { useNavigator } from '../../navigation/useNavigator';
 import { AppTextField } from '../../widgets/AppTextField';
 import { CardTallButton } from '../../widgets/CardTallButton';
 import { FocusIconButton } from '../../widgets/FocusIconButton';
 import { CardTextLink } from './CardTextLink';
+import { DemoAccountsLink } from './DemoAccountsLink';
 import { APP_ICON } from './LoadingWidgt';
 import { M3uDialog, type M3uFields } from './M3uDialog';
 import styles from './RegisterScreen.module.css';
-import { useLoadAllCategories } from './useLoadAllCategories';
+import { useSignIn } from './useSignIn';
 
 export const SERVER_HINT = 'http://example.com:8080';
 
 export function RegisterScreen() {
-  const authBloc = useBloc(AuthBloc);
-  const auth = useBlocState(authBloc);
   // Redraws on every settings signal; nothing of it is read.
   useBlocState(useBloc(SettingsCubit));
   const navigator = useNavigator();
   const { analytics, addressLauncher, appSettings } = usePlatform();
   const { translate } = useMultiLanguages();
-  const loadAllCategories = useLoadAllCategories();
+  const log = (event: string) => void analytics.logEvent(event);
+  const { loading, signIn } = useSignIn({
+    onSuccess: () => log('view_add_user_success_register'),
+    onFailure: () => log('view_add_user_failed_register'),
+  });
 
   const [accountName, setAccountName] = useState('Demo');
   const [username, setUsername] = useState('');
@@ -40,25 +40,6 @@ export function RegisterScreen() {
   const m3uLink = useRef('');
   const fields = useRef({ accountName, username, password, serverAddress });
   fields.current = { accountName, username, password, serverAddress };
-
-  const loading = auth instanceof AuthLoading;
-  // Leaving mid sign-in would strand a signed-in user on the introduction.
-  useHoldSystemBack(loading);
-  const log = (event: string) => void analytics.logEvent(event);
-
-  useBlocListener(authBloc, (state) => {
-    if (state instanceof AuthFailed) {
-      log('view_add_user_failed_register');
-      showWarningToast(
-        translate('login_failed') ?? 'Login failed.',
-        translate('check_credentials') ?? 'Please check your IPTV credentials and try again.',
-      );
-    } else if (state instanceof AuthSuccess) {
-      loadAllCategories();
-      void navigator.pushReplacementNamed('/welcome');
-      log('view_add_user_success_register');
-    }
-  });
 
   const fillFromM3u = ({ username, password, serverAddress }: M3uFields) => {
     setUsername(username);
@@ -79,7 +60,7 @@ export function RegisterScreen() {
     log('click_add_user_screen_register');
     const { accountName, username, password, serverAddress } = fields.current;
     if (!username || !password || !serverAddress || !accountName) return;
-    void authBloc.add(new AuthRegister(username, password, serverAddress));
+    signIn({ username, password, serverAddress });
   };
 
   const goBack = () => {
@@ -95,9 +76,15 @@ export function RegisterScreen() {
       inert={loading}
     >
       <div className={styles.topRow}>
-        <FocusIconButton label="Back" onPress={goBack} testId="register-back">
-          <ArrowLeft />
+        <FocusIconButton
+          label={translate('a11y_back') ?? 'Back'}
+          onPress={goBack}
+          testId="register-back"
+        >
+          <ArrowLeft className={MIRROR_IN_RTL} />
         </FocusIconButton>
+        <span className={styles.gap} />
+        <DemoAccountsLink className={styles.m3uButton} disabled={loading} />
         <CardTextLink className={styles.m3uButton} onPress={openM3u} testId="add-m3u">
           <Link size="1.1em" />
           {translate('add_m3u') ?? 'ADD M3U'}

@@ -1,39 +1,34 @@
 // The TV login: three fields and a Login button that the remote walks through with the
 // arrow keys (a selection 0..3); Select types into the selected field or signs in.
 
-import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
+import { getCurrentFocusKey, setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { Lock, User } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { kDecorBackground } from '../../../helpers/decorations';
-import { showWarningToast } from '../../../helpers/toast';
-import { AuthBloc } from '../../../logic/blocs/auth/AuthBloc';
-import { AuthRegister } from '../../../logic/blocs/auth/AuthEvent';
-import { AuthFailed, AuthLoading, AuthSuccess } from '../../../logic/blocs/auth/AuthState';
 import { SettingsCubit } from '../../../logic/cubits/settings/SettingsCubit';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { debugLog } from '../../../platform/debugLog';
-import { useBloc, useBlocListener, useBlocState } from '../../hooks/stateHolders';
-import { useHoldSystemBack, useIsTopScreen, useNavigator } from '../../navigation/useNavigator';
+import { useBloc, useBlocState } from '../../hooks/stateHolders';
+import { useIsTopScreen } from '../../navigation/useNavigator';
 import { CardButtonWatchMovie } from '../../widgets/CardButtonWatchMovie';
 import { Spinner } from '../../widgets/Spinner';
 import { CardInputTv } from './CardInputTv';
+import { DEMO_ACCOUNTS_FOCUS_KEY, DemoAccountsLink } from './DemoAccountsLink';
 import { APP_ICON } from './LoadingWidgt';
 import { SERVER_HINT } from './RegisterScreen';
 import styles from './RegisterUserTv.module.css';
 import { LOGIN_BUTTON, tvLoginKeyOf, tvLoginStep } from './tvLoginKeys';
-import { useLoadAllCategories } from './useLoadAllCategories';
+import { useSignIn } from './useSignIn';
 
 const focusKeyOf = (selection: number) =>
   selection === LOGIN_BUTTON ? 'tv-login' : `tv-field-${selection}`;
 
 export function RegisterUserTv() {
-  const authBloc = useBloc(AuthBloc);
-  const auth = useBlocState(authBloc);
   useBlocState(useBloc(SettingsCubit));
-  const navigator = useNavigator();
   const isTop = useIsTopScreen();
   const { translate } = useMultiLanguages();
-  const loadAllCategories = useLoadAllCategories();
+  const { loading, signIn } = useSignIn({ onFailure: (state) => debugLog(state.message) });
 
   const [selection, setSelection] = useState(0);
   const [username, setUsername] = useState('');
@@ -44,36 +39,25 @@ export function RegisterUserTv() {
   const passwordInput = useRef<HTMLInputElement>(null);
   const serverInput = useRef<HTMLInputElement>(null);
   const inputs = useRef([usernameInput, passwordInput, serverInput]);
-  const loading = auth instanceof AuthLoading;
-  // Leaving mid sign-in would strand a signed-in user on the introduction.
-  useHoldSystemBack(loading);
   // The key listener reads the latest texts and actions through here.
   const live = useRef({ selection, username, password, serverAddress, loading, login: () => {} });
 
   const login = () => {
     const { username, password, serverAddress, loading } = live.current;
     if (loading || !username || !password || !serverAddress) return;
-    void authBloc.add(new AuthRegister(username, password, serverAddress));
+    signIn({ username, password, serverAddress });
   };
   live.current = { selection, username, password, serverAddress, loading, login };
 
-  const focusField = (index: number) => {
-    // The field is enabled by the redraw that selected it; focus once that has landed.
-    requestAnimationFrame(() => inputs.current[index]?.current?.focus());
-  };
-
-  useBlocListener(authBloc, (state) => {
-    if (state instanceof AuthSuccess) {
-      loadAllCategories();
-      void navigator.pushReplacementNamed('/welcome');
-    } else if (state instanceof AuthFailed) {
-      showWarningToast(
-        translate('login_failed') ?? 'Login failed.',
-        translate('check_credentials') ?? 'Please check your IPTV credentials and try again.',
-      );
-      debugLog(state.message);
-    }
-  });
+  /**
+   * Puts the caret in a field at once, so a key typed right after never lands beside it: a
+   * field that is still disabled is enabled by drawing the selection first.
+   */
+  const focusField = useCallback((index: number) => {
+    const field = inputs.current[index]?.current;
+    if (field?.disabled) flushSync(() => redraw((count) => count + 1));
+    field?.focus();
+  }, []);
 
   useEffect(() => {
     usernameInput.current?.focus();
@@ -90,6 +74,8 @@ export function RegisterUserTv() {
     const onKey = (event: KeyboardEvent) => {
       if (live.current.loading) return;
       const key = tvLoginKeyOf(event.key);
+      // The demo accounts link (reached with Right) takes Select itself.
+      if (key === 'select' && getCurrentFocusKey() === DEMO_ACCOUNTS_FOCUS_KEY) return;
       const step = tvLoginStep(live.current.selection, key, event.type === 'keydown');
       for (const line of step.lines) debugLog(line);
       if (key !== 'other') {
@@ -103,10 +89,7 @@ export function RegisterUserTv() {
         // The field left behind is disabled; the page keeps receiving the keys.
         (document.activeElement as HTMLElement | null)?.blur();
       }
-      if (step.action === 'focusField') {
-        const field = inputs.current[step.selection]?.current;
-        requestAnimationFrame(() => field?.focus());
-      }
+      if (step.action === 'focusField') focusField(step.selection);
       if (step.action === 'login') live.current.login();
       redraw((count) => count + 1);
     };
@@ -116,11 +99,11 @@ export function RegisterUserTv() {
       window.removeEventListener('keydown', onKey, true);
       window.removeEventListener('keyup', onKey, true);
     };
-  }, [isTop]);
+  }, [isTop, focusField]);
 
   const select = (index: number) => {
-    setSelection(index);
     live.current.selection = index;
+    flushSync(() => setSelection(index));
     focusField(index);
   };
 
@@ -136,6 +119,9 @@ export function RegisterUserTv() {
 
   return (
     <div className={styles.page} style={kDecorBackground} data-testid="register-tv">
+      <div className={styles.demoAccounts}>
+        <DemoAccountsLink />
+      </div>
       <div className={styles.centre}>
         <img className={styles.icon} src={APP_ICON} alt="" />
         <div className={styles.card}>

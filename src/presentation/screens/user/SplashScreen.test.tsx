@@ -69,7 +69,7 @@ describe('SplashScreen', () => {
       'http://tv.example:8080',
     );
     const collaborators = createAppCollaborators(platform);
-    await collaborators.authApi.localeApi.saveUser(account);
+    await collaborators.localeApi.saveUser(account);
     await renderApp(platform, collaborators);
 
     expect(platform.orientation.requests).toEqual(['portrait', 'landscape']);

@@ -54,7 +54,7 @@ async function openHome(userInfo: Record<string, unknown>) {
     { user_info: { auth: 1, ...userInfo }, server_info: { url: 'tv.example' } },
     'http://tv.example:8080',
   );
-  await collaborators.authApi.localeApi.saveUser(account);
+  await collaborators.localeApi.saveUser(account);
   render(<MyApp platform={platform} collaborators={collaborators} routes={routes} />);
   // Translations and the restore first (effects run as each act ends), then the 3-second wait.
   await advance(50);

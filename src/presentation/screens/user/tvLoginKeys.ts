@@ -1,6 +1,7 @@
 // The TV login's remote handling: arrow keys move a selection through the three fields and
 // the Login button (0..3), Select acts on what is selected. Kept apart from the view so the
 // order of checks and the debug lines can be tested without a browser.
+import { KEPT_TEXTS } from '../../../shared/keptTexts';
 
 export const LOGIN_BUTTON = 3;
 
@@ -31,13 +32,13 @@ export function tvLoginKeyOf(key: string): TvLoginKey {
 
 /** One key event; `held` is true for a press and its repeats, false for the release. */
 export function tvLoginStep(selection: number, key: TvLoginKey, held: boolean): TvLoginStep {
-  const lines = ['EVENT'];
+  const lines: string[] = [KEPT_TEXTS.keyEvent];
   if (!held) return { selection, lines, action: null };
   switch (key) {
     case 'down':
       return {
         selection: Math.min(LOGIN_BUTTON, selection + 1),
-        lines: [...lines, 'downd'],
+        lines: [...lines, KEPT_TEXTS.keyDown],
         action: null,
       };
     case 'up':

@@ -14,6 +14,7 @@ import {
 } from '../../playbackEngine';
 import { formatFromContent } from '../../streamFormat';
 import { createProbingLoaderClass } from './probingStreamLoader';
+import { jumpStartGap } from './startGapJump';
 import { TsProgramProbe } from './tsProgramProbe';
 
 type Mpegts = typeof import('mpegts.js').default;
@@ -74,6 +75,7 @@ export const loadMpegtsEngine: EngineLoader = async (context) => {
 class MpegtsEngine extends ReportingEngine {
   protected readonly name = 'MPEG-TS';
   private player: MpegtsPlayer | null = null;
+  private stopGapJump: (() => void) | null = null;
 
   constructor(
     private readonly mpegts: Mpegts,
@@ -114,8 +116,10 @@ class MpegtsEngine extends ReportingEngine {
         // The loader below is a class, which cannot be posted to a worker: transmuxing stays
         // on this thread (it is light next to decoding, which the browser does elsewhere).
         enableWorker: false,
-        enableStashBuffer: true,
-        stashInitialSize: live ? 32 * 1024 : 384 * 1024,
+        // Live: every chunk goes to the demuxer as it comes. A stash would hold the key
+        // frame back until it filled (and mpegts.js grows it with the link's speed).
+        enableStashBuffer: !live,
+        stashInitialSize: 384 * 1024,
         isLive: live,
         lazyLoad: !live,
         liveBufferLatencyChasing: live,
@@ -146,11 +150,14 @@ class MpegtsEngine extends ReportingEngine {
       },
     );
     player.attachMediaElement(element);
+    if (live) this.stopGapJump = jumpStartGap(element);
     player.load();
     return opened;
   }
 
   protected release(): void {
+    this.stopGapJump?.();
+    this.stopGapJump = null;
     const player = this.player;
     this.player = null;
     if (!player) return;

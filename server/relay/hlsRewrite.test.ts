@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { rewriteHlsPlaylist } from './hlsRewrite';
+
+const BASE = 'http://panel.example/live/u/p/index.m3u8';
+const toRelay = (absolute: string) => `/relay/S/${absolute}`;
+const rewrite = (text: string) => rewriteHlsPlaylist(text, BASE, toRelay);
+
+describe('HLS rewrite', () => {
+  it.each([
+    [
+      'a relative segment',
+      '#EXT-X-VERSION:3\nseg/1.ts',
+      '#EXT-X-VERSION:3\n/relay/S/http://panel.example/live/u/p/seg/1.ts',
+    ],
+    [
+      'lines ending in a lone CR',
+      '#EXT-X-VERSION:3\rseg/1.ts\r',
+      '#EXT-X-VERSION:3\r/relay/S/http://panel.example/live/u/p/seg/1.ts\r',
+    ],
+    [
+      'CRLF endings kept',
+      '#EXT-X-VERSION:3\r\n2.ts\r\n',
+      '#EXT-X-VERSION:3\r\n/relay/S/http://panel.example/live/u/p/2.ts\r\n',
+    ],
+    [
+      'an unquoted URI',
+      '#EXT-X-KEY:METHOD=AES-128,URI=k.bin,IV=0x1',
+      '#EXT-X-KEY:METHOD=AES-128,URI="/relay/S/http://panel.example/live/u/p/k.bin",IV=0x1',
+    ],
+    [
+      'a data: URI',
+      '#EXT-X-KEY:METHOD=AES-128,URI="data:text/plain;base64,AAAA"',
+      '#EXT-X-KEY:METHOD=AES-128,URI="data:text/plain;base64,AAAA"',
+    ],
+    [
+      'an skd: key id',
+      '#EXT-X-KEY:METHOD=SAMPLE-AES,URI="skd://key-42"',
+      '#EXT-X-KEY:METHOD=SAMPLE-AES,URI="skd://key-42"',
+    ],
+    [
+      'a variable inside an address',
+      '#EXT-X-DEFINE:NAME="t",VALUE="1"\nseg.ts?token={$t}',
+      '#EXT-X-DEFINE:NAME="t",VALUE="1"\n/relay/S/http://panel.example/live/u/p/seg.ts?token={$t}',
+    ],
+    [
+      'a variable that is the whole address',
+      '#EXT-X-DEFINE:NAME="cdn",VALUE="http://c"\n{$cdn}/1.ts',
+      '#EXT-X-DEFINE:NAME="cdn",VALUE="http://c"\n{$cdn}/1.ts',
+    ],
+    [
+      'a plain M3U channel list',
+      '#EXTM3U\n#EXTINF:-1,News\nhttp://panel.example/u/p/1',
+      '#EXTM3U\n#EXTINF:-1,News\nhttp://panel.example/u/p/1',
+    ],
+  ])('%s', (_name, text, expected) => {
+    expect(rewrite(text)).toBe(expected);
+  });
+});

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { decodeJson, encodeJson, type JsonObject } from './jsonText';
+import { WatchingModel } from './WatchingModel';
+
+const obj = (text: string) => decodeJson(text) as JsonObject;
+
+describe('watch history entries', () => {
+  it('writes reals with their point and reads numeric texts', () => {
+    const entry = new WatchingModel({
+      streamId: '7',
+      image: '',
+      title: 'T',
+      sliderValue: 754,
+      durationStrm: 5400,
+      stream: 'http://h/movie/u/p/7.mp4',
+    });
+    expect(encodeJson(entry.toJson())).toBe(
+      '{"streamId":"7","image":"","title":"T","sliderValue":754.0,' +
+        '"stream":"http://h/movie/u/p/7.mp4","durationStrm":5400.0}',
+    );
+    const fromText = WatchingModel.fromJson(
+      obj(
+        '{"streamId":"7","image":"","title":"T","sliderValue":"12.5","durationStrm":60,"stream":"s"}',
+      ),
+    );
+    expect(fromText.sliderValue).toBe(12.5);
+    expect(fromText.durationStrm).toBe(60);
+  });
+
+  it.each([
+    ['no title', '{"streamId":"7","image":"","sliderValue":1,"durationStrm":1,"stream":"s"}'],
+    [
+      'a number id',
+      '{"streamId":7,"image":"","title":"","sliderValue":1,"durationStrm":1,"stream":"s"}',
+    ],
+    [
+      'a word as position',
+      '{"streamId":"7","image":"","title":"","sliderValue":"x","durationStrm":1,"stream":"s"}',
+    ],
+    ['no duration', '{"streamId":"7","image":"","title":"","sliderValue":1,"stream":"s"}'],
+  ])('fails on %s', (_label, json) => {
+    expect(() => WatchingModel.fromJson(obj(json))).toThrow(TypeError);
+  });
+});
