@@ -83,7 +83,10 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
     performance.mark(CHANNELS_LOADED_MARK);
   });
 
+  // Counts the returns from full screen, where zapping may have chosen another channel.
+  const [returns, setReturns] = useState(0);
   const closedFullScreen = useCallback(() => {
+    if (latest.current.fullScreen) setReturns((count) => count + 1);
     latest.current.fullScreen = false;
     setFullScreen(false);
   }, []);
@@ -182,7 +185,12 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
       failedText={translate('failed_to_load_data') ?? 'Failed to load data...'}
       centreClassName={styles.centre}
     >
-      <LiveChannelList channels={shown} chosenNum={chosen?.num ?? '-1'} onChoose={choose} />
+      <LiveChannelList
+        channels={shown}
+        chosenNum={chosen?.num ?? '-1'}
+        onChoose={choose}
+        revealChosen={returns}
+      />
     </LoadStateView>
   );
 
