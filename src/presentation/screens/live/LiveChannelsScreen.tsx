@@ -48,7 +48,7 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
   const signedIn = authBloc.state instanceof AuthSuccess ? authBloc.state.user : undefined;
   useGuideAccount(signedIn);
   const navigator = useNavigator();
-  const { analytics } = usePlatform();
+  const { analytics, videoPlayers } = usePlatform();
   const { translate } = useMultiLanguages();
 
   const [chosen, setChosen] = useState<ChannelLive | null>(null);
@@ -64,6 +64,9 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
     chosen: null as ChannelLive | null,
     shown: [] as readonly ChannelLive[],
   });
+
+  // The first channel chosen here should not wait for the stream engine to load.
+  useEffect(() => videoPlayers.prepareLive?.(), [videoPlayers]);
 
   useEffect(() => {
     void channelsBloc.add(new GetLiveChannelsEvent(categoryId, TypeCategory.live));
