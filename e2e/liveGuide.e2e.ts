@@ -18,24 +18,28 @@ interface Listing {
 
 /**
  * Records every guide answer the app gets, from the start: the list asks for the rows in
- * view before any channel is chosen. `answer(id)` waits for the channel's first one. The
- * answers are read on their way to the page (the app reads bodies as streams, which leaves
- * the browser no copy to hand to a response listener).
+ * view before any channel is chosen. `answer(id)` waits for the channel's first one.
  */
-async function recordGuides(page: Page) {
+function recordGuides(page: Page) {
   const answers = new Map<string, Listing[]>();
-  await page.route(
-    (url) => url.searchParams.get('action') === 'get_short_epg',
-    async (route) => {
-      const response = await route.fetch();
-      const body = JSON.parse(await response.text());
-      answers.set(
-        new URL(route.request().url()).searchParams.get('stream_id') ?? '',
-        Array.isArray(body) ? [] : body.epg_listings,
-      );
-      await route.fulfill({ response });
-    },
-  );
+  page.on('response', async (response) => {
+    const url = new URL(response.url());
+    if (url.searchParams.get('action') !== 'get_short_epg') return;
+    // The browser does not always keep a body for the tool to read (a compressed answer
+    // the page has already consumed, a request it cancelled): ask for the same answer again.
+    const text =
+      (await response.text().catch(() => null)) ??
+      (await page.request
+        .get(response.url())
+        .then((again) => again.text())
+        .catch(() => null));
+    if (text === null) return;
+    const body = JSON.parse(text);
+    answers.set(
+      url.searchParams.get('stream_id') ?? '',
+      Array.isArray(body) ? [] : body.epg_listings,
+    );
+  });
   return {
     answer: async (streamId: string): Promise<Listing[]> => {
       await expect.poll(() => answers.has(streamId), { timeout: 15_000 }).toBe(true);
@@ -57,7 +61,7 @@ test('now and next follow the clock inline and show in the full-screen top bar',
 }) => {
   // Sign-in, a playing stream, then a whole programme of the clock.
   test.setTimeout(60_000);
-  const guides = await recordGuides(page);
+  const guides = recordGuides(page);
   const screen = await openLiveChannels(page, 'Sports HD', {
     username: demoUser(demoFixture.programmes(PROGRAMME_SECONDS)),
   });
@@ -108,7 +112,7 @@ test('now and next follow the clock inline and show in the full-screen top bar',
 test('a channel without a guide shows no guide lines, and plain titles show as sent', async ({
   page,
 }) => {
-  const guides = await recordGuides(page);
+  const guides = recordGuides(page);
   const screen = await openLiveChannels(page, 'News');
   const quiet = channelRow(screen, 'Weather Now');
   await quiet.click();

@@ -13,6 +13,8 @@ import { useRowGuides } from './useLiveGuide';
 const ROW_SPACING = 6;
 /** Rows kept beyond each edge of the view, so the remote's next row already exists. */
 const OVERSCAN = 3;
+/** The first row's focus key: the screen gives it the remote's focus when the list arrives. */
+export const FIRST_CHANNEL_FOCUS = 'live-channel-first';
 
 interface Sizes {
   rowHeight: number;
@@ -46,8 +48,14 @@ export interface LiveChannelListProps {
   revealChosen?: number;
 }
 
-/** The focus key of the chosen row, for bringing the remote's focus to it. */
+/** The focus key of the chosen row (unless it is the first), for bringing the focus to it. */
 const CHOSEN_ROW_FOCUS = 'live-chosen-channel';
+
+/** A row's focus key: the first row keeps its own key, even when it is the chosen one. */
+function focusKeyOf(index: number, chosenIndex: number): string | undefined {
+  if (index === 0) return FIRST_CHANNEL_FOCUS;
+  return index === chosenIndex ? CHOSEN_ROW_FOCUS : undefined;
+}
 
 /** Frames to wait for the chosen row to be drawn after the scroll. */
 const FOCUS_TRIES = 10;
@@ -69,8 +77,9 @@ function useRevealChosen(options: {
     let frame = 0;
     let tries = 0;
     const focus = () => {
+      const key = focusKeyOf(latest.current.index, latest.current.index);
       // The row exists once the window of rows is drawn for the new offset.
-      if (doesFocusableExist(CHOSEN_ROW_FOCUS)) setFocus(CHOSEN_ROW_FOCUS);
+      if (key && doesFocusableExist(key)) setFocus(key);
       else if (++tries < FOCUS_TRIES) frame = requestAnimationFrame(focus);
     };
     // After the uncovered screen has its layout again.
@@ -125,7 +134,7 @@ export function LiveChannelList({
           channel={channel}
           selected={channel.num === chosenNum}
           onChoose={onChoose}
-          focusKey={index === chosenIndex ? CHOSEN_ROW_FOCUS : undefined}
+          focusKey={focusKeyOf(index, chosenIndex)}
         />
       </div>,
     );
@@ -135,6 +144,8 @@ export function LiveChannelList({
     <div
       ref={scroller}
       className={styles.scroll}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard (axe scrollable-region-focusable); the rows take only the remote's focus
+      tabIndex={0}
       data-testid="live-channel-list"
       data-count={channels.length}
       onScroll={(event) => setTopRow(Math.floor(event.currentTarget.scrollTop / stride))}
