@@ -184,9 +184,15 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
     latest.current.shown = shown;
   }, [shown]);
 
-  // The remote starts on the first channel, once, when the list first arrives.
+  // The remote starts on the first channel, once, when the list first arrives. The shared
+  // holder may still hold another category's list when this screen opens: that one does
+  // not count, or the focus would go to a row that the coming list removes.
   const startedOnList = useRef(false);
-  const listArrived = channelsState instanceof ChannelsLiveSuccess && shown.length > 0;
+  const heldOnOpening = useRef(channelsState);
+  const listArrived =
+    channelsState instanceof ChannelsLiveSuccess &&
+    channelsState !== heldOnOpening.current &&
+    shown.length > 0;
   useEffect(() => {
     if (!listArrived || startedOnList.current) return;
     startedOnList.current = true;
