@@ -3,6 +3,8 @@
 import { createElement } from 'react';
 import type { RouteTable } from '../presentation/navigation/AppNavigator';
 import { LiveCategoriesScreen } from '../presentation/screens/live/LiveCategoriesScreen';
+import { MovieCategoriesScreen } from '../presentation/screens/movie/MovieCategoriesScreen';
+import { SeriesCategoriesScreen } from '../presentation/screens/series/SeriesCategoriesScreen';
 import { FreeAccountsScreen } from '../presentation/screens/user/FreeAccountsScreen';
 import { IntroScreen } from '../presentation/screens/user/IntroScreen';
 import { RegisterScreen } from '../presentation/screens/user/RegisterScreen';
@@ -19,7 +21,8 @@ export const routes: RouteTable = [
   ['/register', () => createElement(RegisterScreen)],
   // The TV login screen has a name of its own; see routeForDevice.ts.
   ['/register-tv', () => createElement(RegisterUserTv)],
-  // "/categories-movie", "/categories-series"
+  ['/categories-movie', () => createElement(MovieCategoriesScreen)],
+  ['/categories-series', () => createElement(SeriesCategoriesScreen)],
   ['/settings', () => createElement(SettingsScreen)],
   // "/favourite", "/catchup"
   ['/free-accounts', () => createElement(FreeAccountsScreen)],
