@@ -1,11 +1,8 @@
 // The app's gradient text button (details screens, trailer dialog, tab rows, TV login,
 // settings). Its label is shown in capitals; the fill is at full strength while it has
 // the remote's focus or is selected, faint otherwise.
-import { useFocusable } from '@noriginmedia/norigin-spatial-navigation';
-import { useRef, useState } from 'react';
 import styles from './CardButtonWatchMovie.module.css';
-import { onPointerClick } from './pointerActivation';
-import { useAutofocus } from './useAutofocus';
+import { FocusCard } from './FocusCard';
 
 export interface CardButtonWatchMovieProps {
   title: string;
@@ -37,41 +34,24 @@ export function CardButtonWatchMovie({
   testId,
   className,
 }: CardButtonWatchMovieProps) {
-  const [hasFocus, setHasFocus] = useState(false);
-  const latest = useRef({ onTap, onFocus, index });
-  latest.current = { onTap, onFocus, index };
-  const focusChanged = (focused: boolean) => {
-    latest.current.onFocus?.(latest.current.index);
-    setHasFocus(focused);
-  };
-  const { ref, focusSelf } = useFocusable<object, HTMLButtonElement>({
-    focusKey,
-    onEnterPress: () => latest.current.onTap(),
-    onFocus: () => focusChanged(true),
-    onBlur: () => focusChanged(false),
-  });
-
-  useAutofocus(autofocus, focusSelf);
-
   const classes = [
     styles.button,
     squareCorners ? styles.square : '',
     isSelected ? styles.strong : '',
-    hasFocus ? styles.focused : '',
     className ?? '',
   ];
   return (
-    <button
-      ref={ref}
-      type="button"
-      tabIndex={-1}
+    <FocusCard
       className={classes.join(' ')}
-      data-testid={testId}
-      data-focused={hasFocus || undefined}
-      aria-pressed={isSelected || undefined}
-      onClick={onPointerClick(() => latest.current.onTap())}
+      focusedClassName={styles.focused}
+      onPress={onTap}
+      onFocusChange={onFocus && (() => onFocus(index))}
+      autofocus={autofocus}
+      focusKey={focusKey}
+      testId={testId}
+      pressed={isSelected || undefined}
     >
       <span className={styles.label}>{title.toUpperCase()}</span>
-    </button>
+    </FocusCard>
   );
 }

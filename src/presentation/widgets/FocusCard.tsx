@@ -1,0 +1,86 @@
+// The focusable card that list entries and text buttons are drawn in: the remote's Select
+// and a pointer press both run it, it marks itself while it has the remote's focus, and it
+// tells its owner of every change of that focus.
+import { useFocusable } from '@noriginmedia/norigin-spatial-navigation';
+import { type ReactNode, useRef } from 'react';
+import { onPointerClick } from './pointerActivation';
+import { useAutofocus } from './useAutofocus';
+
+export interface FocusCardProps {
+  children: ReactNode;
+  /** The card's look, with whatever its owner adds for its own states. */
+  className: string;
+  /** Added while the card has the remote's focus. */
+  focusedClassName: string;
+  onPress: () => void;
+  /** Called on every change of the remote's focus: true when gained, false when lost. */
+  onFocusChange?: (focused: boolean) => void;
+  /** Brings the card into its scroll view when it gains the focus. */
+  scrollIntoViewOnFocus?: boolean;
+  /**
+   * A pointer press also moves the remote's focus here, so coming back to the screen
+   * restores it on this card rather than on one whose focus would change a selection.
+   */
+  focusOnPointerPress?: boolean;
+  /** Takes the focus when first shown. */
+  autofocus?: boolean;
+  focusKey?: string;
+  testId?: string;
+  /** Shown as `data-selected` (a list's chosen entry). */
+  selected?: boolean;
+  /** `aria-pressed`, as given. */
+  pressed?: boolean;
+  /** Further `data-` attributes the tests read. */
+  data?: Record<`data-${string}`, string | number | undefined>;
+}
+
+export function FocusCard({
+  children,
+  className,
+  focusedClassName,
+  onPress,
+  onFocusChange,
+  scrollIntoViewOnFocus = false,
+  focusOnPointerPress = false,
+  autofocus = false,
+  focusKey,
+  testId,
+  selected,
+  pressed,
+  data,
+}: FocusCardProps) {
+  // The focus callbacks are kept by the navigation library; they read the latest props.
+  const latest = useRef({ onPress, onFocusChange, scrollIntoViewOnFocus });
+  latest.current = { onPress, onFocusChange, scrollIntoViewOnFocus };
+  const { ref, focused, focusSelf } = useFocusable<object, HTMLButtonElement>({
+    focusKey,
+    onEnterPress: () => latest.current.onPress(),
+    onFocus: () => {
+      latest.current.onFocusChange?.(true);
+      if (latest.current.scrollIntoViewOnFocus) {
+        ref.current?.scrollIntoView?.({ block: 'nearest' });
+      }
+    },
+    onBlur: () => latest.current.onFocusChange?.(false),
+  });
+  useAutofocus(autofocus, focusSelf);
+  return (
+    <button
+      ref={ref}
+      type="button"
+      tabIndex={-1}
+      className={focused ? `${className} ${focusedClassName}` : className}
+      aria-pressed={pressed}
+      data-testid={testId}
+      data-selected={selected || undefined}
+      data-focused={focused || undefined}
+      {...data}
+      onClick={onPointerClick(() => {
+        if (focusOnPointerPress) focusSelf();
+        latest.current.onPress();
+      })}
+    >
+      {children}
+    </button>
+  );
+}
