@@ -8,6 +8,23 @@ import styles from './CatalogueScreen.module.css';
 export type ListView<T> =
   { kind: 'loading' } | { kind: 'loaded'; items: readonly T[] } | { kind: 'other' };
 
+// biome-ignore lint/suspicious/noExplicitAny: state classes take any constructor arguments
+type StateClass<S = unknown> = abstract new (...args: any[]) => S;
+
+export interface ListStates<S, T> {
+  loading: StateClass;
+  loaded: StateClass<S>;
+  /** The list a loaded state holds. */
+  items: (state: S) => readonly T[];
+}
+
+/** A holder's state as a list screen sees it. */
+export function listViewOf<S, T>(state: unknown, states: ListStates<S, T>): ListView<T> {
+  if (state instanceof states.loading) return { kind: 'loading' };
+  if (state instanceof states.loaded) return { kind: 'loaded', items: states.items(state) };
+  return { kind: 'other' };
+}
+
 export function LoadingBody() {
   return (
     <div className={styles.centre}>

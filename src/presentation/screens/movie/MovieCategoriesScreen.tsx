@@ -4,7 +4,6 @@ import { useCallback, useEffect } from 'react';
 import {
   MovieCatyBloc,
   MovieCatyLoading,
-  type MovieCatyState,
   MovieCatySuccess,
 } from '../../../logic/blocs/categories/MovieCatyBloc';
 import type { CategoryModel } from '../../../repository/models/CategoryModel';
@@ -13,14 +12,8 @@ import { useBloc, useBlocState } from '../../hooks/stateHolders';
 import { useNavigator } from '../../navigation/useNavigator';
 import { AppBarMovie } from '../../widgets/AppBarMovie';
 import { CatalogueCategories } from './CatalogueCategories';
-import type { ListView } from './ListBody';
+import { listViewOf } from './ListBody';
 import { MovieChannels } from './MovieChannels';
-
-function viewOf(state: MovieCatyState): ListView<CategoryModel> {
-  if (state instanceof MovieCatyLoading) return { kind: 'loading' };
-  if (state instanceof MovieCatySuccess) return { kind: 'loaded', items: state.categories };
-  return { kind: 'other' };
-}
 
 const appBar = (onSearch: (text: string) => void) => <AppBarMovie onSearch={onSearch} />;
 
@@ -42,7 +35,11 @@ export function MovieCategoriesScreen() {
 
   return (
     <CatalogueCategories
-      view={viewOf(state)}
+      view={listViewOf(state, {
+        loading: MovieCatyLoading,
+        loaded: MovieCatySuccess,
+        items: (s) => s.categories,
+      })}
       aspect={5.0}
       appBar={appBar}
       onChoose={choose}

@@ -5,7 +5,6 @@ import {
   ChannelsBloc,
   ChannelsLoading,
   ChannelsMovieSuccess,
-  type ChannelsState,
   GetLiveChannelsEvent,
 } from '../../../logic/blocs/categories/ChannelsBloc';
 import { TypeCategory } from '../../../logic/blocs/categories/TypeCategory';
@@ -15,17 +14,11 @@ import { useBloc, useBlocListener, useBlocState } from '../../hooks/stateHolders
 import { useNavigator } from '../../navigation/useNavigator';
 import { AppBarMovie } from '../../widgets/AppBarMovie';
 import { CatalogueItems, type ItemFields } from './CatalogueItems';
-import type { ListView } from './ListBody';
+import { listViewOf } from './ListBody';
 import { MovieContent } from './MovieContent';
 
 /** Set when a film list reaches the state holder, so a profile can time its drawing. */
 export const MOVIES_LOADED_MARK = 'movie-channels-loaded';
-
-function viewOf(state: ChannelsState): ListView<ChannelMovie> {
-  if (state instanceof ChannelsLoading) return { kind: 'loading' };
-  if (state instanceof ChannelsMovieSuccess) return { kind: 'loaded', items: state.channels };
-  return { kind: 'other' };
-}
 
 const fields: ItemFields<ChannelMovie> = {
   // A film without a name matches only an empty search.
@@ -66,7 +59,11 @@ export function MovieChannels({ categoryId }: MovieChannelsProps) {
 
   return (
     <CatalogueItems
-      view={viewOf(state)}
+      view={listViewOf(state, {
+        loading: ChannelsLoading,
+        loaded: ChannelsMovieSuccess,
+        items: (s) => s.channels,
+      })}
       fields={fields}
       appBar={appBar}
       onChoose={choose}

@@ -4,7 +4,6 @@ import { useCallback, useEffect } from 'react';
 import {
   SeriesCatyBloc,
   SeriesCatyLoading,
-  type SeriesCatyState,
   SeriesCatySuccess,
 } from '../../../logic/blocs/categories/SeriesCatyBloc';
 import type { CategoryModel } from '../../../repository/models/CategoryModel';
@@ -13,14 +12,8 @@ import { useBloc, useBlocState } from '../../hooks/stateHolders';
 import { useNavigator } from '../../navigation/useNavigator';
 import { AppBarSeries } from '../../widgets/AppBarSeries';
 import { CatalogueCategories } from '../movie/CatalogueCategories';
-import type { ListView } from '../movie/ListBody';
+import { listViewOf } from '../movie/ListBody';
 import { SeriesChannels } from './SeriesChannels';
-
-function viewOf(state: SeriesCatyState): ListView<CategoryModel> {
-  if (state instanceof SeriesCatyLoading) return { kind: 'loading' };
-  if (state instanceof SeriesCatySuccess) return { kind: 'loaded', items: state.categories };
-  return { kind: 'other' };
-}
 
 const appBar = (onSearch: (text: string) => void) => (
   <AppBarSeries topPadding="15px" onSearch={onSearch} />
@@ -44,7 +37,11 @@ export function SeriesCategoriesScreen() {
 
   return (
     <CatalogueCategories
-      view={viewOf(state)}
+      view={listViewOf(state, {
+        loading: SeriesCatyLoading,
+        loaded: SeriesCatySuccess,
+        items: (s) => s.categories,
+      })}
       aspect={4.9}
       appBar={appBar}
       onChoose={choose}

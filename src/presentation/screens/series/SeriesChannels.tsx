@@ -5,7 +5,6 @@ import {
   ChannelsBloc,
   ChannelsLoading,
   ChannelsSeriesSuccess,
-  type ChannelsState,
   GetLiveChannelsEvent,
 } from '../../../logic/blocs/categories/ChannelsBloc';
 import { TypeCategory } from '../../../logic/blocs/categories/TypeCategory';
@@ -14,14 +13,8 @@ import { useBloc, useBlocState } from '../../hooks/stateHolders';
 import { useNavigator } from '../../navigation/useNavigator';
 import { AppBarSeries } from '../../widgets/AppBarSeries';
 import { CatalogueItems, type ItemFields } from '../movie/CatalogueItems';
-import type { ListView } from '../movie/ListBody';
+import { listViewOf } from '../movie/ListBody';
 import { SerieContent } from './SerieContent';
-
-function viewOf(state: ChannelsState): ListView<ChannelSerie> {
-  if (state instanceof ChannelsLoading) return { kind: 'loading' };
-  if (state instanceof ChannelsSeriesSuccess) return { kind: 'loaded', items: state.channels };
-  return { kind: 'other' };
-}
 
 // A series without a name carries the text "null", shown and searched as such.
 const fields: ItemFields<ChannelSerie> = {
@@ -56,7 +49,11 @@ export function SeriesChannels({ categoryId }: SeriesChannelsProps) {
 
   return (
     <CatalogueItems
-      view={viewOf(state)}
+      view={listViewOf(state, {
+        loading: ChannelsLoading,
+        loaded: ChannelsSeriesSuccess,
+        items: (s) => s.channels,
+      })}
       fields={fields}
       appBar={appBar}
       onChoose={choose}
