@@ -1,17 +1,13 @@
 // The grid of one category's films or series: five columns of poster tiles, narrowed by
 // the search of the app bar. Providers put up to 150,000 films in one category, so the
 // grid builds only the tiles in view and the search reuses each list's lowercased names.
-import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import { CardChannelMovieItem } from '../../widgets/CardChannelMovieItem';
-import { normaliseSearch, searchByName } from '../live/searchByName';
-import { CatalogueScreen } from './CatalogueScreen';
+import { CatalogueGridScreen } from './CatalogueGridScreen';
 import { useSettledOnce } from './gridMotion';
-import { LazyGrid } from './LazyGrid';
-import { type ListView, listBody } from './ListBody';
+import type { ListView } from './ListBody';
 
-const COLUMNS = 5;
-const SPACING = 10;
-const TILE_ASPECT = 0.7;
+const POSTER_GRID = { columns: 5, spacing: 10, aspect: 0.7, testId: 'poster-grid' };
 
 const bringIntoView = (element: HTMLElement) => element.scrollIntoView?.({ block: 'nearest' });
 
@@ -61,41 +57,19 @@ export function CatalogueItems<T>({
   onChoose,
   testId,
 }: CatalogueItemsProps<T>) {
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const [searchText, setSearchText] = useState('');
-  const onSearch = useCallback((text: string) => setSearchText(normaliseSearch(text)), []);
-  const bar = useMemo(() => appBar(onSearch), [appBar, onSearch]);
-
-  const items = view.kind === 'loaded' ? view.items : undefined;
-  const shown = useMemo(
-    () => (items ? searchByName(items, searchText, fields.searchName) : []),
-    [items, searchText, fields],
+  const renderItem = useCallback(
+    (item: T) => <PosterCell item={item} fields={fields} onChoose={onChoose} />,
+    [fields, onChoose],
   );
-
-  const renderCell = useCallback(
-    (index: number) => <PosterCell item={shown[index]} fields={fields} onChoose={onChoose} />,
-    [shown, fields, onChoose],
-  );
-
-  const body = listBody(
-    view,
-    () => (
-      <LazyGrid
-        count={shown.length}
-        columns={COLUMNS}
-        spacing={SPACING}
-        aspect={TILE_ASPECT}
-        scrollRef={scrollRef}
-        testId="poster-grid"
-        renderCell={renderCell}
-      />
-    ),
-    null,
-  );
-
   return (
-    <CatalogueScreen appBar={bar} scrollRef={scrollRef} testId={testId}>
-      {body}
-    </CatalogueScreen>
+    <CatalogueGridScreen
+      view={view}
+      appBar={appBar}
+      searchName={fields.searchName}
+      grid={POSTER_GRID}
+      renderItem={renderItem}
+      other={null}
+      testId={testId}
+    />
   );
 }

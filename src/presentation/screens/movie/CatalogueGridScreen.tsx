@@ -1,0 +1,86 @@
+// A catalogue list screen: the app bar with its search above a lazily built grid of the
+// loaded items the search leaves, in the catalogue frame.
+import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
+import { debugLog } from '../../../platform/debugLog';
+import { KEPT_TEXTS } from '../../../shared/keptTexts';
+import { normaliseSearch, searchByName } from '../live/searchByName';
+import { CatalogueScreen } from './CatalogueScreen';
+import { LazyGrid } from './LazyGrid';
+import { type ListView, listBody } from './ListBody';
+
+export interface GridShape {
+  columns: number;
+  /** Between cells, both ways, in pixels. */
+  spacing: number;
+  /** Cell width : height. */
+  aspect: number;
+  testId: string;
+}
+
+export interface CatalogueGridScreenProps<T> {
+  view: ListView<T>;
+  appBar: (onSearch: (text: string) => void) => ReactNode;
+  /** The name as the search reads it. */
+  searchName: (item: T) => string;
+  /** Writes each search's text to the debug log. */
+  logSearch?: boolean;
+  grid: GridShape;
+  /** Keep it stable (memoised): the grid's rows are drawn again when it changes. */
+  renderItem: (item: T) => ReactNode;
+  /** What shows when the list is neither loading nor loaded. */
+  other: ReactNode;
+  testId: string;
+}
+
+export function CatalogueGridScreen<T>({
+  view,
+  appBar,
+  searchName,
+  logSearch = false,
+  grid,
+  renderItem,
+  other,
+  testId,
+}: CatalogueGridScreenProps<T>) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [searchText, setSearchText] = useState('');
+  const onSearch = useCallback(
+    (text: string) => {
+      const stored = normaliseSearch(text);
+      setSearchText(stored);
+      if (logSearch) debugLog(KEPT_TEXTS.search, stored);
+    },
+    [logSearch],
+  );
+  const bar = useMemo(() => appBar(onSearch), [appBar, onSearch]);
+
+  const items = view.kind === 'loaded' ? view.items : undefined;
+  const shown = useMemo(
+    () => (items ? searchByName(items, searchText, searchName) : []),
+    [items, searchText, searchName],
+  );
+
+  const renderCell = useCallback((index: number) => renderItem(shown[index]), [shown, renderItem]);
+
+  const body = listBody(
+    view,
+    () => (
+      <LazyGrid
+        count={shown.length}
+        columns={grid.columns}
+        spacing={grid.spacing}
+        aspect={grid.aspect}
+        scrollRef={scrollRef}
+        testId={grid.testId}
+        renderCell={renderCell}
+      />
+    ),
+    other,
+  );
+
+  return (
+    <CatalogueScreen appBar={bar} scrollRef={scrollRef} testId={testId}>
+      {body}
+    </CatalogueScreen>
+  );
+}
