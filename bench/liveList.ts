@@ -11,6 +11,7 @@ import { type CDPSession, chromium, type Page } from '@playwright/test';
 import { signIn } from '../e2e/driver/signIn';
 import { findChromium, median, openAppPage, startBenchServers } from './benchKit';
 import { holdDown } from './listKeyHold';
+import { openWarmSearch, splitOpening, timeSearchSteps, timeToShown } from './listTiming';
 
 const CHANNELS = Number(process.env.CHANNELS ?? 45_000);
 const CPU_THROTTLE = Number(process.env.CPU_THROTTLE ?? 1);
@@ -23,89 +24,11 @@ const TYPING_GAP_MS = 120;
 const APP_PORT = Number(process.env.BENCH_PORT ?? 8290);
 const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8291);
 
-/**
- * Runs `act` in the page and resolves with the milliseconds from its key or pointer event
- * to the moment the list holds `count` channels and its layout is done (the work of the
- * frame; waiting for the display's next refresh is not counted).
- */
-async function timeToListed(page: Page, count: number, act: () => Promise<void>): Promise<number> {
-  await page.evaluate((expected) => {
-    const w = window as unknown as { __listed: Promise<number>; __start: number };
-    w.__start = 0;
-    w.__listed = new Promise<number>((resolve) => {
-      const check = () => {
-        const list = document.querySelector('[data-testid="live-channel-list"]');
-        if (list?.getAttribute('data-count') !== String(expected)) return false;
-        if (expected > 0 && !list.querySelector('[data-testid="live-channel"]')) return false;
-        observer.disconnect();
-        // Reading a layout value makes the browser finish style and layout now.
-        void (list as HTMLElement).scrollHeight;
-        for (const row of list.querySelectorAll('[data-testid="live-channel"]')) {
-          void (row as HTMLElement).offsetTop;
-        }
-        resolve(performance.now());
-        return true;
-      };
-      const observer = new MutationObserver(check);
-      observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-    });
-    window.addEventListener('keydown', () => (w.__start ||= performance.now()), {
-      capture: true,
-      once: true,
-    });
-    window.addEventListener('pointerdown', () => (w.__start ||= performance.now()), {
-      capture: true,
-      once: true,
-    });
-  }, count);
-  await act();
-  return page.evaluate(async () => {
-    const w = window as unknown as { __listed: Promise<number>; __start: number };
-    const end = await w.__listed;
-    return end - w.__start;
-  });
-}
-
-/** The last channel-list answer's size as text and as sent (compressed). */
-let answerSizes = [Number.NaN, Number.NaN];
-
 // Set by the channels screen when the list reaches its state holder.
 const LOADED_MARK = 'live-channels-loaded';
+const OPENING = { answerPath: 'get_live_streams', loadedMark: LOADED_MARK };
 
-/**
- * Runs `act` (which resolves with the time to `timeToListed`'s list) and resolves with
- * that time, the milliseconds from the end of the last channel-list answer to the list,
- * the milliseconds from the list reaching the state holder to the list, and the answer's
- * own download time (first byte to last).
- */
-async function splitOpening(page: Page, act: () => Promise<number>): Promise<number[]> {
-  await page.evaluate((mark) => {
-    performance.clearResourceTimings();
-    performance.clearMarks(mark);
-  }, LOADED_MARK);
-  const total = await act();
-  const [afterAnswer, afterState, download, textBytes, wireBytes] = await page.evaluate(
-    ({ ms, mark }) => {
-      const answers = performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.includes('get_live_streams')) as PerformanceResourceTiming[];
-      const answer = answers[answers.length - 1];
-      const loaded = performance.getEntriesByName(mark, 'mark').at(-1);
-      const w = window as unknown as { __start: number };
-      const end = w.__start + ms;
-      return [
-        answer ? end - answer.responseEnd : Number.NaN,
-        loaded ? end - loaded.startTime : Number.NaN,
-        answer ? answer.responseEnd - answer.responseStart : Number.NaN,
-        answer ? answer.decodedBodySize : Number.NaN,
-        answer ? answer.encodedBodySize : Number.NaN,
-      ];
-    },
-    { ms: total, mark: LOADED_MARK },
-  );
-  answerSizes = [textBytes, wireBytes];
-  return [total, afterAnswer, afterState, download];
-}
+const channelList = (count: number) => ({ list: 'live-channel-list', item: 'live-channel', count });
 
 /** Brings the remote's focus into the channel list, then holds Down there. */
 async function holdInList(page: Page, cdp: CDPSession) {
@@ -147,19 +70,21 @@ async function main(): Promise<void> {
     const afterAnswer: number[] = [];
     const afterState: number[] = [];
     const downloads: number[] = [];
+    let answerSizes = [Number.NaN, Number.NaN];
     for (let i = 0; i < OPENINGS; i++) {
       // Another category first: the shared channel holder must not still hold the big list.
       await other.click();
       await page.locator('[data-testid="live-channel-list"][data-count="6"]').waitFor();
       await back();
       await card.waitFor();
-      const [total, sinceAnswer, sinceState, download] = await splitOpening(page, () =>
-        timeToListed(page, CHANNELS, () => card.click()),
+      const opening = await splitOpening(page, OPENING, () =>
+        timeToShown(page, channelList(CHANNELS), () => card.click()),
       );
-      opened.push(total);
-      afterAnswer.push(sinceAnswer);
-      afterState.push(sinceState);
-      downloads.push(download);
+      opened.push(opening.total);
+      afterAnswer.push(opening.afterAnswer);
+      afterState.push(opening.afterState);
+      downloads.push(opening.download);
+      answerSizes = [opening.textBytes, opening.wireBytes];
       await back();
       await card.waitFor();
     }
@@ -167,15 +92,8 @@ async function main(): Promise<void> {
     await card.click();
     await page.locator(`[data-testid="live-channel-list"][data-count="${CHANNELS}"]`).waitFor();
     const hold = await holdInList(page, cdp);
-    await page.getByTestId('search-open').last().click();
-    const field = page.getByRole('searchbox').last();
-    await field.focus();
+    const field = await openWarmSearch(page);
     // Each keystroke narrows (or widens back) the list of 20,000 names.
-    const steps: Array<[string, number]> = [];
-    // Warm-up: the first search lowercases the 20,000 names once.
-    await field.press('9');
-    await field.press('Backspace');
-    await page.waitForTimeout(500);
     const queries = ['1', '12', '123', '12', '1', ''];
     const counts: number[] = await page.evaluate(
       ({ total, list }) =>
@@ -186,18 +104,14 @@ async function main(): Promise<void> {
         }),
       { total: CHANNELS, list: queries },
     );
-    const keystrokes: number[] = [];
-    for (let round = 0; round < 5; round++) {
-      for (let i = 0; i < queries.length; i++) {
-        const previous = i === 0 ? '' : queries[i - 1];
-        const key = queries[i].length > previous.length ? queries[i].slice(-1) : 'Backspace';
-        const ms = await timeToListed(page, counts[i], () => field.press(key));
-        keystrokes.push(ms);
-        steps.push([queries[i], ms]);
-        // A quick typist's pace; the logos of the new rows load in between.
-        await page.waitForTimeout(TYPING_GAP_MS);
-      }
-    }
+    const steps = await timeSearchSteps(page, field, {
+      queries,
+      counts,
+      rounds: 5,
+      gapMs: TYPING_GAP_MS,
+      time: (count, act) => timeToShown(page, channelList(count), act),
+    });
+    const keystrokes = steps.map(([, ms]) => ms);
 
     const openMedian = median(opened);
     const keyMedian = median(keystrokes);

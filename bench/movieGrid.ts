@@ -8,6 +8,7 @@
 import { chromium, type Page } from '@playwright/test';
 import { signIn } from '../e2e/driver/signIn';
 import { findChromium, median, openAppPage, startBenchServers } from './benchKit';
+import { openWarmSearch, splitOpening, timeSearchSteps, timeToShown } from './listTiming';
 
 const MOVIES = 150_000;
 const COLUMNS = 5;
@@ -20,77 +21,14 @@ const KEY_GAP_MS = 40;
 const APP_PORT = 8138;
 const DEMO_PORT = 8139;
 // Set by the film grid screen when the list reaches its state holder.
-const LOADED_MARK = 'movie-channels-loaded';
+const OPENING = { answerPath: 'get_vod_streams', loadedMark: 'movie-channels-loaded' };
 
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
-/**
- * Runs `act` in the page and resolves with the milliseconds from its key or pointer event
- * to the moment the grid holds `count` films, its tiles exist and its layout is done.
- */
-async function timeToGrid(page: Page, count: number, act: () => Promise<void>): Promise<number> {
-  await page.evaluate((expected) => {
-    const w = window as unknown as { __shown: Promise<number>; __start: number };
-    w.__start = 0;
-    w.__shown = new Promise<number>((resolve) => {
-      const check = () => {
-        const grids = document.querySelectorAll('[data-testid="poster-grid"]');
-        const grid = grids[grids.length - 1];
-        if (grid?.getAttribute('data-count') !== String(expected)) return false;
-        if (expected > 0 && !grid.querySelector('[data-testid="poster-tile"]')) return false;
-        observer.disconnect();
-        // Reading a layout value makes the browser finish style and layout now.
-        void (grid as HTMLElement).offsetHeight;
-        for (const tile of grid.querySelectorAll('[data-testid="poster-tile"]')) {
-          void (tile as HTMLElement).offsetTop;
-        }
-        resolve(performance.now());
-        return true;
-      };
-      const observer = new MutationObserver(check);
-      observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-    });
-    for (const type of ['keydown', 'pointerdown']) {
-      window.addEventListener(type, () => (w.__start ||= performance.now()), {
-        capture: true,
-        once: true,
-      });
-    }
-  }, count);
-  await act();
-  return page.evaluate(async () => {
-    const w = window as unknown as { __shown: Promise<number>; __start: number };
-    return (await w.__shown) - w.__start;
-  });
-}
-
-/** `timeToGrid` of an opening, with the parts after the answer and after the holder. */
-async function splitOpening(page: Page, act: () => Promise<number>): Promise<number[]> {
-  await page.evaluate((mark) => {
-    performance.clearResourceTimings();
-    performance.clearMarks(mark);
-  }, LOADED_MARK);
-  const total = await act();
-  const [afterAnswer, afterState] = await page.evaluate(
-    ({ ms, mark }) => {
-      const answers = performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.includes('get_vod_streams')) as PerformanceResourceTiming[];
-      const answer = answers[answers.length - 1];
-      const loaded = performance.getEntriesByName(mark, 'mark').at(-1);
-      const end = (window as unknown as { __start: number }).__start + ms;
-      return [
-        answer ? end - answer.responseEnd : Number.NaN,
-        loaded ? end - loaded.startTime : Number.NaN,
-      ];
-    },
-    { ms: total, mark: LOADED_MARK },
-  );
-  return [total, afterAnswer, afterState];
-}
+const posterGrid = (count: number) => ({ list: 'poster-grid', item: 'poster-tile', count });
 
 async function heapBytes(page: Page): Promise<number> {
   const session = await page.context().newCDPSession(page);
@@ -157,12 +95,12 @@ async function main(): Promise<void> {
       await back();
       await card.waitFor();
       if (i === OPENINGS - 1) heapBefore = await heapBytes(page);
-      const [total, sinceAnswer, sinceState] = await splitOpening(page, () =>
-        timeToGrid(page, MOVIES, () => card.click()),
+      const opening = await splitOpening(page, OPENING, () =>
+        timeToShown(page, posterGrid(MOVIES), () => card.click()),
       );
-      opened.push(total);
-      afterAnswer.push(sinceAnswer);
-      afterState.push(sinceState);
+      opened.push(opening.total);
+      afterAnswer.push(opening.afterAnswer);
+      afterState.push(opening.afterState);
       if (i < OPENINGS - 1) {
         await back();
         await card.waitFor();
@@ -192,12 +130,7 @@ async function main(): Promise<void> {
     // Back to the top for the search.
     await page.getByTestId('back-to-top').last().click();
     await page.waitForTimeout(600);
-    await page.getByTestId('search-open').last().click();
-    const field = page.getByRole('searchbox').last();
-    await field.focus();
-    await field.press('9');
-    await field.press('Backspace');
-    await page.waitForTimeout(500);
+    const field = await openWarmSearch(page);
     const queries = ['1', '12', '123', '12', '1', ''];
     const counts: number[] = await page.evaluate(
       ({ total, list }) =>
@@ -208,15 +141,14 @@ async function main(): Promise<void> {
         }),
       { total: MOVIES, list: queries },
     );
-    const keystrokes: number[] = [];
-    for (let round = 0; round < 5; round++) {
-      for (let i = 0; i < queries.length; i++) {
-        const previous = i === 0 ? '' : queries[i - 1];
-        const key = queries[i].length > previous.length ? queries[i].slice(-1) : 'Backspace';
-        keystrokes.push(await timeToGrid(page, counts[i], () => field.press(key)));
-        await page.waitForTimeout(TYPING_GAP_MS);
-      }
-    }
+    const steps = await timeSearchSteps(page, field, {
+      queries,
+      counts,
+      rounds: 5,
+      gapMs: TYPING_GAP_MS,
+      time: (count, act) => timeToShown(page, posterGrid(count), act),
+    });
+    const keystrokes = steps.map(([, ms]) => ms);
 
     const openMedian = median(opened);
     const pictures = process.env.BENCH_NO_PICTURES ? ', posters refused' : '';
