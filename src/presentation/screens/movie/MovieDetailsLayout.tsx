@@ -6,7 +6,6 @@ import { CalendarDays, Clapperboard, Clock, FileText, Tags, Users } from 'lucide
 import { createElement } from 'react';
 import { WatchingCubit } from '../../../logic/cubits/watch/WatchingCubit';
 import { debugLog } from '../../../platform/debugLog';
-import { youtubeVideoId } from '../../../platform/youtube/youtubeAddress';
 import type { ChannelMovie } from '../../../repository/models/ChannelMovie';
 import type { MovieDetail } from '../../../repository/models/MovieDetail';
 import { movieStreamAddress } from '../../../repository/models/streamAddresses';
@@ -16,12 +15,11 @@ import { useBloc } from '../../hooks/stateHolders';
 import { useNavigator } from '../../navigation/useNavigator';
 import { CardButtonWatchMovie } from '../../widgets/CardButtonWatchMovie';
 import { CardInfoMovie } from '../../widgets/CardInfoMovie';
-import { CardMovieImageRate } from '../../widgets/CardMovieImageRate';
-import { CardMovieImagesBackground } from '../../widgets/CardMovieImagesBackground';
-import { DialogTrailerYoutube } from '../../widgets/DialogTrailerYoutube';
 import { FullVideoScreen } from '../player/FullVideoScreen';
 import styles from './DetailsLayout.module.css';
+import { DetailsLayoutFrame } from './DetailsLayoutFrame';
 import { movieReleaseDate } from './movieReleaseDate';
+import { useTrailerDialog } from './useTrailerDialog';
 
 export interface MovieDetailsLayoutProps {
   details: MovieDetail;
@@ -62,74 +60,52 @@ export function MovieDetailsLayout({ details, movie, user }: MovieDetailsLayoutP
     );
   };
 
-  const watchTrailer = () => {
-    void navigator.showDialog(
-      // Panels send the trailer as an id or as a whole YouTube address.
-      createElement(DialogTrailerYoutube, {
-        trailerId: youtubeVideoId(trailer),
-        image: backdrops[0] ?? '',
-      }),
-    );
-  };
+  const watchTrailer = useTrailerDialog(trailer, backdrops[0] ?? '');
 
   return (
-    <>
-      <CardMovieImagesBackground images={backdrops} />
-      <div className={styles.content} style={{ top: '19vh' }}>
-        <CardMovieImageRate
-          image={info ? (info.movie_image ?? '') : (movie.stream_icon ?? '')}
-          rating={info?.rating ?? '0'}
-        />
-        <div className={styles.column}>
-          <h1 className={styles.title} data-testid="details-title">
-            {data?.name ?? movie.name ?? ''}
-          </h1>
-          {info ? (
-            <>
-              <div className={styles.items}>
-                <CardInfoMovie
-                  title="Director"
-                  value={info.director ?? ''}
-                  icon={<Clapperboard />}
-                />
-                <CardInfoMovie
-                  title="Release Date"
-                  value={movieReleaseDate(info.releasedate)}
-                  icon={<CalendarDays />}
-                />
-                <CardInfoMovie title="Duration" value={info.duration ?? ''} icon={<Clock />} />
-                <CardInfoMovie title="Cast" value={info.cast ?? ''} icon={<Users />} expandable />
-              </div>
-              <CardInfoMovie title="Genre:" value={info.genre ?? ''} icon={<Tags />} wide />
-              <CardInfoMovie
-                title="Plot:"
-                value={info.plot ?? ''}
-                icon={<FileText />}
-                expandable
-                wide
-              />
-            </>
-          ) : null}
-          <div className={styles.buttons}>
-            {trailer !== '' ? (
-              <CardButtonWatchMovie
-                title="watch trailer"
-                onTap={watchTrailer}
-                testId="watch-trailer"
-              />
-            ) : null}
-            <span className={styles.gap} />
-            {playable(data?.stream_id) ? (
-              <CardButtonWatchMovie
-                title="watch Now"
-                onTap={() => void watchNow()}
-                autofocus
-                testId="watch-now"
-              />
-            ) : null}
+    <DetailsLayoutFrame
+      backdrops={backdrops}
+      top="19vh"
+      image={info ? (info.movie_image ?? '') : (movie.stream_icon ?? '')}
+      rating={info?.rating ?? '0'}
+      title={data?.name ?? movie.name ?? ''}
+    >
+      {info ? (
+        <>
+          <div className={styles.items}>
+            <CardInfoMovie title="Director" value={info.director ?? ''} icon={<Clapperboard />} />
+            <CardInfoMovie
+              title="Release Date"
+              value={movieReleaseDate(info.releasedate)}
+              icon={<CalendarDays />}
+            />
+            <CardInfoMovie title="Duration" value={info.duration ?? ''} icon={<Clock />} />
+            <CardInfoMovie title="Cast" value={info.cast ?? ''} icon={<Users />} expandable />
           </div>
-        </div>
+          <CardInfoMovie title="Genre:" value={info.genre ?? ''} icon={<Tags />} wide />
+          <CardInfoMovie
+            title="Plot:"
+            value={info.plot ?? ''}
+            icon={<FileText />}
+            expandable
+            wide
+          />
+        </>
+      ) : null}
+      <div className={styles.buttons}>
+        {trailer !== '' ? (
+          <CardButtonWatchMovie title="watch trailer" onTap={watchTrailer} testId="watch-trailer" />
+        ) : null}
+        <span className={styles.gap} />
+        {playable(data?.stream_id) ? (
+          <CardButtonWatchMovie
+            title="watch Now"
+            onTap={() => void watchNow()}
+            autofocus
+            testId="watch-now"
+          />
+        ) : null}
       </div>
-    </>
+    </DetailsLayoutFrame>
   );
 }
