@@ -1,11 +1,8 @@
 // The main button of the introduction and the login screen: a bar as wide as the screen
 // in the blue-to-green gradient. While loading it shows three dots moving in a wave in
 // place of its label; it still runs its action (the screens ignore input themselves).
-import { useFocusable } from '@noriginmedia/norigin-spatial-navigation';
-import { useRef } from 'react';
 import styles from './CardTallButton.module.css';
-import { onPointerClick } from './pointerActivation';
-import { useAutofocus } from './useAutofocus';
+import { FocusCard } from './FocusCard';
 
 export interface CardTallButtonProps {
   label: string;
@@ -26,25 +23,16 @@ export function CardTallButton({
   focusKey,
   testId,
 }: CardTallButtonProps) {
-  const latest = useRef(onTap);
-  latest.current = onTap;
-  const { ref, focused, focusSelf } = useFocusable<object, HTMLButtonElement>({
-    focusKey,
-    onEnterPress: () => latest.current(),
-  });
-  useAutofocus(autofocus, focusSelf);
-
   return (
-    <button
-      ref={ref}
-      type="button"
-      tabIndex={-1}
-      className={`${styles.button} ${focused ? styles.focused : ''}`}
-      data-testid={testId}
-      data-focused={focused || undefined}
-      aria-busy={isLoading || undefined}
-      aria-label={isLoading ? label : undefined}
-      onClick={onPointerClick(() => latest.current())}
+    <FocusCard
+      className={styles.button}
+      focusedClassName={styles.focused}
+      onPress={onTap}
+      autofocus={autofocus}
+      focusKey={focusKey}
+      testId={testId}
+      busy={isLoading}
+      label={isLoading ? label : undefined}
     >
       {isLoading ? (
         <span className={styles.dots} data-testid={testId ? `${testId}-loading` : undefined}>
@@ -55,6 +43,6 @@ export function CardTallButton({
       ) : (
         label
       )}
-    </button>
+    </FocusCard>
   );
 }

@@ -30,6 +30,10 @@ export interface FocusCardProps {
   selected?: boolean;
   /** `aria-pressed`, as given. */
   pressed?: boolean;
+  /** `aria-busy` while set. */
+  busy?: boolean;
+  /** `aria-label`, for a card whose content does not name it. */
+  label?: string;
   /** Further `data-` attributes the tests read. */
   data?: Record<`data-${string}`, string | number | undefined>;
 }
@@ -47,6 +51,8 @@ export function FocusCard({
   testId,
   selected,
   pressed,
+  busy = false,
+  label,
   data,
 }: FocusCardProps) {
   // The focus callbacks are kept by the navigation library; they read the latest props.
@@ -71,6 +77,8 @@ export function FocusCard({
       tabIndex={-1}
       className={focused ? `${className} ${focusedClassName}` : className}
       aria-pressed={pressed}
+      aria-busy={busy || undefined}
+      aria-label={label}
       data-testid={testId}
       data-selected={selected || undefined}
       data-focused={focused || undefined}
