@@ -50,7 +50,7 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
   const signedIn = authBloc.state instanceof AuthSuccess ? authBloc.state.user : undefined;
   useGuideAccount(signedIn);
   const navigator = useNavigator();
-  const { analytics } = usePlatform();
+  const { analytics, videoPlayers } = usePlatform();
   const { translate } = useMultiLanguages();
 
   const [chosen, setChosen] = useState<ChannelLive | null>(null);
@@ -66,6 +66,9 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
     chosen: null as ChannelLive | null,
     shown: [] as readonly ChannelLive[],
   });
+
+  // The first channel chosen here should not wait for the stream engine to load.
+  useEffect(() => videoPlayers.prepareLive?.(), [videoPlayers]);
 
   useEffect(() => {
     void channelsBloc.add(new GetLiveChannelsEvent(categoryId, TypeCategory.live));
@@ -85,7 +88,10 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
     performance.mark(CHANNELS_LOADED_MARK);
   });
 
+  // Counts the returns from full screen, where zapping may have chosen another channel.
+  const [returns, setReturns] = useState(0);
   const closedFullScreen = useCallback(() => {
+    if (latest.current.fullScreen) setReturns((count) => count + 1);
     latest.current.fullScreen = false;
     setFullScreen(false);
   }, []);
@@ -200,7 +206,12 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
       failedText={translate('failed_to_load_data') ?? 'Failed to load data...'}
       centreClassName={styles.centre}
     >
-      <LiveChannelList channels={shown} chosenNum={chosen?.num ?? '-1'} onChoose={choose} />
+      <LiveChannelList
+        channels={shown}
+        chosenNum={chosen?.num ?? '-1'}
+        onChoose={choose}
+        revealChosen={returns}
+      />
     </LoadStateView>
   );
 
