@@ -12,6 +12,8 @@ export interface NetworkPictureProps {
   className?: string;
   /** Shown instead of the picture when it cannot be loaded. */
   fallback?: ReactNode;
+  /** Shown instead of the progress ring while the picture loads. */
+  placeholder?: ReactNode;
   ringSize?: number;
 }
 
@@ -31,6 +33,7 @@ export function NetworkPicture({
   alt = '',
   className,
   fallback,
+  placeholder,
   ringSize,
 }: NetworkPictureProps) {
   const { pictures } = usePlatform();
@@ -89,7 +92,7 @@ export function NetworkPicture({
   }
   return (
     <span className={box} data-picture="loading">
-      <ProgressRing fraction={load.fraction} size={ringSize} />
+      {placeholder ?? <ProgressRing fraction={load.fraction} size={ringSize} />}
     </span>
   );
 }
