@@ -2,6 +2,8 @@
 // whose name matches. Screens that take arguments are pushed as objects, not by name.
 import { createElement } from 'react';
 import type { RouteTable } from '../presentation/navigation/AppNavigator';
+import { CatchUpScreen } from '../presentation/screens/catchup/CatchUpScreen';
+import { FavouriteScreen } from '../presentation/screens/favourites/FavouriteScreen';
 import { LiveCategoriesScreen } from '../presentation/screens/live/LiveCategoriesScreen';
 import { FreeAccountsScreen } from '../presentation/screens/user/FreeAccountsScreen';
 import { IntroScreen } from '../presentation/screens/user/IntroScreen';
@@ -21,6 +23,7 @@ export const routes: RouteTable = [
   ['/register-tv', () => createElement(RegisterUserTv)],
   // "/categories-movie", "/categories-series"
   ['/settings', () => createElement(SettingsScreen)],
-  // "/favourite", "/catchup"
+  ['/favourite', () => createElement(FavouriteScreen)],
+  ['/catchup', () => createElement(CatchUpScreen)],
   ['/free-accounts', () => createElement(FreeAccountsScreen)],
 ];
