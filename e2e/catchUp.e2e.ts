@@ -53,20 +53,24 @@ async function openWithHistory(page: Page, lists: Record<string, HistoryEntry[]>
   return openCatchUp(page);
 }
 
-test('the bar shows the share watched: a tenth, nothing, the whole bar', async ({ page }) => {
+test('the bar shows the share watched: position over duration, nothing, the whole bar', async ({
+  page,
+}) => {
   const screen = await openWithHistory(page, {
     '-watch-movies': [
-      film(1001, 'A tenth', 600),
-      film(1002, 'Not started', 0),
-      film(1003, 'Finished', 5400),
+      film(1001, 'A tenth', 540),
+      film(1002, 'Ten minutes', 600),
+      film(1003, 'Not started', 0),
+      film(1004, 'Finished', 5400),
     ],
   });
   const row = cards(screen, 'movies');
-  await expect(row).toHaveCount(3);
+  await expect(row).toHaveCount(4);
   await expect(row.nth(0)).toContainText('A tenth');
   expect(await greenShare(row.nth(0))).toBeCloseTo(0.1, 2);
-  expect(await greenShare(row.nth(1))).toBe(0);
-  expect(await greenShare(row.nth(2))).toBeCloseTo(1, 2);
+  expect(await greenShare(row.nth(1))).toBeCloseTo(600 / 5400, 2);
+  expect(await greenShare(row.nth(2))).toBe(0);
+  expect(await greenShare(row.nth(3))).toBeCloseTo(1, 2);
   // The picture that cannot load shows the app's placeholder.
   await expect(row.nth(0).getByTestId('no-image')).toBeVisible();
 });
@@ -165,6 +169,8 @@ test('the remote alone reaches both tabs and every card', async ({ page }) => {
   await expect(screen.getByTestId('continue-watching-series')).toBeVisible();
   await keys.press('down');
   const row = cards(screen, 'series');
+  await expect(row.locator('[data-focused]')).toHaveCount(1);
+  await keys.press('left', 2);
   await expect(row.nth(0).getByRole('button')).toHaveAttribute('data-focused', 'true');
   await keys.press('right');
   await expect(row.nth(1).getByRole('button')).toHaveAttribute('data-focused', 'true');
@@ -174,6 +180,8 @@ test('the remote alone reaches both tabs and every card', async ({ page }) => {
   await expect(page.getByTestId('full-video-controls')).toContainText('Episode 2: Storm');
   await keys.back();
   await expect(page.getByTestId('full-video-screen')).toHaveCount(0);
+  // Back on the card that was played, on the same tab.
+  await expect(row.nth(1).getByRole('button')).toHaveAttribute('data-focused', 'true');
   await keys.press('up');
   await keys.press('left');
   await expect(screen.getByTestId('continue-watching-movies')).toBeVisible();

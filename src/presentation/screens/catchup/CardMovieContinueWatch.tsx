@@ -13,15 +13,30 @@ import { watchedShare } from './replayRules';
 export interface CardMovieContinueWatchProps {
   onTap: () => void;
   entry: WatchingModel;
+  focusKey?: string;
+  /** Told when the remote's focus arrives. */
+  onFocused?: () => void;
+  /** Told before a pointer's tap runs `onTap`. */
+  onPointerTap?: () => void;
 }
 
 const bringIntoView = (element: HTMLElement | null) =>
   element?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
 
-export function CardMovieContinueWatch({ onTap, entry }: CardMovieContinueWatchProps) {
+export function CardMovieContinueWatch({
+  onTap,
+  entry,
+  focusKey,
+  onFocused,
+  onPointerTap,
+}: CardMovieContinueWatchProps) {
   const { ref, focused } = useFocusable<object, HTMLButtonElement>({
+    focusKey,
     onEnterPress: onTap,
-    onFocus: () => bringIntoView(ref.current),
+    onFocus: () => {
+      onFocused?.();
+      bringIntoView(ref.current);
+    },
   });
   const share = watchedShare(entry);
   const percent = `${(share * 100).toFixed(2)}%`;
@@ -42,7 +57,10 @@ export function CardMovieContinueWatch({ onTap, entry }: CardMovieContinueWatchP
             className={focused ? `${styles.veil} ${styles.focused}` : styles.veil}
             data-focused={focused || undefined}
             aria-label={`Play ${entry.title}`}
-            onClick={onPointerClick(onTap)}
+            onClick={onPointerClick(() => {
+              onPointerTap?.();
+              onTap();
+            })}
           >
             <CirclePlay className={styles.play} aria-hidden />
           </button>

@@ -6,11 +6,17 @@ import { WatchingCubit } from '../../../logic/cubits/watch/WatchingCubit';
 import type { WatchingModel } from '../../../repository/models/WatchingModel';
 import { useBloc, useBlocState } from '../../hooks/stateHolders';
 import { useNavigator } from '../../navigation/useNavigator';
+import type { TabPageFocus } from '../../widgets/useTabPageFocus';
 import { FullVideoScreen } from '../player/FullVideoScreen';
 import { ContinueWatchingRow } from './ContinueWatchingRow';
 import { type PlayerResult, replayedEntry, replayStartAt } from './replayRules';
 
-export function ContinueWatchingMovies() {
+export interface ContinueWatchingMoviesProps {
+  focus: TabPageFocus;
+  focusKeyPrefix: string;
+}
+
+export function ContinueWatchingMovies({ focus, focusKeyPrefix }: ContinueWatchingMoviesProps) {
   const watching = useBloc(WatchingCubit);
   const { movies } = useBlocState(watching);
   const navigator = useNavigator();
@@ -35,6 +41,8 @@ export function ContinueWatchingMovies() {
     <ContinueWatchingRow
       entries={movies}
       onReplay={(entry) => void replay(entry)}
+      focus={focus}
+      focusKeyPrefix={focusKeyPrefix}
       testId="continue-watching-movies"
     />
   );

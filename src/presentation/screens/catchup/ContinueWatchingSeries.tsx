@@ -6,11 +6,17 @@ import { debugLog } from '../../../platform/debugLog';
 import type { WatchingModel } from '../../../repository/models/WatchingModel';
 import { useBloc, useBlocState } from '../../hooks/stateHolders';
 import { useNavigator } from '../../navigation/useNavigator';
+import type { TabPageFocus } from '../../widgets/useTabPageFocus';
 import { FullVideoScreen } from '../player/FullVideoScreen';
 import { ContinueWatchingRow } from './ContinueWatchingRow';
 import { type PlayerResult, replayedEntry, replayStartAt, seriesReplayTitle } from './replayRules';
 
-export function ContinueWatchingSeries() {
+export interface ContinueWatchingSeriesProps {
+  focus: TabPageFocus;
+  focusKeyPrefix: string;
+}
+
+export function ContinueWatchingSeries({ focus, focusKeyPrefix }: ContinueWatchingSeriesProps) {
   const watching = useBloc(WatchingCubit);
   const { series } = useBlocState(watching);
   const navigator = useNavigator();
@@ -37,6 +43,8 @@ export function ContinueWatchingSeries() {
     <ContinueWatchingRow
       entries={series}
       onReplay={(entry, place) => void replay(entry, place)}
+      focus={focus}
+      focusKeyPrefix={focusKeyPrefix}
       testId="continue-watching-series"
     />
   );

@@ -10,7 +10,12 @@ export interface FavouriteGridProps<T> {
   columns: number;
   /** Cell width : height. */
   aspect: number;
-  renderCell: (item: T) => ReactNode;
+  /** Draws the item's cell; `focusKey` is the cell's own, to give to its control. */
+  renderCell: (item: T, focusKey: string) => ReactNode;
+  /** Prefix of the cells' focus keys: the cell at place i gets prefix + i. */
+  focusKeyPrefix: string;
+  /** Told before a pointer's tap runs the cell's action. */
+  onCellTap: (focusKey: string) => void;
   testId: string;
 }
 
@@ -19,18 +24,23 @@ export function FavouriteGrid<T>({
   columns,
   aspect,
   renderCell,
+  focusKeyPrefix,
+  onCellTap,
   testId,
 }: FavouriteGridProps<T>) {
   const layout = { '--columns': columns, '--aspect': aspect } as CSSProperties;
   return (
     <div className={styles.page}>
       <div className={styles.grid} style={layout} data-testid={testId} data-count={items.length}>
-        {items.map((item, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a stored list may repeat an id; a cell is its place
-          <div key={index} className={styles.cell}>
-            {renderCell(item)}
-          </div>
-        ))}
+        {items.map((item, index) => {
+          const focusKey = `${focusKeyPrefix}${index}`;
+          return (
+            // A cell is its place: a stored list may repeat an id.
+            <div key={focusKey} className={styles.cell} onClickCapture={() => onCellTap(focusKey)}>
+              {renderCell(item, focusKey)}
+            </div>
+          );
+        })}
       </div>
     </div>
   );

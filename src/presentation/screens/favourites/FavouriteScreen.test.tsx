@@ -60,7 +60,7 @@ async function advance(ms: number) {
   });
 }
 
-it('shows no page until the sign-in succeeds, then the lists, switching on focus', async () => {
+it('shows no page until the sign-in succeeds, then the lists of the tapped tab', async () => {
   const platform = fakePlatformServices();
   const collaborators = createAppCollaborators(platform);
   await collaborators.localeApi.saveUser(

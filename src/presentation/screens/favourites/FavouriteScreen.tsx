@@ -2,7 +2,7 @@
 // three tabs. A channel plays full screen; a film or a series opens its details, where
 // its heart can take it out again: the pages follow the favourites holder, so a change
 // made there shows here on return. This screen loads nothing and removes nothing itself.
-import { createElement, useCallback, useState } from 'react';
+import { createElement, useCallback, useId, useState } from 'react';
 import { kDecorBackground } from '../../../helpers/decorations';
 import { AuthBloc } from '../../../logic/blocs/auth/AuthBloc';
 import { AuthSuccess } from '../../../logic/blocs/auth/AuthState';
@@ -18,6 +18,7 @@ import { useNavigator } from '../../navigation/useNavigator';
 import { CardChannelMovieItem } from '../../widgets/CardChannelMovieItem';
 import { CardLiveItem } from '../../widgets/CardLiveItem';
 import { TabButtonRow } from '../../widgets/TabButtonRow';
+import { type TabPageFocus, useTabPageFocus } from '../../widgets/useTabPageFocus';
 import { MovieContent } from '../movie/MovieContent';
 import { FullVideoScreen } from '../player/FullVideoScreen';
 import { SerieContent } from '../series/SerieContent';
@@ -27,7 +28,15 @@ import styles from './FavouriteScreen.module.css';
 
 const bringIntoView = (element: HTMLElement) => element.scrollIntoView?.({ block: 'nearest' });
 
-function FavouritePage({ tab, user }: { tab: number; user: UserModel }) {
+interface FavouritePageProps {
+  tab: number;
+  user: UserModel;
+  focus: TabPageFocus;
+  /** Prefix of this screen's focus keys. */
+  keys: string;
+}
+
+function FavouritePage({ tab, user, focus, keys }: FavouritePageProps) {
   const favorites = useBlocState(useBloc(FavoritesCubit));
   const navigator = useNavigator();
 
@@ -54,18 +63,29 @@ function FavouritePage({ tab, user }: { tab: number; user: UserModel }) {
     [navigator],
   );
 
+  const grid = {
+    focusKeyPrefix: `${keys}-cell-${tab}-`,
+    onCellTap: focus.focusTapped,
+  };
+  const focused = (focusKey: string) => (element: HTMLElement) => {
+    focus.remember(focusKey);
+    bringIntoView(element);
+  };
+
   if (tab === 0) {
     return (
       <FavouriteGrid
+        {...grid}
         items={favorites.lives}
         columns={3}
         aspect={6}
         testId="favourite-lives"
-        renderCell={(channel) => (
+        renderCell={(channel, focusKey) => (
           <CardLiveItem
             title={channel.name}
             onTap={() => playLive(channel)}
-            onFocused={bringIntoView}
+            focusKey={focusKey}
+            onFocused={focused(focusKey)}
           />
         )}
       />
@@ -74,16 +94,18 @@ function FavouritePage({ tab, user }: { tab: number; user: UserModel }) {
   if (tab === 1) {
     return (
       <FavouriteGrid
+        {...grid}
         items={favorites.movies}
         columns={5}
         aspect={0.7}
         testId="favourite-movies"
-        renderCell={(movie) => (
+        renderCell={(movie, focusKey) => (
           <CardChannelMovieItem
             name={movie.name ?? ''}
             image={movie.stream_icon}
             onTap={() => openMovie(movie)}
-            onFocused={bringIntoView}
+            focusKey={focusKey}
+            onFocused={focused(focusKey)}
           />
         )}
       />
@@ -91,16 +113,18 @@ function FavouritePage({ tab, user }: { tab: number; user: UserModel }) {
   }
   return (
     <FavouriteGrid
+      {...grid}
       items={favorites.series}
       columns={5}
       aspect={0.7}
       testId="favourite-series"
-      renderCell={(serie) => (
+      renderCell={(serie, focusKey) => (
         <CardChannelMovieItem
           name={serie.name}
           image={serie.cover}
           onTap={() => openSerie(serie)}
-          onFocused={bringIntoView}
+          focusKey={focusKey}
+          onFocused={focused(focusKey)}
         />
       )}
     />
@@ -111,6 +135,8 @@ export function FavouriteScreen() {
   const auth = useBlocState(useBloc(AuthBloc));
   const { translate } = useMultiLanguages();
   const [selectedTab, setSelectedTab] = useState(0);
+  const keys = `favourite-${useId()}`;
+  const focus = useTabPageFocus(`${keys}-tab-${selectedTab}`);
   const labels = [
     translate('live') ?? 'Live',
     translate('movies') ?? 'Movies',
@@ -125,10 +151,11 @@ export function FavouriteScreen() {
         selected={selectedTab}
         onSelect={setSelectedTab}
         testIdPrefix="favourite-tab-"
+        focusKeyPrefix={`${keys}-tab-`}
       />
       {/* Until the sign-in is known the pages stay empty: no account, no list to show. */}
       {auth instanceof AuthSuccess ? (
-        <FavouritePage tab={selectedTab} user={auth.user} />
+        <FavouritePage tab={selectedTab} user={auth.user} focus={focus} keys={keys} />
       ) : (
         <div className={styles.empty} data-testid="favourite-empty" />
       )}
