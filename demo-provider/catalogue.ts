@@ -23,6 +23,8 @@ export interface Movie {
   fault?: 'missing';
   /** The film file it plays: the short film unless told. */
   file?: FilmFile;
+  /** Test movies: details of an odd shape. */
+  details?: 'three-backdrops' | 'no-info' | 'no-movie-data';
 }
 
 export interface Series {
@@ -35,6 +37,8 @@ export interface Series {
   episodesPerSeason: number;
   /** How the episodes map arrives: an object in the given order, or an array (0..n-1). */
   episodesAs: 'object' | 'array';
+  /** Test series: details without their info. */
+  details?: 'no-info';
 }
 
 export interface Category {
@@ -193,6 +197,30 @@ export const TEST_MOVIES: Movie[] = [
     genre: 'Test',
     file: 'undecodable',
   },
+  {
+    id: 9911,
+    name: 'Three Backdrops',
+    categoryId: '99',
+    year: 2021,
+    genre: 'Test',
+    details: 'three-backdrops',
+  },
+  {
+    id: 9912,
+    name: 'Bare Details',
+    categoryId: '99',
+    year: 2021,
+    genre: 'Test',
+    details: 'no-info',
+  },
+  {
+    id: 9913,
+    name: 'Nothing To Play',
+    categoryId: '99',
+    year: 2021,
+    genre: 'Test',
+    details: 'no-movie-data',
+  },
   { id: 9904, name: 'HLS movie', categoryId: '99', year: 2023, genre: 'Test', file: 'hls' },
 ];
 
@@ -288,6 +316,39 @@ export const SERIES: Series[] = [
   },
 ];
 
+export const TEST_SERIES_CATEGORY: Category = { id: '99', name: 'Test series' };
+export const TEST_SERIES: Series[] = [
+  // Specials aired first: some panels list season 0 before the others.
+  {
+    id: 9801,
+    name: 'Specials First',
+    categoryId: '99',
+    genre: 'Test',
+    seasons: [0, 1, 2],
+    episodesPerSeason: 2,
+    episodesAs: 'object',
+  },
+  {
+    id: 9802,
+    name: 'No Episodes',
+    categoryId: '99',
+    genre: 'Test',
+    seasons: [],
+    episodesPerSeason: 0,
+    episodesAs: 'object',
+  },
+  {
+    id: 9803,
+    name: 'Bare Series',
+    categoryId: '99',
+    genre: 'Test',
+    seasons: [1],
+    episodesPerSeason: 2,
+    episodesAs: 'object',
+    details: 'no-info',
+  },
+];
+
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
 export const EXPIRY = '1830297600';
@@ -310,15 +371,15 @@ export const BASE_CATALOGUE: Catalogue = {
   categories: { live: LIVE_CATEGORIES, vod: VOD_CATEGORIES, series: SERIES_CATEGORIES },
 };
 
-/** The catalogue with the test streams and test movies added (test mode). */
+/** The catalogue with the test streams, movies and series added (test mode). */
 export const TEST_CATALOGUE: Catalogue = {
   live: [...LIVE_CHANNELS, ...TEST_LIVE_CHANNELS],
   movies: [...MOVIES, ...TEST_MOVIES],
-  series: SERIES,
+  series: [...SERIES, ...TEST_SERIES],
   categories: {
     live: [...LIVE_CATEGORIES, TEST_LIVE_CATEGORY],
     vod: [...VOD_CATEGORIES, TEST_VOD_CATEGORY],
-    series: SERIES_CATEGORIES,
+    series: [...SERIES_CATEGORIES, TEST_SERIES_CATEGORY],
   },
 };
 

@@ -12,7 +12,7 @@ export function movieInfo(options: CatalogueAnswersOptions, id: string | undefin
   const m = options.catalogue.movies.find((movie) => String(movie.id) === id);
   if (!m) return { info: [], movie_data: [] };
   const variant = m.id % 4;
-  return {
+  const answer: { info: Json; movie_data: Json } = {
     info: {
       kinopoisk_url: '',
       tmdb_id: 500000 + m.id,
@@ -78,6 +78,17 @@ export function movieInfo(options: CatalogueAnswersOptions, id: string | undefin
       direct_source: '',
     },
   };
+  if (m.details === 'no-info') answer.info = [];
+  // A movie_data without its stream id: nothing the app could play.
+  if (m.details === 'no-movie-data') {
+    answer.movie_data = { ...(answer.movie_data as { [key: string]: Json }), stream_id: null };
+  }
+  if (m.details === 'three-backdrops' && answer.info && typeof answer.info === 'object') {
+    (answer.info as { [key: string]: Json }).backdrop_path = [1, 2, 3].map(
+      (n) => `${picture('backdrop', m.id)}?n=${n}`,
+    );
+  }
+  return answer;
 }
 
 /** The series answer as JSON text: the episodes' key order must be kept as sent. */
@@ -121,7 +132,9 @@ export function seriesInfoText(options: CatalogueAnswersOptions, id: string | un
     // JSON.stringify would put the key "0" first; panels keep their own order.
     episodesText = `{${s.seasons.map((n) => `${JSON.stringify(String(n))}:${JSON.stringify(episodesOf(n))}`).join(',')}}`;
   }
-  return `{"seasons":${JSON.stringify(seasons)},"info":${JSON.stringify(info)},"episodes":${episodesText}}`;
+  // Without its info: null, since a series info of [] fails the app's decoding.
+  const infoText = s.details === 'no-info' ? 'null' : JSON.stringify(info);
+  return `{"seasons":${JSON.stringify(seasons)},"info":${infoText},"episodes":${episodesText}}`;
 }
 
 function episode(

@@ -23,6 +23,10 @@ test("the demo provider's account signs in and reaches home", async ({ page }) =
   // Home replaced the login screen as after a typed sign-in; the list is gone.
   await expect(page.getByTestId('free-accounts')).toHaveCount(0);
   await expect(page.getByTestId('register')).toHaveCount(0);
+  // Without hosted services the app says so once at start-up.
+  expect(lines.filter((line) => line.startsWith('Hosted services not configured: '))).toHaveLength(
+    1,
+  );
   expect(lines).toEqual(
     expect.arrayContaining([
       'Fetching accounts...',

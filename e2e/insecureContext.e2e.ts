@@ -9,7 +9,14 @@ test.use({
   serviceWorkers: 'allow',
   launchOptions: {
     executablePath: process.env.CHROMIUM_PATH || undefined,
-    args: ['--host-resolver-rules=MAP tv.lan 127.0.0.1', '--disable-background-networking'],
+    args: [
+      '--host-resolver-rules=MAP tv.lan 127.0.0.1',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
   },
 });
 

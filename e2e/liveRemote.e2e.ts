@@ -86,3 +86,40 @@ test('a stream that fails after the controls hid: Select presses "Go Back"', asy
   await expect(error).toHaveCount(0);
   await expect(topScreen(page).getByTestId('inline-player')).toBeVisible();
 });
+
+test('channels: the remote starts on the first row, Right reaches the controls, Left returns', async ({
+  page,
+}) => {
+  const screen = await openLiveChannels(page, 'Sports HD');
+  const keys = remote(page);
+  const rows = screen.getByTestId('live-channel');
+  await expect(rows.first()).toHaveAttribute('data-focused');
+
+  // Row 1 on the right lies level with the top bar's search: Right still goes to the player.
+  await keys.press('select');
+  await expectPlaying(screen.getByTestId('inline-player').locator('video'));
+  const playPause = screen.getByTestId('inline-play-pause');
+  await keys.press('right');
+  await expect(playPause).toHaveAttribute('data-focused');
+  await keys.press('left');
+  await expect(rows.first()).toHaveAttribute('data-focused');
+
+  await keys.press('down', 2);
+  await keys.press('right');
+  await expect(playPause).toHaveAttribute('data-focused');
+  const bar = screen.getByTestId('video-progress-bar');
+  await keys.press('up');
+  await expect(bar).toHaveAttribute('data-focused');
+  await keys.press('left');
+  await expect(rows.nth(2)).toHaveAttribute('data-focused');
+  // Back on the player, the control focused last there.
+  await keys.press('right');
+  await expect(bar).toHaveAttribute('data-focused');
+  // Up leaves the bar for the top bar, not for a row of the list.
+  await keys.press('up');
+  await expect(bar).not.toHaveAttribute('data-focused');
+  await expect(screen.locator('[data-testid="live-channel"][data-focused]')).toHaveCount(0);
+  await keys.press('down');
+  await keys.press('down');
+  await expect(bar).not.toHaveAttribute('data-focused');
+});

@@ -205,3 +205,32 @@ test.describe('on a phone held upright', () => {
     await expect(page.getByTestId('add-m3u')).toBeInViewport();
   });
 });
+
+test('the M3U dialog\'s "Error" notice is gone once a later sign-in succeeds', async ({ page }) => {
+  // Fake timers throughout: the notice's own 3 seconds must not be what clears it.
+  await page.clock.install({ time: new Date('2026-01-01T00:00:00Z') });
+  await page.clock.pauseAt(new Date('2026-01-01T00:00:01Z'));
+  await page.goto('/');
+  const until = async (done: () => Promise<boolean>) => {
+    for (let step = 0; step < 50 && !(await done()); step++) await page.clock.runFor(100);
+  };
+  await until(() => page.getByTestId('intro').isVisible());
+  await page.getByTestId('get-started').click();
+  await page.getByTestId('add-m3u').click();
+  await page.getByTestId('m3u-link').fill(`${DEMO_PROVIDER_URL}?username=demo&password=demo`);
+  await page.getByTestId('m3u-save').click();
+  const notice = page.getByTestId('warning-toast');
+  await expect(notice).toContainText('Error');
+  await page.getByTestId('m3u-cancel').click();
+
+  await fillLogin(page);
+  await expect(notice).toBeVisible();
+  // Time moves only past the sign-in's own 300 ms pause, far short of the notice's 3 s.
+  const login = page.waitForResponse((response) => response.url().includes('player_api.php'));
+  await page.getByTestId('add-account').click();
+  await login;
+  const home = page.getByTestId('welcome');
+  for (let step = 0; step < 10 && !(await home.isVisible()); step++) await page.clock.runFor(100);
+  await expect(home).toBeVisible();
+  await expect(notice).toHaveCount(0);
+});

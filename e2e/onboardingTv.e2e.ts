@@ -132,3 +132,33 @@ test('the remote walks all six home controls; Live TV and Settings open and Back
   await expect(page.locator('[data-route="/settings"]')).toHaveCount(0);
   await expect(page.getByTestId('welcome')).toBeVisible();
 });
+
+test('the TV login keeps the first key typed right after Select, and greys every hint', async ({
+  page,
+}) => {
+  await tvLogin(page);
+  const hintColour = (testId: string) =>
+    page
+      .getByTestId(testId)
+      .locator('input')
+      .evaluate((input) => getComputedStyle(input, '::placeholder').webkitTextFillColor);
+  // The unselected (disabled) fields show their hints in grey, as the selected one does.
+  for (const field of ['tv-username', 'tv-password', 'tv-server-address']) {
+    expect(await hintColour(field), field).toBe('rgb(158, 158, 158)');
+  }
+
+  for (let run = 0; run < 3; run++) {
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowUp');
+    // No pause between Select and the typing, as a quick hand on a remote keyboard.
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('xy');
+    await expect(page.getByTestId('tv-username').locator('input')).toHaveValue(
+      'xy'.repeat(run + 1),
+    );
+  }
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('pw');
+  await expect(page.getByTestId('tv-password').locator('input')).toHaveValue('pw');
+});

@@ -14,9 +14,14 @@ export async function registerAppHosting(app: FastifyInstance, distDir: string):
   await app.register(fastifyStatic, {
     root: distDir,
     index: ['index.html'],
+    // The build leaves .br and .gz copies of its text files: sent to browsers that take them.
+    preCompressed: true,
     cacheControl: false,
     setHeaders(reply, path) {
-      const rel = path.slice(distDir.length).replaceAll('\\', '/');
+      const rel = path
+        .slice(distDir.length)
+        .replaceAll('\\', '/')
+        .replace(/\.(br|gz)$/, '');
       reply.header(
         'Cache-Control',
         HASHED_ASSET.test(rel) ? 'public, max-age=31536000, immutable' : 'no-cache',

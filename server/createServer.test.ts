@@ -11,6 +11,8 @@ const dist = join(root, 'dist');
 mkdirSync(join(dist, 'assets'), { recursive: true });
 writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
 writeFileSync(join(dist, 'assets', 'index-AbCdEf12.js'), 'console.log(1)');
+// The build's compressed copy (its bytes need not be real brotli for the choice of file).
+writeFileSync(join(dist, 'assets', 'index-AbCdEf12.js.br'), 'brotli bytes');
 
 let server: TestServer;
 let port: number;
@@ -40,6 +42,20 @@ describe('app hosting', () => {
     if (cache) expect(answer.headers['cache-control']).toContain(cache);
     expect(answer.headers['content-security-policy']).toContain("default-src 'self'");
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it("sends the build's compressed copy to a browser that takes it", async () => {
+    const path = '/assets/index-AbCdEf12.js';
+    const br = await rawRequest(port, path, { headers: { 'Accept-Encoding': 'gzip, br' } });
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(br.body.toString()).toBe('brotli bytes');
+    expect(br.headers['content-type']).toContain('javascript');
+    expect(br.headers['cache-control']).toContain('immutable');
+    expect(br.headers.vary).toContain('accept-encoding');
+    // No gzip copy: the file itself.
+    const plain = await rawRequest(port, path, { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).toBe('console.log(1)');
   });
 
   it('hands its configuration to its own pages only', async () => {

@@ -49,3 +49,28 @@ export async function putInBox(
     [box, key, value] as const,
   );
 }
+
+/** The value under `key` in a device box, as the app stored it (undefined when absent). */
+export async function readFromBox(page: Page, box: string, key: string): Promise<unknown> {
+  return page.evaluate(
+    ([name, entryKey]) =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open(`vantoro-box-${name}`);
+        open.onerror = () => reject(open.error);
+        open.onupgradeneeded = () => open.result.createObjectStore('entries');
+        open.onsuccess = () => {
+          const db = open.result;
+          const request = db
+            .transaction('entries', 'readonly')
+            .objectStore('entries')
+            .get(entryKey);
+          request.onsuccess = () => {
+            db.close();
+            resolve(request.result);
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    [box, key] as const,
+  );
+}

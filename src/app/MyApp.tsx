@@ -6,6 +6,7 @@ import { StateHolderRegistry } from '../logic/StateHolderRegistry';
 import { isRightToLeft } from '../multi_languages/MultiLanguages';
 import { MultiLanguagesProvider } from '../multi_languages/MultiLanguagesProvider';
 import type { PlatformServices } from '../platform/PlatformServices';
+import { CatalogueDetailsContext } from '../presentation/hooks/catalogueDetails';
 import { PlatformServicesContext } from '../presentation/hooks/platformServices';
 import { ProgrammeGuideContext } from '../presentation/hooks/programmeGuide';
 import { StateHolderRegistryContext } from '../presentation/hooks/stateHolders';
@@ -13,6 +14,7 @@ import type { RouteTable } from '../presentation/navigation/AppNavigator';
 import { NavigatorView } from '../presentation/navigation/NavigatorView';
 import { ScreenErrorBoundary } from '../presentation/navigation/ScreenErrorBoundary';
 import { StackNavigator } from '../presentation/navigation/StackNavigator';
+import { TurnSidewaysOverlay } from '../presentation/widgets/TurnSidewaysOverlay';
 import { WarningToastView } from '../presentation/widgets/WarningToastView';
 import type { AppCollaborators } from './AppCollaborators';
 import styles from './MyApp.module.css';
@@ -54,22 +56,25 @@ export function MyApp({ platform, collaborators, routes = appRoutes }: MyAppProp
     <PlatformServicesContext.Provider value={platform}>
       <StateHolderRegistryContext.Provider value={registry}>
         <ProgrammeGuideContext.Provider value={guide}>
-          <MultiLanguagesProvider assets={platform.assets} languages={platform.languages}>
-            {(locale) => (
-              <div
-                className={styles.root}
-                lang={locale}
-                dir={isRightToLeft(locale) ? 'rtl' : 'ltr'}
-                data-testid="app-root"
-              >
-                <RemoteDirection rtl={isRightToLeft(locale)} />
-                <ScreenErrorBoundary>
-                  <NavigatorView navigator={navigator} />
-                </ScreenErrorBoundary>
-                <WarningToastView />
-              </div>
-            )}
-          </MultiLanguagesProvider>
+          <CatalogueDetailsContext.Provider value={collaborators.ipTvApi}>
+            <MultiLanguagesProvider assets={platform.assets} languages={platform.languages}>
+              {(locale) => (
+                <div
+                  className={styles.root}
+                  lang={locale}
+                  dir={isRightToLeft(locale) ? 'rtl' : 'ltr'}
+                  data-testid="app-root"
+                >
+                  <RemoteDirection rtl={isRightToLeft(locale)} />
+                  <ScreenErrorBoundary>
+                    <NavigatorView navigator={navigator} />
+                  </ScreenErrorBoundary>
+                  <WarningToastView />
+                  <TurnSidewaysOverlay />
+                </div>
+              )}
+            </MultiLanguagesProvider>
+          </CatalogueDetailsContext.Provider>
         </ProgrammeGuideContext.Provider>
       </StateHolderRegistryContext.Provider>
     </PlatformServicesContext.Provider>

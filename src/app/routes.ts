@@ -5,6 +5,8 @@ import type { RouteTable } from '../presentation/navigation/AppNavigator';
 import { CatchUpScreen } from '../presentation/screens/catchup/CatchUpScreen';
 import { FavouriteScreen } from '../presentation/screens/favourites/FavouriteScreen';
 import { LiveCategoriesScreen } from '../presentation/screens/live/LiveCategoriesScreen';
+import { MovieCategoriesScreen } from '../presentation/screens/movie/MovieCategoriesScreen';
+import { SeriesCategoriesScreen } from '../presentation/screens/series/SeriesCategoriesScreen';
 import { FreeAccountsScreen } from '../presentation/screens/user/FreeAccountsScreen';
 import { IntroScreen } from '../presentation/screens/user/IntroScreen';
 import { RegisterScreen } from '../presentation/screens/user/RegisterScreen';
@@ -21,7 +23,8 @@ export const routes: RouteTable = [
   ['/register', () => createElement(RegisterScreen)],
   // The TV login screen has a name of its own; see routeForDevice.ts.
   ['/register-tv', () => createElement(RegisterUserTv)],
-  // "/categories-movie", "/categories-series"
+  ['/categories-movie', () => createElement(MovieCategoriesScreen)],
+  ['/categories-series', () => createElement(SeriesCategoriesScreen)],
   ['/settings', () => createElement(SettingsScreen)],
   ['/favourite', () => createElement(FavouriteScreen)],
   ['/catchup', () => createElement(CatchUpScreen)],

@@ -20,6 +20,14 @@ describe('resolveLanguage', () => {
     [['de-DE', 'ar-EG'], 'ar'],
     [['AR'], 'ar'],
     [['zh-Hant-TW'], 'en'],
+    // A language-only match after the first preference waits one step for an exact one.
+    [['de', 'pt-BR', 'fr'], 'fr'],
+    [['de', 'pt-BR', 'fr-CA'], 'pt'],
+    [['de', 'pt-BR'], 'pt'],
+    [['pt-BR', 'fr'], 'pt'],
+    [['pt-BR', 'pt', 'fr'], 'pt'],
+    [['es-MX', 'es', 'fr'], 'es'],
+    [['en-GB', 'ar'], 'en'],
     [[], 'en'],
   ])('%j -> %s', (preferred, expected) => {
     expect(resolveLanguage(preferred)).toBe(expected);

@@ -17,22 +17,38 @@ export function isRightToLeft(locale: string): boolean {
   return RIGHT_TO_LEFT.has(locale);
 }
 
-/** The language part of a tag ("pt-BR" -> "pt"), lower case. */
-function languageOf(tag: string): string {
-  return tag.trim().split(/[-_]/)[0]?.toLowerCase() ?? '';
+/** The subtags of a language tag ("pt-BR" -> ["pt", "br"]), lower case. */
+function subtagsOf(tag: string): string[] {
+  return tag.trim().toLowerCase().split(/[-_]/);
+}
+
+function supportedLanguage(language: string | undefined): SupportedLanguage | undefined {
+  return SUPPORTED_LANGUAGES.find((supported) => supported === language);
 }
 
 /**
- * Picks the supported language for the preferred ones, most preferred first: the first
- * whose language is supported (the supported locales carry no country), else English.
+ * Picks the supported language for the preferred ones, most preferred first, as the
+ * toolkit's default resolution does. The supported locales carry no country, so only a tag
+ * that is a bare language matches exactly. A language-only match ("pt" for "pt-BR") wins
+ * at once for the first preference (unless the next one has the same language); later on it
+ * is held back one step, and the next preference wins if it matches exactly. With no match
+ * at all, English.
  */
 export function resolveLanguage(preferred: readonly string[]): SupportedLanguage {
-  for (const tag of preferred) {
-    const language = languageOf(tag);
-    const match = SUPPORTED_LANGUAGES.find((supported) => supported === language);
-    if (match) return match;
+  let languageMatch: SupportedLanguage | undefined;
+  for (let index = 0; index < preferred.length; index++) {
+    const subtags = subtagsOf(preferred[index] ?? '');
+    const language = subtags[0];
+    const exact = subtags.length === 1 ? supportedLanguage(language) : undefined;
+    if (exact) return exact;
+    if (languageMatch) return languageMatch;
+    const match = supportedLanguage(language);
+    if (!match) continue;
+    languageMatch = match;
+    const nextLanguage = subtagsOf(preferred[index + 1] ?? '')[0];
+    if (index === 0 && nextLanguage !== language) return match;
   }
-  return SUPPORTED_LANGUAGES[0];
+  return languageMatch ?? SUPPORTED_LANGUAGES[0];
 }
 
 function asText(value: unknown): string {
@@ -82,7 +98,7 @@ export class MultiLanguagesDelegate {
   constructor(private readonly assets: AssetLoader) {}
 
   isSupported(locale: string): boolean {
-    return (SUPPORTED_LANGUAGES as readonly string[]).includes(languageOf(locale));
+    return supportedLanguage(subtagsOf(locale)[0]) !== undefined;
   }
 
   load(locale: string): Promise<MultiLanguages> {

@@ -10,6 +10,7 @@ import type { DeviceKind } from './deviceKind/deviceKind';
 import type { DocumentStore } from './documentStore/documentStore';
 import type { HttpClient } from './httpClient/httpClient';
 import type { Transport } from './httpClient/transport';
+import type { InputModalityService } from './inputModality/inputModality';
 import type { KeyValueStore } from './keyValueStore/keyValueStore';
 import type { LocalNotifications } from './localNotifications/localNotifications';
 import type { MediaVolumeService } from './mediaVolume/mediaVolume';
@@ -59,6 +60,8 @@ export interface PlatformServices {
   /** Creates the players of network streams (live channels, movies, episodes). */
   videoPlayers: VideoPlayerFactory;
   wakeLock: WakeLockService;
+  /** Keys or pointer: whether controls draw the remote's focus. */
+  inputModality: InputModalityService;
   /** Creates the players of YouTube trailers. */
   youtubePlayers: YoutubePlayerFactory;
   /** The players' media volume. */

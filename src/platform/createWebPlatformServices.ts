@@ -8,6 +8,7 @@ import { createWebDeviceKind } from './deviceKind/webDeviceKind';
 import { createHostedServices } from './hosted/createHostedServices';
 import { FetchHttpClient } from './httpClient/fetchHttpClient';
 import { TransportHttpClient } from './httpClient/transportHttpClient';
+import { WebInputModality } from './inputModality/webInputModality';
 import { IndexedDbKeyValueStore } from './keyValueStore/indexedDbKeyValueStore';
 import { DEFAULT_BOX } from './keyValueStore/keyValueStore';
 import { WebLocalNotifications } from './localNotifications/webLocalNotifications';
@@ -21,7 +22,7 @@ import { WebPictureLoader } from './pictureLoader/webPictureLoader';
 import { WebPreferredLanguages } from './preferredLanguages/webPreferredLanguages';
 import { AppScreenBrightness } from './screenBrightness/screenBrightness';
 import { WebScreenMetrics } from './screenMetrics/webScreenMetrics';
-import { WebCryptoSecretProtector } from './secretProtector/webCryptoSecretProtector';
+import { DeviceSecretProtector } from './secretProtector/deviceSecretProtector';
 import { registerServiceWorker } from './serviceWorker/serviceWorkerRegistration';
 import { WebSystemBars } from './systemBars/webSystemBars';
 import { WebSystemNavigation } from './systemNavigation/webSystemNavigation';
@@ -57,11 +58,12 @@ export async function createWebPlatformServices(): Promise<PlatformServices> {
     screen: new WebScreenMetrics(),
     systemNavigation: new WebSystemNavigation(),
     uncaughtErrors: new WebUncaughtErrors(),
-    protector: new WebCryptoSecretProtector(),
+    protector: new DeviceSecretProtector(),
     methodChannel: new WebMethodChannel(MAIN_ACTIVITY_CHANNEL),
     addressLauncher: new WebAddressLauncher(),
     videoPlayers: createWebVideoPlayerFactory({ mediaVolume, toTransportUrl }),
     wakeLock: new WebWakeLock(),
+    inputModality: new WebInputModality(),
     youtubePlayers: createIframeYoutubePlayerFactory(),
     mediaVolume,
     screenBrightness: new AppScreenBrightness(),

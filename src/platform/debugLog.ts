@@ -15,11 +15,36 @@ export function rememberSecret(secret: string | null | undefined): void {
   if (escaped !== secret) secrets.add(escaped);
 }
 
+export function forgetSecret(secret: string | null | undefined): void {
+  if (!secret) return;
+  secrets.delete(secret);
+  secrets.delete(encodeURIComponent(secret));
+}
+
+/** Secrets this long are cut wherever they appear; shorter ones only where a secret stands. */
+const ANYWHERE_MIN_LENGTH = 4;
+
+function escapeForPattern(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * A short secret ("a", "12") is also a piece of ordinary words, so it is cut only where a
+ * secret stands: a whole path segment, a whole query value, a whole JSON text.
+ */
+function standingSecret(secret: string): RegExp {
+  const s = escapeForPattern(secret);
+  return new RegExp(`(?<=[/=])${s}(?=[/?&#\\s"']|$)|(?<=")${s}(?=")`, 'g');
+}
+
 export function redactSecrets(text: string): string {
   let out = text;
   // Longest first, so a secret that contains another is removed whole.
   for (const secret of [...secrets].sort((a, b) => b.length - a.length)) {
-    out = out.split(secret).join('***');
+    out =
+      secret.length >= ANYWHERE_MIN_LENGTH
+        ? out.split(secret).join('***')
+        : out.replace(standingSecret(secret), '***');
   }
   return out;
 }

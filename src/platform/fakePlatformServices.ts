@@ -10,6 +10,7 @@ import { FixedDeviceKind } from './deviceKind/fixedDeviceKind';
 import { MemoryDocumentStore } from './documentStore/memoryDocumentStore';
 import type { HttpClient, HttpResponse } from './httpClient/httpClient';
 import { DIRECT_TRANSPORT } from './httpClient/transport';
+import { FixedInputModality } from './inputModality/fixedInputModality';
 import { MemoryKeyValueStore } from './keyValueStore/memoryKeyValueStore';
 import { RecordingLocalNotifications } from './localNotifications/recordingLocalNotifications';
 import { AppMediaVolume } from './mediaVolume/mediaVolume';
@@ -59,6 +60,7 @@ export interface FakePlatformServices extends PlatformServices {
   addressLauncher: RecordingAddressLauncher;
   videoPlayers: FakeVideoPlayerFactory;
   wakeLock: RecordingWakeLock;
+  inputModality: FixedInputModality;
   youtubePlayers: FakeYoutubePlayerFactory;
   mediaVolume: AppMediaVolume;
   screenBrightness: AppScreenBrightness;
@@ -91,6 +93,7 @@ export function fakePlatformServices(
     addressLauncher: new RecordingAddressLauncher(),
     videoPlayers: new FakeVideoPlayerFactory(),
     wakeLock: new RecordingWakeLock(),
+    inputModality: new FixedInputModality(),
     youtubePlayers: new FakeYoutubePlayerFactory(),
     mediaVolume: new AppMediaVolume(),
     screenBrightness: new AppScreenBrightness(),

@@ -2,6 +2,8 @@
 
 export interface DeviceKind {
   readonly isTv: boolean;
+  /** A phone or tablet: touch is its main input, and it may be held upright. */
+  readonly isHandheld: boolean;
 }
 
 const TV_USER_AGENTS =

@@ -2,5 +2,8 @@
 import type { DeviceKind } from './deviceKind';
 
 export class FixedDeviceKind implements DeviceKind {
-  constructor(readonly isTv = false) {}
+  constructor(
+    readonly isTv = false,
+    readonly isHandheld = false,
+  ) {}
 }

@@ -28,5 +28,6 @@ export async function createWebDeviceKind(
     hasFinePointer: media('(any-pointer: fine)'),
     tvSetting,
   });
-  return { isTv };
+  // The primary pointer, not any of them: a laptop with a touch screen is no phone.
+  return { isTv, isHandheld: !isTv && media('(pointer: coarse)') };
 }

@@ -7,6 +7,14 @@ import { HttpTimeoutError } from './httpClient';
 const open = new Set<ServerResponse>();
 const server = createServer((request, response) => {
   open.add(response);
+  if (request.url === '/pieces') {
+    // A text in pieces cut inside a multi-byte character, after a byte-order mark.
+    const bytes = Buffer.from('\uFEFF[{"name":"Ça va – 日本"}]', 'utf8');
+    response.writeHead(200, { 'content-type': 'application/json' });
+    response.write(bytes.subarray(0, 14));
+    setTimeout(() => response.end(bytes.subarray(14)), 20);
+    return;
+  }
   if (request.url === '/stall-body') {
     response.writeHead(200);
     response.write('[1,');
@@ -31,6 +39,11 @@ it('answers an error status with its body, as a completed exchange', async () =>
     status: 404,
     body: '<h1>no</h1>',
   });
+});
+
+it('reads a body that comes in pieces as Response.text() would', async () => {
+  const answer = await new FetchHttpClient().get(`${base}/pieces`);
+  expect(answer.body).toBe('[{"name":"Ça va – 日本"}]');
 });
 
 it('gives up on a body that stalls after the headers', async () => {

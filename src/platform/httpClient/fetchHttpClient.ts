@@ -1,5 +1,8 @@
 // Web adapter of the HTTP port: a plain fetch GET, the body read as text, with an optional
-// time-out that aborts the request and rejects with HttpTimeoutError.
+// time-out that aborts the request and rejects with HttpTimeoutError. The body is decoded
+// piece by piece as it arrives: a channel list of 13 MB read whole with text() is one long
+// task after the last byte (hundreds of milliseconds on a TV box); decoded as it comes, the
+// text is ready when the last byte is.
 import {
   type HttpClient,
   type HttpGetOptions,
@@ -27,7 +30,7 @@ export class FetchHttpClient implements HttpClient {
     try {
       // The body is read inside the time-out too: a server may send headers and then stall.
       const response = await this.fetchFn(url, { method: 'GET', signal: controller.signal });
-      const body = await response.text();
+      const body = await readText(response);
       return { status: response.status, body };
     } catch (error) {
       if (timedOut && timeoutMs !== undefined) throw new HttpTimeoutError(timeoutMs);
@@ -36,5 +39,18 @@ export class FetchHttpClient implements HttpClient {
       clearTimeout(timer);
       signal?.removeEventListener('abort', abort);
     }
+  }
+}
+
+/** The body as UTF-8 text (as Response.text() reads it), decoded as its pieces arrive. */
+async function readText(response: Response): Promise<string> {
+  if (!response.body) return response.text();
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    text += decoder.decode(value, { stream: true });
   }
 }

@@ -22,4 +22,22 @@ describe('WebOrientationService', () => {
     await service.setPreferred('portrait');
     expect(document.documentElement.dataset.orientation).toBe('portrait');
   });
+
+  it('asks for the lock again when the page enters full screen', async () => {
+    const lock = vi.fn(() => Promise.resolve());
+    Object.defineProperty(screen, 'orientation', { value: { lock }, configurable: true });
+    const service = new WebOrientationService();
+    await service.setPreferred('landscape');
+    lock.mockClear();
+    Object.defineProperty(document, 'fullscreenElement', {
+      value: document.body,
+      configurable: true,
+    });
+    document.dispatchEvent(new Event('fullscreenchange'));
+    expect(lock).toHaveBeenCalledWith('landscape');
+    Object.defineProperty(document, 'fullscreenElement', { value: null, configurable: true });
+    lock.mockClear();
+    document.dispatchEvent(new Event('fullscreenchange'));
+    expect(lock).not.toHaveBeenCalled();
+  });
 });

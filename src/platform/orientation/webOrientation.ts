@@ -1,6 +1,7 @@
-// Web adapter of the orientation port. Browsers lock the screen orientation only in some
-// states (usually full screen on a phone), so a refused lock is expected and quiet; the
-// preference itself is always kept, and published on the document element
+// Web adapter of the orientation port. Browsers lock the screen orientation only in full
+// screen or in an installed app whose manifest names the orientation, so a refused lock is
+// expected and quiet, and the lock is asked for again each time the page enters full
+// screen. The preference itself is always kept, and published on the document element
 // (data-orientation) so styles and tests can read it.
 import type { OrientationPreference, OrientationService } from './orientation';
 
@@ -13,17 +14,26 @@ export class WebOrientationService implements OrientationService {
 
   constructor() {
     this.publish();
+    if (typeof document !== 'undefined') {
+      document.addEventListener('fullscreenchange', () => {
+        if (document.fullscreenElement) this.lock();
+      });
+    }
   }
 
   async setPreferred(preference: OrientationPreference): Promise<void> {
     this.preferred = preference;
     this.publish();
+    this.lock();
+  }
+
+  private lock(): void {
     const orientation =
       typeof screen === 'undefined' ? undefined : (screen.orientation as LockableOrientation);
     if (!orientation?.lock) return;
     try {
       // Not awaited: some browsers leave the promise pending outside full screen.
-      orientation.lock(preference).catch(() => {});
+      orientation.lock(this.preferred).catch(() => {});
     } catch {
       // Locking is not offered here.
     }

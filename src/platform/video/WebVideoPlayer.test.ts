@@ -283,8 +283,15 @@ describe('a live stream that drops', () => {
     await player.initialize();
     await player.play();
     drop();
-    await settle();
-    expect(player.value).toMatchObject({ hasError: true, errorCode: 'network', isPlaying: false });
+    // The reconnect runs through several promise turns; under a loaded machine they take
+    // longer than a fixed pause, so wait for the outcome itself.
+    await vi.waitFor(() =>
+      expect(player.value).toMatchObject({
+        hasError: true,
+        errorCode: 'network',
+        isPlaying: false,
+      }),
+    );
     expect(player.value.errorDescription).toContain('404');
   });
 

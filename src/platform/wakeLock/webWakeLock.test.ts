@@ -60,6 +60,18 @@ describe('web wake lock', () => {
     expect(screen.held).toBe(0);
   });
 
+  it('does nothing, quietly, where the page has no Wake Lock API (not a secure context)', async () => {
+    const screen = new FakeScreen();
+    const lock = new WebWakeLock({
+      wakeLock: undefined,
+      document: screen as unknown as Document,
+    });
+    await expect(lock.enable()).resolves.toBeUndefined();
+    await screen.setVisibility('hidden');
+    await screen.setVisibility('visible');
+    await expect(lock.disable()).resolves.toBeUndefined();
+  });
+
   it('a refusal is only logged, and enabling twice asks once', async () => {
     const { screen, lock } = setUp();
     screen.refuse = true;

@@ -36,6 +36,16 @@ function EntryFrame({ entry, isTop, visible, onBarrierTap }: EntryFrameProps) {
     return () => clearTimeout(timer);
   }, [isTop, focusKey]);
 
+  // A dialog is named by its own heading, whatever dialog it is.
+  useEffect(() => {
+    const body = ref.current;
+    if (entry.kind !== 'dialog' || !body) return;
+    const heading = body.querySelector('h1, h2, h3, [data-dialog-title]');
+    if (!heading) return;
+    heading.id ||= `dialog-title-${entry.id}`;
+    body.setAttribute('aria-labelledby', heading.id);
+  }, [entry.kind, entry.id, ref]);
+
   const info = useMemo(() => ({ isTop }), [isTop]);
   const isDialog = entry.kind === 'dialog';
   const onLayerClick = (event: MouseEvent) => {

@@ -4,6 +4,7 @@ import { useFocusable } from '@noriginmedia/norigin-spatial-navigation';
 import { ChevronRight, Heart, Search, X } from 'lucide-react';
 import { memo, useRef, useState } from 'react';
 import { brandGreen } from '../../helpers/colors';
+import { MIRROR_IN_RTL } from '../../helpers/directionalIcon';
 import { VideoCubit } from '../../logic/cubits/video/VideoCubit';
 import { useMultiLanguages } from '../../multi_languages/MultiLanguages';
 import { useBloc } from '../hooks/stateHolders';
@@ -56,6 +57,7 @@ export const AppBarLive = memo(function AppBarLive({
 }: AppBarLiveProps) {
   const videoCubit = useBloc(VideoCubit);
   const navigator = useNavigator();
+  const { translate } = useMultiLanguages();
   const [searching, setSearching] = useState(false);
 
   const closeSearch = () => {
@@ -78,17 +80,29 @@ export const AppBarLive = memo(function AppBarLive({
       <span className={styles.gap} />
       {searching ? <SearchField onChange={onSearch} /> : <span className={styles.gap} />}
       {searching ? (
-        <FocusIconButton label="Close search" testId="search-close" onPress={closeSearch}>
+        <FocusIconButton
+          label={translate('a11y_close_search') ?? 'Close search'}
+          testId="search-close"
+          onPress={closeSearch}
+        >
           <X />
         </FocusIconButton>
       ) : (
-        <FocusIconButton label="Search" testId="search-open" onPress={() => setSearching(true)}>
+        <FocusIconButton
+          label={translate('a11y_search') ?? 'Search'}
+          testId="search-open"
+          onPress={() => setSearching(true)}
+        >
           <Search />
         </FocusIconButton>
       )}
       {onFavorite ? (
         <FocusIconButton
-          label={isFavorite ? 'Remove from favourites' : 'Add to favourites'}
+          label={
+            isFavorite
+              ? (translate('a11y_remove_favourite') ?? 'Remove from favourites')
+              : (translate('a11y_add_favourite') ?? 'Add to favourites')
+          }
           testId="favorite"
           onPress={onFavorite}
         >
@@ -100,14 +114,14 @@ export const AppBarLive = memo(function AppBarLive({
         </FocusIconButton>
       ) : null}
       <FocusIconButton
-        label="Back"
+        label={translate('a11y_back') ?? 'Back'}
         testId="app-bar-back"
         onPress={() => {
           videoCubit.changeUrlVideo();
           navigator.pop();
         }}
       >
-        <ChevronRight />
+        <ChevronRight className={MIRROR_IN_RTL} />
       </FocusIconButton>
     </header>
   );

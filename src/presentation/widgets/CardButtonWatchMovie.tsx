@@ -71,7 +71,7 @@ export function CardButtonWatchMovie({
       aria-pressed={isSelected || undefined}
       onClick={onPointerClick(() => latest.current.onTap())}
     >
-      {title.toUpperCase()}
+      <span className={styles.label}>{title.toUpperCase()}</span>
     </button>
   );
 }

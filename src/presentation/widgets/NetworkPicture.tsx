@@ -2,6 +2,7 @@
 // is there, and the caller's fallback (by default a red error icon) when it cannot load.
 import { CircleAlert } from 'lucide-react';
 import { type ReactNode, useEffect, useState } from 'react';
+import { useMultiLanguages } from '../../multi_languages/MultiLanguages';
 import { usePlatform } from '../hooks/platformServices';
 import styles from './NetworkPicture.module.css';
 import { ProgressRing } from './ProgressRing';
@@ -37,6 +38,7 @@ export function NetworkPicture({
   ringSize,
 }: NetworkPictureProps) {
   const { pictures } = usePlatform();
+  const { translate } = useMultiLanguages();
   // The state belongs to one address; for a new address the view starts over without a
   // second render (a list row gets a new address on every keystroke of the search).
   const [state, setState] = useState<{ url: string; load: Load }>(() => ({
@@ -86,7 +88,13 @@ export function NetworkPicture({
   if (load.kind === 'failed') {
     return (
       <span className={box} data-picture="failed">
-        {fallback ?? <CircleAlert className={styles.errorIcon} aria-label="picture unavailable" />}
+        {fallback ?? (
+          <CircleAlert
+            className={styles.errorIcon}
+            role="img"
+            aria-label={translate('a11y_picture_unavailable') ?? 'Picture unavailable'}
+          />
+        )}
       </span>
     );
   }

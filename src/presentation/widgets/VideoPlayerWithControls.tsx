@@ -3,11 +3,13 @@
 // address replaces the stream; removal releases it.
 import { Maximize, Minimize, Pause, Play } from 'lucide-react';
 import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { useMultiLanguages } from '../../multi_languages/MultiLanguages';
 import type { VideoPlayerFactory } from '../../platform/video/VideoPlayer';
 import { VideoPlayerView } from '../../platform/video/VideoPlayerView';
 import { usePlatform } from '../hooks/platformServices';
 import { CardNowNext } from './CardNowNext';
 import { FocusIconButton } from './FocusIconButton';
+import { FocusSection } from './FocusSection';
 import { InlinePlayerSession } from './inlinePlayerSession';
 import { Spinner } from './Spinner';
 import styles from './VideoPlayerWithControls.module.css';
@@ -24,6 +26,9 @@ export interface VideoPlayerWithControlsProps {
 }
 
 const noSubscription = () => () => {};
+/** The remote enters the controls on play/pause (Right from the channel list lands there). */
+const CONTROLS_FOCUS = 'inline-player-controls';
+const PLAY_PAUSE_FOCUS = 'inline-play-pause';
 
 function useSession(factory: VideoPlayerFactory, url: string): InlinePlayerSession | null {
   const [session, setSession] = useState<InlinePlayerSession | null>(null);
@@ -41,6 +46,7 @@ export const VideoPlayerWithControls = memo(function VideoPlayerWithControls(
   props: VideoPlayerWithControlsProps,
 ) {
   const platform = usePlatform();
+  const { translate } = useMultiLanguages();
   const factory = props.factory ?? platform.videoPlayers;
   const session = useSession(factory, props.url);
   const snapshot = useSyncExternalStore(
@@ -66,18 +72,36 @@ export const VideoPlayerWithControls = memo(function VideoPlayerWithControls(
           <VideoPlayerView player={player} />
         </div>
         {snapshot.loading ? <Spinner className={styles.centre} /> : null}
-        <div className={styles.controls}>
-          <VideoProgressBar value={value} onSeek={(ms) => session?.seekTo(ms)} />
+        <FocusSection
+          focusKey={CONTROLS_FOCUS}
+          preferredChildFocusKey={PLAY_PAUSE_FOCUS}
+          className={styles.controls}
+        >
+          {/* Left and Right leave a live stream's bar: its buffer is too short to step in. */}
+          <VideoProgressBar
+            value={value}
+            onSeek={(ms) => session?.seekTo(ms)}
+            remoteSeeks={false}
+          />
           <div className={styles.buttons}>
             <FocusIconButton
-              label={value.isPlaying ? 'Pause' : 'Play'}
+              label={
+                value.isPlaying
+                  ? (translate('a11y_pause') ?? 'Pause')
+                  : (translate('a11y_play') ?? 'Play')
+              }
               testId="inline-play-pause"
+              focusKey={PLAY_PAUSE_FOCUS}
               onPress={() => session?.togglePlay()}
             >
               {value.isPlaying ? <Pause /> : <Play />}
             </FocusIconButton>
             <FocusIconButton
-              label={props.fullScreen ? 'Exit full screen' : 'Full screen'}
+              label={
+                props.fullScreen
+                  ? (translate('a11y_exit_full_screen') ?? 'Exit full screen')
+                  : (translate('a11y_full_screen') ?? 'Full screen')
+              }
               testId="inline-full-screen"
               onPress={props.onToggleFullScreen}
             >
@@ -85,7 +109,7 @@ export const VideoPlayerWithControls = memo(function VideoPlayerWithControls(
             </FocusIconButton>
           </div>
           <CardNowNext streamId={props.streamId} place="inline" />
-        </div>
+        </FocusSection>
       </>
     );
   } else if (snapshot.initialisation === 'failed') {

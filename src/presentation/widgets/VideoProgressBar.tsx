@@ -1,7 +1,9 @@
 // The stream's progress bar: the played part red, the buffered part grey. Dragging or
-// tapping it seeks; with the remote's focus, left and right step ten seconds.
+// tapping it seeks; with the remote's focus, left and right step ten seconds (unless the
+// player turns that off, and the arrows then move the focus on).
 import { useFocusable } from '@noriginmedia/norigin-spatial-navigation';
 import { type PointerEvent, useRef } from 'react';
+import { useMultiLanguages } from '../../multi_languages/MultiLanguages';
 import type { VideoPlayerValue } from '../../platform/video/VideoPlayer';
 import styles from './VideoProgressBar.module.css';
 
@@ -16,17 +18,20 @@ export function progressSpan(value: VideoPlayerValue): number {
 export function VideoProgressBar({
   value,
   onSeek,
+  remoteSeeks = true,
 }: {
   value: VideoPlayerValue;
   onSeek: (positionMs: number) => void;
+  remoteSeeks?: boolean;
 }) {
+  const { translate } = useMultiLanguages();
   const track = useRef<HTMLDivElement>(null);
   const span = progressSpan(value);
   const latest = useRef({ span, position: value.position });
   latest.current = { span, position: value.position };
   const { ref, focused } = useFocusable<object, HTMLDivElement>({
     onArrowPress: (direction) => {
-      if (direction !== 'left' && direction !== 'right') return true;
+      if (!remoteSeeks || (direction !== 'left' && direction !== 'right')) return true;
       const { span: total, position } = latest.current;
       if (total <= 0) return true;
       const step = direction === 'right' ? STEP_MS : -STEP_MS;
@@ -42,13 +47,18 @@ export function VideoProgressBar({
   };
 
   return (
-    <div ref={ref} className={focused ? `${styles.bar} ${styles.focused}` : styles.bar}>
+    <div
+      ref={ref}
+      className={focused ? `${styles.bar} ${styles.focused}` : styles.bar}
+      data-testid="video-progress-bar"
+      data-focused={focused || undefined}
+    >
       <div
         ref={track}
         className={styles.track}
         role="slider"
         tabIndex={-1}
-        aria-label="Position"
+        aria-label={translate('a11y_position') ?? 'Position'}
         aria-valuemin={0}
         aria-valuemax={Math.round(span)}
         aria-valuenow={Math.round(value.position)}

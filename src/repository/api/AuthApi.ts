@@ -6,9 +6,22 @@ import type { LocaleApi } from '../locale/LocaleApi';
 import { decodeJson, isJsonObject } from '../models/jsonText';
 import { UserModel } from '../models/UserModel';
 import { playerApiAddress } from './playerApiAddress';
+import { isAbsoluteHttpAddress } from './serverAddress';
 
 /** A server that never answers must not hold the login screen for ever. */
 export const LOGIN_TIMEOUT_MS = 30_000;
+
+/**
+ * How a login ended. An accepted login whose account could not be stored is a failure of
+ * its own: going on would leave the user signed in for this run only, with every request,
+ * favourite and history entry reading an account that is not there.
+ */
+export type LoginResult =
+  | { readonly kind: 'signedIn'; readonly user: UserModel }
+  | { readonly kind: 'refused' }
+  | { readonly kind: 'notStored' };
+
+const REFUSED: LoginResult = { kind: 'refused' };
 
 export class AuthApi {
   constructor(
@@ -18,14 +31,20 @@ export class AuthApi {
     private readonly loginTimeoutMs = LOGIN_TIMEOUT_MS,
   ) {}
 
-  /** The new account (already stored), or nothing when the login did not succeed. */
+  /** The new account (already stored), or why there is none. */
   async registerUser(
     username: string,
     password: string,
     serverAddress: string,
-  ): Promise<UserModel | undefined> {
+  ): Promise<LoginResult> {
     // Known before the request, so an error text that carries the address is cleaned.
     rememberSecret(password);
+    // A relative or non-http address would be sent to our own server (or nowhere useful).
+    if (!isAbsoluteHttpAddress(serverAddress)) {
+      debugLog('Error: ', 'the server address is not an absolute http(s) address');
+      return REFUSED;
+    }
+    let user: UserModel;
     try {
       const address = playerApiAddress(serverAddress, [
         ['username', username],
@@ -35,17 +54,18 @@ export class AuthApi {
       if (response.status !== 200) throw new Error(`the server answered ${response.status}`);
       const json = decodeJson(response.body ?? '');
       if (!isJsonObject(json)) throw new TypeError('the answer is not a JSON object');
-      const user = UserModel.fromJson(json, serverAddress);
+      user = UserModel.fromJson(json, serverAddress);
       // Refused credentials come back as 200 with auth 0; only an accepted login is stored.
       const auth = user.user_info?.auth;
       if (auth !== '1' && auth !== 'true') {
         throw new Error(`the server refused the login (auth ${auth ?? 'missing'})`);
       }
-      await this.localeApi.saveUser(user);
-      return user;
     } catch (error) {
       debugLog('Error: ', error);
-      return undefined;
+      return REFUSED;
     }
+    // The store writes its own line when it fails.
+    if (!(await this.localeApi.saveUser(user))) return { kind: 'notStored' };
+    return { kind: 'signedIn', user };
   }
 }

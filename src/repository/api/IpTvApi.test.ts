@@ -36,7 +36,8 @@ const query = (url: URL) => [...url.searchParams.entries()];
 async function signIn(username = 'u&1') {
   const userInfo = { auth: 1, username: 'x', password: PASSWORD };
   server.answer = () => ({ body: JSON.stringify({ user_info: userInfo, server_info: {} }) });
-  const user = await authApi.registerUser(username, PASSWORD, server.url);
+  const result = await authApi.registerUser(username, PASSWORD, server.url);
+  const user = result.kind === 'signedIn' ? result.user : undefined;
   server.requests.length = 0;
   server.answer = () => ({ body: '[]' });
   clearDebugLines();
@@ -71,7 +72,7 @@ describe('login', () => {
   ])('gives nothing for %s, keeping the earlier account', async (_label, answer) => {
     const earlier = await signIn('earlier');
     server.answer = () => answer;
-    expect(await authApi.registerUser('u', PASSWORD, server.url)).toBeUndefined();
+    expect(await authApi.registerUser('u', PASSWORD, server.url)).toEqual({ kind: 'refused' });
     expect(lines().filter((line) => line.startsWith('Error: '))).toHaveLength(1);
     expect((await localeApi.getUser())?.toJson()).toEqual(earlier?.toJson());
   });
@@ -79,14 +80,50 @@ describe('login', () => {
   it('gives up on a server that never answers', async () => {
     server.answer = () => ({ hang: true });
     const started = Date.now();
-    expect(await authApi.registerUser('u', PASSWORD, server.url)).toBeUndefined();
+    expect(await authApi.registerUser('u', PASSWORD, server.url)).toEqual({ kind: 'refused' });
     expect(Date.now() - started).toBeLessThan(5000);
     expect(lines().some((line) => line.startsWith('Error: '))).toBe(true);
   });
 
   it('gives nothing with a line when no server listens', async () => {
-    expect(await authApi.registerUser('u', PASSWORD, 'http://127.0.0.1:9')).toBeUndefined();
+    expect(await authApi.registerUser('u', PASSWORD, 'http://127.0.0.1:9')).toEqual({
+      kind: 'refused',
+    });
     expect(lines()[0]).toMatch(/^Error: /);
+  });
+});
+
+describe('login refusals before any request', () => {
+  it.each([
+    ['a bare host', 'h:8080'],
+    ['a relative path', '/player'],
+    ['no scheme', '127.0.0.1:8080'],
+    ['another scheme', 'ftp://h'],
+    ['a script address', 'javascript:alert(1)'],
+    ['an empty text', ''],
+    ['a scheme without host', 'http://'],
+  ])('refuses %s at once', async (_label, address) => {
+    expect(await authApi.registerUser('u', PASSWORD, address)).toEqual({ kind: 'refused' });
+    expect(server.requests).toEqual([]);
+    expect(lines()).toHaveLength(1);
+  });
+
+  it('reports an accepted login whose account cannot be stored, keeping nothing', async () => {
+    server.answer = () => ({ body: '{"user_info":{"auth":1,"password":"x"},"server_info":{}}' });
+    const failing = new LocaleApi(new MemoryKeyValueStore(), {
+      protect: async () => {
+        throw new Error('no protection here');
+      },
+      reveal: async () => '',
+      isProtected: () => false,
+    });
+    const result = await new AuthApi(new FetchHttpClient(), failing).registerUser(
+      'u',
+      PASSWORD,
+      server.url,
+    );
+    expect(result).toEqual({ kind: 'notStored' });
+    expect(await failing.getUser()).toBeUndefined();
   });
 });
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { clearDebugLines, recentDebugLines } from '../../platform/debugLog';
 import { IndexedDbKeyValueStore } from '../../platform/keyValueStore/indexedDbKeyValueStore';
 import { DEFAULT_BOX, FAVORITES_BOX } from '../../platform/keyValueStore/keyValueStore';
-import { WebCryptoSecretProtector } from '../../platform/secretProtector/webCryptoSecretProtector';
+import { DeviceSecretProtector } from '../../platform/secretProtector/deviceSecretProtector';
 import { UserModel } from '../models/UserModel';
 import { LocaleApi } from './LocaleApi';
 
@@ -24,7 +24,7 @@ beforeEach(() => {
   // A fresh database per test, on the real IndexedDB code path (fake-indexeddb in Node).
   run++;
   store = new IndexedDbKeyValueStore(`locale-test-${run}-`);
-  localeApi = new LocaleApi(store, new WebCryptoSecretProtector(`locale-keys-${run}`));
+  localeApi = new LocaleApi(store, new DeviceSecretProtector(`locale-keys-${run}`));
   clearDebugLines();
 });
 
@@ -39,12 +39,34 @@ describe('account store', () => {
     expect(back?.user_info?.password).toBe(PASSWORD);
   });
 
+  it('keeps the account protected where the page has no Web Crypto (plain http on a LAN)', async () => {
+    const lan = new LocaleApi(store, new DeviceSecretProtector(`locale-keys-lan-${run}`, null));
+    expect(await lan.saveUser(account())).toBe(true);
+    expect(JSON.stringify(await storedUser())).not.toContain(PASSWORD);
+    expect((await lan.getUser())?.user_info?.password).toBe(PASSWORD);
+  });
+
   it('reads a record stored in the clear and rewrites it protected', async () => {
     const box = await store.openBox(DEFAULT_BOX);
     await box.put('user', account().toJson());
     expect((await localeApi.getUser())?.user_info?.password).toBe(PASSWORD);
     expect(JSON.stringify(await storedUser())).not.toContain(PASSWORD);
     expect((await localeApi.getUser())?.user_info?.password).toBe(PASSWORD);
+  });
+
+  it('reads texts that begin with U+0000 the same on every read', async () => {
+    const odd = UserModel.fromJson(
+      {
+        user_info: { username: '\u0000abc', password: PASSWORD },
+        server_info: { server_url: 'h' },
+      },
+      '\u0000h',
+    );
+    await localeApi.saveUser(odd);
+    for (let read = 0; read < 3; read++) {
+      expect((await localeApi.getUser())?.toJson()).toEqual(odd.toJson());
+    }
+    expect((await localeApi.getUser())?.user_info?.username).toBe('\u0000abc');
   });
 
   it('gives nothing, without a line, when no account is stored', async () => {
@@ -65,7 +87,7 @@ describe('account store', () => {
 
   it('cannot read a password protected with another device key', async () => {
     await localeApi.saveUser(account());
-    const otherDevice = new LocaleApi(store, new WebCryptoSecretProtector('locale-keys-other'));
+    const otherDevice = new LocaleApi(store, new DeviceSecretProtector('locale-keys-other'));
     expect(await otherDevice.getUser()).toBeUndefined();
     expect(recentDebugLines()[0]).toMatch(/^Error save User: /);
   });

@@ -43,9 +43,27 @@ describe('number spelling survives decoding', () => {
   });
 
   it('keeps texts that look like marks or numbers as texts', () => {
-    const value = resolveJson(decodeJson('["\\u0000n2.0", "2.0", {"a":"\\u0000s", "b": 2.0}]'));
-    expect(value).toEqual(['\u0000n2.0', '2.0', { a: '\u0000s', b: new JsonNumber('2.0') }]);
+    const value = resolveJson(
+      decodeJson('["\\u0000n2.0", "2.0", {"a":"\\uDFFFs", "b": 2.0}, "\\udfffn1", "\udfffx"]'),
+    );
+    expect(value).toEqual([
+      '\u0000n2.0',
+      '2.0',
+      { a: '\udfffs', b: new JsonNumber('2.0') },
+      '\udfffn1',
+      '\udfffx',
+    ]);
   });
+
+  it.each(['\u0000n2.0', '\u0000x', '\u0000', 'n2.0'])(
+    'reads a plain text %j as itself, however often',
+    (text) => {
+      // Stored values are plain values: a text that real input can hold is never a mark.
+      expect(textForm(text)).toBe(text);
+      expect(textForm(textForm(text))).toBe(text);
+      expect(resolveJson(text)).toBe(text);
+    },
+  );
 
   it('leaves number lexemes inside texts and keys alone', () => {
     expect(resolveJson(decodeJson('{"2.0":"x 3.0 \\" 4.0","k":[5.0]}'))).toEqual({

@@ -28,10 +28,14 @@ export interface JsonObject {
   [key: string]: JsonValue;
 }
 
-// Marked lexemes travel through JSON.parse as strings that start with U+0000, which raw
-// JSON text cannot hold inside a string: "\u0000n2.0" is the number 2.0, and a real string
-// that begins with an escaped U+0000 is marked "\u0000s..." so it is never taken for one.
-const MARK = '\\u0000';
+// Marked lexemes travel through JSON.parse as strings that start with a lone low surrogate
+// (U+DFFF), which well-formed text never holds: a real text may begin with any character,
+// U+0000 included, and plain values stored on the device are read through the same rules.
+// "\udfffn2.0" is the number 2.0, and a string that does begin with U+DFFF (escaped, or
+// raw in text that did not come through a decoder) is marked "\udfffs..." so it is never
+// taken for a mark.
+const MARK = '\\udfff';
+const MARK_CODE = 0xdfff;
 const NUMBER_TAG = 'n';
 const STRING_TAG = 's';
 
@@ -71,7 +75,13 @@ function stringEnd(text: string, open: number, length: number): number {
  * stays small on long answers.
  */
 const SKIP =
-  /(?:[^"0-9-]+|"[^"\\]*"|(?:0|-?[1-9][0-9]{0,14})(?![0-9.eE])|-?[0-9]{1,7}\.[0-9]{0,7}[1-9](?![0-9.eE])){0,256}/y;
+  /(?:[^"0-9-]+|"(?!\udfff)[^"\\]*"|(?:0|-?[1-9][0-9]{0,14})(?![0-9.eE])|-?[0-9]{1,7}\.[0-9]{0,7}[1-9](?![0-9.eE])){0,256}/y;
+
+/** Whether the string content at `at` begins with U+DFFF, raw or escaped in any case. */
+function beginsWithMark(text: string, at: number): boolean {
+  if (text.charCodeAt(at) === MARK_CODE) return true;
+  return text.charCodeAt(at) === BACKSLASH && text.slice(at, at + 6).toLowerCase() === MARK;
+}
 
 /** Whether the next character after `at` (blanks skipped) is ":", i.e. `at` ends a key. */
 function followedByColon(text: string, at: number): boolean {
@@ -110,10 +120,10 @@ function scanLexemes(text: string, from: number, sink: MarkSink): boolean {
     }
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
-      // A string with an escape in it.
+      // A string with an escape in it, or one that begins with the mark's character.
       const end = stringEnd(text, i, length);
       if (end === -1) return false; // unterminated: JSON.parse reports it
-      if (text.startsWith(MARK, i + 1) && !followedByColon(text, end)) sink.markString(i + 1);
+      if (beginsWithMark(text, i + 1) && !followedByColon(text, end)) sink.markString(i + 1);
       i = end;
       continue;
     }
@@ -324,15 +334,15 @@ function isDigit(c: number): boolean {
   return c >= ZERO && c <= NINE;
 }
 
-/** A decoded text that stands for a number lexeme or for a text that began with U+0000. */
+/** A decoded text that stands for a number lexeme or for a text that began with U+DFFF. */
 export function isMarked(text: string): boolean {
   // Checking the length first keeps charCodeAt in bounds (NaN on "" slows the hot path).
-  return text.length > 1 && text.charCodeAt(0) === 0;
+  return text.length > 1 && text.charCodeAt(0) === MARK_CODE;
 }
 
 /** A decoded text that stands for a number lexeme. */
 export function isMarkedNumber(text: string): boolean {
-  return text.length > 1 && text.charCodeAt(0) === 0 && text.charCodeAt(1) === 110; // "n"
+  return text.length > 1 && text.charCodeAt(0) === MARK_CODE && text.charCodeAt(1) === 110; // "n"
 }
 
 /** The plain value of a marked text: a JsonNumber, or the text it hides. */

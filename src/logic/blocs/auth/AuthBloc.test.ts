@@ -81,6 +81,29 @@ describe('sign-in flow', () => {
     expect(await localeApi.getUser()).toBeUndefined();
   });
 
+  it('fails a sign-in whose account cannot be stored, leaving nothing signed in', async () => {
+    const unprotected = new LocaleApi(new MemoryKeyValueStore(), {
+      protect: async () => {
+        throw new Error('crypto.subtle is undefined');
+      },
+      reveal: async () => '',
+      isProtected: () => false,
+    });
+    const failing = new AuthBloc({
+      authApi: new AuthApi(http, unprotected),
+      localeApi: unprotected,
+      orientation,
+      wait: async () => {},
+    });
+    const seen: AuthState[] = [];
+    failing.subscribe((state) => seen.push(state));
+    await failing.add(new AuthRegister('u', 'pw', 'http://h'));
+    expect(seen.map((s) => s.constructor.name)).toEqual(['AuthLoading', 'AuthFailed']);
+    expect((seen[1] as AuthFailed).reason).toBe('accountNotStored');
+    expect(orientation.requests).toEqual([]);
+    expect(await unprotected.getUser()).toBeUndefined();
+  });
+
   it('restores a stored account at start, and fails without one', async () => {
     await bloc.add(new AuthGetUser());
     expect(names()).toEqual(['AuthLoading', 'AuthFailed']);

@@ -12,6 +12,8 @@ import { AuthFailed, AuthInitial, AuthLoading, type AuthState, AuthSuccess } fro
 
 /** Lets the rotation settle before the home screen is built. */
 const SETTLE_AFTER_ROTATION_MS = 300;
+/** An accepted login whose account the device could not keep. */
+const ACCOUNT_NOT_STORED = 'could not store the account!!';
 
 type Emit = (state: AuthState) => void;
 
@@ -46,18 +48,22 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private readonly onRegister = async (event: AuthRegister, emit: Emit) => {
     emit(new AuthLoading());
     debugLog(KEPT_TEXTS.signInStart, event.username, ' , ', event.serverAddress);
-    const user = await this.authApi.registerUser(
+    const result = await this.authApi.registerUser(
       event.username,
       event.password,
       event.serverAddress,
     );
-    if (!user) {
+    if (result.kind === 'refused') {
       emit(new AuthFailed(KEPT_TEXTS.loginFailed));
+      return;
+    }
+    if (result.kind === 'notStored') {
+      emit(new AuthFailed(ACCOUNT_NOT_STORED, 'accountNotStored'));
       return;
     }
     await this.changeDeviceOrient();
     await this.wait(SETTLE_AFTER_ROTATION_MS);
-    emit(new AuthSuccess(user));
+    emit(new AuthSuccess(result.user));
   };
 
   private readonly onGetUser = async (_event: AuthGetUser, emit: Emit) => {

@@ -15,9 +15,19 @@ export class AuthSuccess extends AuthState {
   }
 }
 
+/**
+ * Why there is no account: `loginFailed` covers refused or unreachable logins, no stored
+ * account and sign-out; `accountNotStored` is a login the server accepted whose account the
+ * device could not keep, which the screens explain with a message of its own.
+ */
+export type AuthFailure = 'loginFailed' | 'accountNotStored';
+
 /** No account: the sign-in failed, nothing is stored, or the user signed out. */
 export class AuthFailed extends AuthState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    readonly reason: AuthFailure = 'loginFailed',
+  ) {
     super();
   }
 }

@@ -11,6 +11,7 @@ import {
   LiveCatyLoading,
   LiveCatySuccess,
 } from '../../../logic/blocs/categories/LiveCatyBloc';
+import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { debugLog } from '../../../platform/debugLog';
 import type { CategoryModel } from '../../../repository/models/CategoryModel';
 import { KEPT_TEXTS } from '../../../shared/keptTexts';
@@ -28,12 +29,13 @@ import { normaliseSearch, searchByName } from './searchByName';
 
 function BackToTopButton({ onPress }: { onPress: () => void }) {
   const { ref, focused } = useFocusable<object, HTMLButtonElement>({ onEnterPress: onPress });
+  const { translate } = useMultiLanguages();
   return (
     <button
       ref={ref}
       type="button"
       tabIndex={-1}
-      aria-label="Back to top"
+      aria-label={translate('a11y_back_to_top') ?? 'Back to top'}
       data-testid="back-to-top"
       className={focused ? `${styles.toTop} ${styles.toTopFocused}` : styles.toTop}
       onClick={onPointerClick(onPress)}

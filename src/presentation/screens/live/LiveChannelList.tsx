@@ -12,6 +12,8 @@ import { useRowGuides } from './useLiveGuide';
 const ROW_SPACING = 6;
 /** Rows kept beyond each edge of the view, so the remote's next row already exists. */
 const OVERSCAN = 3;
+/** The first row's focus key: the screen gives it the remote's focus when the list arrives. */
+export const FIRST_CHANNEL_FOCUS = 'live-channel-first';
 
 interface Sizes {
   rowHeight: number;
@@ -64,6 +66,7 @@ export function LiveChannelList({ channels, chosenNum, onChoose }: LiveChannelLi
           channel={channel}
           selected={channel.num === chosenNum}
           onChoose={onChoose}
+          focusKey={index === 0 ? FIRST_CHANNEL_FOCUS : undefined}
         />
       </div>,
     );
@@ -72,6 +75,8 @@ export function LiveChannelList({ channels, chosenNum, onChoose }: LiveChannelLi
   return (
     <div
       className={styles.scroll}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard (axe scrollable-region-focusable); the rows take only the remote's focus
+      tabIndex={0}
       data-testid="live-channel-list"
       data-count={channels.length}
       onScroll={(event) => setTopRow(Math.floor(event.currentTarget.scrollTop / stride))}

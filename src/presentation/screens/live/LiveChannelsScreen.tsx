@@ -2,6 +2,7 @@
 // choosing the playing channel again opens it full screen. The top bar searches the list
 // and hearts the chosen channel.
 
+import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { kDecorBackground } from '../../../helpers/decorations';
 import { AuthBloc } from '../../../logic/blocs/auth/AuthBloc';
@@ -22,12 +23,13 @@ import { usePlatform } from '../../hooks/platformServices';
 import { useBloc, useBlocListener, useBlocState } from '../../hooks/stateHolders';
 import { useNavigator } from '../../navigation/useNavigator';
 import { AppBarLive } from '../../widgets/AppBarLive';
+import { FocusSection } from '../../widgets/FocusSection';
 import { LoadStateView, loadPhase } from '../../widgets/LoadStateView';
 import { VideoPlayerWithControls } from '../../widgets/VideoPlayerWithControls';
 import { FullScreenLivePlayer, type ZappedChannel } from '../player/FullScreenLivePlayer';
 import type { ZapStep } from '../player/zapKeys';
 import { zapTarget } from './channelZap';
-import { LiveChannelList } from './LiveChannelList';
+import { FIRST_CHANNEL_FOCUS, LiveChannelList } from './LiveChannelList';
 import styles from './LiveChannelsScreen.module.css';
 import { normaliseSearch, searchByName } from './searchByName';
 import { useGuideAccount } from './useLiveGuide';
@@ -176,6 +178,16 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
     latest.current.shown = shown;
   }, [shown]);
 
+  // The remote starts on the first channel, once, when the list first arrives.
+  const startedOnList = useRef(false);
+  const listArrived = channelsState instanceof ChannelsLiveSuccess && shown.length > 0;
+  useEffect(() => {
+    if (!listArrived || startedOnList.current) return;
+    startedOnList.current = true;
+    const timer = setTimeout(() => void setFocus(FIRST_CHANNEL_FOCUS), 0);
+    return () => clearTimeout(timer);
+  }, [listArrived]);
+
   const list = (
     <LoadStateView
       phase={loadPhase(channelsState, ChannelsLoading, ChannelsLiveSuccess)}
@@ -209,10 +221,13 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
     <div className={styles.screen} style={kDecorBackground}>
       <AppBarLive onSearch={onSearch} isFavorite={isFavorite} onFavorite={onFavorite} />
       <div className={styles.halves}>
-        <section className={styles.half} aria-label="Channels">
-          {list}
+        <section className={styles.half} aria-label={translate('a11y_channels') ?? 'Channels'}>
+          {/* The rows are one group: Right leaves for the player, never for the top bar. */}
+          <FocusSection focusKey="live-channel-rows" className={styles.fill}>
+            {list}
+          </FocusSection>
         </section>
-        <section className={styles.half} aria-label="Player">
+        <section className={styles.half} aria-label={translate('a11y_player') ?? 'Player'}>
           {player}
         </section>
       </div>

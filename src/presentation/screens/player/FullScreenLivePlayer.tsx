@@ -4,6 +4,8 @@
 import { setFocus, useFocusable } from '@noriginmedia/norigin-spatial-navigation';
 import { ChevronLeft, TriangleAlert } from 'lucide-react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { MIRROR_IN_RTL } from '../../../helpers/directionalIcon';
+import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { ScreenBrightnessLayer } from '../../../platform/screenBrightness/screenBrightnessLayer';
 import { VideoPlayerView } from '../../../platform/video/VideoPlayerView';
 import { usePlatform } from '../../hooks/platformServices';
@@ -127,6 +129,7 @@ export function FullScreenLivePlayer({
 }: FullScreenLivePlayerProps) {
   const platform = usePlatform();
   const navigator = useNavigator();
+  const { translate } = useMultiLanguages();
   const [controller] = useState(
     () =>
       new FullScreenLivePlayerController(platform.videoPlayers, livePlayerDevices(platform), url),
@@ -154,7 +157,8 @@ export function FullScreenLivePlayer({
   }, [controller, platform.analytics]);
 
   const errorShown =
-    snapshot.playerExists && Boolean(snapshot.errorDescription) && !snapshot.isPlaying;
+    snapshot.noPicture ||
+    (snapshot.playerExists && Boolean(snapshot.errorDescription) && !snapshot.isPlaying);
 
   // With a remote, a direction or Select while the controls are hidden brings them back
   // (with the focus on the middle button) instead of acting on a control nobody sees. The
@@ -202,7 +206,7 @@ export function FullScreenLivePlayer({
       <div className={styles.video}>
         {player ? <VideoPlayerView player={player} /> : <Spinner className={styles.centre} />}
       </div>
-      {snapshot.playingState === PlayingState.buffering ? (
+      {snapshot.waitingForPicture || snapshot.playingState === PlayingState.buffering ? (
         <Spinner className={styles.centre} light />
       ) : null}
       <TapLayer onTap={() => controller.tapSurface()} />
@@ -213,8 +217,12 @@ export function FullScreenLivePlayer({
           }
           data-testid={snapshot.controlsShown ? 'full-screen-controls' : undefined}
         >
-          <FocusIconButton label="Back" testId="full-screen-back" onPress={back}>
-            <ChevronLeft />
+          <FocusIconButton
+            label={translate('a11y_back') ?? 'Back'}
+            testId="full-screen-back"
+            onPress={back}
+          >
+            <ChevronLeft className={MIRROR_IN_RTL} />
           </FocusIconButton>
           <span className={styles.title}>{title}</span>
           <CardNowNext streamId={streamId} place="topBar" />

@@ -5,6 +5,8 @@ import { FakeVideoPlayerFactory } from '../../../platform/video/FakeVideoPlayer'
 import {
   FullScreenLivePlayerController,
   type LivePlayerDevices,
+  NO_PICTURE_TEXT,
+  NO_PICTURE_TIMEOUT_MS,
   PlayingState,
 } from './FullScreenLivePlayerController';
 
@@ -207,5 +209,64 @@ describe('FullScreenLivePlayerController', () => {
     expect(devices.log).toContain('awake false');
     expect(devices.lifecycle).toBeNull();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('FullScreenLivePlayerController without a picture', () => {
+  let factory: FakeVideoPlayerFactory;
+  let controller: FullScreenLivePlayerController;
+  const player = () => {
+    const last = factory.last;
+    if (!last) throw new Error('no player was created');
+    return last;
+  };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    factory = new FakeVideoPlayerFactory();
+    controller = new FullScreenLivePlayerController(factory, new RecordingDevices(), 'http://p/7');
+    controller.open();
+  });
+  afterEach(() => {
+    controller.close();
+    vi.useRealTimers();
+  });
+
+  it('waits with the indicator, then gives up after 30 s on a stream that never starts', async () => {
+    expect(controller.snapshot()).toMatchObject({ waitingForPicture: true, noPicture: false });
+    await vi.advanceTimersByTimeAsync(NO_PICTURE_TIMEOUT_MS - 1);
+    expect(controller.snapshot().noPicture).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(controller.snapshot()).toMatchObject({ noPicture: true, playerExists: false });
+    expect(player().disposed).toBe(true);
+    expect(recentDebugLines()).toContain(`Error: ${NO_PICTURE_TEXT}`);
+  });
+
+  it('gives a channel zapped to its own 30 s', async () => {
+    await vi.advanceTimersByTimeAsync(20_000);
+    controller.switchTo('http://p/8');
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(controller.snapshot()).toMatchObject({ noPicture: false, waitingForPicture: true });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(controller.snapshot().noPicture).toBe(true);
+  });
+
+  it('gives up on a stall of 30 s, but not on shorter ones nor while paused', async () => {
+    player().succeed();
+    await flush();
+    expect(controller.snapshot().waitingForPicture).toBe(false);
+    player().report({ isBuffering: true }); // playing, but the picture stands still
+    expect(controller.snapshot().waitingForPicture).toBe(true);
+    await vi.advanceTimersByTimeAsync(20_000);
+    player().report({ isBuffering: false });
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(controller.snapshot().noPicture).toBe(false);
+    controller.pressPlayPause(); // paused by the user: no picture is expected
+    await vi.advanceTimersByTimeAsync(NO_PICTURE_TIMEOUT_MS * 2);
+    expect(controller.snapshot()).toMatchObject({ noPicture: false, waitingForPicture: false });
+    controller.pressPlayPause();
+    player().report({ isBuffering: true });
+    await vi.advanceTimersByTimeAsync(NO_PICTURE_TIMEOUT_MS);
+    expect(controller.snapshot().noPicture).toBe(true);
   });
 });

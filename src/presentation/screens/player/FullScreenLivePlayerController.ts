@@ -2,6 +2,8 @@
 // listener, the periodic tick that hides the controls, play and pause, the sliders, and
 // the app going to the background and back. A pause (by the button or by the move to the
 // background) lasts until the user presses play or the app comes back to the foreground.
+// A stream that shows no picture for 30 seconds (it never starts, or it stalls) is given up
+// and the error view shown, as the inline player does.
 
 import type { AppLifecycleState } from '../../../platform/appLifecycle/appLifecycle';
 import { debugLog } from '../../../platform/debugLog';
@@ -17,6 +19,9 @@ export const PlayingState = {
 export type PlayingState = (typeof PlayingState)[keyof typeof PlayingState];
 
 export const CONTROLS_TICK_MS = 5000;
+/** How long the screen waits for a picture (at opening or after a stall) before giving up. */
+export const NO_PICTURE_TIMEOUT_MS = 30_000;
+export const NO_PICTURE_TEXT = 'The stream sent no picture for 30 seconds.';
 
 /** The device services the screen needs, each behind its port. */
 export interface LivePlayerDevices {
@@ -39,6 +44,10 @@ export interface FullScreenLiveSnapshot {
   readonly volume: number;
   readonly brightness: number;
   readonly playingFlag: boolean;
+  /** The stream should be showing a picture and is not (opening, buffering, stalled). */
+  readonly waitingForPicture: boolean;
+  /** Given up after 30 seconds without a picture; the stream is released. */
+  readonly noPicture: boolean;
 }
 
 export class FullScreenLivePlayerController extends Subscribable<() => void> {
@@ -53,6 +62,8 @@ export class FullScreenLivePlayerController extends Subscribable<() => void> {
   /** Why initialisation failed, for engines that reject without reporting an error. */
   private initialisationError: string | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
+  private noPictureTimer: ReturnType<typeof setTimeout> | null = null;
+  private noPicture = false;
   private stopLifecycle: (() => void) | null = null;
   private stopPlayerListener: (() => void) | null = null;
   private closed = false;
@@ -69,6 +80,7 @@ export class FullScreenLivePlayerController extends Subscribable<() => void> {
   /** Opens the stream; after a `close` (a remount of the screen) it opens it afresh. */
   open(): void {
     this.closed = false;
+    this.noPicture = false;
     this.stopLifecycle = this.devices.onLifecycle((change) => this.lifecycleChanged(change));
     this.devices.keepAwake(true).catch((error: unknown) => debugLog('Error: ', error));
     this.startPlayer();
@@ -100,6 +112,9 @@ export class FullScreenLivePlayerController extends Subscribable<() => void> {
     this.playingFlag = false;
     this.holdPaused = false;
     this.initialisationError = null;
+    // The new channel gets its own 30 seconds to show a picture.
+    this.stopNoPictureTimer();
+    this.noPicture = false;
     this.startPlayer();
     this.changed();
   }
@@ -133,6 +148,7 @@ export class FullScreenLivePlayerController extends Subscribable<() => void> {
     this.devices.keepAwake(false).catch((error: unknown) => debugLog('Error: ', error));
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
+    this.stopNoPictureTimer();
     this.unsubscribeAll();
   }
 
@@ -190,6 +206,8 @@ export class FullScreenLivePlayerController extends Subscribable<() => void> {
         volume: this.volume,
         brightness: this.brightness,
         playingFlag: this.playingFlag,
+        waitingForPicture: this.waitingForPicture(),
+        noPicture: this.noPicture,
       };
     }
     return this.cache;
@@ -208,6 +226,8 @@ export class FullScreenLivePlayerController extends Subscribable<() => void> {
       // Refused (for instance by the browser's autoplay rule): show the play button.
       debugLog('Error: ', error);
       if (player !== this.player) return;
+      // Waits for the user's play, neither retried by the next change nor taken for a stall.
+      this.holdPaused = true;
       this.playingFlag = false;
       this.changed();
     });
@@ -259,8 +279,37 @@ export class FullScreenLivePlayerController extends Subscribable<() => void> {
     player?.dispose().catch((error: unknown) => debugLog('Error: ', error));
   }
 
+  private waitingForPicture(): boolean {
+    const value = this.player?.value;
+    if (!value || this.closed || this.holdPaused || value.hasError) return false;
+    if (this.initialisationError !== null) return false;
+    return !value.isPlaying || value.isBuffering;
+  }
+
+  /** The 30-second wait runs exactly while the screen waits for a picture. */
+  private followPicture(): void {
+    if (!this.waitingForPicture()) {
+      this.stopNoPictureTimer();
+      return;
+    }
+    this.noPictureTimer ??= setTimeout(() => {
+      this.noPictureTimer = null;
+      if (this.closed || !this.waitingForPicture()) return;
+      debugLog('Error: ', NO_PICTURE_TEXT);
+      this.noPicture = true;
+      this.releasePlayer();
+      this.changed();
+    }, NO_PICTURE_TIMEOUT_MS);
+  }
+
+  private stopNoPictureTimer(): void {
+    if (this.noPictureTimer !== null) clearTimeout(this.noPictureTimer);
+    this.noPictureTimer = null;
+  }
+
   private changed(): void {
     this.cache = null;
+    if (!this.closed) this.followPicture();
     this.notify();
   }
 }

@@ -5,6 +5,7 @@
 import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { ChevronLeft } from 'lucide-react';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { MIRROR_IN_RTL } from '../../../helpers/directionalIcon';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { ScreenBrightnessLayer } from '../../../platform/screenBrightness/screenBrightnessLayer';
 import { videoErrorTranslationKey } from '../../../platform/video/VideoPlayer';
@@ -138,12 +139,12 @@ export function FullVideoScreen({ url, title, hideSeekBar, startAt }: FullVideoS
           <>
             <div className={styles.topBar} data-testid="full-video-controls">
               <FocusIconButton
-                label="Back"
+                label={translate('a11y_back') ?? 'Back'}
                 testId="full-video-back"
                 focusKey={BACK_FOCUS}
                 onPress={back}
               >
-                <ChevronLeft />
+                <ChevronLeft className={MIRROR_IN_RTL} />
               </FocusIconButton>
               <span className={styles.title}>{title}</span>
             </div>

@@ -2,6 +2,7 @@
 // with the remote's focus, left and right step ten seconds. Disabled, it takes no input.
 import { useFocusable } from '@noriginmedia/norigin-spatial-navigation';
 import { type PointerEvent, useRef } from 'react';
+import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import styles from './FullVideoScreen.module.css';
 
 /** Seconds a remote's left or right moves the position. */
@@ -16,6 +17,7 @@ export interface FullVideoSeekSliderProps {
 }
 
 export function FullVideoSeekSlider({ value, max, enabled, onChange }: FullVideoSeekSliderProps) {
+  const { translate } = useMultiLanguages();
   const track = useRef<HTMLDivElement>(null);
   const latest = useRef({ value, max, enabled });
   latest.current = { value, max, enabled };
@@ -45,7 +47,7 @@ export function FullVideoSeekSlider({ value, max, enabled, onChange }: FullVideo
       data-focused={focused || undefined}
       role="slider"
       tabIndex={-1}
-      aria-label="Position"
+      aria-label={translate('a11y_position') ?? 'Position'}
       aria-valuemin={0}
       aria-valuemax={max}
       aria-valuenow={value}

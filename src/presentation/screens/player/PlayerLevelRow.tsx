@@ -1,6 +1,7 @@
 // The full-screen players' row of level controls: the volume slider, the play/pause button
 // and the brightness slider, each icon following its level. Each player places the row.
 import { Moon, Pause, Play, Sun, SunMedium, Volume1, Volume2, VolumeX } from 'lucide-react';
+import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { FocusIconButton } from '../../widgets/FocusIconButton';
 import { VerticalSlider } from '../../widgets/VerticalSlider';
 import styles from './PlayerLevelRow.module.css';
@@ -37,17 +38,20 @@ export interface PlayerLevelRowProps {
 
 export function PlayerLevelRow(props: PlayerLevelRowProps) {
   const { controls } = props;
+  const { translate } = useMultiLanguages();
   return (
     <div className={props.className}>
       <VerticalSlider
         value={props.volume}
         onChange={(level) => void controls.changeVolume(level)}
-        label="Volume"
+        label={translate('a11y_volume') ?? 'Volume'}
         icon={volumeIcon(props.volume)}
         testId="volume-slider"
       />
       <FocusIconButton
-        label={props.playing ? 'Pause' : 'Play'}
+        label={
+          props.playing ? (translate('a11y_pause') ?? 'Pause') : (translate('a11y_play') ?? 'Play')
+        }
         testId={props.playPauseTestId}
         focusKey={props.playPauseFocusKey}
         className={styles.playPause}
@@ -58,7 +62,7 @@ export function PlayerLevelRow(props: PlayerLevelRowProps) {
       <VerticalSlider
         value={props.brightness}
         onChange={(level) => void controls.changeBrightness(level)}
-        label="Brightness"
+        label={translate('a11y_brightness') ?? 'Brightness'}
         icon={brightnessIcon(props.brightness)}
         testId="brightness-slider"
       />

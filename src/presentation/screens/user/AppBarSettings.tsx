@@ -1,5 +1,6 @@
 // The settings screen's bar: icon, title, divider, gear, and the back button at the end.
 import { ArrowLeft, Settings } from 'lucide-react';
+import { MIRROR_IN_RTL } from '../../../helpers/directionalIcon';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { useNavigator } from '../../navigation/useNavigator';
 import { FocusIconButton } from '../../widgets/FocusIconButton';
@@ -16,8 +17,12 @@ export function AppBarSettings() {
       <span className={styles.divider} />
       <Settings className={styles.gear} />
       <span className={styles.gap} />
-      <FocusIconButton label="Back" onPress={() => navigator.pop()} testId="settings-back">
-        <ArrowLeft />
+      <FocusIconButton
+        label={translate('a11y_back') ?? 'Back'}
+        onPress={() => navigator.pop()}
+        testId="settings-back"
+      >
+        <ArrowLeft className={MIRROR_IN_RTL} />
       </FocusIconButton>
     </header>
   );

@@ -5,6 +5,7 @@ import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { ArrowLeft, ChevronRight } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { kDecorBackground } from '../../../helpers/decorations';
+import { MIRROR_IN_RTL } from '../../../helpers/directionalIcon';
 import { AuthBloc } from '../../../logic/blocs/auth/AuthBloc';
 import { AuthRegister } from '../../../logic/blocs/auth/AuthEvent';
 import { fetchFreeAccounts } from '../../../logic/freeAccounts/fetchFreeAccounts';
@@ -57,8 +58,12 @@ export function FreeAccountsScreen() {
   return (
     <div className={styles.page} style={kDecorBackground} data-testid="free-accounts">
       <header className={styles.bar}>
-        <FocusIconButton label="Back" onPress={() => navigator.pop()} testId="free-accounts-back">
-          <ArrowLeft />
+        <FocusIconButton
+          label={translate('a11y_back') ?? 'Back'}
+          onPress={() => navigator.pop()}
+          testId="free-accounts-back"
+        >
+          <ArrowLeft className={MIRROR_IN_RTL} />
         </FocusIconButton>
         <h1 className={styles.title}>{translate('demo_accounts') ?? 'Demo Accounts'}</h1>
       </header>

@@ -3,6 +3,7 @@
 import { ArrowLeft, House, Link, Lock, User } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { kDecorBackground } from '../../../helpers/decorations';
+import { MIRROR_IN_RTL } from '../../../helpers/directionalIcon';
 import { SettingsCubit } from '../../../logic/cubits/settings/SettingsCubit';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { usePlatform } from '../../hooks/platformServices';
@@ -75,8 +76,12 @@ export function RegisterScreen() {
       inert={loading}
     >
       <div className={styles.topRow}>
-        <FocusIconButton label="Back" onPress={goBack} testId="register-back">
-          <ArrowLeft />
+        <FocusIconButton
+          label={translate('a11y_back') ?? 'Back'}
+          onPress={goBack}
+          testId="register-back"
+        >
+          <ArrowLeft className={MIRROR_IN_RTL} />
         </FocusIconButton>
         <span className={styles.gap} />
         <DemoAccountsLink className={styles.m3uButton} disabled={loading} />

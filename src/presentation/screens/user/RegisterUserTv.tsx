@@ -3,7 +3,8 @@
 
 import { getCurrentFocusKey, setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { Lock, User } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { kDecorBackground } from '../../../helpers/decorations';
 import { SettingsCubit } from '../../../logic/cubits/settings/SettingsCubit';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
@@ -48,10 +49,15 @@ export function RegisterUserTv() {
   };
   live.current = { selection, username, password, serverAddress, loading, login };
 
-  const focusField = (index: number) => {
-    // The field is enabled by the redraw that selected it; focus once that has landed.
-    requestAnimationFrame(() => inputs.current[index]?.current?.focus());
-  };
+  /**
+   * Puts the caret in a field at once, so a key typed right after never lands beside it: a
+   * field that is still disabled is enabled by drawing the selection first.
+   */
+  const focusField = useCallback((index: number) => {
+    const field = inputs.current[index]?.current;
+    if (field?.disabled) flushSync(() => redraw((count) => count + 1));
+    field?.focus();
+  }, []);
 
   useEffect(() => {
     usernameInput.current?.focus();
@@ -83,10 +89,7 @@ export function RegisterUserTv() {
         // The field left behind is disabled; the page keeps receiving the keys.
         (document.activeElement as HTMLElement | null)?.blur();
       }
-      if (step.action === 'focusField') {
-        const field = inputs.current[step.selection]?.current;
-        requestAnimationFrame(() => field?.focus());
-      }
+      if (step.action === 'focusField') focusField(step.selection);
       if (step.action === 'login') live.current.login();
       redraw((count) => count + 1);
     };
@@ -96,11 +99,11 @@ export function RegisterUserTv() {
       window.removeEventListener('keydown', onKey, true);
       window.removeEventListener('keyup', onKey, true);
     };
-  }, [isTop]);
+  }, [isTop, focusField]);
 
   const select = (index: number) => {
-    setSelection(index);
     live.current.selection = index;
+    flushSync(() => setSelection(index));
     focusField(index);
   };
 

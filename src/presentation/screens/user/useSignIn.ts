@@ -1,9 +1,11 @@
 // The sign-in as the screens that start one see it (the login screen, the TV login, the
 // demo accounts list): send the credentials, know whether a sign-in runs, and react to its
-// outcome the same way everywhere. A success loads the three category lists and replaces
-// the screen by the home screen; a failure shows the "Login failed." notice. A screen adds
+// outcome the same way everywhere. A success clears any notice still on screen, loads the
+// three category lists and replaces the screen by the home screen; a failure shows the
+// "Login failed." notice, with its own message when the device could not keep the account
+// (a browser that refuses storage). A screen adds
 // its own extras (analytics, debug lines) through the options.
-import { showWarningToast } from '../../../helpers/toast';
+import { hideToast, showWarningToast } from '../../../helpers/toast';
 import { AuthBloc } from '../../../logic/blocs/auth/AuthBloc';
 import { AuthRegister } from '../../../logic/blocs/auth/AuthEvent';
 import { AuthFailed, AuthLoading, AuthSuccess } from '../../../logic/blocs/auth/AuthState';
@@ -42,13 +44,18 @@ export function useSignIn(options: SignInOutcomeOptions = {}): SignIn {
 
   useBlocListener(authBloc, (state) => {
     if (state instanceof AuthSuccess) {
+      // A notice of the login screen (the M3U dialog's "Error") must not cover the home screen.
+      hideToast();
       loadAllCategories();
       void navigator.pushReplacementNamed('/welcome');
       options.onSuccess?.(state);
     } else if (state instanceof AuthFailed) {
       showWarningToast(
         translate('login_failed') ?? 'Login failed.',
-        translate('check_credentials') ?? 'Please check your IPTV credentials and try again.',
+        state.reason === 'accountNotStored'
+          ? (translate('account_not_stored') ??
+              'This device could not keep your account, so you are not signed in. Allow this site to store data and try again.')
+          : (translate('check_credentials') ?? 'Please check your IPTV credentials and try again.'),
       );
       options.onFailure?.(state);
     }

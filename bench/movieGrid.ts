@@ -1,0 +1,300 @@
+// Benchmark: a film category of 150,000 films in Chromium, against the demo provider.
+// Prints the median time from choosing the category to the painted poster grid (split at
+// the answer arriving and at the list reaching the state holder), the median time from a
+// search keystroke to the redrawn grid, the frame times while the remote walks the grid
+// from the top to row 1,000, and the heap the open list costs against the answer's size.
+// Headless Chromium draws without a GPU, so the posters' rasterising weighs on the frames.
+//   npx tsx bench/movieGrid.ts        (builds the app first when dist/ is stale)
+import { spawnSync } from 'node:child_process';
+import { chromium, type Page } from '@playwright/test';
+import { startDemoProvider } from '../demo-provider/startDemoProvider';
+import { signIn } from '../e2e/driver/signIn';
+import { buildIsStale } from '../server/buildFreshness';
+import { createServer } from '../server/createServer';
+import { serverConfigFromEnv } from '../server/serverConfig';
+
+const MOVIES = 150_000;
+const COLUMNS = 5;
+const TARGET_ROW = 1_000;
+const FRAME_MS = 16;
+const OPENINGS = 3;
+const TYPING_GAP_MS = 120;
+/** A held remote key repeats about 25 times a second. */
+const KEY_GAP_MS = 40;
+const APP_PORT = 8138;
+const DEMO_PORT = 8139;
+// Set by the film grid screen when the list reaches its state holder.
+const LOADED_MARK = 'movie-channels-loaded';
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('which', [name], { encoding: 'utf8' });
+    if (found.status === 0) return found.stdout.trim();
+  }
+  throw new Error('Chromium is needed: install it or set CHROMIUM_PATH.');
+}
+
+/**
+ * Runs `act` in the page and resolves with the milliseconds from its key or pointer event
+ * to the moment the grid holds `count` films, its tiles exist and its layout is done.
+ */
+async function timeToGrid(page: Page, count: number, act: () => Promise<void>): Promise<number> {
+  await page.evaluate((expected) => {
+    const w = window as unknown as { __shown: Promise<number>; __start: number };
+    w.__start = 0;
+    w.__shown = new Promise<number>((resolve) => {
+      const check = () => {
+        const grids = document.querySelectorAll('[data-testid="poster-grid"]');
+        const grid = grids[grids.length - 1];
+        if (grid?.getAttribute('data-count') !== String(expected)) return false;
+        if (expected > 0 && !grid.querySelector('[data-testid="poster-tile"]')) return false;
+        observer.disconnect();
+        // Reading a layout value makes the browser finish style and layout now.
+        void (grid as HTMLElement).offsetHeight;
+        for (const tile of grid.querySelectorAll('[data-testid="poster-tile"]')) {
+          void (tile as HTMLElement).offsetTop;
+        }
+        resolve(performance.now());
+        return true;
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    for (const type of ['keydown', 'pointerdown']) {
+      window.addEventListener(type, () => (w.__start ||= performance.now()), {
+        capture: true,
+        once: true,
+      });
+    }
+  }, count);
+  await act();
+  return page.evaluate(async () => {
+    const w = window as unknown as { __shown: Promise<number>; __start: number };
+    return (await w.__shown) - w.__start;
+  });
+}
+
+/** `timeToGrid` of an opening, with the parts after the answer and after the holder. */
+async function splitOpening(page: Page, act: () => Promise<number>): Promise<number[]> {
+  await page.evaluate((mark) => {
+    performance.clearResourceTimings();
+    performance.clearMarks(mark);
+  }, LOADED_MARK);
+  const total = await act();
+  const [afterAnswer, afterState] = await page.evaluate(
+    ({ ms, mark }) => {
+      const answers = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('get_vod_streams')) as PerformanceResourceTiming[];
+      const answer = answers[answers.length - 1];
+      const loaded = performance.getEntriesByName(mark, 'mark').at(-1);
+      const end = (window as unknown as { __start: number }).__start + ms;
+      return [
+        answer ? end - answer.responseEnd : Number.NaN,
+        loaded ? end - loaded.startTime : Number.NaN,
+      ];
+    },
+    { ms: total, mark: LOADED_MARK },
+  );
+  return [total, afterAnswer, afterState];
+}
+
+async function heapBytes(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await session.detach();
+  return usedSize;
+}
+
+/** The frame intervals while the remote walks down `rows` rows of the focused grid. */
+async function walkDown(page: Page, rows: number): Promise<number[]> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __walking: boolean };
+    w.__frames = [];
+    w.__walking = true;
+    let last = performance.now();
+    const tick = (now: number) => {
+      w.__frames.push(now - last);
+      last = now;
+      if (w.__walking) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  for (let i = 0; i < rows; i++) {
+    await page.keyboard.press('ArrowDown');
+    await page.waitForTimeout(KEY_GAP_MS);
+  }
+  return page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __walking: boolean };
+    w.__walking = false;
+    return w.__frames.slice(1);
+  });
+}
+
+async function main(): Promise<void> {
+  const rootDir = process.cwd();
+  const env = {
+    ...process.env,
+    HOST: '127.0.0.1',
+    PORT: String(APP_PORT),
+    DEMO_PROVIDER_PORT: String(DEMO_PORT),
+    DEMO_TEST_MODE: '1',
+  };
+  const config = serverConfigFromEnv(env, rootDir);
+  if (buildIsStale(rootDir, config.distDir)) {
+    const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit', cwd: rootDir });
+    if (build.status !== 0) throw new Error('The app build failed.');
+  }
+  const app = await createServer(config, {});
+  await app.listen({ host: config.host, port: config.port });
+  const demo = await startDemoProvider(env);
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    const context = await browser.newContext({
+      baseURL: `http://127.0.0.1:${APP_PORT}`,
+      viewport: { width: 1280, height: 720 },
+    });
+    // tsx names the functions it compiles with a helper; the page needs it too.
+    await context.addInitScript({ content: 'window.__name = (f) => f;' });
+    const page = await context.newPage();
+    // BENCH_NO_PICTURES=1 refuses the posters: the frame times then show the grid's own cost.
+    if (process.env.BENCH_NO_PICTURES) {
+      await page.route('**/pictures/**', (route) => route.abort());
+    }
+    await signIn(page, { serverAddress: demo.address, username: `demo+movies${MOVIES}` });
+    await page.getByTestId('tile-movies-button').click();
+    const card = page.getByRole('button', { name: 'Huge catalogue', exact: true });
+    const other = page.getByRole('button', { name: 'Action', exact: true });
+    const back = () => page.getByTestId('app-bar-back').last().click();
+
+    const opened: number[] = [];
+    const afterAnswer: number[] = [];
+    const afterState: number[] = [];
+    let heapBefore = 0;
+    for (let i = 0; i < OPENINGS; i++) {
+      // Another category first: the shared list holder must not still hold the big list.
+      await other.click();
+      await page.locator('[data-testid="poster-grid"][data-count="5"]').waitFor();
+      await back();
+      await card.waitFor();
+      if (i === OPENINGS - 1) heapBefore = await heapBytes(page);
+      const [total, sinceAnswer, sinceState] = await splitOpening(page, () =>
+        timeToGrid(page, MOVIES, () => card.click()),
+      );
+      opened.push(total);
+      afterAnswer.push(sinceAnswer);
+      afterState.push(sinceState);
+      if (i < OPENINGS - 1) {
+        await back();
+        await card.waitFor();
+      }
+    }
+    const heapOpen = await heapBytes(page);
+    const answerBytes = await page.evaluate(() => {
+      const answers = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('get_vod_streams')) as PerformanceResourceTiming[];
+      return answers.at(-1)?.decodedBodySize ?? Number.NaN;
+    });
+
+    // The remote from the first poster down to row 1,000.
+    const first = page.getByRole('button', { name: 'Movie 1', exact: true });
+    for (let i = 0; i < 6 && (await first.getAttribute('data-focused')) === null; i++) {
+      await page.keyboard.press(i === 0 ? 'ArrowDown' : 'ArrowLeft');
+      await page.waitForTimeout(60);
+    }
+    const frames = await walkDown(page, TARGET_ROW);
+    const reached = page.getByRole('button', {
+      name: `Movie ${TARGET_ROW * COLUMNS + 1}`,
+      exact: true,
+    });
+    const reachedRow = (await reached.getAttribute('data-focused')) !== null;
+
+    // Back to the top for the search.
+    await page.getByTestId('back-to-top').last().click();
+    await page.waitForTimeout(600);
+    await page.getByTestId('search-open').last().click();
+    const field = page.getByRole('searchbox').last();
+    await field.focus();
+    await field.press('9');
+    await field.press('Backspace');
+    await page.waitForTimeout(500);
+    const queries = ['1', '12', '123', '12', '1', ''];
+    const counts: number[] = await page.evaluate(
+      ({ total, list }) =>
+        list.map((query) => {
+          let n = 0;
+          for (let i = 1; i <= total; i++) if (`movie ${i}`.includes(query)) n++;
+          return n;
+        }),
+      { total: MOVIES, list: queries },
+    );
+    const keystrokes: number[] = [];
+    for (let round = 0; round < 5; round++) {
+      for (let i = 0; i < queries.length; i++) {
+        const previous = i === 0 ? '' : queries[i - 1];
+        const key = queries[i].length > previous.length ? queries[i].slice(-1) : 'Backspace';
+        keystrokes.push(await timeToGrid(page, counts[i], () => field.press(key)));
+        await page.waitForTimeout(TYPING_GAP_MS);
+      }
+    }
+
+    const openMedian = median(opened);
+    const pictures = process.env.BENCH_NO_PICTURES ? ', posters refused' : '';
+    console.log(`Film grid of ${MOVIES} films (Chromium, demo provider${pictures})`);
+    console.log(
+      `  category chosen -> grid painted: median ${openMedian.toFixed(1)} ms over ${OPENINGS} ` +
+        `(request and decoding included), ${(openMedian / FRAME_MS).toFixed(2)} frames`,
+    );
+    console.log(
+      `    of which answer received -> grid painted (decoding and drawing): median ` +
+        `${median(afterAnswer).toFixed(1)} ms`,
+    );
+    const stateMedian = median(afterState);
+    console.log(
+      `    of which list in the state holder -> grid painted (drawing): median ` +
+        `${stateMedian.toFixed(1)} ms, ${(stateMedian / FRAME_MS).toFixed(2)} frames`,
+    );
+    const keyMedian = median(keystrokes);
+    console.log(
+      `  search keystroke -> grid redrawn: median ${keyMedian.toFixed(1)} ms over ` +
+        `${keystrokes.length}, ${(keyMedian / FRAME_MS).toFixed(2)} frames (goal 1)`,
+    );
+    const p95 = percentile(frames, 95);
+    console.log(
+      `  remote from the top to row ${TARGET_ROW}, a key every ${KEY_GAP_MS} ms ` +
+        `(${reachedRow ? 'reached' : 'NOT reached'}): ${frames.length} frames, median ` +
+        `${median(frames).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (${(p95 / 50).toFixed(2)} ` +
+        `of the 50 ms goal), max ${Math.max(...frames).toFixed(1)} ms`,
+    );
+    const growth = heapOpen - heapBefore;
+    console.log(
+      `  heap: ${(heapOpen / 1e6).toFixed(1)} MB with the list open, ` +
+        `${(growth / 1e6).toFixed(1)} MB for it; answer ${(answerBytes / 1e6).toFixed(1)} MB; ` +
+        `list / answer ${(growth / answerBytes).toFixed(2)}, whole heap / answer ` +
+        `${(heapOpen / answerBytes).toFixed(2)} (goal within 3)`,
+    );
+  } finally {
+    await browser.close();
+    await demo.app.close();
+    await app.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,106 @@
+// Every built screen, in the order one walk reaches it: from a fresh start through the
+// introduction and the login to the signed-in screens. Each entry opens its screen from
+// where the entry before it left the app, and says when it is ready to be looked at. A new
+// screen joins the walk with one entry here; the checks that walk it (texts that fit their
+// boxes, accessibility) need no change.
+import { expect, type Locator, type Page } from '@playwright/test';
+import { fillLogin, topScreen } from '../driver/signIn';
+
+export interface BuiltScreen {
+  name: string;
+  /** Opens the screen from where the previous entry left the app; resolves with its root. */
+  open(page: Page): Promise<Locator>;
+  /** Undoes `open` when the next entry starts from the screen before (Back). */
+  leave?(page: Page): Promise<void>;
+}
+
+const back = async (page: Page) => {
+  await page.keyboard.press('Escape');
+};
+
+async function visible(locator: Locator): Promise<Locator> {
+  await expect(locator).toBeVisible({ timeout: 15_000 });
+  return locator;
+}
+
+export const BUILT_SCREENS: readonly BuiltScreen[] = [
+  {
+    name: 'TV login',
+    open: async (page) => {
+      await page.goto('/?tv=1');
+      await visible(page.getByTestId('intro'));
+      await page.getByTestId('get-started').click();
+      return visible(page.getByTestId('register-tv'));
+    },
+  },
+  {
+    name: 'introduction',
+    open: async (page) => {
+      // Back to the phone and desktop set of screens (the TV setting is kept on the device).
+      await page.goto('/?tv=0');
+      return visible(page.getByTestId('intro'));
+    },
+  },
+  {
+    name: 'login',
+    open: async (page) => {
+      await page.getByTestId('get-started').click();
+      return visible(page.getByTestId('register'));
+    },
+  },
+  {
+    name: 'M3U dialog',
+    open: async (page) => {
+      await page.getByTestId('add-m3u').click();
+      return visible(page.getByTestId('m3u-dialog'));
+    },
+    leave: async (page) => {
+      await page.getByTestId('m3u-cancel').click();
+      await expect(page.getByTestId('m3u-dialog')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'home',
+    open: async (page) => {
+      await fillLogin(page);
+      await page.getByTestId('add-account').click();
+      const home = await visible(page.getByTestId('welcome'));
+      await expect(page.getByTestId('tile-live-button')).toBeVisible();
+      return home;
+    },
+  },
+  {
+    name: 'settings',
+    open: async (page) => {
+      await page.getByTestId('welcome-settings').click();
+      return visible(page.getByTestId('settings'));
+    },
+    leave: back,
+  },
+  {
+    name: 'live categories',
+    open: async (page) => {
+      await page.getByTestId('tile-live-button').click();
+      await visible(topScreen(page).getByTestId('live-category-grid'));
+      return topScreen(page);
+    },
+  },
+  {
+    name: 'live channels, a channel playing inline',
+    open: async (page) => {
+      await topScreen(page).getByTestId('live-category-grid').getByRole('button').first().click();
+      const screen = topScreen(page);
+      await screen.getByTestId('live-channel').first().click();
+      await visible(screen.getByTestId('inline-play-pause'));
+      return screen;
+    },
+  },
+  {
+    name: 'full-screen live player',
+    open: async (page) => {
+      await topScreen(page).getByTestId('live-channel').first().click();
+      return visible(page.getByTestId('full-screen-live-player'));
+    },
+    leave: back,
+  },
+];

@@ -1,0 +1,99 @@
+// The frame of the film and series list screens: the app bar scrolls away with the grid
+// below it (one scroll view), and a round button takes the view back to the top. The
+// button shows from the start of a scroll towards the end and hides again on a scroll
+// back up or after its own trip to the top.
+import { useFocusable } from '@noriginmedia/norigin-spatial-navigation';
+import { ChevronUp } from 'lucide-react';
+import {
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { kDecorBackground } from '../../../helpers/decorations';
+import { onPointerClick } from '../../widgets/pointerActivation';
+import { animateToTop, nextTopFlag } from '../live/backToTop';
+import styles from './CatalogueScreen.module.css';
+
+function BackToTopButton({ onPress }: { onPress: () => void }) {
+  const { ref, focused } = useFocusable<object, HTMLButtonElement>({ onEnterPress: onPress });
+  return (
+    <button
+      ref={ref}
+      type="button"
+      tabIndex={-1}
+      aria-label="Back to top"
+      data-testid="back-to-top"
+      className={focused ? `${styles.toTop} ${styles.toTopFocused}` : styles.toTop}
+      onClick={onPointerClick(onPress)}
+    >
+      <ChevronUp />
+    </button>
+  );
+}
+
+/**
+ * Keeps the scroll offset while the screen is covered: a hidden screen has no layout, and
+ * coming back must show the grid where the user left it.
+ */
+function useKeptScroll(scrollRef: RefObject<HTMLElement | null>, lastScroll: RefObject<number>) {
+  useLayoutEffect(() => {
+    const scroller = scrollRef.current;
+    if (!scroller) return;
+    let shown = scroller.clientHeight > 0;
+    const observer = new ResizeObserver(() => {
+      const nowShown = scroller.clientHeight > 0;
+      if (nowShown && !shown && scroller.scrollTop !== lastScroll.current) {
+        scroller.scrollTop = lastScroll.current;
+      }
+      shown = nowShown;
+    });
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [scrollRef, lastScroll]);
+}
+
+export interface CatalogueScreenProps {
+  appBar: ReactNode;
+  /** The body: its grid scrolls in `scrollRef`. */
+  children: ReactNode;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  testId: string;
+}
+
+export function CatalogueScreen({ appBar, children, scrollRef, testId }: CatalogueScreenProps) {
+  const lastScroll = useRef(0);
+  const [hideTopButton, setHideTopButton] = useState(true);
+  useKeptScroll(scrollRef, lastScroll);
+
+  const onScroll = useCallback(() => {
+    const scroller = scrollRef.current;
+    // A covered screen's view reads 0 without anyone scrolling it.
+    if (!scroller || scroller.clientHeight === 0) return;
+    const previous = lastScroll.current;
+    lastScroll.current = scroller.scrollTop;
+    setHideTopButton((hidden) => nextTopFlag(hidden, previous, scroller.scrollTop));
+  }, [scrollRef]);
+
+  const backToTop = useCallback(() => {
+    const scroller = scrollRef.current;
+    if (!scroller) return;
+    setHideTopButton(true);
+    void animateToTop(scroller).then(() => {
+      lastScroll.current = scroller.scrollTop;
+      setHideTopButton(true);
+    });
+  }, [scrollRef]);
+
+  return (
+    <div className={styles.screen} style={kDecorBackground} data-testid={testId}>
+      <div ref={scrollRef} className={styles.scroll} onScroll={onScroll}>
+        {appBar}
+        <div className={styles.body}>{children}</div>
+      </div>
+      {hideTopButton ? null : <BackToTopButton onPress={backToTop} />}
+    </div>
+  );
+}

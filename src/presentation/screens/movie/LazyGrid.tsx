@@ -1,0 +1,197 @@
+// A grid of equal cells inside a screen's scroll view, built lazily: only the rows in and
+// near the view exist. Every row has the same height, which follows from the grid's width
+// alone, so the rows in view come from the scroll offset: opening the grid or redrawing
+// it for a keystroke costs the same for 20 items as for 150,000, and no cell is measured.
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { rowWindow } from '../live/rowWindow';
+import { GridMotion, GridMotionContext } from './gridMotion';
+import styles from './LazyGrid.module.css';
+
+/** Rows kept beyond each edge of the view, so the remote's next row already exists. */
+const OVERSCAN = 3;
+
+export interface LazyGridProps {
+  count: number;
+  columns: number;
+  /** Between cells, both ways, in pixels. */
+  spacing: number;
+  /** Cell width : height. */
+  aspect: number;
+  /** The scroll view the grid sits in (below whatever scrolls before it). */
+  scrollRef: RefObject<HTMLElement | null>;
+  /** Keep it stable (memoised) while the items stay: rows are drawn again when it changes. */
+  renderCell: (index: number) => ReactNode;
+  testId: string;
+}
+
+interface Frame {
+  width: number;
+  /** Where the grid starts inside the scroll view's content. */
+  offset: number;
+  viewHeight: number;
+}
+
+/**
+ * The scroll view: the given one, or, while its ref is not attached yet (an ancestor's ref
+ * is set after this grid's layout effects on the first commit), the nearest scrolling
+ * ancestor.
+ */
+function scrollerOf(
+  grid: HTMLElement,
+  scrollRef: RefObject<HTMLElement | null>,
+): HTMLElement | null {
+  if (scrollRef.current) return scrollRef.current;
+  for (let node = grid.parentElement; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
+
+/** The grid's width and place in its scroll view; a hidden screen (zero sizes) keeps the last. */
+function useFrame(grid: RefObject<HTMLElement | null>, scrollRef: RefObject<HTMLElement | null>) {
+  const [frame, setFrame] = useState<Frame>({ width: 0, offset: 0, viewHeight: 0 });
+  useLayoutEffect(() => {
+    const element = grid.current;
+    const scroller = element && scrollerOf(element, scrollRef);
+    if (!element || !scroller) return;
+    const measure = () => {
+      if (scroller.clientHeight === 0) return;
+      const offset =
+        element.getBoundingClientRect().top -
+        scroller.getBoundingClientRect().top +
+        scroller.scrollTop;
+      setFrame((old) =>
+        old.width === element.clientWidth &&
+        old.offset === offset &&
+        old.viewHeight === scroller.clientHeight
+          ? old
+          : { width: element.clientWidth, offset, viewHeight: scroller.clientHeight },
+      );
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(scroller);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [grid, scrollRef]);
+  return frame;
+}
+
+interface GridRowProps {
+  row: number;
+  columns: number;
+  count: number;
+  top: number;
+  cellWidth: number;
+  cellHeight: number;
+  spacing: number;
+  renderCell: (index: number) => ReactNode;
+}
+
+/** One row; a scroll that keeps it in the window does not draw it again. */
+const GridRow = memo(function GridRow({
+  row,
+  columns,
+  count,
+  top,
+  cellWidth,
+  cellHeight,
+  spacing,
+  renderCell,
+}: GridRowProps) {
+  const cells: ReactNode[] = [];
+  const end = Math.min(count, row * columns + columns);
+  for (let index = row * columns; index < end; index++) {
+    cells.push(
+      <div key={index - row * columns} className={styles.cell} style={{ width: cellWidth }}>
+        {renderCell(index)}
+      </div>,
+    );
+  }
+  return (
+    <div className={styles.row} style={{ top, height: cellHeight, gap: spacing }} data-row={row}>
+      {cells}
+    </div>
+  );
+});
+
+export function LazyGrid({
+  count,
+  columns,
+  spacing,
+  aspect,
+  scrollRef,
+  renderCell,
+  testId,
+}: LazyGridProps) {
+  const grid = useRef<HTMLDivElement>(null);
+  const { width, offset, viewHeight } = useFrame(grid, scrollRef);
+  const cellWidth = Math.max(0, (width - spacing * (columns - 1)) / columns);
+  const cellHeight = Math.max(1, cellWidth / aspect);
+  const stride = cellHeight + spacing;
+  const rowCount = Math.ceil(count / columns);
+  // The row at the top of the view: a scroll within one row redraws nothing.
+  const [topRow, setTopRow] = useState(0);
+  const [motion] = useState(() => new GridMotion());
+  useEffect(() => () => motion.dispose(), [motion]);
+
+  useLayoutEffect(() => {
+    const scroller = grid.current && scrollerOf(grid.current, scrollRef);
+    if (!scroller) return;
+    const follow = () => {
+      if (scroller.clientHeight === 0) return;
+      setTopRow(Math.max(0, Math.floor((scroller.scrollTop - offset) / stride)));
+    };
+    const scrolled = () => {
+      motion.moved();
+      follow();
+    };
+    follow();
+    scroller.addEventListener('scroll', scrolled, { passive: true });
+    return () => scroller.removeEventListener('scroll', scrolled);
+  }, [scrollRef, offset, stride, motion]);
+
+  const viewRows = Math.ceil((viewHeight || window.innerHeight) / stride) + 1;
+  const { first, last } =
+    width > 0
+      ? rowWindow({ topRow, viewRows, count: rowCount, overscan: OVERSCAN })
+      : { first: 0, last: 0 };
+
+  const rows: ReactNode[] = [];
+  for (let row = first; row < last; row++) {
+    rows.push(
+      <GridRow
+        key={row}
+        row={row}
+        columns={columns}
+        count={count}
+        top={row * stride}
+        cellWidth={cellWidth}
+        cellHeight={cellHeight}
+        spacing={spacing}
+        renderCell={renderCell}
+      />,
+    );
+  }
+
+  return (
+    <div
+      ref={grid}
+      className={styles.grid}
+      style={{ height: rowCount > 0 ? rowCount * stride - spacing : 0 }}
+      data-testid={testId}
+      data-count={count}
+    >
+      <GridMotionContext.Provider value={motion}>{rows}</GridMotionContext.Provider>
+    </div>
+  );
+}

@@ -1,0 +1,135 @@
+// The loaded details of a film: the rotating backdrop, the poster with its stars, the
+// title, the information items and the two buttons. Details without information show
+// the title and the poster of the list; without a stream id there is nothing to play, so
+// no "watch Now".
+import { CalendarDays, Clapperboard, Clock, FileText, Tags, Users } from 'lucide-react';
+import { createElement } from 'react';
+import { WatchingCubit } from '../../../logic/cubits/watch/WatchingCubit';
+import { debugLog } from '../../../platform/debugLog';
+import { youtubeVideoId } from '../../../platform/youtube/youtubeAddress';
+import type { ChannelMovie } from '../../../repository/models/ChannelMovie';
+import type { MovieDetail } from '../../../repository/models/MovieDetail';
+import { movieStreamAddress } from '../../../repository/models/streamAddresses';
+import type { UserModel } from '../../../repository/models/UserModel';
+import { WatchingModel } from '../../../repository/models/WatchingModel';
+import { useBloc } from '../../hooks/stateHolders';
+import { useNavigator } from '../../navigation/useNavigator';
+import { CardButtonWatchMovie } from '../../widgets/CardButtonWatchMovie';
+import { CardInfoMovie } from '../../widgets/CardInfoMovie';
+import { CardMovieImageRate } from '../../widgets/CardMovieImageRate';
+import { CardMovieImagesBackground } from '../../widgets/CardMovieImagesBackground';
+import { DialogTrailerYoutube } from '../../widgets/DialogTrailerYoutube';
+import { FullVideoScreen } from '../player/FullVideoScreen';
+import styles from './DetailsLayout.module.css';
+import { movieReleaseDate } from './movieReleaseDate';
+
+export interface MovieDetailsLayoutProps {
+  details: MovieDetail;
+  movie: ChannelMovie;
+  user: UserModel;
+}
+
+/** A stream id that an address can be built on. */
+function playable(streamId: string | undefined): streamId is string {
+  return streamId !== undefined && streamId !== '' && streamId !== 'null';
+}
+
+export function MovieDetailsLayout({ details, movie, user }: MovieDetailsLayoutProps) {
+  const navigator = useNavigator();
+  const watchingCubit = useBloc(WatchingCubit);
+  const info = details.info;
+  const data = details.movie_data;
+  const trailer = info?.youtube_trailer ?? '';
+  const backdrops = info?.backdrop_path ?? [];
+
+  const watchNow = async () => {
+    if (!playable(data?.stream_id)) return;
+    const url = movieStreamAddress(user, data.stream_id, data.container_extension);
+    const result = await navigator.push<[number, number]>(
+      createElement(FullVideoScreen, { url, title: data.name ?? '', hideSeekBar: false }),
+    );
+    debugLog('DATA: ', result === undefined ? 'null' : `[${result.join(', ')}]`);
+    if (!result) return;
+    await watchingCubit.addMovie(
+      new WatchingModel({
+        streamId: movie.stream_id ?? 'null',
+        image: movie.stream_icon ?? '',
+        title: movie.name ?? '',
+        stream: url,
+        sliderValue: result[0],
+        durationStrm: result[1],
+      }),
+    );
+  };
+
+  const watchTrailer = () => {
+    void navigator.showDialog(
+      // Panels send the trailer as an id or as a whole YouTube address.
+      createElement(DialogTrailerYoutube, {
+        trailerId: youtubeVideoId(trailer),
+        image: backdrops[0] ?? '',
+      }),
+    );
+  };
+
+  return (
+    <>
+      <CardMovieImagesBackground images={backdrops} />
+      <div className={styles.content} style={{ top: '19vh' }}>
+        <CardMovieImageRate
+          image={info ? (info.movie_image ?? '') : (movie.stream_icon ?? '')}
+          rating={info?.rating ?? '0'}
+        />
+        <div className={styles.column}>
+          <h1 className={styles.title} data-testid="details-title">
+            {data?.name ?? movie.name ?? ''}
+          </h1>
+          {info ? (
+            <>
+              <div className={styles.items}>
+                <CardInfoMovie
+                  title="Director"
+                  value={info.director ?? ''}
+                  icon={<Clapperboard />}
+                />
+                <CardInfoMovie
+                  title="Release Date"
+                  value={movieReleaseDate(info.releasedate)}
+                  icon={<CalendarDays />}
+                />
+                <CardInfoMovie title="Duration" value={info.duration ?? ''} icon={<Clock />} />
+                <CardInfoMovie title="Cast" value={info.cast ?? ''} icon={<Users />} expandable />
+              </div>
+              <CardInfoMovie title="Genre:" value={info.genre ?? ''} icon={<Tags />} wide />
+              <CardInfoMovie
+                title="Plot:"
+                value={info.plot ?? ''}
+                icon={<FileText />}
+                expandable
+                wide
+              />
+            </>
+          ) : null}
+          <div className={styles.buttons}>
+            {trailer !== '' ? (
+              <CardButtonWatchMovie
+                title="watch trailer"
+                onTap={watchTrailer}
+                testId="watch-trailer"
+              />
+            ) : null}
+            <span className={styles.gap} />
+            {playable(data?.stream_id) ? (
+              <CardButtonWatchMovie
+                title="watch Now"
+                onTap={() => void watchNow()}
+                autofocus
+                testId="watch-now"
+              />
+            ) : null}
+          </div>
+        </div>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,54 @@
+// Route "/categories-series": the provider's series categories. The list was loaded after
+// sign-in; this screen only shows it.
+import { useCallback, useEffect } from 'react';
+import {
+  SeriesCatyBloc,
+  SeriesCatyLoading,
+  type SeriesCatyState,
+  SeriesCatySuccess,
+} from '../../../logic/blocs/categories/SeriesCatyBloc';
+import type { CategoryModel } from '../../../repository/models/CategoryModel';
+import { usePlatform } from '../../hooks/platformServices';
+import { useBloc, useBlocState } from '../../hooks/stateHolders';
+import { useNavigator } from '../../navigation/useNavigator';
+import { AppBarSeries } from '../../widgets/AppBarSeries';
+import { CatalogueCategories } from '../movie/CatalogueCategories';
+import type { ListView } from '../movie/ListBody';
+import { SeriesChannels } from './SeriesChannels';
+
+function viewOf(state: SeriesCatyState): ListView<CategoryModel> {
+  if (state instanceof SeriesCatyLoading) return { kind: 'loading' };
+  if (state instanceof SeriesCatySuccess) return { kind: 'loaded', items: state.categories };
+  return { kind: 'other' };
+}
+
+const appBar = (onSearch: (text: string) => void) => (
+  <AppBarSeries topPadding="15px" onSearch={onSearch} />
+);
+
+export function SeriesCategoriesScreen() {
+  const state = useBlocState(useBloc(SeriesCatyBloc));
+  const navigator = useNavigator();
+  const { analytics } = usePlatform();
+
+  useEffect(() => {
+    void analytics.logEvent('view_series_categories');
+  }, [analytics]);
+
+  const choose = useCallback(
+    (category: CategoryModel) => {
+      void navigator.push(<SeriesChannels categoryId={category.category_id} />);
+    },
+    [navigator],
+  );
+
+  return (
+    <CatalogueCategories
+      view={viewOf(state)}
+      aspect={4.9}
+      appBar={appBar}
+      onChoose={choose}
+      testId="series-categories"
+    />
+  );
+}
