@@ -88,3 +88,18 @@ test('a dead stream shows the error view, and "Go Back" returns to the channels'
   // The channels screen learnt of the close: its inline player is back.
   await expect(topScreen(page).getByTestId('inline-player')).toBeVisible();
 });
+
+test('a stream that stalls shows the indicator, then the error view after 30 seconds', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const view = await openFullScreen(page, 'Test streams', 'Stalled stream');
+  await expect(view).toHaveAttribute('data-testid', 'full-screen-live-player');
+  await expect(view.getByRole('progressbar')).toBeVisible();
+
+  await page.clock.fastForward(29_000);
+  await expect(page.getByTestId('full-screen-error')).toHaveCount(0);
+  await page.clock.fastForward(1_500);
+  await expect(page.getByTestId('full-screen-error')).toBeVisible();
+  await expect(page.getByText('Stream unavailable')).toBeVisible();
+});

@@ -25,7 +25,16 @@ function recordGuides(page: Page) {
   page.on('response', async (response) => {
     const url = new URL(response.url());
     if (url.searchParams.get('action') !== 'get_short_epg') return;
-    const body = JSON.parse(await response.text());
+    // The browser does not always keep a body for the tool to read (a compressed answer
+    // the page has already consumed, a request it cancelled): ask for the same answer again.
+    const text =
+      (await response.text().catch(() => null)) ??
+      (await page.request
+        .get(response.url())
+        .then((again) => again.text())
+        .catch(() => null));
+    if (text === null) return;
+    const body = JSON.parse(text);
     answers.set(
       url.searchParams.get('stream_id') ?? '',
       Array.isArray(body) ? [] : body.epg_listings,

@@ -31,9 +31,10 @@ test('Channel Up and Down zap through the category in full screen, wrapping at t
 }) => {
   const screen = await openLiveChannels(page, 'Documentary');
   const rows = screen.getByTestId('live-channel');
-  // The rows' names (the last span of a row) and stream ids, in list order.
+  // The rows' names (a row's last element; the logo badge may hold a span of its own while
+  // the logo loads) and stream ids, in list order.
   const names = await rows.evaluateAll((all) =>
-    all.map((row) => row.querySelector('span:last-child')?.textContent ?? ''),
+    all.map((row) => row.lastElementChild?.textContent ?? ''),
   );
   const ids = await rows.evaluateAll((all) => all.map((row) => row.getAttribute('data-stream-id')));
   const last = names.length - 1;

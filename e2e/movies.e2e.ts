@@ -91,3 +91,34 @@ test('scrolling down shows the back-to-top button; it returns to the top and hid
   await expect(toTop).toHaveCount(0);
   await expect(grid.getByRole('button', { name: 'Movie 1', exact: true })).toBeVisible();
 });
+
+test('coming back from a film’s details leaves the grid where it was', async ({ page }) => {
+  const categories = await openCategories(page, 'movies', {
+    username: demoUser(demoFixture.movies(500)),
+  });
+  const grid = await openCategory(page, 'movies', categories, 'Huge catalogue');
+  await grid.getByTestId('poster-grid').hover();
+  await page.mouse.wheel(0, 2400);
+  await expect(grid.getByRole('button', { name: 'Movie 1', exact: true })).toHaveCount(0);
+  const scrollTop = () =>
+    grid.evaluate((screen) => screen.firstElementChild?.scrollTop ?? Number.NaN);
+  await expect.poll(scrollTop).toBeGreaterThan(2000);
+  const before = await scrollTop();
+  // A tile wholly in view (one cut by the edge is brought into view when chosen).
+  const spot = await grid.evaluate((screen) => {
+    for (const tile of screen.querySelectorAll('[data-testid="poster-tile"]')) {
+      const box = tile.getBoundingClientRect();
+      if (box.top >= 0 && box.bottom <= window.innerHeight) {
+        return { name: tile.textContent, x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      }
+    }
+    return null;
+  });
+  const name = spot?.name ?? '';
+  expect(name).toMatch(/^Movie \d+$/);
+  await page.mouse.click(spot?.x ?? 0, spot?.y ?? 0);
+  await expect(topScreen(page).getByTestId('details-title')).toHaveText(name ?? '');
+  await topScreen(page).getByTestId('app-bar-back').click();
+  await expect(grid.getByRole('button', { name: name ?? '', exact: true })).toBeInViewport();
+  expect(await scrollTop()).toBe(before);
+});

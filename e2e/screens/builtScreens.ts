@@ -51,6 +51,19 @@ export const BUILT_SCREENS: readonly BuiltScreen[] = [
     },
   },
   {
+    name: 'demo accounts',
+    open: async (page) => {
+      await page.getByTestId('demo-accounts').click();
+      const screen = await visible(page.getByTestId('free-accounts'));
+      await expect(screen.getByTestId('free-account').first()).toBeVisible();
+      return screen;
+    },
+    leave: async (page) => {
+      await page.getByTestId('free-accounts-back').click();
+      await expect(page.getByTestId('register')).toBeVisible();
+    },
+  },
+  {
     name: 'M3U dialog',
     open: async (page) => {
       await page.getByTestId('add-m3u').click();

@@ -8,11 +8,13 @@ import {
   type ReactNode,
   type RefObject,
   useCallback,
+  useContext,
   useLayoutEffect,
   useRef,
   useState,
 } from 'react';
 import { kDecorBackground } from '../../../helpers/decorations';
+import { NavigatorEntryContext } from '../../navigation/NavigatorContext';
 import { onPointerClick } from '../../widgets/pointerActivation';
 import { animateToTop, nextTopFlag } from '../live/backToTop';
 import styles from './CatalogueScreen.module.css';
@@ -36,23 +38,17 @@ function BackToTopButton({ onPress }: { onPress: () => void }) {
 
 /**
  * Keeps the scroll offset while the screen is covered: a hidden screen has no layout, and
- * coming back must show the grid where the user left it.
+ * coming back must show the grid where the user left it. The offset is put back as the
+ * screen comes back on top, before the remote's focus is restored into it.
  */
 function useKeptScroll(scrollRef: RefObject<HTMLElement | null>, lastScroll: RefObject<number>) {
+  const { isTop } = useContext(NavigatorEntryContext);
   useLayoutEffect(() => {
     const scroller = scrollRef.current;
-    if (!scroller) return;
-    let shown = scroller.clientHeight > 0;
-    const observer = new ResizeObserver(() => {
-      const nowShown = scroller.clientHeight > 0;
-      if (nowShown && !shown && scroller.scrollTop !== lastScroll.current) {
-        scroller.scrollTop = lastScroll.current;
-      }
-      shown = nowShown;
-    });
-    observer.observe(scroller);
-    return () => observer.disconnect();
-  }, [scrollRef, lastScroll]);
+    if (isTop && scroller && scroller.scrollTop !== lastScroll.current) {
+      scroller.scrollTop = lastScroll.current;
+    }
+  }, [isTop, scrollRef, lastScroll]);
 }
 
 export interface CatalogueScreenProps {

@@ -40,6 +40,8 @@ function FocusGroup({
 }) {
   const { ref, focusKey } = useFocusable<object, HTMLDivElement>({
     preferredChildFocusKey: preferred,
+    // The remote enters on the selected entry, not on the one it last left.
+    saveLastFocusedChild: false,
     trackChildren: false,
   });
   return (
