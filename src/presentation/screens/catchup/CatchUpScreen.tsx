@@ -23,7 +23,7 @@ export function CatchUpScreen() {
   const labels = [translate('movies') ?? 'Movies', translate('series') ?? 'Series'];
 
   const clear = useCallback(() => {
-    // A store that cannot delete leaves the lists shown as they are, still stored.
+    // When the store fails, the holder emits nothing and the lists stay on screen.
     watching.clearData().catch((error: unknown) => debugLog('Error: clear watching: ', error));
   }, [watching]);
 
