@@ -122,6 +122,8 @@ test('a film taken out on its details screen is gone on return, on the same page
 });
 
 test('favourites outlive a reload and belong to the user name signed in', async ({ page }) => {
+  // Three sign-ins and a reload.
+  test.setTimeout(90_000);
   let screen = await openWithFavourites(page);
   await page.reload();
   await expect(page.getByTestId('welcome')).toBeVisible({ timeout: 15_000 });
