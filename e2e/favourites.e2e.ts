@@ -9,7 +9,7 @@ import {
   playUntil,
   poster,
 } from './catalogueSteps';
-import { DEMO_PASSWORD, demoFixture, demoUser } from './driver/demoProvider';
+import { DEMO_PASSWORD, demoFixture, demoUser, movieAddress } from './driver/demoProvider';
 import { boxKeys } from './driver/deviceStore';
 import { remote } from './driver/remote';
 import { signIn, topScreen } from './driver/signIn';
@@ -19,6 +19,7 @@ import {
   namedRecords,
   openCatchUp,
   openFavourites,
+  storedEntry,
   storeListsAndRestart,
   videoTime,
 } from './personalListSteps';
@@ -121,15 +122,36 @@ test('a film taken out on its details screen is gone on return, on the same page
   await expect(posters).toHaveText(['Steel Horizon']);
 });
 
-test('favourites outlive a reload and belong to the user name signed in', async ({ page }) => {
+test('favourites and history outlive a reload and belong to the user name signed in', async ({
+  page,
+}) => {
   // Three sign-ins and a reload.
   test.setTimeout(90_000);
-  let screen = await openWithFavourites(page);
+  await signIn(page);
+  const history = [
+    storedEntry({
+      streamId: '1001',
+      title: 'Steel Horizon',
+      stream: movieAddress(1001),
+      sliderValue: 12,
+      durationStrm: 30,
+    }),
+  ];
+  await storeListsAndRestart(page, { ...(await favouredLists()), '-watch-movies': history });
   await page.reload();
   await expect(page.getByTestId('welcome')).toBeVisible({ timeout: 15_000 });
-  screen = await openFavourites(page);
-  await expect(screen.getByTestId(pages.lives).getByRole('button')).toHaveCount(2);
-  await goHome(page);
+  /** The stored lists are shown (or, for another user name, none are). */
+  const lists = async (shown: boolean) => {
+    const favourites = await openFavourites(page);
+    const lives = favourites.getByTestId(pages.lives).getByRole('button');
+    const names = shown ? ['Junior Club', 'City Report'] : [];
+    await expect(lives).toHaveText(names);
+    await goHome(page);
+    const catchUp = await openCatchUp(page);
+    await expect(catchUp.getByTestId('continue-watch-card')).toHaveCount(shown ? 1 : 0);
+    await goHome(page);
+  };
+  await lists(true);
 
   const logOut = async () => {
     await page.getByTestId('welcome-settings').click();
@@ -137,18 +159,11 @@ test('favourites outlive a reload and belong to the user name signed in', async 
     await expect(page.getByTestId('intro')).toBeVisible({ timeout: 10_000 });
   };
   await logOut();
-  const other = demoUser(demoFixture.slow(1));
-  await signIn(page, { username: other, password: DEMO_PASSWORD });
-  screen = await openFavourites(page);
-  await expect(screen.getByTestId(pages.lives)).toHaveAttribute('data-count', '0');
-  await goHome(page);
+  await signIn(page, { username: demoUser(demoFixture.slow(1)), password: DEMO_PASSWORD });
+  await lists(false);
   await logOut();
   await signIn(page);
-  screen = await openFavourites(page);
-  await expect(screen.getByTestId(pages.lives).getByRole('button')).toHaveText([
-    'Junior Club',
-    'City Report',
-  ]);
+  await lists(true);
 });
 
 test('a newcomer finds what they favoured and watched, plays it again and clears it', async ({
