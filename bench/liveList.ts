@@ -85,13 +85,17 @@ async function timeToListed(page: Page, count: number, act: () => Promise<void>)
   });
 }
 
+/** The last channel-list answer's size as text and as sent (compressed). */
+let answerSizes = [Number.NaN, Number.NaN];
+
 // Set by the channels screen when the list reaches its state holder.
 const LOADED_MARK = 'live-channels-loaded';
 
 /**
  * Runs `act` (which resolves with the time to `timeToListed`'s list) and resolves with
  * that time, the milliseconds from the end of the last channel-list answer to the list,
- * and the milliseconds from the list reaching the state holder to the list.
+ * the milliseconds from the list reaching the state holder to the list, and the answer's
+ * own download time (first byte to last).
  */
 async function splitOpening(page: Page, act: () => Promise<number>): Promise<number[]> {
   await page.evaluate((mark) => {
@@ -99,7 +103,7 @@ async function splitOpening(page: Page, act: () => Promise<number>): Promise<num
     performance.clearMarks(mark);
   }, LOADED_MARK);
   const total = await act();
-  const [afterAnswer, afterState] = await page.evaluate(
+  const [afterAnswer, afterState, download, textBytes, wireBytes] = await page.evaluate(
     ({ ms, mark }) => {
       const answers = performance
         .getEntriesByType('resource')
@@ -111,11 +115,15 @@ async function splitOpening(page: Page, act: () => Promise<number>): Promise<num
       return [
         answer ? end - answer.responseEnd : Number.NaN,
         loaded ? end - loaded.startTime : Number.NaN,
+        answer ? answer.responseEnd - answer.responseStart : Number.NaN,
+        answer ? answer.decodedBodySize : Number.NaN,
+        answer ? answer.encodedBodySize : Number.NaN,
       ];
     },
     { ms: total, mark: LOADED_MARK },
   );
-  return [total, afterAnswer, afterState];
+  answerSizes = [textBytes, wireBytes];
+  return [total, afterAnswer, afterState, download];
 }
 
 /** Brings the remote's focus into the channel list, then holds Down there. */
@@ -172,18 +180,20 @@ async function main(): Promise<void> {
     const opened: number[] = [];
     const afterAnswer: number[] = [];
     const afterState: number[] = [];
+    const downloads: number[] = [];
     for (let i = 0; i < OPENINGS; i++) {
       // Another category first: the shared channel holder must not still hold the big list.
       await other.click();
       await page.locator('[data-testid="live-channel-list"][data-count="6"]').waitFor();
       await back();
       await card.waitFor();
-      const [total, sinceAnswer, sinceState] = await splitOpening(page, () =>
+      const [total, sinceAnswer, sinceState, download] = await splitOpening(page, () =>
         timeToListed(page, CHANNELS, () => card.click()),
       );
       opened.push(total);
       afterAnswer.push(sinceAnswer);
       afterState.push(sinceState);
+      downloads.push(download);
       await back();
       await card.waitFor();
     }
@@ -235,6 +245,11 @@ async function main(): Promise<void> {
     console.log(
       `    of which answer received -> list painted (decoding and drawing): median ` +
         `${restMedian.toFixed(1)} ms, ${(restMedian / FRAME_MS).toFixed(2)} frames`,
+    );
+    console.log(
+      `    (the answer's own download, first byte to last, took a median of ` +
+        `${median(downloads).toFixed(1)} ms; the list is decoded while it arrives; ` +
+        `${(answerSizes[0] / 1e6).toFixed(1)} MB of text sent as ${(answerSizes[1] / 1e6).toFixed(1)} MB)`,
     );
     const stateMedian = median(afterState);
     console.log(

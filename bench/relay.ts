@@ -162,9 +162,11 @@ async function main(): Promise<void> {
     const atEnd = residentMb(relay.pid);
     const gotSeconds = long.state.bytes / LIVE_RATE;
     long.close();
-    const growth = atEnd - atStart;
+    // The start may still hold what the household's streams left (freed lazily): growth is
+    // what the end holds beyond the lower of the two earlier readings.
+    const growth = atEnd - Math.min(atStart, atMiddle);
     console.log(
-      `memory: one ${mbit} Mbit/s stream for ${MEMORY_MINUTES} min (${(long.state.bytes / 1024 ** 3).toFixed(2)} GB, ${(gotSeconds / seconds).toFixed(3)}x real time${long.state.error ? `, error ${long.state.error}` : ''}): relay resident ${atStart.toFixed(0)} MB at the start, ${atMiddle.toFixed(0)} MB in the middle, ${atEnd.toFixed(0)} MB at the end (${growth >= 0 ? '+' : ''}${growth.toFixed(0)} MB) ${Math.abs(growth) < 20 ? 'OK' : 'GROWING'}`,
+      `memory: one ${mbit} Mbit/s stream for ${MEMORY_MINUTES} min (${(long.state.bytes / 1024 ** 3).toFixed(2)} GB, ${(gotSeconds / seconds).toFixed(3)}x real time${long.state.error ? `, error ${long.state.error}` : ''}): relay resident ${atStart.toFixed(0)} MB at the start, ${atMiddle.toFixed(0)} MB in the middle, ${atEnd.toFixed(0)} MB at the end (growth ${growth.toFixed(0)} MB) ${growth < 20 ? 'OK' : 'GROWING'}`,
     );
   }
 }

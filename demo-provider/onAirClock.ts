@@ -23,7 +23,9 @@ export class OnAirClock {
 
   /** Seconds of programme since the channel went on air (never negative). */
   programmeTime(nowMs: number): number {
-    return Math.max(0, (nowMs - this.onAirMs) / 1000);
+    const seconds = (nowMs - this.onAirMs) / 1000;
+    // Never NaN: an unpaced stream would follow from it.
+    return Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
   }
 
   /** The first packet a viewer joining at `nowMs` gets. */

@@ -91,6 +91,7 @@ function registerBalancerRoutes(app: FastifyInstance, context: ProviderContext):
     const join = parseJoinVariant(variant);
     if (!join) return notFound(reply);
     const id = Number(/^(\d+)\.ts$/.exec(file)?.[1]);
+    if (!Number.isInteger(id)) return notFound(reply);
     const fault = context.catalogue.live.find((c) => c.id === id)?.fault;
     if (fault === 'missing') return notFound(reply);
     reply.hijack();

@@ -1,7 +1,14 @@
 import { expect, type Locator, type Page, type Route, test } from '@playwright/test';
 import { type RemoteKey, remote } from './driver/remote';
 import { signIn } from './driver/signIn';
-import { channelRow, expectPlaying, openLiveChannels, topScreen } from './liveSteps';
+import {
+  categoryCard,
+  channelRow,
+  expectPlaying,
+  openLiveCategories,
+  openLiveChannels,
+  topScreen,
+} from './liveSteps';
 
 /** Presses `key` until `target` has the remote's focus (at most `limit` presses). */
 async function moveFocusTo(page: Page, target: Locator, key: RemoteKey, limit = 12) {
@@ -122,4 +129,21 @@ test('channels: the remote starts on the first row, Right reaches the controls, 
   await keys.press('down');
   await keys.press('down');
   await expect(bar).not.toHaveAttribute('data-focused');
+});
+
+test('a category opened after another starts the remote on its own first row', async ({ page }) => {
+  const categories = await openLiveCategories(page);
+  await categoryCard(categories, 'News').click();
+  await expect(topScreen(page).getByTestId('live-channel').first()).toBeVisible();
+  await remote(page).back();
+  // The next list comes slowly: meanwhile the holder still has the one of News.
+  await page.route(/get_live_streams/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await route.continue();
+  });
+  await categoryCard(topScreen(page), 'Sports HD').click();
+  const rows = topScreen(page).getByTestId('live-channel');
+  await expect(rows.first()).toHaveAttribute('data-focused');
+  await remote(page).press('down');
+  await expect(rows.nth(1)).toHaveAttribute('data-focused');
 });

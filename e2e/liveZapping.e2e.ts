@@ -2,6 +2,7 @@
 // the neighbouring channel of the category without leaving full screen, wrapping at both
 // ends of the list; coming back, the inline list has the last channel chosen.
 import { expect, type Page, test } from '@playwright/test';
+import { demoFixture, demoUser } from './driver/demoProvider';
 import { expectPlaying, inlineVideo, openLiveChannels, topScreen } from './liveSteps';
 
 /** Resolves once the app asks for the live stream of `streamId` (through the relay). */
@@ -89,4 +90,26 @@ test('Page Up and Down do nothing to the inline player or the list outside full 
   await pressKey(page, 'PageUp');
   await expect(rows.first()).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByTestId('full-screen-live-player')).toHaveCount(0);
+});
+
+test('coming back after zapping past the view, the chosen row is in view and focused', async ({
+  page,
+}) => {
+  const screen = await openLiveChannels(page, 'Huge catalogue', {
+    username: demoUser(demoFixture.channels(60)),
+  });
+  const first = screen.getByTestId('live-channel').first();
+  await first.click();
+  await first.click();
+  const player = page.getByTestId('full-screen-live-player');
+  await expect(player).toBeVisible();
+  // Down on the first channel wraps to the last of the 60.
+  await pressKey(page, 'ChannelDown');
+  await expect(player.getByText('Channel 60', { exact: true })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(player).toHaveCount(0);
+  const chosen = topScreen(page).getByTestId('live-channel').filter({ hasText: 'Channel 60' });
+  await expect(chosen).toBeInViewport();
+  await expect(chosen).toHaveAttribute('aria-pressed', 'true');
+  await expect(chosen).toHaveAttribute('data-focused', 'true');
 });

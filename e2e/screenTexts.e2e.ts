@@ -37,11 +37,14 @@ async function faultsOf(page: Page, screen: BuiltScreen, root: ReturnType<Page['
   return faults;
 }
 
+// The walks are independent (a context each): they may run side by side.
+test.describe.configure({ mode: 'parallel' });
+
 for (const language of LANGUAGES) {
   test(`every screen fits its texts and passes the accessibility check: ${language}`, async ({
     browser,
   }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(240_000);
     const context = await browser.newContext({ locale: language, viewport: SIZES.tv });
     const page = await context.newPage();
     const faults: string[] = [];

@@ -154,4 +154,67 @@ export const BUILT_SCREENS: readonly BuiltScreen[] = [
     },
     leave: back,
   },
+  ...catalogueScreens('movies'),
+  {
+    name: 'film player',
+    open: async (page) => {
+      await topScreen(page).getByTestId('watch-now').click();
+      const player = await visible(page.getByTestId('full-video-screen'));
+      await expect(player.locator('video')).toHaveCount(1, { timeout: 15_000 });
+      return player;
+    },
+    leave: async (page) => {
+      await back(page);
+      await expect(page.getByTestId('full-video-screen')).toHaveCount(0);
+    },
+  },
+  ...catalogueScreens('series'),
+  {
+    name: 'seasons and episodes',
+    open: async (page) => {
+      await topScreen(page).getByTestId('watch-now').click();
+      const seasons = await visible(topScreen(page).getByTestId('serie-seasons'));
+      await expect(seasons.getByTestId('episode-item').first()).toBeVisible();
+      return seasons;
+    },
+  },
 ];
+
+/** An area's categories (opened from home), its first category's grid, its first title. */
+function catalogueScreens(area: 'movies' | 'series'): BuiltScreen[] {
+  return [
+    {
+      name: `${area} categories`,
+      open: async (page) => {
+        // Back to the home screen from wherever the walk stands.
+        for (let i = 0; i < 6 && !(await page.getByTestId('welcome').isVisible()); i++) {
+          await back(page);
+          await page.waitForTimeout(150);
+        }
+        await page.getByTestId(`tile-${area}-button`).click();
+        const screen = topScreen(page).getByTestId(
+          `${area === 'movies' ? 'movie' : 'series'}-categories`,
+        );
+        await visible(screen.getByTestId('category-grid').getByRole('button').first());
+        return topScreen(page);
+      },
+    },
+    {
+      name: `${area} grid`,
+      open: async (page) => {
+        await topScreen(page).getByTestId('category-grid').getByRole('button').first().click();
+        await visible(topScreen(page).getByTestId('poster-tile').first());
+        return topScreen(page);
+      },
+    },
+    {
+      name: `${area} details`,
+      open: async (page) => {
+        await topScreen(page).getByTestId('poster-tile').first().click();
+        await visible(topScreen(page).getByTestId('details-title'));
+        await visible(topScreen(page).getByTestId('watch-now'));
+        return topScreen(page);
+      },
+    },
+  ];
+}

@@ -42,8 +42,14 @@ it('answers an error status with its body, as a completed exchange', async () =>
 });
 
 it('reads a body that comes in pieces as Response.text() would', async () => {
-  const answer = await new FetchHttpClient().get(`${base}/pieces`);
+  const pieces: string[] = [];
+  const answer = await new FetchHttpClient().get(`${base}/pieces`, {
+    onText: (piece) => pieces.push(piece),
+  });
   expect(answer.body).toBe('[{"name":"Ça va – 日本"}]');
+  // Shown as they come: the pieces make up the body, the first one before the rest exists.
+  expect(pieces.length).toBeGreaterThan(1);
+  expect(pieces.join('')).toBe(answer.body);
 });
 
 it('gives up on a body that stalls after the headers', async () => {

@@ -14,7 +14,7 @@ export class FetchHttpClient implements HttpClient {
   constructor(private readonly fetchFn: typeof fetch = (...args) => fetch(...args)) {}
 
   async get(url: string, options: HttpGetOptions = {}): Promise<HttpResponse> {
-    const { timeoutMs, signal } = options;
+    const { timeoutMs, signal, onText } = options;
     const controller = new AbortController();
     const abort = () => controller.abort(signal?.reason);
     if (signal?.aborted) abort();
@@ -30,7 +30,7 @@ export class FetchHttpClient implements HttpClient {
     try {
       // The body is read inside the time-out too: a server may send headers and then stall.
       const response = await this.fetchFn(url, { method: 'GET', signal: controller.signal });
-      const body = await readText(response);
+      const body = await readText(response, onText);
       return { status: response.status, body };
     } catch (error) {
       if (timedOut && timeoutMs !== undefined) throw new HttpTimeoutError(timeoutMs);
@@ -43,14 +43,21 @@ export class FetchHttpClient implements HttpClient {
 }
 
 /** The body as UTF-8 text (as Response.text() reads it), decoded as its pieces arrive. */
-async function readText(response: Response): Promise<string> {
+async function readText(
+  response: Response,
+  onText: ((piece: string) => void) | undefined,
+): Promise<string> {
   if (!response.body) return response.text();
   const reader = response.body.getReader();
   const decoder = new TextDecoder();
   let text = '';
   for (;;) {
     const { done, value } = await reader.read();
-    if (done) return text + decoder.decode();
-    text += decoder.decode(value, { stream: true });
+    const piece = done ? decoder.decode() : decoder.decode(value, { stream: true });
+    if (piece !== '') {
+      text += piece;
+      onText?.(piece);
+    }
+    if (done) return text;
   }
 }

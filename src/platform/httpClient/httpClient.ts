@@ -10,6 +10,11 @@ export interface HttpGetOptions {
   /** Gives up after this many milliseconds, rejecting with an HttpTimeoutError. */
   timeoutMs?: number;
   signal?: AbortSignal;
+  /**
+   * Shown each piece of the body's text as it arrives, in order (the pieces joined are the
+   * body). An adapter that reads the body at once may never call it.
+   */
+  onText?: (piece: string) => void;
 }
 
 export interface HttpClient {

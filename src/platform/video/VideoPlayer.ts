@@ -100,4 +100,10 @@ export interface VideoPlayerOptions {
 
 export interface VideoPlayerFactory {
   create(url: string, options?: VideoPlayerOptions): VideoPlayer;
+  /**
+   * Loads the live stream engine ahead of the first channel, so choosing one does not wait
+   * for it (a screen of live channels calls it as it opens). Optional: a no-op where
+   * nothing needs loading.
+   */
+  prepareLive?(): void;
 }

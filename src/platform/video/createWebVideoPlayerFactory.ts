@@ -3,7 +3,7 @@
 import type { MediaVolumeService } from '../mediaVolume/mediaVolume';
 import type { CanPlayType } from './codecSupport';
 import { loadHlsEngine } from './engines/hls/hlsEngine';
-import { loadMpegtsEngine } from './engines/mpegts/mpegtsEngine';
+import { loadMpegtsEngine, preloadMpegts } from './engines/mpegts/mpegtsEngine';
 import { loadNativeEngine } from './engines/native/nativeEngine';
 import type { VideoPlayerFactory } from './VideoPlayer';
 import { WebVideoPlayer } from './WebVideoPlayer';
@@ -35,5 +35,6 @@ export function createWebVideoPlayerFactory(
         canPlay: browserCanPlay,
         mediaVolume: options.mediaVolume,
       }),
+    prepareLive: preloadMpegts,
   };
 }

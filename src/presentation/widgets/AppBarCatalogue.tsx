@@ -5,6 +5,7 @@ import { useFocusable } from '@noriginmedia/norigin-spatial-navigation';
 import { ChevronRight, Heart, Search, X } from 'lucide-react';
 import { type CSSProperties, memo, useRef, useState } from 'react';
 import { brandGreen } from '../../helpers/colors';
+import { MIRROR_IN_RTL } from '../../helpers/directionalIcon';
 import { VideoCubit } from '../../logic/cubits/video/VideoCubit';
 import { useMultiLanguages } from '../../multi_languages/MultiLanguages';
 import { useBloc } from '../hooks/stateHolders';
@@ -67,6 +68,7 @@ export const AppBarCatalogue = memo(function AppBarCatalogue({
 }: AppBarCatalogueProps) {
   const videoCubit = useBloc(VideoCubit);
   const navigator = useNavigator();
+  const { translate } = useMultiLanguages();
   const [searching, setSearching] = useState(false);
   const margins: CSSProperties = { marginTop, marginBottom };
 
@@ -89,18 +91,30 @@ export const AppBarCatalogue = memo(function AppBarCatalogue({
         <span className={styles.gap} />
       )}
       {onSearch && searching ? (
-        <FocusIconButton label="Close search" testId="search-close" onPress={closeSearch}>
+        <FocusIconButton
+          label={translate('a11y_close_search') ?? 'Close search'}
+          testId="search-close"
+          onPress={closeSearch}
+        >
           <X />
         </FocusIconButton>
       ) : null}
       {onSearch && !searching ? (
-        <FocusIconButton label="Search" testId="search-open" onPress={() => setSearching(true)}>
+        <FocusIconButton
+          label={translate('a11y_search') ?? 'Search'}
+          testId="search-open"
+          onPress={() => setSearching(true)}
+        >
           <Search />
         </FocusIconButton>
       ) : null}
       {onFavorite ? (
         <FocusIconButton
-          label={isFavorite ? 'Remove from favourites' : 'Add to favourites'}
+          label={
+            isFavorite
+              ? (translate('a11y_remove_favourite') ?? 'Remove from favourites')
+              : (translate('a11y_add_favourite') ?? 'Add to favourites')
+          }
           testId="favorite"
           onPress={onFavorite}
         >
@@ -112,14 +126,14 @@ export const AppBarCatalogue = memo(function AppBarCatalogue({
         </FocusIconButton>
       ) : null}
       <FocusIconButton
-        label="Back"
+        label={translate('a11y_back') ?? 'Back'}
         testId="app-bar-back"
         onPress={() => {
           videoCubit.changeUrlVideo();
           navigator.pop();
         }}
       >
-        <ChevronRight />
+        <ChevronRight className={MIRROR_IN_RTL} />
       </FocusIconButton>
     </header>
   );

@@ -166,6 +166,25 @@ describe('catalogue requests', () => {
     },
   );
 
+  it('decodes a long list that arrives in pieces, and still refuses a broken item in it', async () => {
+    await signIn();
+    const items = Array.from(
+      { length: 6000 },
+      (_, i) => `{"num":${i},"name":"C ${i}","rating":2.0}`,
+    );
+    server.answer = () => ({ body: `[${items.join(',')}]` });
+    const channels = await api.getLiveChannels('1');
+    expect(channels).toHaveLength(6000);
+    expect(channels[5999].toJson()).toMatchObject({ num: '5999', name: 'C 5999' });
+    items[4500] = 'null';
+    server.answer = () => ({ body: `[${items.join(',')}]` });
+    expect(await api.getLiveChannels('1')).toEqual([]);
+    expect(lines()).toHaveLength(1);
+    expect(lines()[0]).toMatch(
+      /^Error Channel 1: TypeError: item 4500 must be an object, got null/,
+    );
+  });
+
   it.each([
     ['an error status', { status: 500, body: '[{"name":"a"}]' }],
     ['an empty body', { body: '' }],

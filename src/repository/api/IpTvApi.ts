@@ -10,6 +10,7 @@ import { ChannelLive } from '../models/ChannelLive';
 import { ChannelMovie } from '../models/ChannelMovie';
 import { ChannelSerie } from '../models/ChannelSerie';
 import { type EpgListing, epgListingsFrom } from '../models/EpgListing';
+import { JsonArrayStream } from '../models/jsonArrayStream';
 import { decodeJson, decodeJsonArray, isJsonObject, type JsonObject } from '../models/jsonText';
 import { keyOrderAt } from '../models/keyOrder';
 import { MovieDetail } from '../models/MovieDetail';
@@ -42,6 +43,16 @@ interface PlayerRequest<T, E> {
   /** The result of every failure. */
   empty: E;
   decode: (body: string) => T;
+  /**
+   * Decodes the body while it arrives; what it cannot finish (or an adapter that hands over
+   * the body at once) is left to `decode`.
+   */
+  stream?: () => BodyStream<T>;
+}
+
+interface BodyStream<T> {
+  push(piece: string): void;
+  finish(body: string): T | undefined;
 }
 
 function decodeList<T>(body: string, fromJson: (object: JsonObject) => T): T[] {
@@ -51,6 +62,14 @@ function decodeList<T>(body: string, fromJson: (object: JsonObject) => T): T[] {
   );
   if (records) return records;
   throw new TypeError(`the answer is ${describeType(decodeJson(body))}, not a list`);
+}
+
+/** A list decoded as it arrives, item by item as decodeList would. */
+function listStream<T>(fromJson: (object: JsonObject) => T): () => BodyStream<T[]> {
+  return () =>
+    new JsonArrayStream((item, i) =>
+      fromJson(isJsonObject(item) ? item : requireObject(item, `item ${i}`)),
+    );
 }
 
 /** The common part of the three item lists of one category. */
@@ -84,6 +103,7 @@ export class IpTvApi implements CatalogueApi {
       failurePrefix: `Error ${action}: `,
       empty: [],
       decode: (body) => decodeList(body, CategoryModel.fromJson),
+      stream: listStream(CategoryModel.fromJson),
     });
   }
 
@@ -92,6 +112,7 @@ export class IpTvApi implements CatalogueApi {
       ...categoryList('get_live_streams', categoryId),
       failurePrefix: `Error Channel ${categoryId}: `,
       decode: (body) => decodeList(body, ChannelLive.fromJson),
+      stream: listStream(ChannelLive.fromJson),
     });
   }
 
@@ -100,6 +121,7 @@ export class IpTvApi implements CatalogueApi {
       ...categoryList('get_vod_streams', categoryId),
       failurePrefix: `Error Channel ${categoryId}: `,
       decode: (body) => decodeList(body, ChannelMovie.fromJson),
+      stream: listStream(ChannelMovie.fromJson),
     });
   }
 
@@ -108,6 +130,7 @@ export class IpTvApi implements CatalogueApi {
       ...categoryList('get_series', categoryId),
       failurePrefix: `Error Channel Series ${categoryId}: `,
       decode: (body) => decodeList(body, ChannelSerie.fromJson),
+      stream: listStream(ChannelSerie.fromJson),
     });
   }
 
@@ -180,6 +203,7 @@ export class IpTvApi implements CatalogueApi {
     request: PlayerRequest<T, unknown>,
   ): Promise<T | typeof NO_ANSWER> {
     const { action, parameter, absentBody, decode } = request;
+    const stream = request.stream?.();
     const { user_info: userInfo, server_info: serverInfo } = user;
     if (!serverInfo) throw new Error('the stored account lacks server_info');
     // A categories request names its server first, even when the account turns out unusable.
@@ -195,6 +219,7 @@ export class IpTvApi implements CatalogueApi {
     const response = await this.http.get(playerApiAddress(serverInfo.server_url, parameters), {
       signal: request.signal,
       timeoutMs: request.timeoutMs,
+      onText: stream && ((piece) => stream.push(piece)),
     });
     if (response.status !== 200) {
       if (request.statusFails) throw new Error(`the server answered status ${response.status}`);
@@ -202,6 +227,6 @@ export class IpTvApi implements CatalogueApi {
     }
     // An empty body is what an absent one looks like through the HTTP port.
     const body = response.body ? response.body : absentBody;
-    return decode(body);
+    return stream?.finish(body) ?? decode(body);
   }
 }

@@ -11,6 +11,7 @@ describe('movie details', () => {
     ['backdrop_path as a text', '{"info":{"backdrop_path":""}}', []],
     ['backdrop_path as null', '{"info":{"backdrop_path":null}}', []],
     ['backdrop_path with numbers', '{"info":{"backdrop_path":["a",1]}}', ['a', '1']],
+    ['movie_data as an empty array', '{"info":{},"movie_data":[]}', []],
   ])('reads %s', (_label, json, backdrops) => {
     const detail = MovieDetail.fromJson(obj(json));
     expect(detail.info?.video).toBeUndefined();
@@ -23,7 +24,7 @@ describe('movie details', () => {
     ['backdrop_path as an object', '{"info":{"backdrop_path":{}}}'],
     ['video as a number', '{"info":{"video":3}}'],
     ['tags as a text', '{"info":{"video":{"tags":"x"}}}'],
-    ['movie_data as a list', '{"movie_data":[]}'],
+    ['movie_data as a list of things', '{"movie_data":[1]}'],
   ])('fails on %s', (_label, json) => {
     expect(() => MovieDetail.fromJson(obj(json))).toThrow(TypeError);
   });

@@ -198,15 +198,7 @@ export class MovieDetail {
   }
 }
 
-const infoObject = nested(Info.fromJson);
-
 const MOVIE_DETAIL_FIELDS: FieldTable<FieldsOf<MovieDetail>> = {
-  // An empty array stands for an empty object in many panels' answers; any other
-  // non-object is a broken answer.
-  info: {
-    read: (value, key) =>
-      Array.isArray(value) && value.length === 0 ? undefined : infoObject.read(value, key),
-    write: infoObject.write,
-  },
+  info: nested(Info.fromJson),
   movie_data: nested(MovieData.fromJson),
 };

@@ -18,6 +18,8 @@ describe('series details', () => {
       ['1', 2],
     ]);
     expect(SerieDetails.fromJson(obj('{"episodes":[]}')).episodes.size).toBe(0);
+    // Panels write an empty object as []: the series simply has no information.
+    expect(SerieDetails.fromJson(obj('{"info":[],"episodes":{}}')).info).toBeUndefined();
   });
 
   it('reads episodes with their odd shapes', () => {
@@ -46,7 +48,7 @@ describe('series details', () => {
     ['an episode title as a number', '{"episodes":{"1":[{"title":5}]}}'],
     ['an episode info as a text', '{"episodes":{"1":[{"info":"x"}]}}'],
     ['a trailer as a number', '{"info":{"youtube_trailer":5},"episodes":{}}'],
-    ['info as an array', '{"info":[],"episodes":{}}'],
+    ['info as a list of things', '{"info":[1],"episodes":{}}'],
   ])('fails on %s', (_label, json) => {
     expect(() => SerieDetails.fromJson(obj(json))).toThrow(TypeError);
   });

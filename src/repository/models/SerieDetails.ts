@@ -11,7 +11,7 @@ import {
   writeFields,
 } from './fieldTable';
 import { isJsonObject, type JsonObject, type JsonValue } from './jsonText';
-import { optionalObject, requireArray, requireObject } from './textForm';
+import { optionalObjectOrEmpty, requireArray, requireObject } from './textForm';
 
 export class InfoEpisode {
   declare readonly movie_image: string;
@@ -208,7 +208,7 @@ export class SerieDetails {
 
   /** `seasonOrder`: the keys of "episodes" in the order of the answer's text, when known. */
   static fromJson(json: JsonObject, seasonOrder?: readonly string[]): SerieDetails {
-    const info = optionalObject(json.info, 'info');
+    const info = optionalObjectOrEmpty(json.info, 'info');
     return new SerieDetails({
       seasons: readSeasons(json.seasons ?? json.season),
       info: info && InfoSerie.fromJson(info),

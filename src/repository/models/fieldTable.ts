@@ -5,7 +5,7 @@
 import { isJsonObject, type JsonObject, type JsonValue } from './jsonText';
 import {
   describeType,
-  optionalObject,
+  optionalObjectOrEmpty,
   optionalTextForm,
   orNull,
   textForm,
@@ -62,13 +62,16 @@ interface Writable {
   toJson(): JsonObject;
 }
 
-/** A nested record that may be absent (null or missing); written as null when absent. */
+/**
+ * A nested record that may be absent (null, missing, or the empty array that panels write for
+ * an empty object); written as null when absent.
+ */
 export function nested<R extends Writable>(
   fromJson: (json: JsonObject) => R,
 ): FieldRule<R | undefined> {
   return {
     read: (value, key) => {
-      const object = optionalObject(value, key);
+      const object = optionalObjectOrEmpty(value, key);
       return object && fromJson(object);
     },
     write: (record) => (record ? record.toJson() : null),

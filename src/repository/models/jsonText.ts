@@ -284,7 +284,7 @@ class ArrayChunks<T> extends MarkedText {
 }
 
 /** "}," and the opening of the first item up to its first key, or "" when it has none. */
-function cutTextOf(text: string, from: number): string {
+export function cutTextOf(text: string, from: number): string {
   let i = from;
   while (isBlank(text.charCodeAt(i))) i++;
   if (text.charCodeAt(i) !== 123 || text.charCodeAt(i + 1) !== QUOTE) return ''; // {"
@@ -326,7 +326,7 @@ export function decodeJsonArray<T>(
   return items;
 }
 
-function isBlank(c: number): boolean {
+export function isBlank(c: number): boolean {
   return c === 32 || c === 9 || c === 10 || c === 13;
 }
 

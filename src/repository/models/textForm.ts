@@ -94,6 +94,18 @@ export function optionalObject(value: JsonValue | undefined, key: string): JsonO
   throw new TypeError(`"${key}" must be an object, got ${describeType(value)}`);
 }
 
+/**
+ * As `optionalObject`, and an empty array leaves the field absent too: many panels write an
+ * empty object as `[]`. A non-empty array is still a broken answer.
+ */
+export function optionalObjectOrEmpty(
+  value: JsonValue | undefined,
+  key: string,
+): JsonObject | undefined {
+  if (Array.isArray(value) && value.length === 0) return undefined;
+  return optionalObject(value, key);
+}
+
 /** The value must be an object (records decode only objects). */
 export function requireObject(value: JsonValue | undefined, what: string): JsonObject {
   if (isJsonObject(value)) return value;

@@ -2,7 +2,8 @@
 // in one category, and only the rows in and near the view exist. Every row has the same
 // height, so the rows in view follow from the scroll offset alone: opening the list or
 // redrawing it for a keystroke costs the same for 20 channels as for 20,000.
-import { useEffect, useState } from 'react';
+import { doesFocusableExist, setFocus } from '@noriginmedia/norigin-spatial-navigation';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ChannelLive } from '../../../repository/models/ChannelLive';
 import styles from './LiveChannelList.module.css';
 import { LiveChannelRow } from './LiveChannelRow';
@@ -40,11 +41,78 @@ export interface LiveChannelListProps {
   channels: readonly ChannelLive[];
   chosenNum: string;
   onChoose: (channel: ChannelLive) => void;
+  /**
+   * Each change brings the chosen row into view and gives it the remote's focus: the
+   * chosen channel may have changed while the list lay under the full-screen player.
+   */
+  revealChosen?: number;
 }
 
-export function LiveChannelList({ channels, chosenNum, onChoose }: LiveChannelListProps) {
+/** The focus key of the chosen row (unless it is the first), for bringing the focus to it. */
+const CHOSEN_ROW_FOCUS = 'live-chosen-channel';
+
+/** A row's focus key: the first row keeps its own key, even when it is the chosen one. */
+function focusKeyOf(index: number, chosenIndex: number): string | undefined {
+  if (index === 0) return FIRST_CHANNEL_FOCUS;
+  return index === chosenIndex ? CHOSEN_ROW_FOCUS : undefined;
+}
+
+/** Frames to wait for the chosen row to be drawn after the scroll. */
+const FOCUS_TRIES = 10;
+
+/** Scrolls the chosen row into view when `revealChosen` changes, then focuses it. */
+function useRevealChosen(options: {
+  scroller: React.RefObject<HTMLDivElement | null>;
+  index: number;
+  stride: number;
+  revealChosen: number | undefined;
+  onScrolled: (scrollTop: number) => void;
+}): void {
+  const { scroller, revealChosen } = options;
+  // Read when revealing, not a reason to reveal again.
+  const latest = useRef(options);
+  latest.current = options;
+  useEffect(() => {
+    if (revealChosen === undefined || revealChosen === 0) return;
+    let frame = 0;
+    let tries = 0;
+    const focus = () => {
+      const key = focusKeyOf(latest.current.index, latest.current.index);
+      // The row exists once the window of rows is drawn for the new offset.
+      if (key && doesFocusableExist(key)) setFocus(key);
+      else if (++tries < FOCUS_TRIES) frame = requestAnimationFrame(focus);
+    };
+    // After the uncovered screen has its layout again.
+    frame = requestAnimationFrame(() => {
+      const box = scroller.current;
+      const { index, stride, onScrolled } = latest.current;
+      if (!box || index < 0) return;
+      const top = index * stride;
+      if (top < box.scrollTop || top + stride > box.scrollTop + box.clientHeight) {
+        box.scrollTop = Math.max(0, top - (box.clientHeight - stride) / 2);
+        onScrolled(box.scrollTop);
+      }
+      frame = requestAnimationFrame(focus);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [revealChosen, scroller]);
+}
+
+export function LiveChannelList({
+  channels,
+  chosenNum,
+  onChoose,
+  revealChosen,
+}: LiveChannelListProps) {
   const { rowHeight, viewHeight } = useSizes();
   const stride = rowHeight + ROW_SPACING;
+  const scroller = useRef<HTMLDivElement>(null);
+  const chosenIndex = useMemo(
+    () => channels.findIndex((channel) => channel.num === chosenNum),
+    [channels, chosenNum],
+  );
+  const onScrolled = (scrollTop: number) => setTopRow(Math.floor(scrollTop / stride));
+  useRevealChosen({ scroller, index: chosenIndex, stride, revealChosen, onScrolled });
   // The row at the top of the view: a scroll within one row redraws nothing.
   const [topRow, setTopRow] = useState(0);
   const viewRows = Math.ceil(viewHeight / stride) + 1;
@@ -66,7 +134,7 @@ export function LiveChannelList({ channels, chosenNum, onChoose }: LiveChannelLi
           channel={channel}
           selected={channel.num === chosenNum}
           onChoose={onChoose}
-          focusKey={index === 0 ? FIRST_CHANNEL_FOCUS : undefined}
+          focusKey={focusKeyOf(index, chosenIndex)}
         />
       </div>,
     );
@@ -74,6 +142,7 @@ export function LiveChannelList({ channels, chosenNum, onChoose }: LiveChannelLi
 
   return (
     <div
+      ref={scroller}
       className={styles.scroll}
       // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard (axe scrollable-region-focusable); the rows take only the remote's focus
       tabIndex={0}

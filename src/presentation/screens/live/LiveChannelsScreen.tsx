@@ -50,7 +50,7 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
   const signedIn = authBloc.state instanceof AuthSuccess ? authBloc.state.user : undefined;
   useGuideAccount(signedIn);
   const navigator = useNavigator();
-  const { analytics } = usePlatform();
+  const { analytics, videoPlayers } = usePlatform();
   const { translate } = useMultiLanguages();
 
   const [chosen, setChosen] = useState<ChannelLive | null>(null);
@@ -66,6 +66,9 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
     chosen: null as ChannelLive | null,
     shown: [] as readonly ChannelLive[],
   });
+
+  // The first channel chosen here should not wait for the stream engine to load.
+  useEffect(() => videoPlayers.prepareLive?.(), [videoPlayers]);
 
   useEffect(() => {
     void channelsBloc.add(new GetLiveChannelsEvent(categoryId, TypeCategory.live));
@@ -85,7 +88,10 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
     performance.mark(CHANNELS_LOADED_MARK);
   });
 
+  // Counts the returns from full screen, where zapping may have chosen another channel.
+  const [returns, setReturns] = useState(0);
   const closedFullScreen = useCallback(() => {
+    if (latest.current.fullScreen) setReturns((count) => count + 1);
     latest.current.fullScreen = false;
     setFullScreen(false);
   }, []);
@@ -178,9 +184,15 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
     latest.current.shown = shown;
   }, [shown]);
 
-  // The remote starts on the first channel, once, when the list first arrives.
+  // The remote starts on the first channel, once, when the list first arrives. The shared
+  // holder may still hold another category's list when this screen opens: that one does
+  // not count, or the focus would go to a row that the coming list removes.
   const startedOnList = useRef(false);
-  const listArrived = channelsState instanceof ChannelsLiveSuccess && shown.length > 0;
+  const heldOnOpening = useRef(channelsState);
+  const listArrived =
+    channelsState instanceof ChannelsLiveSuccess &&
+    channelsState !== heldOnOpening.current &&
+    shown.length > 0;
   useEffect(() => {
     if (!listArrived || startedOnList.current) return;
     startedOnList.current = true;
@@ -194,7 +206,12 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
       failedText={translate('failed_to_load_data') ?? 'Failed to load data...'}
       centreClassName={styles.centre}
     >
-      <LiveChannelList channels={shown} chosenNum={chosen?.num ?? '-1'} onChoose={choose} />
+      <LiveChannelList
+        channels={shown}
+        chosenNum={chosen?.num ?? '-1'}
+        onChoose={choose}
+        revealChosen={returns}
+      />
     </LoadStateView>
   );
 

@@ -14,6 +14,7 @@ import {
   useState,
 } from 'react';
 import { kDecorBackground } from '../../../helpers/decorations';
+import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { NavigatorEntryContext } from '../../navigation/NavigatorContext';
 import { onPointerClick } from '../../widgets/pointerActivation';
 import { animateToTop, nextTopFlag } from '../live/backToTop';
@@ -21,12 +22,13 @@ import styles from './CatalogueScreen.module.css';
 
 function BackToTopButton({ onPress }: { onPress: () => void }) {
   const { ref, focused } = useFocusable<object, HTMLButtonElement>({ onEnterPress: onPress });
+  const { translate } = useMultiLanguages();
   return (
     <button
       ref={ref}
       type="button"
       tabIndex={-1}
-      aria-label="Back to top"
+      aria-label={translate('a11y_back_to_top') ?? 'Back to top'}
       data-testid="back-to-top"
       className={focused ? `${styles.toTop} ${styles.toTopFocused}` : styles.toTop}
       onClick={onPointerClick(onPress)}

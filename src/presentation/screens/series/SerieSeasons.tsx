@@ -46,7 +46,13 @@ function FocusGroup({
   });
   return (
     <FocusContext.Provider value={focusKey}>
-      <div ref={ref} className={className} data-testid={testId}>
+      <div
+        ref={ref}
+        className={className}
+        data-testid={testId}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling list must be reachable by keyboard (axe scrollable-region-focusable); its entries take only the remote's focus
+        tabIndex={0}
+      >
         {children}
       </div>
     </FocusContext.Provider>

@@ -1,6 +1,8 @@
 // MPEG-TS through mpegts.js (Media Source Extensions), loaded on first use. Tuned for
 // zapping: playback starts with the first data, the live buffer stays short, and the
 // loader is ours so the first bytes are checked before the demuxer sees them.
+
+import { debugLog } from '../../../debugLog';
 import {
   describeUnsupportedCodecs,
   unsupportedNamedCodecs,
@@ -36,6 +38,10 @@ function loadMpegts(): Promise<Mpegts> {
     });
     return mpegts;
   });
+  // A failed load (the network gone for a moment) is tried again by the next channel.
+  enginePromise.catch(() => {
+    enginePromise = null;
+  });
   return enginePromise;
 }
 
@@ -62,6 +68,11 @@ function failureFromEngineError(
     return new EngineFailure('codec', `The stream's codecs are not supported (${text}).`);
   }
   return new EngineFailure('media', `The stream could not be decoded (${text}).`);
+}
+
+/** Starts loading mpegts.js, for a channel that is likely to be chosen soon. */
+export function preloadMpegts(): void {
+  loadMpegts().catch((error: unknown) => debugLog('Error: loading the MPEG-TS engine: ', error));
 }
 
 export const loadMpegtsEngine: EngineLoader = async (context) => {

@@ -1,0 +1,96 @@
+// A JSON array decoded while its text arrives. A channel list of 13 MB is mostly decoded
+// by the time its last byte is in, as a run of short tasks between the network's pieces,
+// instead of one long task after it. Every complete run of items is cut off at the same
+// "}," + first-key opening that decodeJsonArray cuts at, and decoded by it; whatever does
+// not fit that shape (another top level, a wrong cut, a refused item, broken text) stops
+// the stream, and the caller decodes the whole text, which tells the real error.
+import { cutTextOf, decodeJsonArray, isBlank, type JsonValue } from './jsonText';
+
+const OPEN_BRACKET = 91;
+const CLOSE_BRACKET = 93;
+/** Below this the pieces are held together: a slice per network piece of 1 kB costs more. */
+const MIN_SEGMENT = 16_384;
+/** An answer without a cut this far in is not of the usual shape: it is decoded whole. */
+const MAX_PENDING = 1_048_576;
+
+export class JsonArrayStream<T> {
+  private readonly items: T[] = [];
+  /** Text after the last cut, not decoded yet. */
+  private pending = '';
+  private received = 0;
+  private started = false;
+  private broken = false;
+  private cutText = '';
+
+  constructor(private readonly mapItem: (item: JsonValue, index: number) => T) {}
+
+  /** Takes the next piece of the text. Never throws: a failure only stops the stream. */
+  push(piece: string): void {
+    this.received += piece.length;
+    if (this.broken) return;
+    let work = this.pending + piece;
+    if (!this.started) {
+      let i = 0;
+      while (i < work.length && isBlank(work.charCodeAt(i))) i++;
+      if (i === work.length) return;
+      if (work.charCodeAt(i) !== OPEN_BRACKET) {
+        this.stop();
+        return;
+      }
+      this.started = true;
+      work = work.slice(i + 1);
+    }
+    if (this.cutText === '') {
+      // The first item's opening up to its first key, once all of it is here.
+      if (!/^\s*\{"[^"]*":/.test(work)) {
+        if (/^\s*(?:\{(?:"[^"]*)?)?$/.test(work)) this.pending = work;
+        else this.stop();
+        return;
+      }
+      this.cutText = cutTextOf(work, 0);
+      if (this.cutText === '') {
+        this.stop();
+        return;
+      }
+    }
+    const cut = work.length < MIN_SEGMENT ? -1 : work.lastIndexOf(this.cutText);
+    if (cut <= 0) {
+      if (work.length > MAX_PENDING) this.stop();
+      else this.pending = work;
+      return;
+    }
+    this.pending = work.slice(cut + 2);
+    this.decodeSegment(work.slice(0, cut + 1));
+  }
+
+  /**
+   * The items, once `body` (the whole text) has come through push in full; undefined when it
+   * has not, or when the stream stopped, so that the caller decodes `body` whole.
+   */
+  finish(body: string): T[] | undefined {
+    if (this.broken || !this.started || this.received !== body.length) return undefined;
+    const rest = this.pending;
+    let close = rest.length - 1;
+    while (close >= 0 && isBlank(rest.charCodeAt(close))) close--;
+    if (close < 0 || rest.charCodeAt(close) !== CLOSE_BRACKET) return undefined;
+    this.decodeSegment(rest.slice(0, close));
+    return this.broken ? undefined : this.items;
+  }
+
+  private decodeSegment(segment: string): void {
+    const offset = this.items.length;
+    try {
+      const decoded = decodeJsonArray(`[${segment}]`, (item, i) => this.mapItem(item, offset + i));
+      if (!decoded) throw new SyntaxError('not a list');
+      for (const item of decoded) this.items.push(item);
+    } catch {
+      this.stop();
+    }
+  }
+
+  private stop(): void {
+    this.broken = true;
+    this.pending = '';
+    this.items.length = 0;
+  }
+}
