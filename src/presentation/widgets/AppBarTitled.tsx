@@ -2,6 +2,7 @@
 // screen's own glyph, then the screen's actions and the back button at the far end.
 import { ChevronRight } from 'lucide-react';
 import type { ReactNode } from 'react';
+import { MIRROR_IN_RTL } from '../../helpers/directionalIcon';
 import { useNavigator } from '../navigation/useNavigator';
 import styles from './AppBarTitled.module.css';
 import { FocusIconButton } from './FocusIconButton';
@@ -27,7 +28,7 @@ export function AppBarTitled({ title, glyph, actions, backTestId }: AppBarTitled
       <span className={styles.gap} />
       {actions}
       <FocusIconButton label="Back" onPress={() => navigator.pop()} testId={backTestId}>
-        <ChevronRight />
+        <ChevronRight className={MIRROR_IN_RTL} />
       </FocusIconButton>
     </header>
   );
