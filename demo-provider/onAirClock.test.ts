@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { MEDIA_DIR } from './createDemoProvider';
 import { type LivePiece, liveSchedule } from './liveStreams';
 import { OnAirClock } from './onAirClock';
-import { parseTs } from './tsInspection';
 import { LoopingTs, TS_PACKET } from './tsLoop';
+import { parseTs } from './tsPacketReader';
 
 const CLOCK = 90_000;
 const ts = new LoopingTs(readFileSync(join(MEDIA_DIR, 'live.m2ts')));

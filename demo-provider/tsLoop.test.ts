@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { MEDIA_DIR } from './createDemoProvider';
-import { parseTs as parse } from './tsInspection';
 import { LoopingTs } from './tsLoop';
+import { parseTs as parse } from './tsPacketReader';
 
 const file = readFileSync(join(MEDIA_DIR, 'live.m2ts'));
 const ts = new LoopingTs(file);

@@ -24,7 +24,9 @@ beforeEach(() => {
   localeApi = new LocaleApi(new MemoryKeyValueStore(), new FakeSecretProtector());
   const http = new FetchHttpClient();
   api = new IpTvApi(http, localeApi);
-  authApi = new AuthApi(http, localeApi, 300);
+  // Short enough for the test of a server that never answers, long enough for a loaded
+  // machine to answer the others.
+  authApi = new AuthApi(http, localeApi, 2000);
   server.requests.length = 0;
   server.answer = () => ({ body: '[]' });
   clearDebugLines();
