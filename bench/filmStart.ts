@@ -7,10 +7,8 @@
 // Run: npx tsx bench/filmStart.ts
 // Goal: at most 500 ms each.
 import { chromium, type Page } from '@playwright/test';
-import { startDemoProvider } from '../demo-provider/startDemoProvider';
 import { openHarness } from '../e2e/harness/buildHarness';
-import { createServer } from '../server/createServer';
-import { serverConfigFromEnv } from '../server/serverConfig';
+import { findChromium, median, startBenchServers } from './benchKit';
 
 const GOAL_MS = 500;
 const ROUNDS = Number(process.env.ROUNDS ?? 10);
@@ -18,12 +16,6 @@ const APP_PORT = Number(process.env.BENCH_PORT ?? 8096);
 const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8097);
 /** An emulated home line: 20 Mbit/s down, 20 ms each way. */
 const HOME_LINE = { latency: 40, downloadThroughput: 2_500_000, uploadThroughput: 1_000_000 };
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 /** Keeps, in the page, when each new video element paints a frame and what time it shows. */
 async function watchFrames(page: Page): Promise<void> {
@@ -89,20 +81,20 @@ async function oneRound(page: Page, url: string, seconds: number) {
 }
 
 async function main(): Promise<void> {
-  const config = serverConfigFromEnv({ PORT: String(APP_PORT), HOST: '127.0.0.1' }, process.cwd());
-  const server = await createServer(config, {});
-  await server.listen({ host: config.host, port: config.port });
-  const demo = await startDemoProvider({
-    DEMO_PROVIDER_PORT: String(DEMO_PORT),
-    DEMO_TEST_MODE: '1',
+  const servers = await startBenchServers({
+    appPort: APP_PORT,
+    demoPort: DEMO_PORT,
+    demoTestMode: true,
+    buildApp: false,
   });
+  const { demo } = servers;
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    executablePath: findChromium(),
     args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking'],
   });
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-    await openHarness(page, `http://127.0.0.1:${APP_PORT}`, 'film.html');
+    await openHarness(page, servers.appOrigin, 'film.html');
     await watchFrames(page);
     const network = await page.context().newCDPSession(page);
     const films = [
@@ -134,8 +126,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    await demo.app.close();
-    await server.close();
+    await servers.close();
   }
 }
 

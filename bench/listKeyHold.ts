@@ -4,6 +4,7 @@
 // from a key to the focus moving, how long the focus kept moving after the key was let
 // go, and the long tasks meanwhile.
 import type { CDPSession, Page } from '@playwright/test';
+import { median } from './benchKit';
 
 export interface KeyHoldResult {
   sent: number;
@@ -18,13 +19,6 @@ export interface KeyHoldResult {
   longTasks: number;
   longestTask: number;
 }
-
-const median = (values: number[]) => {
-  if (values.length === 0) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 const WATCH = `(() => {
   const w = window;

@@ -7,13 +7,9 @@
 // (Chromium's Emulation.setCPUThrottlingRate), from the sign-in on.
 //   npx tsx bench/liveList.ts        (builds the app first when dist/ is stale)
 //   CHANNELS, CPU_THROTTLE, BENCH_PORT, BENCH_DEMO_PORT override
-import { spawnSync } from 'node:child_process';
 import { type CDPSession, chromium, type Page } from '@playwright/test';
-import { startDemoProvider } from '../demo-provider/startDemoProvider';
 import { signIn } from '../e2e/driver/signIn';
-import { buildIsStale } from '../server/buildFreshness';
-import { createServer } from '../server/createServer';
-import { serverConfigFromEnv } from '../server/serverConfig';
+import { findChromium, median, openAppPage, startBenchServers } from './benchKit';
 import { holdDown } from './listKeyHold';
 
 const CHANNELS = Number(process.env.CHANNELS ?? 45_000);
@@ -26,21 +22,6 @@ const OPENINGS = 5;
 const TYPING_GAP_MS = 120;
 const APP_PORT = Number(process.env.BENCH_PORT ?? 8290);
 const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8291);
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = spawnSync('which', [name], { encoding: 'utf8' });
-    if (found.status === 0) return found.stdout.trim();
-  }
-  throw new Error('Chromium is needed: install it or set CHROMIUM_PATH.');
-}
 
 /**
  * Runs `act` in the page and resolves with the milliseconds from its key or pointer event
@@ -144,33 +125,18 @@ async function holdInList(page: Page, cdp: CDPSession) {
 }
 
 async function main(): Promise<void> {
-  const rootDir = process.cwd();
-  const env = {
-    ...process.env,
-    HOST: '127.0.0.1',
-    PORT: String(APP_PORT),
-    DEMO_PROVIDER_PORT: String(DEMO_PORT),
-    DEMO_TEST_MODE: '1',
-  };
-  const config = serverConfigFromEnv(env, rootDir);
-  if (buildIsStale(rootDir, config.distDir)) {
-    const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit', cwd: rootDir });
-    if (build.status !== 0) throw new Error('The app build failed.');
-  }
-  const app = await createServer(config, {});
-  await app.listen({ host: config.host, port: config.port });
-  const demo = await startDemoProvider(env);
+  const servers = await startBenchServers({
+    appPort: APP_PORT,
+    demoPort: DEMO_PORT,
+    demoTestMode: true,
+    buildApp: true,
+  });
+  const { demo } = servers;
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
-    const context = await browser.newContext({
-      baseURL: `http://127.0.0.1:${APP_PORT}`,
-      viewport: { width: 1280, height: 720 },
-    });
-    // tsx names the functions it compiles with a helper; the page needs it too.
-    await context.addInitScript({ content: 'window.__name = (f) => f;' });
-    const page = await context.newPage();
+    const page = await openAppPage(browser, servers.appOrigin);
     await signIn(page, { serverAddress: demo.address, username: `demo+channels${CHANNELS}` });
-    const cdp = await context.newCDPSession(page);
+    const cdp = await page.context().newCDPSession(page);
     if (CPU_THROTTLE > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
     await page.getByText('LIVE TV', { exact: false }).first().click();
     const card = page.getByRole('button', { name: 'Huge catalogue' });
@@ -278,8 +244,7 @@ async function main(): Promise<void> {
     );
   } finally {
     await browser.close();
-    await demo.app.close();
-    await app.close();
+    await servers.close();
   }
 }
 

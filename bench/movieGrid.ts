@@ -5,13 +5,9 @@
 // from the top to row 1,000, and the heap the open list costs against the answer's size.
 // Headless Chromium draws without a GPU, so the posters' rasterising weighs on the frames.
 //   npx tsx bench/movieGrid.ts        (builds the app first when dist/ is stale)
-import { spawnSync } from 'node:child_process';
 import { chromium, type Page } from '@playwright/test';
-import { startDemoProvider } from '../demo-provider/startDemoProvider';
 import { signIn } from '../e2e/driver/signIn';
-import { buildIsStale } from '../server/buildFreshness';
-import { createServer } from '../server/createServer';
-import { serverConfigFromEnv } from '../server/serverConfig';
+import { findChromium, median, openAppPage, startBenchServers } from './benchKit';
 
 const MOVIES = 150_000;
 const COLUMNS = 5;
@@ -26,24 +22,9 @@ const DEMO_PORT = 8139;
 // Set by the film grid screen when the list reaches its state holder.
 const LOADED_MARK = 'movie-channels-loaded';
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = spawnSync('which', [name], { encoding: 'utf8' });
-    if (found.status === 0) return found.stdout.trim();
-  }
-  throw new Error('Chromium is needed: install it or set CHROMIUM_PATH.');
 }
 
 /**
@@ -145,31 +126,16 @@ async function walkDown(page: Page, rows: number): Promise<number[]> {
 }
 
 async function main(): Promise<void> {
-  const rootDir = process.cwd();
-  const env = {
-    ...process.env,
-    HOST: '127.0.0.1',
-    PORT: String(APP_PORT),
-    DEMO_PROVIDER_PORT: String(DEMO_PORT),
-    DEMO_TEST_MODE: '1',
-  };
-  const config = serverConfigFromEnv(env, rootDir);
-  if (buildIsStale(rootDir, config.distDir)) {
-    const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit', cwd: rootDir });
-    if (build.status !== 0) throw new Error('The app build failed.');
-  }
-  const app = await createServer(config, {});
-  await app.listen({ host: config.host, port: config.port });
-  const demo = await startDemoProvider(env);
+  const servers = await startBenchServers({
+    appPort: APP_PORT,
+    demoPort: DEMO_PORT,
+    demoTestMode: true,
+    buildApp: true,
+  });
+  const { demo } = servers;
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
-    const context = await browser.newContext({
-      baseURL: `http://127.0.0.1:${APP_PORT}`,
-      viewport: { width: 1280, height: 720 },
-    });
-    // tsx names the functions it compiles with a helper; the page needs it too.
-    await context.addInitScript({ content: 'window.__name = (f) => f;' });
-    const page = await context.newPage();
+    const page = await openAppPage(browser, servers.appOrigin);
     // BENCH_NO_PICTURES=1 refuses the posters: the frame times then show the grid's own cost.
     if (process.env.BENCH_NO_PICTURES) {
       await page.route('**/pictures/**', (route) => route.abort());
@@ -289,8 +255,7 @@ async function main(): Promise<void> {
     );
   } finally {
     await browser.close();
-    await demo.app.close();
-    await app.close();
+    await servers.close();
   }
 }
 

@@ -9,13 +9,9 @@
 // Run: npx tsx bench/zapping.ts   (ZAPS, KEYFRAMES=2, JOIN=keyframe, BENCH_PORT, BENCH_DEMO_PORT)
 // Goals, medians with 1-s key frames: key frame arrived to first frame <= 150 ms, channel
 // choice to first frame <= 500 ms.
-import { spawnSync } from 'node:child_process';
 import { type Browser, chromium, type Page } from '@playwright/test';
-import { startDemoProvider } from '../demo-provider/startDemoProvider';
 import { openHarness } from '../e2e/harness/buildHarness';
-import { buildIsStale } from '../server/buildFreshness';
-import { createServer } from '../server/createServer';
-import { serverConfigFromEnv } from '../server/serverConfig';
+import { findChromium, median, startBenchServers } from './benchKit';
 import { KEY_FRAME_WATCH, type StreamTimes } from './keyFrameWatch';
 
 const AFTER_KEY_GOAL_MS = 150;
@@ -30,15 +26,6 @@ const FIXTURES = [
 ];
 const USER = ['demo', ...FIXTURES].join('+');
 
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const percentile = (values: number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
@@ -233,23 +220,18 @@ function report(title: string, first: Zap, zaps: Zap[]): void {
 }
 
 async function main(): Promise<void> {
-  if (buildIsStale(process.cwd(), 'dist')) {
-    console.log('Building the app…');
-    const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-    if (build.status !== 0) throw new Error('The app build failed.');
-  }
-  const config = serverConfigFromEnv({ PORT: String(APP_PORT), HOST: '127.0.0.1' }, process.cwd());
-  const server = await createServer(config, {});
-  await server.listen({ host: config.host, port: config.port });
-  const demo = await startDemoProvider({
-    DEMO_PROVIDER_PORT: String(DEMO_PORT),
-    DEMO_TEST_MODE: FIXTURES.length > 0 ? '1' : '0',
+  const servers = await startBenchServers({
+    appPort: APP_PORT,
+    demoPort: DEMO_PORT,
+    demoTestMode: FIXTURES.length > 0,
+    buildApp: true,
   });
+  const { demo } = servers;
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: findChromium(),
     args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking'],
   });
-  const appOrigin = `http://127.0.0.1:${APP_PORT}`;
+  const { appOrigin } = servers;
   try {
     const alone = await playerAlone(browser, appOrigin, demo.address);
     let screens: Zap[] | null = null;
@@ -274,8 +256,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    await demo.app.close();
-    await server.close();
+    await servers.close();
   }
 }
 

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
+import { readFromBox } from './driver/deviceStore';
 import { remote } from './driver/remote';
 import {
-  boxValue,
   channelRow,
   debugLines,
   expectPlaying,
@@ -56,12 +56,12 @@ test('the heart adds the chosen channel to the favourites and removes it again',
   await heart.click();
   await expect(heart).toHaveAccessibleName('Remove from favourites');
   await expect
-    .poll(async () => JSON.parse(String(await boxValue(page, 'favorites', 'demo-fav-lives'))))
+    .poll(async () => JSON.parse(String(await readFromBox(page, 'favorites', 'demo-fav-lives'))))
     .toEqual([expect.objectContaining({ name: 'Junior Club', category_id: '4' })]);
 
   await heart.click();
   await expect(heart).toHaveAccessibleName('Add to favourites');
-  await expect.poll(() => boxValue(page, 'favorites', 'demo-fav-lives')).toBe('[]');
+  await expect.poll(() => readFromBox(page, 'favorites', 'demo-fav-lives')).toBe('[]');
 });
 
 test('the search narrows the channel list whatever the case', async ({ page }) => {

@@ -51,31 +51,6 @@ export async function expectPlaying(video: Locator): Promise<void> {
   await expect.poll(position, { timeout: 15_000 }).toBeGreaterThan(start + 1);
 }
 
-/** The value stored under `key` in the device box `box` (undefined when absent). */
-export async function boxValue(page: Page, box: string, key: string): Promise<unknown> {
-  return page.evaluate(
-    ([name, entryKey]) =>
-      new Promise<unknown>((resolve, reject) => {
-        const open = indexedDB.open(`vantoro-box-${name}`);
-        open.onerror = () => reject(open.error);
-        open.onupgradeneeded = () => open.result.createObjectStore('entries');
-        open.onsuccess = () => {
-          const db = open.result;
-          const request = db
-            .transaction('entries', 'readonly')
-            .objectStore('entries')
-            .get(entryKey);
-          request.onsuccess = () => {
-            db.close();
-            resolve(request.result);
-          };
-          request.onerror = () => reject(request.error);
-        };
-      }),
-    [box, key] as const,
-  );
-}
-
 /** Collects the app's debug lines (they go to the console). */
 export function debugLines(page: Page): string[] {
   const lines: string[] = [];

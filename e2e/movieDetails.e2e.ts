@@ -11,7 +11,8 @@ import {
   topScreen,
 } from './catalogueSteps';
 import { demoFixture, demoUser } from './driver/demoProvider';
-import { boxValue, debugLines } from './liveSteps';
+import { readFromBox } from './driver/deviceStore';
+import { debugLines } from './liveSteps';
 
 interface StoredEntry {
   streamId: string;
@@ -21,7 +22,7 @@ interface StoredEntry {
 }
 
 async function storedList<T>(page: Page, key: string): Promise<T[]> {
-  const value = await boxValue(page, 'favorites', key);
+  const value = await readFromBox(page, 'favorites', key);
   return typeof value === 'string' ? (JSON.parse(value) as T[]) : [];
 }
 

@@ -11,10 +11,11 @@ import {
   topScreen,
 } from './catalogueSteps';
 import { demoFixture, demoUser } from './driver/demoProvider';
-import { boxValue, debugLines } from './liveSteps';
+import { readFromBox } from './driver/deviceStore';
+import { debugLines } from './liveSteps';
 
 async function storedList<T>(page: Page, key: string): Promise<T[]> {
-  const value = await boxValue(page, 'favorites', key);
+  const value = await readFromBox(page, 'favorites', key);
   return typeof value === 'string' ? (JSON.parse(value) as T[]) : [];
 }
 

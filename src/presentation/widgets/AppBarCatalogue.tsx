@@ -1,4 +1,4 @@
-// The top bar shared by the film and series screens: the app's name and the area's
+// The top bar shared by the live, film and series screens: the app's name and the area's
 // picture, a search that opens in place (when the screen searches), an optional heart,
 // and the back button, which also tells the video holder that the video changes.
 import { useFocusable } from '@noriginmedia/norigin-spatial-navigation';
@@ -16,9 +16,11 @@ import { FocusIconButton } from './FocusIconButton';
 export interface AppBarCatalogueProps {
   /** The area's picture after the divider. */
   picture: string;
-  /** Margins above and below the bar (CSS lengths). */
-  marginTop: string;
-  marginBottom: string;
+  /** Margins above and below the bar (CSS lengths); none when left out. */
+  marginTop?: string;
+  marginBottom?: string;
+  /** The live bar's search field sits closer to the picture and writes smaller. */
+  look?: 'catalogue' | 'live';
   /** When given, a search button is shown; called on every change of the field. */
   onSearch?: (text: string) => void;
   /** When given, a heart button is shown and calls it. */
@@ -65,12 +67,14 @@ export const AppBarCatalogue = memo(function AppBarCatalogue({
   onSearch,
   onFavorite,
   isFavorite = false,
+  look = 'catalogue',
 }: AppBarCatalogueProps) {
   const videoCubit = useBloc(VideoCubit);
   const navigator = useNavigator();
   const { translate } = useMultiLanguages();
   const [searching, setSearching] = useState(false);
-  const margins: CSSProperties = { marginTop, marginBottom };
+  const margins: CSSProperties | undefined =
+    marginTop === undefined && marginBottom === undefined ? undefined : { marginTop, marginBottom };
 
   const closeSearch = () => {
     onSearch?.('');
@@ -79,7 +83,10 @@ export const AppBarCatalogue = memo(function AppBarCatalogue({
   };
 
   return (
-    <header className={styles.bar} style={margins}>
+    <header
+      className={look === 'live' ? `${styles.bar} ${styles.live}` : styles.bar}
+      style={margins}
+    >
       <img className={styles.logo} src="/assets/images/icon.png" alt="" draggable={false} />
       <span className={styles.title}>Vantoro</span>
       <span className={styles.divider} />

@@ -2,8 +2,6 @@
 // search, each opening its channels. The list was loaded after sign-in; this screen only
 // shows it.
 
-import { useFocusable } from '@noriginmedia/norigin-spatial-navigation';
-import { ChevronUp } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { kDecorBackground } from '../../../helpers/decorations';
 import {
@@ -11,7 +9,6 @@ import {
   LiveCatyLoading,
   LiveCatySuccess,
 } from '../../../logic/blocs/categories/LiveCatyBloc';
-import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { debugLog } from '../../../platform/debugLog';
 import type { CategoryModel } from '../../../repository/models/CategoryModel';
 import { KEPT_TEXTS } from '../../../shared/keptTexts';
@@ -19,31 +16,13 @@ import { usePlatform } from '../../hooks/platformServices';
 import { useBloc, useBlocState } from '../../hooks/stateHolders';
 import { useNavigator } from '../../navigation/useNavigator';
 import { AppBarLive } from '../../widgets/AppBarLive';
+import { BackToTopButton } from '../../widgets/BackToTopButton';
 import { LoadStateView, loadPhase } from '../../widgets/LoadStateView';
-import { onPointerClick } from '../../widgets/pointerActivation';
+import styles from '../movie/CatalogueScreen.module.css';
 import { animateToTop, nextTopFlag } from './backToTop';
-import styles from './LiveCategoriesScreen.module.css';
 import { LiveCategoryGrid } from './LiveCategoryGrid';
 import { LiveChannelsScreen } from './LiveChannelsScreen';
 import { normaliseSearch, searchByName } from './searchByName';
-
-function BackToTopButton({ onPress }: { onPress: () => void }) {
-  const { ref, focused } = useFocusable<object, HTMLButtonElement>({ onEnterPress: onPress });
-  const { translate } = useMultiLanguages();
-  return (
-    <button
-      ref={ref}
-      type="button"
-      tabIndex={-1}
-      aria-label={translate('a11y_back_to_top') ?? 'Back to top'}
-      data-testid="back-to-top"
-      className={focused ? `${styles.toTop} ${styles.toTopFocused}` : styles.toTop}
-      onClick={onPointerClick(onPress)}
-    >
-      <ChevronUp />
-    </button>
-  );
-}
 
 export function LiveCategoriesScreen() {
   const liveCatyBloc = useBloc(LiveCatyBloc);

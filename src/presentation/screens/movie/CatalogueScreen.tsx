@@ -2,8 +2,6 @@
 // below it (one scroll view), and a round button takes the view back to the top. The
 // button shows from the start of a scroll towards the end and hides again on a scroll
 // back up or after its own trip to the top.
-import { useFocusable } from '@noriginmedia/norigin-spatial-navigation';
-import { ChevronUp } from 'lucide-react';
 import {
   type ReactNode,
   type RefObject,
@@ -14,29 +12,10 @@ import {
   useState,
 } from 'react';
 import { kDecorBackground } from '../../../helpers/decorations';
-import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { NavigatorEntryContext } from '../../navigation/NavigatorContext';
-import { onPointerClick } from '../../widgets/pointerActivation';
+import { BackToTopButton } from '../../widgets/BackToTopButton';
 import { animateToTop, nextTopFlag } from '../live/backToTop';
 import styles from './CatalogueScreen.module.css';
-
-function BackToTopButton({ onPress }: { onPress: () => void }) {
-  const { ref, focused } = useFocusable<object, HTMLButtonElement>({ onEnterPress: onPress });
-  const { translate } = useMultiLanguages();
-  return (
-    <button
-      ref={ref}
-      type="button"
-      tabIndex={-1}
-      aria-label={translate('a11y_back_to_top') ?? 'Back to top'}
-      data-testid="back-to-top"
-      className={focused ? `${styles.toTop} ${styles.toTopFocused}` : styles.toTop}
-      onClick={onPointerClick(onPress)}
-    >
-      <ChevronUp />
-    </button>
-  );
-}
 
 /**
  * Keeps the scroll offset while the screen is covered: a hidden screen has no layout, and

@@ -2,22 +2,20 @@
 // brightness sliders) that hide on the next 5-second tick and come back with a tap. The
 // stream pauses in the background and resumes on return.
 import { setFocus, useFocusable } from '@noriginmedia/norigin-spatial-navigation';
-import { ChevronLeft, TriangleAlert } from 'lucide-react';
+import { TriangleAlert } from 'lucide-react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { MIRROR_IN_RTL } from '../../../helpers/directionalIcon';
-import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { ScreenBrightnessLayer } from '../../../platform/screenBrightness/screenBrightnessLayer';
 import { VideoPlayerView } from '../../../platform/video/VideoPlayerView';
 import { usePlatform } from '../../hooks/platformServices';
 import { useNavigator } from '../../navigation/useNavigator';
 import { CardNowNext } from '../../widgets/CardNowNext';
-import { FocusIconButton } from '../../widgets/FocusIconButton';
 import { onPointerClick } from '../../widgets/pointerActivation';
 import { Spinner } from '../../widgets/Spinner';
 import styles from './FullScreenLivePlayer.module.css';
 import { FullScreenLivePlayerController, PlayingState } from './FullScreenLivePlayerController';
 import { livePlayerDevices } from './livePlayerDevices';
 import { PlayerLevelRow } from './PlayerLevelRow';
+import { PlayerTopBar } from './PlayerTopBar';
 import { type ZapStep, zapStepOf } from './zapKeys';
 
 const PLAY_PAUSE_FOCUS = 'full-screen-live-play-pause';
@@ -129,7 +127,6 @@ export function FullScreenLivePlayer({
 }: FullScreenLivePlayerProps) {
   const platform = usePlatform();
   const navigator = useNavigator();
-  const { translate } = useMultiLanguages();
   const [controller] = useState(
     () =>
       new FullScreenLivePlayerController(platform.videoPlayers, livePlayerDevices(platform), url),
@@ -211,22 +208,17 @@ export function FullScreenLivePlayer({
       ) : null}
       <TapLayer onTap={() => controller.tapSurface()} />
       {topBarPresent ? (
-        <div
+        <PlayerTopBar
           className={
             snapshot.controlsShown ? styles.topBar : `${styles.topBar} ${styles.shrinking}`
           }
-          data-testid={snapshot.controlsShown ? 'full-screen-controls' : undefined}
+          testId={snapshot.controlsShown ? 'full-screen-controls' : undefined}
+          title={title}
+          backTestId="full-screen-back"
+          onBack={back}
         >
-          <FocusIconButton
-            label={translate('a11y_back') ?? 'Back'}
-            testId="full-screen-back"
-            onPress={back}
-          >
-            <ChevronLeft className={MIRROR_IN_RTL} />
-          </FocusIconButton>
-          <span className={styles.title}>{title}</span>
           <CardNowNext streamId={streamId} place="topBar" />
-        </div>
+        </PlayerTopBar>
       ) : null}
       {snapshot.controlsShown ? (
         <PlayerLevelRow

@@ -3,22 +3,20 @@
 // volume and brightness sliders. The controls hide on the next 5-second tick and a tap
 // toggles them. Its own back button hands back [position, duration] in whole seconds.
 import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
-import { ChevronLeft } from 'lucide-react';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { MIRROR_IN_RTL } from '../../../helpers/directionalIcon';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { ScreenBrightnessLayer } from '../../../platform/screenBrightness/screenBrightnessLayer';
 import { videoErrorTranslationKey } from '../../../platform/video/VideoPlayer';
 import { VideoPlayerView } from '../../../platform/video/VideoPlayerView';
 import { usePlatform } from '../../hooks/platformServices';
 import { useNavigator } from '../../navigation/useNavigator';
-import { FocusIconButton } from '../../widgets/FocusIconButton';
 import { Spinner } from '../../widgets/Spinner';
 import styles from './FullVideoScreen.module.css';
 import { FullVideoScreenController } from './FullVideoScreenController';
 import { FullVideoSeekSlider } from './FullVideoScreenSeekSlider';
 import { fullVideoDevices } from './fullVideoDevices';
 import { PlayerLevelRow } from './PlayerLevelRow';
+import { PlayerTopBar } from './PlayerTopBar';
 
 const BACK_FOCUS = 'full-video-back';
 const PLAY_PAUSE_FOCUS = 'full-video-play-pause';
@@ -137,17 +135,14 @@ export function FullVideoScreen({ url, title, hideSeekBar, startAt }: FullVideoS
       >
         {state.showControls ? (
           <>
-            <div className={styles.topBar} data-testid="full-video-controls">
-              <FocusIconButton
-                label={translate('a11y_back') ?? 'Back'}
-                testId="full-video-back"
-                focusKey={BACK_FOCUS}
-                onPress={back}
-              >
-                <ChevronLeft className={MIRROR_IN_RTL} />
-              </FocusIconButton>
-              <span className={styles.title}>{title}</span>
-            </div>
+            <PlayerTopBar
+              className={styles.topBar}
+              testId="full-video-controls"
+              title={title}
+              backTestId="full-video-back"
+              backFocusKey={BACK_FOCUS}
+              onBack={back}
+            />
             {!state.loading && !hideSeekBar ? (
               <div className={styles.seekRow}>
                 <FullVideoSeekSlider
