@@ -49,7 +49,7 @@ async function main() {
   console.log(`decode / JSON.parse: ${(decodeMs / parseMs).toFixed(2)} (goal <= 2)`);
   console.log(
     `medians: JSON.parse ${parseMedianMs.toFixed(0)} ms, decode ${decodeMedianMs.toFixed(0)} ms,` +
-      ` ratio ${(decodeMedianMs / parseMedianMs).toFixed(2)} (the machine may be busy)`,
+      ` ratio ${(decodeMedianMs / parseMedianMs).toFixed(2)} (goal <= 1.5; the machine may be busy)`,
   );
   // A body read from the network lives outside the JS heap here, so the text is added.
   console.log(

@@ -4,6 +4,8 @@
 // screen joins the walk with one entry here; the checks that walk it (texts that fit their
 // boxes, accessibility) need no change.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { movieAddress } from '../driver/demoProvider';
+import { putInBox } from '../driver/deviceStore';
 import { fillLogin, topScreen } from '../driver/signIn';
 
 export interface BuiltScreen {
@@ -113,6 +115,42 @@ export const BUILT_SCREENS: readonly BuiltScreen[] = [
     open: async (page) => {
       await topScreen(page).getByTestId('live-channel').first().click();
       return visible(page.getByTestId('full-screen-live-player'));
+    },
+    leave: back,
+  },
+  {
+    name: 'favourites, a live channel favoured',
+    open: async (page) => {
+      await topScreen(page).getByTestId('favorite').click();
+      await back(page);
+      await back(page);
+      await visible(page.getByTestId('welcome'));
+      await page.getByTestId('welcome-favourites').click();
+      const screen = await visible(topScreen(page).getByTestId('favourite'));
+      await visible(screen.getByTestId('favourite-lives').getByRole('button').first());
+      return screen;
+    },
+    leave: back,
+  },
+  {
+    name: 'continue watching, one film',
+    open: async (page) => {
+      const entry = {
+        streamId: '1001',
+        image: '',
+        title: 'Steel Horizon',
+        sliderValue: 600.0,
+        stream: movieAddress(1001),
+        durationStrm: 5400.0,
+      };
+      await putInBox(page, 'favorites', 'demo-watch-movies', `[${JSON.stringify(entry)}]`);
+      // The history is read when home opens.
+      await page.reload();
+      await visible(page.getByTestId('welcome'));
+      await page.getByTestId('welcome-catch-up').click();
+      const screen = await visible(topScreen(page).getByTestId('catch-up'));
+      await visible(screen.getByTestId('continue-watch-card'));
+      return screen;
     },
     leave: back,
   },

@@ -2,6 +2,8 @@
 // whose name matches. Screens that take arguments are pushed as objects, not by name.
 import { createElement } from 'react';
 import type { RouteTable } from '../presentation/navigation/AppNavigator';
+import { CatchUpScreen } from '../presentation/screens/catchup/CatchUpScreen';
+import { FavouriteScreen } from '../presentation/screens/favourites/FavouriteScreen';
 import { LiveCategoriesScreen } from '../presentation/screens/live/LiveCategoriesScreen';
 import { MovieCategoriesScreen } from '../presentation/screens/movie/MovieCategoriesScreen';
 import { SeriesCategoriesScreen } from '../presentation/screens/series/SeriesCategoriesScreen';
@@ -24,6 +26,7 @@ export const routes: RouteTable = [
   ['/categories-movie', () => createElement(MovieCategoriesScreen)],
   ['/categories-series', () => createElement(SeriesCategoriesScreen)],
   ['/settings', () => createElement(SettingsScreen)],
-  // "/favourite", "/catchup"
+  ['/favourite', () => createElement(FavouriteScreen)],
+  ['/catchup', () => createElement(CatchUpScreen)],
   ['/free-accounts', () => createElement(FreeAccountsScreen)],
 ];

@@ -2,7 +2,8 @@
 // time-out that aborts the request and rejects with HttpTimeoutError. The body is decoded
 // piece by piece as it arrives: a channel list of 13 MB read whole with text() is one long
 // task after the last byte (hundreds of milliseconds on a TV box); decoded as it comes, the
-// text is ready when the last byte is.
+// text is ready when the last byte is, and each piece is shown to the caller (onText) so
+// that a list can be decoded while it arrives.
 import {
   type HttpClient,
   type HttpGetOptions,

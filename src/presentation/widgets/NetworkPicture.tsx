@@ -13,6 +13,8 @@ export interface NetworkPictureProps {
   className?: string;
   /** Shown instead of the picture when it cannot be loaded. */
   fallback?: ReactNode;
+  /** Shown instead of the progress ring while the picture loads. */
+  placeholder?: ReactNode;
   ringSize?: number;
 }
 
@@ -32,6 +34,7 @@ export function NetworkPicture({
   alt = '',
   className,
   fallback,
+  placeholder,
   ringSize,
 }: NetworkPictureProps) {
   const { pictures } = usePlatform();
@@ -97,7 +100,7 @@ export function NetworkPicture({
   }
   return (
     <span className={box} data-picture="loading">
-      <ProgressRing fraction={load.fraction} size={ringSize} />
+      {placeholder ?? <ProgressRing fraction={load.fraction} size={ringSize} />}
     </span>
   );
 }

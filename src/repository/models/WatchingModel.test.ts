@@ -27,6 +27,21 @@ describe('watch history entries', () => {
     expect(fromText.durationStrm).toBe(60);
   });
 
+  it('writes a position or duration that is not finite as 0.0, so the list stays readable', () => {
+    const entry = new WatchingModel({
+      streamId: '7',
+      image: '',
+      title: 'T',
+      sliderValue: Number.NaN,
+      durationStrm: Number.POSITIVE_INFINITY,
+      stream: 's',
+    });
+    const written = encodeJson(entry.toJson());
+    expect(written).toContain('"sliderValue":0.0');
+    expect(written).toContain('"durationStrm":0.0');
+    expect(WatchingModel.fromJson(obj(written)).durationStrm).toBe(0);
+  });
+
   it.each([
     ['no title', '{"streamId":"7","image":"","sliderValue":1,"durationStrm":1,"stream":"s"}'],
     [

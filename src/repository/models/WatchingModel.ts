@@ -14,9 +14,13 @@ function real(value: JsonValue | undefined, key: string): number {
   return parsed;
 }
 
-/** A real written as JSON always carries its point (754.0), as the stored lists show it. */
+/**
+ * A real written as JSON always carries its point (754.0), as the stored lists show it. A
+ * number that is not finite is written as 0.0: null, NaN or Infinity in one entry would make
+ * the whole stored list unreadable at the next start.
+ */
 function realJson(value: number): JsonValue {
-  return Number.isFinite(value) ? new JsonNumber(realText(value)) : null;
+  return new JsonNumber(realText(Number.isFinite(value) ? value : 0));
 }
 
 export class WatchingModel {

@@ -1,0 +1,164 @@
+// Route "/favourite": the signed-in user's favourite channels, films and series under
+// three tabs. A channel plays full screen; a film or a series opens its details, where
+// its heart can take it out again: the pages follow the favourites holder, so a change
+// made there shows here on return. This screen loads nothing and removes nothing itself.
+import { createElement, useCallback, useId, useState } from 'react';
+import { kDecorBackground } from '../../../helpers/decorations';
+import { AuthBloc } from '../../../logic/blocs/auth/AuthBloc';
+import { AuthSuccess } from '../../../logic/blocs/auth/AuthState';
+import { FavoritesCubit } from '../../../logic/cubits/favorites/FavoritesCubit';
+import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
+import type { ChannelLive } from '../../../repository/models/ChannelLive';
+import type { ChannelMovie } from '../../../repository/models/ChannelMovie';
+import type { ChannelSerie } from '../../../repository/models/ChannelSerie';
+import { liveStreamAddress } from '../../../repository/models/streamAddresses';
+import type { UserModel } from '../../../repository/models/UserModel';
+import { useBloc, useBlocState } from '../../hooks/stateHolders';
+import { useNavigator } from '../../navigation/useNavigator';
+import { CardChannelMovieItem } from '../../widgets/CardChannelMovieItem';
+import { CardLiveItem } from '../../widgets/CardLiveItem';
+import { TabButtonRow } from '../../widgets/TabButtonRow';
+import { type TabPageFocus, useTabPageFocus } from '../../widgets/useTabPageFocus';
+import { MovieContent } from '../movie/MovieContent';
+import { FullVideoScreen } from '../player/FullVideoScreen';
+import { SerieContent } from '../series/SerieContent';
+import { AppBarFav } from './AppBarFav';
+import { FavouriteGrid } from './FavouriteGrid';
+import styles from './FavouriteScreen.module.css';
+
+const bringIntoView = (element: HTMLElement) => element.scrollIntoView?.({ block: 'nearest' });
+
+interface FavouritePageProps {
+  tab: number;
+  user: UserModel;
+  focus: TabPageFocus;
+  /** Prefix of this screen's focus keys. */
+  keys: string;
+}
+
+function FavouritePage({ tab, user, focus, keys }: FavouritePageProps) {
+  const favorites = useBlocState(useBloc(FavoritesCubit));
+  const navigator = useNavigator();
+
+  const playLive = useCallback(
+    (channel: ChannelLive) =>
+      // A live channel has no place to come back to: the result is not recorded.
+      void navigator.push(
+        createElement(FullVideoScreen, {
+          url: liveStreamAddress(user, channel.stream_id),
+          title: channel.name,
+          hideSeekBar: true,
+        }),
+      ),
+    [navigator, user],
+  );
+  const openMovie = useCallback(
+    (movie: ChannelMovie) =>
+      void navigator.push(createElement(MovieContent, { streamId: movie.stream_id ?? '', movie })),
+    [navigator],
+  );
+  const openSerie = useCallback(
+    (serie: ChannelSerie) =>
+      void navigator.push(createElement(SerieContent, { seriesId: serie.series_id, serie })),
+    [navigator],
+  );
+
+  const grid = {
+    focusKeyPrefix: `${keys}-cell-${tab}-`,
+    onCellTap: focus.focusTapped,
+  };
+  const focused = (focusKey: string) => (element: HTMLElement) => {
+    focus.remember(focusKey);
+    bringIntoView(element);
+  };
+
+  if (tab === 0) {
+    return (
+      <FavouriteGrid
+        {...grid}
+        items={favorites.lives}
+        columns={3}
+        aspect={6}
+        testId="favourite-lives"
+        renderCell={(channel, focusKey) => (
+          <CardLiveItem
+            title={channel.name}
+            onTap={() => playLive(channel)}
+            focusKey={focusKey}
+            onFocused={focused(focusKey)}
+          />
+        )}
+      />
+    );
+  }
+  if (tab === 1) {
+    return (
+      <FavouriteGrid
+        {...grid}
+        items={favorites.movies}
+        columns={5}
+        aspect={0.7}
+        testId="favourite-movies"
+        renderCell={(movie, focusKey) => (
+          <CardChannelMovieItem
+            name={movie.name ?? ''}
+            image={movie.stream_icon}
+            onTap={() => openMovie(movie)}
+            focusKey={focusKey}
+            onFocused={focused(focusKey)}
+          />
+        )}
+      />
+    );
+  }
+  return (
+    <FavouriteGrid
+      {...grid}
+      items={favorites.series}
+      columns={5}
+      aspect={0.7}
+      testId="favourite-series"
+      renderCell={(serie, focusKey) => (
+        <CardChannelMovieItem
+          name={serie.name}
+          image={serie.cover}
+          onTap={() => openSerie(serie)}
+          focusKey={focusKey}
+          onFocused={focused(focusKey)}
+        />
+      )}
+    />
+  );
+}
+
+export function FavouriteScreen() {
+  const auth = useBlocState(useBloc(AuthBloc));
+  const { translate } = useMultiLanguages();
+  const [selectedTab, setSelectedTab] = useState(0);
+  const keys = `favourite-${useId()}`;
+  const focus = useTabPageFocus(`${keys}-tab-${selectedTab}`);
+  const labels = [
+    translate('live') ?? 'Live',
+    translate('movies') ?? 'Movies',
+    translate('series') ?? 'Series',
+  ];
+
+  return (
+    <div className={styles.screen} style={kDecorBackground} data-testid="favourite">
+      <AppBarFav />
+      <TabButtonRow
+        labels={labels}
+        selected={selectedTab}
+        onSelect={setSelectedTab}
+        testIdPrefix="favourite-tab-"
+        focusKeyPrefix={`${keys}-tab-`}
+      />
+      {/* Until the sign-in is known the pages stay empty: no account, no list to show. */}
+      {auth instanceof AuthSuccess ? (
+        <FavouritePage tab={selectedTab} user={auth.user} focus={focus} keys={keys} />
+      ) : (
+        <div className={styles.empty} data-testid="favourite-empty" />
+      )}
+    </div>
+  );
+}
