@@ -9,6 +9,7 @@
 import { chromium, type Page } from '@playwright/test';
 import { openHarness } from '../e2e/harness/buildHarness';
 import { findChromium, median, startBenchServers } from './benchKit';
+import { ON_EACH_NEW_VIDEO } from './newVideos';
 
 const GOAL_MS = 500;
 const ROUNDS = Number(process.env.ROUNDS ?? 10);
@@ -29,14 +30,7 @@ async function watchFrames(page: Page): Promise<void> {
       };
       video.requestVideoFrameCallback(next);
     };
-    new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of record.addedNodes) {
-          if (node instanceof HTMLVideoElement) watch(node);
-          else if (node instanceof HTMLElement) node.querySelectorAll('video').forEach(watch);
-        }
-      }
-    }).observe(document.body, { childList: true, subtree: true });
+    (${ON_EACH_NEW_VIDEO})(watch);
   })()`);
 }
 

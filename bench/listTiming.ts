@@ -113,11 +113,13 @@ export async function openWarmSearch(page: Page): Promise<Locator> {
   return field;
 }
 
+/** Each step adds one digit to the query before it or takes its last one away. */
+const QUERIES = ['1', '12', '123', '12', '1', ''];
+
 export interface SearchRounds {
-  /** Each step adds one character to the one before or takes its last one away. */
-  queries: string[];
-  /** How many entries each query leaves. */
-  counts: number[];
+  /** The list's entries are named `name(1)` to `name(total)`. */
+  total: number;
+  name: (index: number) => string;
   rounds: number;
   /** A quick typist's pace; the pictures of the new entries load in between. */
   gapMs: number;
@@ -125,21 +127,33 @@ export interface SearchRounds {
   time: (count: number, act: () => Promise<void>) => Promise<number>;
 }
 
-/** Types the queries `rounds` times and resolves with each step's query and time. */
+export interface SearchSteps {
+  queries: string[];
+  /** How many entries each query leaves. */
+  counts: number[];
+  /** Each step's query and time, round after round. */
+  steps: Array<[string, number]>;
+}
+
+/** Types the queries into `field` `rounds` times, timing each step. */
 export async function timeSearchSteps(
   page: Page,
   field: Locator,
   search: SearchRounds,
-): Promise<Array<[string, number]>> {
-  const { queries, counts } = search;
+): Promise<SearchSteps> {
+  const counts = QUERIES.map((query) => {
+    let n = 0;
+    for (let i = 1; i <= search.total; i++) if (search.name(i).includes(query)) n++;
+    return n;
+  });
   const steps: Array<[string, number]> = [];
   for (let round = 0; round < search.rounds; round++) {
-    for (let i = 0; i < queries.length; i++) {
-      const previous = i === 0 ? '' : queries[i - 1];
-      const key = queries[i].length > previous.length ? queries[i].slice(-1) : 'Backspace';
-      steps.push([queries[i], await search.time(counts[i], () => field.press(key))]);
+    for (let i = 0; i < QUERIES.length; i++) {
+      const previous = i === 0 ? '' : QUERIES[i - 1];
+      const key = QUERIES[i].length > previous.length ? QUERIES[i].slice(-1) : 'Backspace';
+      steps.push([QUERIES[i], await search.time(counts[i], () => field.press(key))]);
       await page.waitForTimeout(search.gapMs);
     }
   }
-  return steps;
+  return { queries: [...QUERIES], counts, steps };
 }

@@ -94,19 +94,9 @@ async function main(): Promise<void> {
     const hold = await holdInList(page, cdp);
     const field = await openWarmSearch(page);
     // Each keystroke narrows (or widens back) the list of 20,000 names.
-    const queries = ['1', '12', '123', '12', '1', ''];
-    const counts: number[] = await page.evaluate(
-      ({ total, list }) =>
-        list.map((query) => {
-          let n = 0;
-          for (let i = 1; i <= total; i++) if (`Channel ${i}`.toLowerCase().includes(query)) n++;
-          return n;
-        }),
-      { total: CHANNELS, list: queries },
-    );
-    const steps = await timeSearchSteps(page, field, {
-      queries,
-      counts,
+    const { queries, counts, steps } = await timeSearchSteps(page, field, {
+      total: CHANNELS,
+      name: (i) => `channel ${i}`,
       rounds: 5,
       gapMs: TYPING_GAP_MS,
       time: (count, act) => timeToShown(page, channelList(count), act),

@@ -131,19 +131,9 @@ async function main(): Promise<void> {
     await page.getByTestId('back-to-top').last().click();
     await page.waitForTimeout(600);
     const field = await openWarmSearch(page);
-    const queries = ['1', '12', '123', '12', '1', ''];
-    const counts: number[] = await page.evaluate(
-      ({ total, list }) =>
-        list.map((query) => {
-          let n = 0;
-          for (let i = 1; i <= total; i++) if (`movie ${i}`.includes(query)) n++;
-          return n;
-        }),
-      { total: MOVIES, list: queries },
-    );
-    const steps = await timeSearchSteps(page, field, {
-      queries,
-      counts,
+    const { steps } = await timeSearchSteps(page, field, {
+      total: MOVIES,
+      name: (i) => `movie ${i}`,
       rounds: 5,
       gapMs: TYPING_GAP_MS,
       time: (count, act) => timeToShown(page, posterGrid(count), act),

@@ -13,6 +13,7 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 import { openHarness } from '../e2e/harness/buildHarness';
 import { findChromium, median, startBenchServers } from './benchKit';
 import { KEY_FRAME_WATCH, type StreamTimes } from './keyFrameWatch';
+import { ON_EACH_NEW_VIDEO } from './newVideos';
 
 const AFTER_KEY_GOAL_MS = 150;
 const CHOICE_GOAL_MS = 500;
@@ -60,14 +61,7 @@ async function watchFrames(page: Page): Promise<void> {
     window.benchClicks = [];
     document.addEventListener('click', (event) => window.benchClicks.push(event.timeStamp), true);
     const watch = (video) => video.requestVideoFrameCallback((now) => window.benchFrames.push(now));
-    new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of record.addedNodes) {
-          if (node instanceof HTMLVideoElement) watch(node);
-          else if (node instanceof HTMLElement) node.querySelectorAll('video').forEach(watch);
-        }
-      }
-    }).observe(document.body, { childList: true, subtree: true });
+    (${ON_EACH_NEW_VIDEO})(watch);
   })()`);
 }
 
