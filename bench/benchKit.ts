@@ -1,7 +1,8 @@
 // What the browser benchmarks share: the median, the system Chromium, a fresh build of the
-// app, the app server and the demo provider on loopback, and a page on the app.
+// app, the app server and the demo provider on loopback, a page on the app, and the run
+// that starts and stops them around a benchmark.
 import { spawnSync } from 'node:child_process';
-import type { Browser, Page } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
 import { type StartedDemoProvider, startDemoProvider } from '../demo-provider/startDemoProvider';
 import { buildIsStale } from '../server/buildFreshness';
 import { createServer } from '../server/createServer';
@@ -15,7 +16,7 @@ export function median(values: number[]): number {
 }
 
 /** CHROMIUM_PATH, else the first Chromium on the PATH. */
-export function findChromium(): string {
+function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     const found = spawnSync('which', [name], { encoding: 'utf8' });
@@ -34,12 +35,16 @@ export interface BenchServers {
  * Starts the app server and the demo provider on 127.0.0.1, with `buildApp` first building
  * the app when its build is older than its sources.
  */
-export async function startBenchServers(options: {
+export interface BenchSetup {
   appPort: number;
   demoPort: number;
   demoTestMode: boolean;
   buildApp: boolean;
-}): Promise<BenchServers> {
+  /** Chromium's command-line switches. */
+  chromiumArgs?: string[];
+}
+
+async function startBenchServers(options: BenchSetup): Promise<BenchServers> {
   const rootDir = process.cwd();
   const config = serverConfigFromEnv({ HOST: '127.0.0.1', PORT: String(options.appPort) }, rootDir);
   if (options.buildApp && buildIsStale(rootDir, config.distDir)) {
@@ -75,4 +80,31 @@ export async function openAppPage(browser: Browser, appOrigin: string): Promise<
   // tsx names the functions it compiles with a helper; the page needs it too.
   await context.addInitScript({ content: 'window.__name = (f) => f;' });
   return context.newPage();
+}
+
+/**
+ * Starts the servers and Chromium, runs `bench` with them and closes them again; a failure
+ * is printed and ends the process with status 1.
+ */
+export function runBench(
+  setup: BenchSetup,
+  bench: (browser: Browser, servers: BenchServers) => Promise<void>,
+): void {
+  const run = async () => {
+    const servers = await startBenchServers(setup);
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: setup.chromiumArgs,
+    });
+    try {
+      await bench(browser, servers);
+    } finally {
+      await browser.close();
+      await servers.close();
+    }
+  };
+  run().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
 }

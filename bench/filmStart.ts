@@ -6,9 +6,9 @@
 // also measured on an emulated home line, where a seek far ahead needs a new range request.
 // Run: npx tsx bench/filmStart.ts
 // Goal: at most 500 ms each.
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { openHarness } from '../e2e/harness/buildHarness';
-import { findChromium, median, startBenchServers } from './benchKit';
+import { median, runBench } from './benchKit';
 import { ON_EACH_NEW_VIDEO } from './newVideos';
 
 const GOAL_MS = 500;
@@ -74,19 +74,16 @@ async function oneRound(page: Page, url: string, seconds: number) {
   return { start, seek };
 }
 
-async function main(): Promise<void> {
-  const servers = await startBenchServers({
+runBench(
+  {
     appPort: APP_PORT,
     demoPort: DEMO_PORT,
     demoTestMode: true,
     buildApp: false,
-  });
-  const { demo } = servers;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking'],
-  });
-  try {
+    chromiumArgs: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking'],
+  },
+  async (browser, servers) => {
+    const { demo } = servers;
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
     await openHarness(page, servers.appOrigin, 'film.html');
     await watchFrames(page);
@@ -118,13 +115,5 @@ async function main(): Promise<void> {
         row('seek to 50 %, worst', Math.max(...rest.map((r) => r.seek)));
       }
     }
-  } finally {
-    await browser.close();
-    await servers.close();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+  },
+);

@@ -7,9 +7,9 @@
 // (Chromium's Emulation.setCPUThrottlingRate), from the sign-in on.
 //   npx tsx bench/liveList.ts        (builds the app first when dist/ is stale)
 //   CHANNELS, CPU_THROTTLE, BENCH_PORT, BENCH_DEMO_PORT override
-import { type CDPSession, chromium, type Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { signIn } from '../e2e/driver/signIn';
-import { findChromium, median, openAppPage, startBenchServers } from './benchKit';
+import { median, openAppPage, runBench } from './benchKit';
 import { holdDown } from './listKeyHold';
 import { openWarmSearch, splitOpening, timeSearchSteps, timeToShown } from './listTiming';
 
@@ -47,16 +47,15 @@ async function holdInList(page: Page, cdp: CDPSession) {
   return holdDown(page, cdp, { holdMs: HOLD_MS, repeatMs: REPEAT_MS, rowStride });
 }
 
-async function main(): Promise<void> {
-  const servers = await startBenchServers({
+runBench(
+  {
     appPort: APP_PORT,
     demoPort: DEMO_PORT,
     demoTestMode: true,
     buildApp: true,
-  });
-  const { demo } = servers;
-  const browser = await chromium.launch({ executablePath: findChromium() });
-  try {
+  },
+  async (browser, servers) => {
+    const { demo } = servers;
     const page = await openAppPage(browser, servers.appOrigin);
     await signIn(page, { serverAddress: demo.address, username: `demo+channels${CHANNELS}` });
     const cdp = await page.context().newCDPSession(page);
@@ -146,13 +145,5 @@ async function main(): Promise<void> {
         `focus stopped ${hold.stoppedAfter.toFixed(0)} ms after the release (goal <= 150); ` +
         `${hold.longTasks} long tasks, longest ${hold.longestTask.toFixed(0)} ms (goal <= 100)`,
     );
-  } finally {
-    await browser.close();
-    await servers.close();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+  },
+);

@@ -5,9 +5,9 @@
 // from the top to row 1,000, and the heap the open list costs against the answer's size.
 // Headless Chromium draws without a GPU, so the posters' rasterising weighs on the frames.
 //   npx tsx bench/movieGrid.ts        (builds the app first when dist/ is stale)
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { signIn } from '../e2e/driver/signIn';
-import { findChromium, median, openAppPage, startBenchServers } from './benchKit';
+import { median, openAppPage, runBench } from './benchKit';
 import { openWarmSearch, splitOpening, timeSearchSteps, timeToShown } from './listTiming';
 
 const MOVIES = 150_000;
@@ -63,16 +63,15 @@ async function walkDown(page: Page, rows: number): Promise<number[]> {
   });
 }
 
-async function main(): Promise<void> {
-  const servers = await startBenchServers({
+runBench(
+  {
     appPort: APP_PORT,
     demoPort: DEMO_PORT,
     demoTestMode: true,
     buildApp: true,
-  });
-  const { demo } = servers;
-  const browser = await chromium.launch({ executablePath: findChromium() });
-  try {
+  },
+  async (browser, servers) => {
+    const { demo } = servers;
     const page = await openAppPage(browser, servers.appOrigin);
     // BENCH_NO_PICTURES=1 refuses the posters: the frame times then show the grid's own cost.
     if (process.env.BENCH_NO_PICTURES) {
@@ -175,13 +174,5 @@ async function main(): Promise<void> {
         `list / answer ${(growth / answerBytes).toFixed(2)}, whole heap / answer ` +
         `${(heapOpen / answerBytes).toFixed(2)} (goal within 3)`,
     );
-  } finally {
-    await browser.close();
-    await servers.close();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+  },
+);

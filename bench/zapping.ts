@@ -9,9 +9,9 @@
 // Run: npx tsx bench/zapping.ts   (ZAPS, KEYFRAMES=2, JOIN=keyframe, BENCH_PORT, BENCH_DEMO_PORT)
 // Goals, medians with 1-s key frames: key frame arrived to first frame <= 150 ms, channel
 // choice to first frame <= 500 ms.
-import { type Browser, chromium, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { openHarness } from '../e2e/harness/buildHarness';
-import { findChromium, median, startBenchServers } from './benchKit';
+import { median, runBench } from './benchKit';
 import { KEY_FRAME_WATCH, type StreamTimes } from './keyFrameWatch';
 import { ON_EACH_NEW_VIDEO } from './newVideos';
 
@@ -213,20 +213,16 @@ function report(title: string, first: Zap, zaps: Zap[]): void {
   );
 }
 
-async function main(): Promise<void> {
-  const servers = await startBenchServers({
+runBench(
+  {
     appPort: APP_PORT,
     demoPort: DEMO_PORT,
     demoTestMode: FIXTURES.length > 0,
     buildApp: true,
-  });
-  const { demo } = servers;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking'],
-  });
-  const { appOrigin } = servers;
-  try {
+    chromiumArgs: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking'],
+  },
+  async (browser, servers) => {
+    const { demo, appOrigin } = servers;
     const alone = await playerAlone(browser, appOrigin, demo.address);
     let screens: Zap[] | null = null;
     try {
@@ -248,13 +244,5 @@ async function main(): Promise<void> {
     if (screens) {
       report('Through the live channels screen (click on a row):', screens[0], screens.slice(1));
     }
-  } finally {
-    await browser.close();
-    await servers.close();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+  },
+);
