@@ -79,7 +79,7 @@ runBench(
     appPort: APP_PORT,
     demoPort: DEMO_PORT,
     demoTestMode: true,
-    buildApp: false,
+    buildApp: true,
     chromiumArgs: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking'],
   },
   async (browser, servers) => {
