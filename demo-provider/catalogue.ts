@@ -1,6 +1,7 @@
 // The demo provider's sample catalogue, in the shapes real panels send: ids as numbers in
 // one list and texts in another, nulls, [] for empty objects, texts for dates and ports.
-// Every picture address points back at the demo provider itself.
+// Every picture address points back at the demo provider itself. The file is longer than
+// most because it is data only: one place to read the whole catalogue, with no logic to split.
 
 import type { FilmFile } from './films';
 
