@@ -18,7 +18,7 @@ import { useNavigator } from '../../navigation/useNavigator';
 import { AppBarLive } from '../../widgets/AppBarLive';
 import { BackToTopButton } from '../../widgets/BackToTopButton';
 import { LoadStateView, loadPhase } from '../../widgets/LoadStateView';
-import styles from '../movie/CatalogueScreen.module.css';
+import styles from '../catalogue/CatalogueScreen.module.css';
 import { animateToTop, nextTopFlag } from './backToTop';
 import { LiveCategoryGrid } from './LiveCategoryGrid';
 import { LiveChannelsScreen } from './LiveChannelsScreen';

@@ -11,8 +11,8 @@ import { usePlatform } from '../../hooks/platformServices';
 import { useBloc, useBlocState } from '../../hooks/stateHolders';
 import { useNavigator } from '../../navigation/useNavigator';
 import { AppBarMovie } from '../../widgets/AppBarMovie';
-import { CatalogueCategories } from './CatalogueCategories';
-import { listViewOf } from './ListBody';
+import { CatalogueCategories } from '../catalogue/CatalogueCategories';
+import { listViewOf } from '../catalogue/ListBody';
 import { MovieChannels } from './MovieChannels';
 
 const appBar = (onSearch: (text: string) => void) => <AppBarMovie onSearch={onSearch} />;

@@ -13,8 +13,8 @@ import { usePlatform } from '../../hooks/platformServices';
 import { useBloc, useBlocListener, useBlocState } from '../../hooks/stateHolders';
 import { useNavigator } from '../../navigation/useNavigator';
 import { AppBarMovie } from '../../widgets/AppBarMovie';
-import { CatalogueItems, type ItemFields } from './CatalogueItems';
-import { listViewOf } from './ListBody';
+import { CatalogueItems, type ItemFields } from '../catalogue/CatalogueItems';
+import { listViewOf } from '../catalogue/ListBody';
 import { MovieContent } from './MovieContent';
 
 /** Set when a film list reaches the state holder, so a profile can time its drawing. */

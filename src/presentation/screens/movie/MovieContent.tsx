@@ -9,9 +9,9 @@ import { useCatalogueDetails } from '../../hooks/catalogueDetails';
 import { usePlatform } from '../../hooks/platformServices';
 import { useBloc, useBlocState } from '../../hooks/stateHolders';
 import { AppBarMovie } from '../../widgets/AppBarMovie';
-import { DetailsFrame } from './DetailsFrame';
+import { DetailsFrame } from '../catalogue/DetailsFrame';
+import { useDetailsRequest } from '../catalogue/useDetailsRequest';
 import { MovieDetailsLayout } from './MovieDetailsLayout';
-import { useDetailsRequest } from './useDetailsRequest';
 
 export interface MovieContentProps {
   /** The film's stream_id, or '' when the list record had none. */

@@ -15,11 +15,11 @@ import { useBloc } from '../../hooks/stateHolders';
 import { useNavigator } from '../../navigation/useNavigator';
 import { CardButtonWatchMovie } from '../../widgets/CardButtonWatchMovie';
 import { CardInfoMovie } from '../../widgets/CardInfoMovie';
+import styles from '../catalogue/DetailsLayout.module.css';
+import { DetailsLayoutFrame } from '../catalogue/DetailsLayoutFrame';
+import { useTrailerDialog } from '../catalogue/useTrailerDialog';
 import { FullVideoScreen } from '../player/FullVideoScreen';
-import styles from './DetailsLayout.module.css';
-import { DetailsLayoutFrame } from './DetailsLayoutFrame';
 import { movieReleaseDate } from './movieReleaseDate';
-import { useTrailerDialog } from './useTrailerDialog';
 
 export interface MovieDetailsLayoutProps {
   details: MovieDetail;

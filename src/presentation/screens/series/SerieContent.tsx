@@ -7,8 +7,8 @@ import { useCatalogueDetails } from '../../hooks/catalogueDetails';
 import { usePlatform } from '../../hooks/platformServices';
 import { useBloc, useBlocState } from '../../hooks/stateHolders';
 import { AppBarSeries } from '../../widgets/AppBarSeries';
-import { DetailsFrame } from '../movie/DetailsFrame';
-import { useDetailsRequest } from '../movie/useDetailsRequest';
+import { DetailsFrame } from '../catalogue/DetailsFrame';
+import { useDetailsRequest } from '../catalogue/useDetailsRequest';
 import { SerieDetailsLayout } from './SerieDetailsLayout';
 
 export interface SerieContentProps {

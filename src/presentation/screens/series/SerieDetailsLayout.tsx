@@ -9,9 +9,9 @@ import type { SerieDetails } from '../../../repository/models/SerieDetails';
 import { useNavigator } from '../../navigation/useNavigator';
 import { CardButtonWatchMovie } from '../../widgets/CardButtonWatchMovie';
 import { CardInfoMovie } from '../../widgets/CardInfoMovie';
-import styles from '../movie/DetailsLayout.module.css';
-import { DetailsLayoutFrame } from '../movie/DetailsLayoutFrame';
-import { useTrailerDialog } from '../movie/useTrailerDialog';
+import styles from '../catalogue/DetailsLayout.module.css';
+import { DetailsLayoutFrame } from '../catalogue/DetailsLayoutFrame';
+import { useTrailerDialog } from '../catalogue/useTrailerDialog';
 import { SerieSeasons } from './SerieSeasons';
 
 export interface SerieDetailsLayoutProps {

@@ -11,8 +11,8 @@ import { usePlatform } from '../../hooks/platformServices';
 import { useBloc, useBlocState } from '../../hooks/stateHolders';
 import { useNavigator } from '../../navigation/useNavigator';
 import { AppBarSeries } from '../../widgets/AppBarSeries';
-import { CatalogueCategories } from '../movie/CatalogueCategories';
-import { listViewOf } from '../movie/ListBody';
+import { CatalogueCategories } from '../catalogue/CatalogueCategories';
+import { listViewOf } from '../catalogue/ListBody';
 import { SeriesChannels } from './SeriesChannels';
 
 const appBar = (onSearch: (text: string) => void) => (

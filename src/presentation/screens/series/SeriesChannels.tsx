@@ -12,8 +12,8 @@ import type { ChannelSerie } from '../../../repository/models/ChannelSerie';
 import { useBloc, useBlocState } from '../../hooks/stateHolders';
 import { useNavigator } from '../../navigation/useNavigator';
 import { AppBarSeries } from '../../widgets/AppBarSeries';
-import { CatalogueItems, type ItemFields } from '../movie/CatalogueItems';
-import { listViewOf } from '../movie/ListBody';
+import { CatalogueItems, type ItemFields } from '../catalogue/CatalogueItems';
+import { listViewOf } from '../catalogue/ListBody';
 import { SerieContent } from './SerieContent';
 
 // A series without a name carries the text "null", shown and searched as such.
