@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { createElement } from 'react';
 import { debugLog } from '../platform/debugLog';
 import { DEFAULT_BOX, FAVORITES_BOX } from '../platform/keyValueStore/keyValueStore';
+import { migrateStorage } from '../platform/keyValueStore/storageMigrations';
 import type { PlatformServices } from '../platform/PlatformServices';
 import { FirebaseApi } from '../push/FirebaseApi';
 import { HIGH_IMPORTANCE_CHANNEL } from '../push/notificationChannel';
@@ -35,6 +36,8 @@ export async function startApp(platform: PlatformServices, options: StartupOptio
   debugLog(KEPT_TEXTS.startUp);
   await openBox(platform, DEFAULT_BOX);
   await openBox(platform, FAVORITES_BOX);
+  // Before any store reads; it logs its own failures and never stops the start.
+  await migrateStorage(platform.keyValueStore);
   try {
     // Started and not waited for; a late failure reaches the uncaught-error hook.
     void platform.analytics.setCollectionEnabled(true);
