@@ -17,15 +17,18 @@
 //   before it is written, as the account's password does.
 // - Add it to the round-trip test of today's forms (storedForms.test.ts).
 // - A bulky value (a cached guide, kept catalogue lists) gets a box of its own, so the
-//   small boxes stay quick to open: name it in keyValueStore.ts, add it to `BoxName` and
-//   open it in the start-up sequence with the others.
+//   small boxes stay quick to open: name it in keyValueStore.ts and add it to `BOXES`,
+//   which the start-up sequence opens in turn.
 //
 // Changing a stored form: never read two forms in the stores. Add a migration to
 // `STORAGE_MIGRATIONS` (storageMigrations.ts) with the next version number: it rewrites
 // the old form into the new one once, at start-up, before any store reads.
 import { DEFAULT_BOX, FAVORITES_BOX } from './keyValueStore';
 
-export type BoxName = typeof DEFAULT_BOX | typeof FAVORITES_BOX;
+/** Every box, in the order the start-up sequence opens them. */
+export const BOXES = [DEFAULT_BOX, FAVORITES_BOX] as const;
+
+export type BoxName = (typeof BOXES)[number];
 
 interface StoredEntryBase<T> {
   readonly box: BoxName;
