@@ -56,6 +56,9 @@ export function MyApp({ platform, collaborators, routes = appRoutes }: MyAppProp
     <PlatformServicesContext.Provider value={platform}>
       <StateHolderRegistryContext.Provider value={registry}>
         <ProgrammeGuideContext.Provider value={guide}>
+          {/* The one boundary exception: the details screens get the server client itself
+              (as CatalogueDetails), with no state holder, since each visit asks afresh and
+              nothing else reads the answer. */}
           <CatalogueDetailsContext.Provider value={collaborators.ipTvApi}>
             <MultiLanguagesProvider assets={platform.assets} languages={platform.languages}>
               {(locale) => (
