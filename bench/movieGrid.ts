@@ -44,20 +44,30 @@ async function heapBytes(page: Page): Promise<number> {
 /** Starts recording the page's long tasks (over 50 ms) afresh. */
 async function watchLongTasks(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as unknown as { __tasks: number[]; __taskObserver?: PerformanceObserver };
+    const w = window as unknown as {
+      __tasks: PerformanceEntry[];
+      __taskObserver?: PerformanceObserver;
+    };
     w.__taskObserver?.disconnect();
     w.__tasks = [];
     w.__taskObserver = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__tasks.push(entry.duration);
+      w.__tasks.push(...list.getEntries());
     });
     w.__taskObserver.observe({ type: 'longtask' });
   });
 }
 
-/** The longest task since watchLongTasks, 0 when none passed 50 ms. */
+/**
+ * The longest task since the opening's pointer event (0 when none passed 50 ms); the tasks
+ * before it are the test driver's own search for the card.
+ */
 async function longestTask(page: Page): Promise<number> {
   await page.waitForTimeout(100); // the observer reports after the task
-  return page.evaluate(() => Math.max(0, ...(window as unknown as { __tasks: number[] }).__tasks));
+  return page.evaluate(() => {
+    const w = window as unknown as { __tasks: PerformanceEntry[]; __start: number };
+    const after = w.__tasks.filter((task) => task.startTime + task.duration > w.__start);
+    return Math.max(0, ...after.map((task) => task.duration));
+  });
 }
 
 /** The frame intervals while the remote walks down `rows` rows of the focused grid. */

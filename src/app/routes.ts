@@ -5,7 +5,7 @@
 // and the players and details screens they open) is downloaded when first opened, or
 // before, while the app is idle.
 import { createElement } from 'react';
-import { whenIdle } from '../platform/idleTask/whenIdle';
+import { whenIdle } from '../platform/scheduling/whenIdle';
 import type { RouteTable } from '../presentation/navigation/AppNavigator';
 import { LazyScreen } from '../presentation/navigation/lazyScreen';
 import { IntroScreen } from '../presentation/screens/user/IntroScreen';
