@@ -21,7 +21,7 @@ import styles from './MyApp.module.css';
 import { registerStateHolders } from './registerStateHolders';
 import { setRemoteFocusRtl } from './remoteKeys';
 import { routeForDevice } from './routeForDevice';
-import { routes as appRoutes } from './routes';
+import { routes as appRoutes, prefetchScreenFamilies } from './routes';
 
 export interface MyAppProps {
   platform: PlatformServices;
@@ -51,6 +51,9 @@ export function MyApp({ platform, collaborators, routes = appRoutes }: MyAppProp
   useEffect(() => {
     platform.systemBars.hide();
   }, [platform]);
+
+  // The app's own screen families arrive while it is idle; a test's table has none.
+  useEffect(() => (routes === appRoutes ? prefetchScreenFamilies() : undefined), [routes]);
 
   return (
     <PlatformServicesContext.Provider value={platform}>
