@@ -58,16 +58,22 @@ async function watchLongTasks(page: Page): Promise<void> {
 }
 
 /**
- * The longest task since the opening's pointer event (0 when none passed 50 ms); the tasks
- * before it are the test driver's own search for the card.
+ * The longest tasks since the opening's pointer event (0 when none passed 50 ms), split at
+ * the list reaching its state holder: before it the list arrives and decodes, after it the
+ * grid is drawn. Tasks before the pointer event are the test driver's own search for the card.
  */
-async function longestTask(page: Page): Promise<number> {
+async function longestTasks(page: Page): Promise<{ decoding: number; drawing: number }> {
   await page.waitForTimeout(100); // the observer reports after the task
-  return page.evaluate(() => {
+  return page.evaluate((loadedMark) => {
     const w = window as unknown as { __tasks: PerformanceEntry[]; __start: number };
+    const loaded = performance.getEntriesByName(loadedMark, 'mark').at(-1)?.startTime ?? Infinity;
     const after = w.__tasks.filter((task) => task.startTime + task.duration > w.__start);
-    return Math.max(0, ...after.map((task) => task.duration));
-  });
+    const longest = (tasks: PerformanceEntry[]) => Math.max(0, ...tasks.map((t) => t.duration));
+    return {
+      decoding: longest(after.filter((task) => task.startTime + task.duration <= loaded)),
+      drawing: longest(after.filter((task) => task.startTime + task.duration > loaded)),
+    };
+  }, OPENING.loadedMark);
 }
 
 /** The frame intervals while the remote walks down `rows` rows of the focused grid. */
@@ -122,7 +128,7 @@ runBench(
     const opened: number[] = [];
     const afterAnswer: number[] = [];
     const afterState: number[] = [];
-    const openingTasks: number[] = [];
+    const openingTasks: Array<{ decoding: number; drawing: number }> = [];
     let heapBefore = 0;
     for (let i = 0; i < OPENINGS; i++) {
       // Another category first: the shared list holder must not still hold the big list.
@@ -135,7 +141,7 @@ runBench(
       const opening = await splitOpening(page, OPENING, () =>
         timeToShown(page, posterGrid(MOVIES), () => card.click()),
       );
-      openingTasks.push(await longestTask(page));
+      openingTasks.push(await longestTasks(page));
       opened.push(opening.total);
       afterAnswer.push(opening.afterAnswer);
       afterState.push(opening.afterState);
@@ -195,9 +201,12 @@ runBench(
       `    of which list in the state holder -> grid painted (drawing): median ` +
         `${stateMedian.toFixed(1)} ms, ${(stateMedian / FRAME_MS).toFixed(2)} frames`,
     );
+    const decoding = openingTasks.map((tasks) => tasks.decoding);
+    const drawing = openingTasks.map((tasks) => tasks.drawing);
     console.log(
-      `    longest main-thread task while the list arrives, decodes and draws: median ` +
-        `${median(openingTasks).toFixed(0)} ms, max ${Math.max(...openingTasks).toFixed(0)} ms (goal <= 50)`,
+      `    longest main-thread task while the list arrives and decodes: median ` +
+        `${median(decoding).toFixed(0)} ms, max ${Math.max(...decoding).toFixed(0)} ms (goal <= 50); ` +
+        `while the grid is drawn: median ${median(drawing).toFixed(0)} ms`,
     );
     const keyMedian = median(keystrokes);
     console.log(

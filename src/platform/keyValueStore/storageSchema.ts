@@ -20,6 +20,11 @@
 //   small boxes stay quick to open: name it in keyValueStore.ts and add it to `BOXES`,
 //   which the start-up sequence opens in turn.
 //
+// For instance: a parental PIN is an account entry whose text is protected before it is
+// written; a guide time shift an account entry holding a whole number (`readWholeNumber`);
+// a guide cache or kept catalogue lists account entries in a box of their own; several
+// accounts a device entry holding their list, each account keeping its per-account values.
+//
 // Changing a stored form: never read two forms in the stores. Add a migration to
 // `STORAGE_MIGRATIONS` (storageMigrations.ts) with the next version number: it rewrites
 // the old form into the new one once, at start-up, before any store reads.
