@@ -28,10 +28,10 @@
 // Changing a stored form: never read two forms in the stores. Add a migration to
 // `STORAGE_MIGRATIONS` (storageMigrations.ts) with the next version number: it rewrites
 // the old form into the new one once, at start-up, before any store reads.
-import { DEFAULT_BOX, FAVORITES_BOX } from './keyValueStore';
+import { CATALOGUE_BOX, DEFAULT_BOX, FAVORITES_BOX } from './keyValueStore';
 
 /** Every box, in the order the start-up sequence opens them. */
-export const BOXES = [DEFAULT_BOX, FAVORITES_BOX] as const;
+export const BOXES = [DEFAULT_BOX, FAVORITES_BOX, CATALOGUE_BOX] as const;
 
 export type BoxName = (typeof BOXES)[number];
 
@@ -147,6 +147,48 @@ export const FAVORITE_SERIES = accountList('-fav-series');
 export const WATCHED_MOVIES = accountList('-watch-movies');
 export const WATCHED_SERIES = accountList('-watch-series');
 export const WATCHED_LIVES = accountList('-watch-live');
+
+/** A catalogue list as the panel last sent it, and when it came. */
+export interface KeptList {
+  /** Epoch milliseconds of the answer. */
+  readonly fetchedAt: number;
+  /** The answer's text as it came, so that records read from it spell numbers as ever. */
+  readonly text: string;
+}
+
+function readKeptList(stored: unknown): KeptList {
+  const kept = stored as Partial<KeptList> | null;
+  if (
+    typeof kept !== 'object' ||
+    kept === null ||
+    typeof kept.fetchedAt !== 'number' ||
+    typeof kept.text !== 'string'
+  ) {
+    throw new TypeError(`the kept list is ${describeStored(stored)}, not { fetchedAt, text }`);
+  }
+  return { fetchedAt: kept.fetchedAt, text: kept.text };
+}
+
+/**
+ * The catalogue lists kept per account (categories and each category's items), one key per
+ * list: see keptListSlot.
+ */
+export const KEPT_LIST: AccountEntry<KeptList | undefined> = {
+  box: CATALOGUE_BOX,
+  suffix: '-kept-list',
+  form: 'an object: fetchedAt (epoch milliseconds) and text (the answer as it came)',
+  read: readKeptList,
+  fallback: undefined,
+};
+
+/**
+ * The slot of one kept list: the account's user name and the entry's suffix, then the
+ * panel's address and the list (action and category), so a user name on two panels keeps
+ * two catalogues.
+ */
+export function keptListSlot(userName: string, listKey: string): StoredSlot<KeptList | undefined> {
+  return { entry: KEPT_LIST, key: `${userName}${KEPT_LIST.suffix}:${listKey}` };
+}
 
 /** One stored value: its entry and the key it is kept under. */
 export interface StoredSlot<T> {
