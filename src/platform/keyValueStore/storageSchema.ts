@@ -148,46 +148,80 @@ export const WATCHED_MOVIES = accountList('-watch-movies');
 export const WATCHED_SERIES = accountList('-watch-series');
 export const WATCHED_LIVES = accountList('-watch-live');
 
-/** A catalogue list as the panel last sent it, and when it came. */
-export interface KeptList {
+/**
+ * A catalogue list as the panel last sent it: when it came, and where its text is. The text
+ * is kept in pieces of its own (KEPT_LIST_PIECE), each stored and read in a short task: one
+ * value of 50 MB costs the page a long task to write and another to read.
+ */
+export interface KeptListHead {
   /** Epoch milliseconds of the answer. */
   readonly fetchedAt: number;
-  /** The answer's text as it came, so that records read from it spell numbers as ever. */
-  readonly text: string;
+  /** The pieces' generation: a newer copy's pieces never mix with an older one's. */
+  readonly generation: number;
+  readonly pieces: number;
 }
 
-function readKeptList(stored: unknown): KeptList {
-  const kept = stored as Partial<KeptList> | null;
+function readKeptListHead(stored: unknown): KeptListHead {
+  const head = stored as Partial<KeptListHead> | null;
   if (
-    typeof kept !== 'object' ||
-    kept === null ||
-    typeof kept.fetchedAt !== 'number' ||
-    typeof kept.text !== 'string'
+    typeof head !== 'object' ||
+    head === null ||
+    typeof head.fetchedAt !== 'number' ||
+    typeof head.generation !== 'number' ||
+    typeof head.pieces !== 'number' ||
+    !Number.isInteger(head.pieces) ||
+    head.pieces < 0
   ) {
-    throw new TypeError(`the kept list is ${describeStored(stored)}, not { fetchedAt, text }`);
+    throw new TypeError(`the kept list is ${describeStored(stored)}, not its head`);
   }
-  return { fetchedAt: kept.fetchedAt, text: kept.text };
+  return { fetchedAt: head.fetchedAt, generation: head.generation, pieces: head.pieces };
 }
 
 /**
- * The catalogue lists kept per account (categories and each category's items), one key per
- * list: see keptListSlot.
+ * The catalogue lists kept per account (categories and each category's items), one head per
+ * list (see keptListSlot) and its text's pieces under keys of their own (keptPieceSlot).
  */
-export const KEPT_LIST: AccountEntry<KeptList | undefined> = {
+export const KEPT_LIST: AccountEntry<KeptListHead | undefined> = {
   box: CATALOGUE_BOX,
   suffix: '-kept-list',
-  form: 'an object: fetchedAt (epoch milliseconds) and text (the answer as it came)',
-  read: readKeptList,
+  form: 'an object: fetchedAt (epoch milliseconds), generation and pieces (numbers)',
+  read: readKeptListHead,
+  fallback: undefined,
+};
+
+/** One piece of a kept list's text, as the panel sent it (numbers spelled as they came). */
+export const KEPT_LIST_PIECE: AccountEntry<string | undefined> = {
+  box: CATALOGUE_BOX,
+  suffix: '-kept-list',
+  form: 'a text: one piece of the answer, in order',
+  read: (stored) => {
+    if (typeof stored !== 'string') {
+      throw new TypeError(`the kept piece is ${describeStored(stored)}, not a text`);
+    }
+    return stored;
+  },
   fallback: undefined,
 };
 
 /**
- * The slot of one kept list: the account's user name and the entry's suffix, then the
- * panel's address and the list (action and category), so a user name on two panels keeps
- * two catalogues.
+ * The slot of one kept list's head: the account's user name and the entry's suffix, then the
+ * panel's address and the list (action and category), so a user name on two panels keeps two
+ * catalogues.
  */
-export function keptListSlot(userName: string, listKey: string): StoredSlot<KeptList | undefined> {
+export function keptListSlot(
+  userName: string,
+  listKey: string,
+): StoredSlot<KeptListHead | undefined> {
   return { entry: KEPT_LIST, key: `${userName}${KEPT_LIST.suffix}:${listKey}` };
+}
+
+/** The slot of one piece of the list whose head is at `headKey`. */
+export function keptPieceSlot(
+  headKey: string,
+  generation: number,
+  index: number,
+): StoredSlot<string | undefined> {
+  return { entry: KEPT_LIST_PIECE, key: `${headKey}#${generation}.${index}` };
 }
 
 /** One stored value: its entry and the key it is kept under. */

@@ -48,6 +48,9 @@ function catalogueOn(
   return new KeptCatalogue({ ...device, api, now: () => clock.now });
 }
 
+/** The copy is written behind the answer; the memory store finishes within a few turns. */
+const writesDone = () => new Promise((resolve) => setTimeout(resolve, 20));
+
 const written = (films: readonly ChannelMovie[]) => films.map((film) => encodeJson(film.toJson()));
 
 /** A follow-up that records what happens behind a kept answer. */
@@ -76,6 +79,7 @@ describe('catalogue lists kept on the device', () => {
     const device = await deviceFor('u');
     const panel = new Panel();
     const fromPanel = await catalogueOn(device, panel).getMovieChannels('7');
+    await writesDone();
     const afterRestart = await catalogueOn(device, panel).getMovieChannels('7');
     expect(panel.requests).toEqual(['get_vod_streams']);
     expect(written(afterRestart)).toEqual(written(fromPanel));
@@ -147,6 +151,7 @@ describe('catalogue lists kept on the device', () => {
 
     const box = await device.store.openBox('catalogue');
     await catalogueOn(device, panel).getMovieChannels('7');
+    await writesDone();
     for (const key of await box.keys()) await box.put(key, { fetchedAt: 'soon', text: 7 });
     panel.answer = OTHER_FILMS;
     const again = await catalogueOn(device, panel).getMovieChannels('7');

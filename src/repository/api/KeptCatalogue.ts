@@ -8,11 +8,11 @@
 import { debugLog } from '../../platform/debugLog';
 import type { KeyValueStore } from '../../platform/keyValueStore/keyValueStore';
 import {
-  type KeptList,
+  type KeptListHead,
   keptListSlot,
   type StoredSlot,
 } from '../../platform/keyValueStore/storageSchema';
-import { readStored, writeStored } from '../../platform/keyValueStore/storedValues';
+import { type KeptListCopy, KeptLists } from '../locale/KeptLists';
 import type { LocaleApi } from '../locale/LocaleApi';
 import { CategoryModel } from '../models/CategoryModel';
 import { ChannelLive } from '../models/ChannelLive';
@@ -34,7 +34,7 @@ const MEMORY_LISTS = 4;
 /** Text of the lists held in memory, at most: one very large list and a few small ones. */
 const MEMORY_CHARACTERS = 64 * 1024 * 1024;
 
-type Slot = StoredSlot<KeptList | undefined>;
+type Slot = StoredSlot<KeptListHead | undefined>;
 
 interface HeldList {
   readonly fetchedAt: number;
@@ -52,7 +52,7 @@ export interface KeptCatalogueOptions {
 export class KeptCatalogue implements CatalogueApi {
   private readonly api: IpTvApi;
   private readonly localeApi: LocaleApi;
-  private readonly store: KeyValueStore;
+  private readonly lists: KeptLists;
   private readonly now: () => number;
   /** Decoded lists by their slot key, in the order they were last opened. */
   private readonly memory = new Map<string, HeldList>();
@@ -62,7 +62,7 @@ export class KeptCatalogue implements CatalogueApi {
   constructor(options: KeptCatalogueOptions) {
     this.api = options.api;
     this.localeApi = options.localeApi;
-    this.store = options.store;
+    this.lists = new KeptLists(options.store);
     this.now = options.now ?? Date.now;
   }
 
@@ -142,9 +142,9 @@ export class KeptCatalogue implements CatalogueApi {
       this.memory.set(key, held); // now the most recently opened
       return held;
     }
-    let stored: KeptList | undefined;
+    let stored: KeptListCopy | undefined;
     try {
-      stored = await readStored(this.store, slot);
+      stored = await this.lists.read(slot);
     } catch (error) {
       debugLog('Error reading a kept list: ', error);
       return undefined;
@@ -175,9 +175,9 @@ export class KeptCatalogue implements CatalogueApi {
   }
 
   /** Writes the copy to the device; storage that is full or refused only costs the copy. */
-  private async keep(slot: Slot, list: KeptList): Promise<void> {
+  private async keep(slot: Slot, list: KeptListCopy): Promise<void> {
     try {
-      await writeStored(this.store, slot, list);
+      await this.lists.write(slot, list);
     } catch (error) {
       debugLog('Error keeping a list on the device: ', error);
     }
