@@ -131,18 +131,21 @@ runBench(
     const afterState: number[] = [];
     const openingTasks: Array<{ decoding: number; drawing: number }> = [];
     let heapBefore = 0;
+    let answerBytes = Number.NaN;
     for (let i = 0; i < OPENINGS; i++) {
       // Another category first: the shared list holder must not still hold the big list.
       await other.click();
       await page.locator('[data-testid="poster-grid"][data-count="5"]').waitFor();
       await back();
       await card.waitFor();
-      if (i === OPENINGS - 1) heapBefore = await heapBytes(page);
+      // Before the first opening: later ones find the list kept in memory already.
+      if (i === 0) heapBefore = await heapBytes(page);
       await watchLongTasks(page);
       const opening = await splitOpening(page, OPENING, () =>
         timeToShown(page, posterGrid(MOVIES), () => card.click()),
       );
       openingTasks.push(await longestTasks(page));
+      if (i === 0) answerBytes = opening.textBytes;
       opened.push(opening.total);
       afterAnswer.push(opening.afterAnswer);
       afterState.push(opening.afterState);
@@ -152,12 +155,6 @@ runBench(
       }
     }
     const heapOpen = await heapBytes(page);
-    const answerBytes = await page.evaluate(() => {
-      const answers = performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.includes('get_vod_streams')) as PerformanceResourceTiming[];
-      return answers.at(-1)?.decodedBodySize ?? Number.NaN;
-    });
 
     // The remote from the first poster down to row 1,000.
     const first = page.getByRole('button', { name: 'Movie 1', exact: true });
@@ -244,7 +241,7 @@ runBench(
     const growth = heapOpen - heapBefore;
     console.log(
       `  heap: ${(heapOpen / 1e6).toFixed(1)} MB with the list open, ` +
-        `${(growth / 1e6).toFixed(1)} MB for it; answer ${(answerBytes / 1e6).toFixed(1)} MB; ` +
+        `${(growth / 1e6).toFixed(1)} MB for it (with its text kept in memory); answer ${(answerBytes / 1e6).toFixed(1)} MB; ` +
         `list / answer ${(growth / answerBytes).toFixed(2)}, whole heap / answer ` +
         `${(heapOpen / answerBytes).toFixed(2)} (goal within 3)`,
     );
