@@ -19,6 +19,7 @@ import type { MethodChannel } from './methodChannel/methodChannel';
 import type { OrientationService } from './orientation/orientation';
 import type { PackageInfo } from './packageInfo/packageInfo';
 import type { PictureLoader } from './pictureLoader/pictureLoader';
+import type { PinHasher } from './pinHasher/pinHasher';
 import type { PreferredLanguages } from './preferredLanguages/preferredLanguages';
 import type { ScreenBrightnessService } from './screenBrightness/screenBrightness';
 import type { ScreenMetrics } from './screenMetrics/screenMetrics';
@@ -53,6 +54,8 @@ export interface PlatformServices {
   uncaughtErrors: UncaughtErrors;
   /** Protects the stored password and the addresses that carry it. */
   protector: SecretProtector;
+  /** The parental PIN's slow salted hash. */
+  pinHasher: PinHasher;
   /** The channel "main_activity_channel" to a native host, when one wraps the app. */
   methodChannel: MethodChannel;
   /** Opens web pages (privacy policy, store page) outside the app. */

@@ -18,6 +18,7 @@ import { WebOrientationService } from './orientation/webOrientation';
 import type { PlatformServices } from './PlatformServices';
 import { BundledPackageInfo } from './packageInfo/bundledPackageInfo';
 import { WebPictureLoader } from './pictureLoader/webPictureLoader';
+import { Pbkdf2PinHasher } from './pinHasher/pbkdf2PinHasher';
 import { WebPreferredLanguages } from './preferredLanguages/webPreferredLanguages';
 import { AppScreenBrightness } from './screenBrightness/screenBrightness';
 import { WebScreenMetrics } from './screenMetrics/webScreenMetrics';
@@ -58,6 +59,7 @@ export async function createWebPlatformServices(): Promise<PlatformServices> {
     systemNavigation: new WebSystemNavigation(),
     uncaughtErrors: new WebUncaughtErrors(),
     protector: new DeviceSecretProtector(),
+    pinHasher: new Pbkdf2PinHasher(),
     methodChannel: new WebMethodChannel(MAIN_ACTIVITY_CHANNEL),
     addressLauncher: new WebAddressLauncher(),
     videoPlayers: createWebVideoPlayerFactory({ mediaVolume, toTransportUrl }),

@@ -1,5 +1,6 @@
 // A full set of fakes, for unit and component tests. Every fake keeps what it was given,
 // so a test can look; pass overrides for the services a test needs to drive itself.
+
 import { RecordingAddressLauncher } from './addressLauncher/recordingAddressLauncher';
 import { LocalAnalytics } from './analytics/localAnalytics';
 import { DEFAULT_APP_SETTINGS } from './appConfig/appSettings';
@@ -20,6 +21,7 @@ import { RecordingOrientationService } from './orientation/recordingOrientation'
 import type { PlatformServices } from './PlatformServices';
 import { FixedPackageInfo } from './packageInfo/fixedPackageInfo';
 import { TablePictureLoader } from './pictureLoader/tablePictureLoader';
+import { Pbkdf2PinHasher } from './pinHasher/pbkdf2PinHasher';
 import { FixedPreferredLanguages } from './preferredLanguages/fixedPreferredLanguages';
 import { AppScreenBrightness } from './screenBrightness/screenBrightness';
 import { FixedScreenMetrics } from './screenMetrics/fixedScreenMetrics';
@@ -89,6 +91,8 @@ export function fakePlatformServices(
     systemNavigation: new MemorySystemNavigation(),
     uncaughtErrors: new ManualUncaughtErrors(),
     protector: new FakeSecretProtector(),
+    // The real hash at a test's cost.
+    pinHasher: new Pbkdf2PinHasher(undefined, 1000),
     methodChannel: new FakeMethodChannel({ getData: 'fake host' }),
     addressLauncher: new RecordingAddressLauncher(),
     videoPlayers: new FakeVideoPlayerFactory(),
