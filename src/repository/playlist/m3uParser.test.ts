@@ -15,6 +15,7 @@ function parse(text: string, size = text.length || 1) {
 
 const PLAYLIST = [
   '\uFEFF#EXTM3U url-tvg="guide.xml,other.xml" catchup="shift" catchup-days="3"',
+  '#PLAYLIST:Home list',
   '#EXTINF:-1 tvg-id="one.fr" tvg-name="One HD" tvg-logo="http://127.0.0.1:9/one.png" tvg-chno="7" group-title="News, World",One, the first',
   '#EXTVLCOPT:http-user-agent=Box',
   '#KODIPROP:inputstream=adaptive',
@@ -39,6 +40,7 @@ describe('the M3U parser', () => {
       catchup: 'shift',
       catchupDays: '3',
       catchupSource: undefined,
+      title: 'Home list',
     });
     expect(entries.map((entry) => [entry.name, entry.address, entry.group, entry.catchup])).toEqual(
       [

@@ -11,6 +11,8 @@ export interface PlaylistHeader {
   readonly catchup?: string;
   readonly catchupDays?: string;
   readonly catchupSource?: string;
+  /** The playlist's own title (#PLAYLIST: line). */
+  readonly title?: string;
 }
 
 export interface PlaylistEntry {
@@ -148,6 +150,9 @@ export class M3uParser {
       this.options = [];
     } else if (upper.startsWith('#EXTVLCOPT') || upper.startsWith('#KODIPROP')) {
       this.options.push(line);
+    } else if (upper.startsWith('#PLAYLIST:')) {
+      const title = line.slice(10).trim();
+      if (title !== '') this.header = { ...this.header, title };
     } else if (upper.startsWith('#EXTGRP:') && this.pending) {
       const group = line.slice(8).trim();
       if (!this.pending.attributes.has('group-title')) {
@@ -167,6 +172,7 @@ export class M3uParser {
       catchup: attributes.get('catchup') ?? this.header.catchup,
       catchupDays: attributes.get('catchup-days') ?? this.header.catchupDays,
       catchupSource: attributes.get('catchup-source') ?? this.header.catchupSource,
+      title: this.header.title,
     };
   }
 

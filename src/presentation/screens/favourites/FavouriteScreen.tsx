@@ -45,7 +45,7 @@ function FavouritePage({ tab, user, focus, keys }: FavouritePageProps) {
       // A live channel has no place to come back to: the result is not recorded.
       void navigator.push(
         createElement(FullVideoScreen, {
-          url: liveStreamAddress(user, channel.stream_id),
+          url: liveStreamAddress(user, channel.stream_id, channel.direct_source),
           title: channel.name,
           hideSeekBar: true,
         }),

@@ -106,7 +106,7 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
       const index = current ? channels.findIndex((c) => c.stream_id === current.stream_id) : -1;
       const next = zapTarget(channels, index, step);
       if (!next) return null;
-      const url = liveStreamAddress(auth.user, next.stream_id);
+      const url = liveStreamAddress(auth.user, next.stream_id, next.direct_source);
       latest.current.currentUrl = url;
       latest.current.chosen = next;
       setChosen(next);
@@ -146,7 +146,7 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
         debugLog('Error: no signed-in account for the live address');
         return;
       }
-      const url = liveStreamAddress(auth.user, channel.stream_id);
+      const url = liveStreamAddress(auth.user, channel.stream_id, channel.direct_source);
       const again = url === latest.current.currentUrl;
       void analytics.logEvent('click_live_channel', {
         name: channel.name,

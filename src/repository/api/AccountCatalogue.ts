@@ -1,0 +1,71 @@
+// The catalogue of the account in use: a panel account's lists come from the panel (kept on
+// the device), a playlist account's from its playlist, read once per run and held in memory.
+import type { LocaleApi } from '../locale/LocaleApi';
+import type { CategoryModel } from '../models/CategoryModel';
+import type { ChannelLive } from '../models/ChannelLive';
+import type { ChannelMovie } from '../models/ChannelMovie';
+import type { ChannelSerie } from '../models/ChannelSerie';
+import type { LoadedPlaylist, PlaylistLoader } from '../playlist/PlaylistLoader';
+import { playlistAddressOf } from '../playlist/playlistAccount';
+import type { CatalogueApi, ListOptions } from './IpTvApi';
+
+export class AccountCatalogue implements CatalogueApi {
+  constructor(
+    private readonly panel: CatalogueApi,
+    private readonly playlists: PlaylistLoader,
+    private readonly localeApi: LocaleApi,
+  ) {}
+
+  async getCategories(
+    action: string,
+    options?: ListOptions<CategoryModel>,
+  ): Promise<CategoryModel[]> {
+    const playlist = await this.playlist(options?.refresh);
+    if (playlist === 'panel') return this.panel.getCategories(action, options);
+    if (!playlist) return [];
+    if (action === 'get_live_categories') return [...playlist.catalogue.liveCategories];
+    if (action === 'get_vod_categories') return [...playlist.catalogue.filmCategories];
+    // A plain playlist has no series.
+    return [];
+  }
+
+  async getLiveChannels(
+    categoryId: string,
+    options?: ListOptions<ChannelLive>,
+  ): Promise<ChannelLive[]> {
+    const playlist = await this.playlist();
+    if (playlist === 'panel') return this.panel.getLiveChannels(categoryId, options);
+    return playlist ? [...playlist.catalogue.liveChannels(categoryId)] : [];
+  }
+
+  async getMovieChannels(
+    categoryId: string,
+    options?: ListOptions<ChannelMovie>,
+  ): Promise<ChannelMovie[]> {
+    const playlist = await this.playlist();
+    if (playlist === 'panel') return this.panel.getMovieChannels(categoryId, options);
+    return playlist ? [...playlist.catalogue.filmsOf(categoryId)] : [];
+  }
+
+  async getSeriesChannels(
+    categoryId: string,
+    options?: ListOptions<ChannelSerie>,
+  ): Promise<ChannelSerie[]> {
+    const playlist = await this.playlist();
+    if (playlist === 'panel') return this.panel.getSeriesChannels(categoryId, options);
+    return [];
+  }
+
+  /** The playlist in use, when the account is a playlist account and it could be read. */
+  async currentPlaylist(): Promise<LoadedPlaylist | undefined> {
+    const playlist = await this.playlist();
+    return playlist === 'panel' ? undefined : playlist;
+  }
+
+  private async playlist(fresh = false): Promise<LoadedPlaylist | undefined | 'panel'> {
+    const user = await this.localeApi.getUser();
+    const address = user && playlistAddressOf(user);
+    if (address === undefined) return 'panel';
+    return this.playlists.load(address, { fresh });
+  }
+}
