@@ -4,11 +4,13 @@
 import type { MethodChannel } from '../platform/methodChannel/methodChannel';
 import type { OrientationService } from '../platform/orientation/orientation';
 import type { PlatformServices } from '../platform/PlatformServices';
+import type { PinHasher } from '../platform/pinHasher/pinHasher';
 import { AccountCatalogue } from '../repository/api/AccountCatalogue';
 import { AuthApi } from '../repository/api/AuthApi';
 import { IpTvApi } from '../repository/api/IpTvApi';
 import { KeptCatalogue } from '../repository/api/KeptCatalogue';
 import { FavoriteLocale } from '../repository/locale/FavoriteLocale';
+import { HouseholdLocale } from '../repository/locale/HouseholdLocale';
 import { LocaleApi } from '../repository/locale/LocaleApi';
 import { WatchingLocale } from '../repository/locale/WatchingLocale';
 import { PlaylistLoader } from '../repository/playlist/PlaylistLoader';
@@ -25,6 +27,9 @@ export interface AppCollaborators {
   localeApi: LocaleApi;
   watchingLocale: WatchingLocale;
   favoriteLocale: FavoriteLocale;
+  /** The parental PIN and category arrangements of the account in use. */
+  householdLocale: HouseholdLocale;
+  pinHasher: PinHasher;
   orientation: OrientationService;
   /** The native host's channel that SettingsCubit asks. */
   methodChannel: MethodChannel;
@@ -48,6 +53,8 @@ export function createAppCollaborators(platform: PlatformServices): AppCollabora
     localeApi,
     watchingLocale: new WatchingLocale(platform.keyValueStore, localeApi, platform.protector),
     favoriteLocale: new FavoriteLocale(platform.keyValueStore, localeApi),
+    householdLocale: new HouseholdLocale(platform.keyValueStore, localeApi, platform.protector),
+    pinHasher: platform.pinHasher,
     orientation: platform.orientation,
     methodChannel: platform.methodChannel,
   };

@@ -1,5 +1,6 @@
 // The app's state holders, registered in their fixed order, each built lazily with the
 // shared collaborators it needs.
+import { CategoryArrangementCubit } from '../logic/arrangement/CategoryArrangementCubit';
 import { AuthBloc } from '../logic/blocs/auth/AuthBloc';
 import { ChannelsBloc } from '../logic/blocs/categories/ChannelsBloc';
 import { LiveCatyBloc } from '../logic/blocs/categories/LiveCatyBloc';
@@ -9,6 +10,7 @@ import { FavoritesCubit } from '../logic/cubits/favorites/FavoritesCubit';
 import { SettingsCubit } from '../logic/cubits/settings/SettingsCubit';
 import { VideoCubit } from '../logic/cubits/video/VideoCubit';
 import { WatchingCubit } from '../logic/cubits/watch/WatchingCubit';
+import { ParentalCubit } from '../logic/parental/ParentalCubit';
 import type { StateHolderRegistry } from '../logic/StateHolderRegistry';
 import type { AppCollaborators } from './AppCollaborators';
 
@@ -33,5 +35,14 @@ export function registerStateHolders(
   registry.register(SettingsCubit, () => new SettingsCubit(collaborators.methodChannel));
   registry.register(WatchingCubit, () => new WatchingCubit(collaborators.watchingLocale));
   registry.register(FavoritesCubit, () => new FavoritesCubit(collaborators.favoriteLocale));
+  registry.register(
+    ParentalCubit,
+    () =>
+      new ParentalCubit({ locale: collaborators.householdLocale, hasher: collaborators.pinHasher }),
+  );
+  registry.register(
+    CategoryArrangementCubit,
+    () => new CategoryArrangementCubit(collaborators.householdLocale),
+  );
   return registry;
 }
