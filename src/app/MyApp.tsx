@@ -1,5 +1,6 @@
 // The application root: the four shared collaborators, the state-holder registry, the
 // translations, the remote's focus handling and the navigator with the route table.
+
 import { useEffect, useState } from 'react';
 import { ProgrammeGuide } from '../logic/guide/ProgrammeGuide';
 import { StateHolderRegistry } from '../logic/StateHolderRegistry';
@@ -14,6 +15,7 @@ import type { RouteTable } from '../presentation/navigation/AppNavigator';
 import { NavigatorView } from '../presentation/navigation/NavigatorView';
 import { ScreenErrorBoundary } from '../presentation/navigation/ScreenErrorBoundary';
 import { StackNavigator } from '../presentation/navigation/StackNavigator';
+import { HouseholdSync } from '../presentation/screens/household/HouseholdSync';
 import { KeptListNotice } from '../presentation/widgets/KeptListNotice';
 import { TurnSidewaysOverlay } from '../presentation/widgets/TurnSidewaysOverlay';
 import { WarningToastView } from '../presentation/widgets/WarningToastView';
@@ -73,6 +75,7 @@ export function MyApp({ platform, collaborators, routes = appRoutes }: MyAppProp
                   data-testid="app-root"
                 >
                   <RemoteDirection rtl={isRightToLeft(locale)} />
+                  <HouseholdSync />
                   <ScreenErrorBoundary>
                     <NavigatorView navigator={navigator} />
                   </ScreenErrorBoundary>

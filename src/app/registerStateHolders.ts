@@ -1,5 +1,6 @@
 // The app's state holders, registered in their fixed order, each built lazily with the
 // shared collaborators it needs.
+import { AccountListCubit } from '../logic/accounts/AccountListCubit';
 import { CategoryArrangementCubit } from '../logic/arrangement/CategoryArrangementCubit';
 import { AuthBloc } from '../logic/blocs/auth/AuthBloc';
 import { ChannelsBloc } from '../logic/blocs/categories/ChannelsBloc';
@@ -44,5 +45,6 @@ export function registerStateHolders(
     CategoryArrangementCubit,
     () => new CategoryArrangementCubit(collaborators.householdLocale),
   );
+  registry.register(AccountListCubit, () => new AccountListCubit(collaborators.localeApi));
   return registry;
 }

@@ -15,6 +15,8 @@ import {
 } from '../../../logic/blocs/categories/ChannelsBloc';
 import { TypeCategory } from '../../../logic/blocs/categories/TypeCategory';
 import { FavoritesCubit } from '../../../logic/cubits/favorites/FavoritesCubit';
+import { visibleItems } from '../../../logic/parental/lockRule';
+import { ParentalCubit } from '../../../logic/parental/ParentalCubit';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { debugLog } from '../../../platform/debugLog';
 import type { ChannelLive } from '../../../repository/models/ChannelLive';
@@ -173,12 +175,17 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
     chosen !== null && favorites.lives.some((live) => live.stream_id === chosen.stream_id);
   const onFavorite = chosen ? () => void favoritesCubit.addLive(chosen, !isFavorite) : undefined;
 
+  const lockState = useBlocState(useBloc(ParentalCubit));
   const shown = useMemo(
     () =>
       channelsState instanceof ChannelsLiveSuccess
-        ? searchByName(channelsState.channels, search, (channel) => channel.name)
+        ? searchByName(
+            visibleItems('live', channelsState.channels, lockState.lockAt(Date.now())),
+            search,
+            (channel) => channel.name,
+          )
         : [],
-    [channelsState, search],
+    [channelsState, search, lockState],
   );
   useEffect(() => {
     latest.current.shown = shown;

@@ -1,5 +1,5 @@
 // Route "/settings": the signed-in account, and three actions: reload every category list,
-// sign in with another account, log out.
+// add another account (the login screens), log out; then the household's accounts and PIN.
 import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { useEffect, useState } from 'react';
 import { dateNowWelcome, expirationDate } from '../../../helpers/dates';
@@ -12,6 +12,7 @@ import { usePlatform } from '../../hooks/platformServices';
 import { useBloc, useBlocState } from '../../hooks/stateHolders';
 import { useNavigator } from '../../navigation/useNavigator';
 import { CardButtonWatchMovie } from '../../widgets/CardButtonWatchMovie';
+import { HouseholdSettings } from '../household/HouseholdSettings';
 import { AppBarSettings } from './AppBarSettings';
 import { CardTextLink } from './CardTextLink';
 import { APP_NAME } from './LoadingWidgt';
@@ -96,7 +97,7 @@ export function SettingsScreen() {
           <SettingsButton
             testId="settings-add-user"
             title={translate('add_new_user') ?? 'Add New User'}
-            onTap={() => void logOut()}
+            onTap={() => void navigator.pushNamed('/register')}
           />
           <SettingsButton
             testId="settings-logout"
@@ -105,6 +106,7 @@ export function SettingsScreen() {
           />
         </div>
       </div>
+      <HouseholdSettings />
       <p className={styles.created}>
         <span>{translate('created_by') ?? 'Created By:'}</span>
         <CardTextLink
