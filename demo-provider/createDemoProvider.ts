@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { registerApiRoutes } from './apiRoutes';
 import { registerFixtureRoutes } from './fixtureRoutes';
 import { registerPictureRoutes } from './pictureRoutes';
+import { registerPlaylistRoutes } from './playlistRoutes';
 import { createProviderContext } from './providerContext';
 import { registerStreamRoutes } from './streamRoutes';
 
@@ -35,6 +36,7 @@ export async function createDemoProvider(
   registerApiRoutes(app, context);
   registerStreamRoutes(app, context);
   registerPictureRoutes(app, context);
+  registerPlaylistRoutes(app);
   if (context.testMode) registerFixtureRoutes(app);
   return app;
 }

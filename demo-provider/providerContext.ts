@@ -7,6 +7,7 @@ import { BASE_CATALOGUE, type Catalogue, TEST_CATALOGUE } from './catalogue';
 import { CatalogueAnswers } from './catalogueAnswers';
 import { FILMS, HLS_FILM_LOOPS, type RangedFilm } from './films';
 import { HlsFilm } from './hlsFilm';
+import { FAMILY_CATALOGUE } from './householdCatalogue';
 import { withHugeLists } from './hugeCatalogue';
 import { LiveHlsTimeline } from './liveStreams';
 import { LoadBalancer } from './loadBalancer';
@@ -65,7 +66,8 @@ export function createProviderContext(options: {
 }): ProviderContext {
   const { testMode } = options;
   const catalogue = testMode ? TEST_CATALOGUE : BASE_CATALOGUE;
-  const catalogueOf = (fixtures: AccountFixtures) => withHugeLists(catalogue, fixtures);
+  const catalogueOf = (fixtures: AccountFixtures) =>
+    fixtures.catalogue === 'family' ? FAMILY_CATALOGUE : withHugeLists(catalogue, fixtures);
   return {
     testMode,
     catalogue,

@@ -1,6 +1,8 @@
 // Test fixtures, chosen by the user name (test mode only): "demo" followed by "+token"s.
 // Stateless, so tests running side by side never disturb each other. See README.md.
 
+import { FAMILY_USER } from './householdCatalogue';
+
 export type AnswerFault =
   | { kind: 'slow'; ms: number; action?: string }
   | { kind: 'hang'; action?: string }
@@ -23,6 +25,8 @@ export interface AccountFixtures {
   live: LiveJoinFixture;
   /** How long the guide's programmes last, when not the usual half hour. */
   programmeSeconds?: number;
+  /** The second demo account sees a catalogue of its own. */
+  catalogue?: 'family';
 }
 
 export const DEMO_USER = 'demo';
@@ -49,6 +53,7 @@ export function parseDemoUser(username: string, testMode: boolean): AccountFixtu
     live: { keyFrameSeconds: 1, from: 'on-air' },
   };
   if (username === DEMO_USER) return fixtures;
+  if (username === FAMILY_USER) return { ...fixtures, catalogue: 'family' };
   if (!testMode || !username.startsWith(`${DEMO_USER}+`)) return undefined;
   for (const token of username.slice(DEMO_USER.length + 1).split('+')) {
     if (Object.hasOwn(LIVE_TOKENS, token)) {
