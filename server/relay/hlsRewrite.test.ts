@@ -52,7 +52,19 @@ describe('HLS rewrite', () => {
       '#EXTM3U\n#EXTINF:-1,News\nhttp://panel.example/u/p/1',
       '#EXTM3U\n#EXTINF:-1,News\nhttp://panel.example/u/p/1',
     ],
-  ])('%s', (_name, text, expected) => {
-    expect(rewrite(text)).toBe(expected);
+  ])('%s', async (_name, text, expected) => {
+    expect(await rewrite(text)).toBe(expected);
+  });
+
+  it('gives the event loop back while it rewrites a big playlist', async () => {
+    const segments = Array.from({ length: 60_000 }, (_, i) => `#EXTINF:2.0,\nseg/${i}.ts\n`);
+    const text = `#EXTM3U\n#EXT-X-TARGETDURATION:2\n${segments.join('')}`;
+    let turns = 0;
+    const counter = setInterval(() => turns++, 0);
+    const rewritten = await rewrite(text);
+    clearInterval(counter);
+    expect(turns).toBeGreaterThan(0);
+    expect(rewritten.split('\n')[3]).toBe('/relay/S/http://panel.example/live/u/p/seg/0.ts');
+    expect(rewritten.split('\n').length).toBe(text.split('\n').length);
   });
 });

@@ -4,7 +4,9 @@
 // secret in the log, and a server that still answers normally afterwards.
 import { once } from 'node:events';
 import net from 'node:net';
+import { networkInterfaces } from 'node:os';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { makeRelaySecret } from '../serverConfig';
 import { startTestServer, type TestServer } from '../testServer';
 import {
   type HostileUpstream,
@@ -27,7 +29,18 @@ interface Case {
   upstreamClosed?: boolean;
   /** A line of the log that tells what happened. */
   logged?: RegExp;
+  /** What no log line may say (a failure that did not happen). */
+  notLogged?: RegExp;
+  /** Most body bytes the viewer may get. */
+  maxBody?: number;
 }
+
+const VIEWER_LEFT_QUIETLY = /could not be reached|went away|cut off/;
+/** One of this machine's own non-loopback IPv4 addresses (loopback when it has none). */
+const ownLanAddress =
+  Object.values(networkInterfaces())
+    .flat()
+    .find((info) => info && info.family === 'IPv4' && !info.internal)?.address ?? '127.0.0.1';
 
 const cases: Case[] = [
   {
@@ -37,6 +50,7 @@ const cases: Case[] = [
     ending: 'cut',
     upstreamClosed: true,
     logged: /ended by the viewer/,
+    notLogged: VIEWER_LEFT_QUIETLY,
   },
   {
     name: '1 viewer leaves, chunked',
@@ -44,6 +58,7 @@ const cases: Case[] = [
     request: { leaveAfter: 500 },
     ending: 'cut',
     upstreamClosed: true,
+    notLogged: VIEWER_LEFT_QUIETLY,
   },
   {
     name: '1 viewer leaves, until close',
@@ -51,6 +66,7 @@ const cases: Case[] = [
     request: { leaveAfter: 500 },
     ending: 'cut',
     upstreamClosed: true,
+    notLogged: VIEWER_LEFT_QUIETLY,
   },
   {
     name: '1 viewer leaves an API answer',
@@ -58,6 +74,7 @@ const cases: Case[] = [
     request: { leaveAfter: 500 },
     ending: 'cut',
     upstreamClosed: true,
+    notLogged: VIEWER_LEFT_QUIETLY,
   },
   {
     name: '1 provider silent within an API answer',
@@ -219,6 +236,123 @@ const cases: Case[] = [
     status: 403,
   },
   {
+    name: '10 the server itself by its own address, IPv4-mapped',
+    path: (s) => s.relayed(`http://[::ffff:${ownLanAddress}]:${s.port}/ok.php`),
+    ending: 'answered',
+    status: 403,
+  },
+  // PHP's default content type, and octet-stream, on live streams: past the API cap (4000
+  // bytes) and the idle limit (300 ms), and never compressed.
+  {
+    name: '11 TS stream labelled text/html at a .php address',
+    path: '/live-html.php',
+    request: { headers: { 'Accept-Encoding': 'gzip' } },
+    ending: 'answered',
+    status: 200,
+    body: 5100,
+    headers: { 'content-encoding': undefined },
+  },
+  ...['mkv', 'flv', 'mp4'].map(
+    (name): Case => ({
+      name: `11 ${name} stream as application/octet-stream at a .php address`,
+      path: `/octet-${name}.php`,
+      request: { headers: { 'Accept-Encoding': 'gzip' } },
+      ending: 'answered',
+      status: 200,
+      body: 5000,
+      headers: { 'content-encoding': undefined },
+    }),
+  ),
+  {
+    name: '12 playlist under the decoded-size cap',
+    path: '/big.m3u8',
+    ending: 'answered',
+    status: 200,
+    body: '/relay/',
+  },
+  {
+    name: '12 playlist over the decoded-size cap',
+    path: '/too-big.m3u8',
+    ending: 'answered',
+    status: 502,
+    logged: /too large/,
+  },
+  {
+    name: '13 gzip bomb as an API answer, cut at the decoded cap',
+    path: '/bomb-api.php',
+    ending: 'answered or cut',
+    status: 502,
+    maxBody: 4000,
+    upstreamClosed: true,
+    logged: /too large/,
+  },
+  {
+    name: '13 gzip API answer decoded for a viewer without gzip',
+    path: '/gzip-api.php',
+    ending: 'answered',
+    status: 200,
+    body: '[{"num":1}]',
+    headers: { 'content-encoding': undefined },
+  },
+  {
+    name: '14 wrong secret refused with the mark that makes the app renew it',
+    path: (s, u) => s.relayed(`${u.origin}/ok.php`, makeRelaySecret()),
+    ending: 'answered',
+    status: 403,
+    headers: { 'x-relay-refused': 'secret' },
+  },
+  {
+    name: '15 absolute-form request target kept out of the log',
+    path: (s, u) =>
+      `http://127.0.0.1:${s.port}${s.relayed(`${u.origin}/live/someone/${PASSWORD}/1.ts`)}`,
+    ending: 'answered',
+  },
+  {
+    name: '15 the request line tells the real duration',
+    path: '/live-html.php',
+    ending: 'answered',
+    logged: / 200 [1-9]\d{2,}ms/,
+  },
+  {
+    name: '16 304 with a Content-Length',
+    path: '/not-modified.jpg',
+    request: { headers: { 'If-None-Match': '"p1"' } },
+    ending: 'answered',
+    status: 304,
+    headers: { etag: '"p1"', 'content-length': undefined },
+  },
+  {
+    name: '16 100 Continue before the 200',
+    path: '/continue.php',
+    ending: 'answered',
+    status: 200,
+    body: '[]',
+  },
+  {
+    name: '16 206 text passed as it came, its Content-Range true',
+    path: '/range.txt',
+    request: { headers: { 'Accept-Encoding': 'gzip', Range: 'bytes=0-1999' } },
+    ending: 'answered',
+    status: 206,
+    body: 2000,
+    headers: { 'content-encoding': undefined, 'content-range': 'bytes 0-1999/5000' },
+  },
+  {
+    name: '17 a status no HTTP answer has',
+    path: '/status-999.php',
+    ending: 'answered',
+    status: 502,
+    logged: /invalid status/,
+    notLogged: /could not be reached/,
+  },
+  {
+    name: '17 a second Host header',
+    path: (s, u) => s.relayed(`${u.origin}/ok.php`),
+    request: { headers: { Host: 'elsewhere.example' } },
+    ending: 'answered',
+    status: 400,
+  },
+  {
     name: '10 loopback listed in RELAY_ALLOW',
     path: '/ok.php',
     ending: 'answered',
@@ -266,6 +400,7 @@ describe('relay against hostile providers', () => {
     expect(outcome.extra.length).toBe(0);
     if (typeof row.body === 'number') expect(outcome.body.length).toBe(row.body);
     if (typeof row.body === 'string') expect(outcome.body.toString()).toContain(row.body);
+    if (row.maxBody !== undefined) expect(outcome.body.length).toBeLessThanOrEqual(row.maxBody);
     for (const [name, value] of Object.entries(row.headers ?? {})) {
       expect(outcome.headers[name]).toBe(value);
     }
@@ -275,6 +410,7 @@ describe('relay against hostile providers', () => {
     }
     const lines = server.logLines.slice(linesBefore);
     if (row.logged) expect(lines.join('\n')).toMatch(row.logged);
+    if (row.notLogged) expect(lines.join('\n')).not.toMatch(row.notLogged);
     // Every request gets its line, and no line carries a secret.
     expect(lines.length).toBeGreaterThan(0);
     const log = server.logLines.join('\n');
