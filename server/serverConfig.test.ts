@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { hostNamesFor, isLoopbackHost, serverConfigFromEnv } from './serverConfig';
 
-const SECRET = 'a'.repeat(20) + '-_B9';
+const SECRET = `${'a'.repeat(20)}-_B9`;
 const dir = mkdtempSync(join(tmpdir(), 'vantoro-secret-'));
 writeFileSync(join(dir, 'relay-secret'), `${SECRET}\n`);
 
