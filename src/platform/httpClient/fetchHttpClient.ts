@@ -3,16 +3,24 @@
 // piece by piece as it arrives: a channel list of 13 MB read whole with text() is one long
 // task after the last byte (hundreds of milliseconds on a TV box); decoded as it comes, the
 // text is ready when the last byte is, and each piece is shown to the caller (onText) so
-// that a list can be decoded while it arrives.
+// that a list can be decoded while it arrives. The bytes are counted as decoded: a small
+// compressed answer can decode to gigabytes, and the read stops at the cap.
 import {
   type HttpClient,
   type HttpGetOptions,
   type HttpResponse,
   HttpTimeoutError,
+  HttpTooLargeError,
 } from './httpClient';
 
+/** The largest answer read: as the relay's cap, far above the biggest catalogue (tens of MB). */
+export const MAX_ANSWER_BYTES = 256 * 1024 * 1024;
+
 export class FetchHttpClient implements HttpClient {
-  constructor(private readonly fetchFn: typeof fetch = (...args) => fetch(...args)) {}
+  constructor(
+    private readonly fetchFn: typeof fetch = (...args) => fetch(...args),
+    private readonly maxBytes = MAX_ANSWER_BYTES,
+  ) {}
 
   async get(url: string, options: HttpGetOptions = {}): Promise<HttpResponse> {
     const { timeoutMs, signal, onText } = options;
@@ -31,7 +39,7 @@ export class FetchHttpClient implements HttpClient {
     try {
       // The body is read inside the time-out too: a server may send headers and then stall.
       const response = await this.fetchFn(url, { method: 'GET', signal: controller.signal });
-      const body = await readText(response, onText);
+      const body = await readText(response, { onText, maxBytes: this.maxBytes });
       return { status: response.status, body };
     } catch (error) {
       if (timedOut && timeoutMs !== undefined) throw new HttpTimeoutError(timeoutMs);
@@ -46,18 +54,24 @@ export class FetchHttpClient implements HttpClient {
 /** The body as UTF-8 text (as Response.text() reads it), decoded as its pieces arrive. */
 async function readText(
   response: Response,
-  onText: ((piece: string) => void) | undefined,
+  options: { onText: ((piece: string) => void) | undefined; maxBytes: number },
 ): Promise<string> {
   if (!response.body) return response.text();
   const reader = response.body.getReader();
   const decoder = new TextDecoder();
   let text = '';
+  let bytes = 0;
   for (;;) {
     const { done, value } = await reader.read();
+    bytes += value?.byteLength ?? 0;
+    if (bytes > options.maxBytes) {
+      void reader.cancel().catch(() => {});
+      throw new HttpTooLargeError(options.maxBytes);
+    }
     const piece = done ? decoder.decode() : decoder.decode(value, { stream: true });
     if (piece !== '') {
       text += piece;
-      onText?.(piece);
+      options.onText?.(piece);
     }
     if (done) return text;
   }

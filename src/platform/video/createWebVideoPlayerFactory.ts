@@ -1,16 +1,22 @@
 // The web set's video player factory: the three engines, each loaded on first use, and the
-// transport mapping (straight to the provider, or through our relay).
+// transport mapping (straight to the provider, or through our relay, whose secret a
+// restarted server may have changed).
+import type { RelayRenewal } from '../httpClient/relayRenewal';
 import type { MediaVolumeService } from '../mediaVolume/mediaVolume';
 import type { CanPlayType } from './codecSupport';
 import { loadHlsEngine } from './engines/hls/hlsEngine';
 import { loadMpegtsEngine, preloadMpegts } from './engines/mpegts/mpegtsEngine';
 import { loadNativeEngine } from './engines/native/nativeEngine';
+import type { EngineLoader } from './playbackEngine';
+import { withRelayRenewal } from './relayRenewingEngine';
 import type { VideoPlayerFactory } from './VideoPlayer';
 import { WebVideoPlayer } from './WebVideoPlayer';
 
 export interface WebVideoPlayerFactoryOptions {
   toTransportUrl?: (url: string) => string;
   mediaVolume?: MediaVolumeService;
+  /** Renews the relay secret when a restarted app server refuses the old one. */
+  relayRenewal?: RelayRenewal | null;
 }
 
 /** Whether the browser decodes a type: through Media Source where there is one, else `<video>`. */
@@ -25,13 +31,22 @@ export function createWebVideoPlayerFactory(
   options: WebVideoPlayerFactoryOptions = {},
 ): VideoPlayerFactory {
   const toTransportUrl = options.toTransportUrl ?? ((url: string) => url);
+  const renewal = options.relayRenewal ?? null;
+  const engine = (load: EngineLoader) => (renewal ? withRelayRenewal(load, renewal) : load);
+  const engines = {
+    mpegts: engine(loadMpegtsEngine),
+    hls: engine(loadHlsEngine),
+    file: engine(loadNativeEngine),
+  };
+  const fetchFn: typeof fetch = (input, init) => fetch(input, init);
+  const fetchThrough = renewal ? renewal.fetchWith(fetchFn) : fetchFn;
   return {
     create: (url, playerOptions) =>
       new WebVideoPlayer(url, {
         startPosition: playerOptions?.startPosition,
         toTransportUrl,
-        engines: { mpegts: loadMpegtsEngine, hls: loadHlsEngine, file: loadNativeEngine },
-        fetch: (input, init) => fetch(input, init),
+        engines,
+        fetch: fetchThrough,
         canPlay: browserCanPlay,
         mediaVolume: options.mediaVolume,
       }),
