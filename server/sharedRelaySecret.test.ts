@@ -14,7 +14,13 @@ async function startRoundRobin(ports: number[]) {
   const proxy = http.createServer((request, response) => {
     const port = ports[next++ % ports.length];
     const onward = http.request(
-      { host: '127.0.0.1', port, path: request.url, method: request.method, headers: request.headers },
+      {
+        host: '127.0.0.1',
+        port,
+        path: request.url,
+        method: request.method,
+        headers: request.headers,
+      },
       (answer) => {
         response.writeHead(answer.statusCode ?? 502, answer.headers);
         answer.pipe(response);

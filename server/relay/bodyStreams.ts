@@ -104,8 +104,8 @@ export function peek(
   });
 }
 
-/** The whole body as text, failing beyond `maxBytes`. */
-export async function readText(body: Readable, maxBytes: number): Promise<string> {
+/** The whole body in the blocks it came in (not joined), failing beyond `maxBytes`. */
+export async function readBlocks(body: Readable, maxBytes: number): Promise<Buffer[]> {
   const chunks: Buffer[] = [];
   let size = 0;
   await pipeline(body, async (source: AsyncIterable<Buffer>) => {
@@ -115,5 +115,5 @@ export async function readText(body: Readable, maxBytes: number): Promise<string
       chunks.push(chunk);
     }
   });
-  return Buffer.concat(chunks).toString('utf8');
+  return chunks;
 }

@@ -212,6 +212,23 @@ const cases: Case[] = [
     ending: 'answered',
   },
   {
+    name: '9 credential-shaped replay path kept out of the log',
+    path: `/timeshift/someone/${PASSWORD}/60/2026-12-21:05-00/42.ts`,
+    ending: 'answered',
+  },
+  ...[
+    `/timeshift/someone/${PASSWORD}/60/2026-12-21:05-00/42.ts`,
+    '/streaming/timeshift.php',
+    '/xmltv.php',
+  ].map(
+    (path): Case => ({
+      name: `9 relayed ${path.split('/')[1]} address kept out of the log`,
+      path: (s, u) => `${s.relayed(`${u.origin}${path}`)}?${credentials}&stream=42&duration=60`,
+      ending: 'answered',
+      status: 404,
+    }),
+  ),
+  {
     name: '10 the server itself',
     path: (s) => s.relayed(`http://127.0.0.1:${s.port}/ok.php`),
     ending: 'answered',
@@ -385,7 +402,7 @@ describe('relay against hostile providers', () => {
   it.each(cases)('$name', async (row) => {
     const path =
       typeof row.path === 'string'
-        ? row.path.startsWith('/live/')
+        ? /^\/(live|timeshift)\//.test(row.path)
           ? row.path
           : `${server.relayed(`${upstream.origin}${row.path}`)}?${credentials}`
         : row.path(server, upstream);

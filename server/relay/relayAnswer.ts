@@ -1,7 +1,7 @@
 // Sends a provider answer on to the viewer by what it is: an HLS playlist read whole and
 // rewritten, an API answer decoded, capped, timed and compressed again, a stream passed
 // through as it comes.
-import { PassThrough, pipeline, type Readable, type Transform } from 'node:stream';
+import { PassThrough, pipeline, Readable, type Transform } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { codingForViewer } from './answerCompression';
 import {
@@ -11,10 +11,11 @@ import {
   answerKindWithoutBytes,
   SNIFF_BYTES,
 } from './answerKind';
-import { capped, decoderFor, peek, readText } from './bodyStreams';
+import { capped, decoderFor, peek, readBlocks } from './bodyStreams';
 import { rewriteHlsPlaylist } from './hlsRewrite';
 import { RelayError, relayErrorOf, tooLarge } from './relayError';
 import { cacheControlFor, passedHeaders } from './relayHeaders';
+import { Turns } from './turns';
 import type { UpstreamAnswer } from './upstream';
 
 export interface RelayLimits {
@@ -39,6 +40,9 @@ export interface AnswerContext {
   /** Set once the body is handed to the reply; failures before reach the caller instead. */
   sending?: boolean;
 }
+
+/** One playlist rewritten at a time: the work is all on this one thread anyway. */
+const rewriteTurns = new Turns(1);
 
 const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 
@@ -115,14 +119,20 @@ export async function sendAnswer(context: AnswerContext): Promise<FastifyReply> 
   const ok = status >= 200 && status < 300;
 
   if (kind === 'hls' && ok) {
-    const text = await readText(body, limits.playlistMaxBytes);
-    const rewritten = await rewriteHlsPlaylist(text, answer.finalAddress, context.toRelay);
+    // Kept as bytes (outside the collected heap) while it waits for its turn.
+    const blocks = await readBlocks(body, limits.playlistMaxBytes);
+    const rewritten = await rewriteTurns.run(async () => {
+      // A viewer who left while the playlist waited for its turn needs no rewrite.
+      if (context.signal.aborted) throw relayErrorOf(new Error('left'), true);
+      return rewriteHlsPlaylist(blocks, answer.finalAddress, context.toRelay);
+    });
     const headers = passedHeaders(answer.headers, false);
     delete headers['content-range'];
+    headers['content-length'] = String(rewritten.reduce((sum, block) => sum + block.length, 0));
     return reply
       .headers(headers)
       .type(contentType ?? 'application/vnd.apple.mpegurl')
-      .send(rewritten);
+      .send(Readable.from(rewritten));
   }
 
   // A failure's page at a playlist address is an answer like any other.
