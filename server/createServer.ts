@@ -19,7 +19,10 @@ export interface CreateServerOptions {
   /** Leave out the app hosting (tests of the relay alone). */
   hostApp?: boolean;
   /** Limits of the relay (tests shrink them). */
-  relay?: Pick<RelayOptions, 'apiMaxBytes' | 'idleTimeoutMs' | 'maxRedirects' | 'playlistMaxBytes'>;
+  relay?: Pick<
+    RelayOptions,
+    'apiMaxBytes' | 'idleTimeoutMs' | 'maxRedirects' | 'playlistMaxBytes' | 'playlistBudgetBytes'
+  >;
   /** How long a request's head, and the whole request, may take to arrive (tests shrink them). */
   requestTimeouts?: { headersMs: number; requestMs: number };
   /** The demo accounts served when the operator names no file (none by default). */

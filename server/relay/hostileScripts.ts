@@ -117,6 +117,11 @@ export const scripts: Record<string, Step[]> = {
   ),
   // 12. Playlists up to the cap are rewritten; beyond it (plain or from a small gzip) refused.
   '/big.m3u8': [head(OK, 'Content-Type: application/vnd.apple.mpegurl'), BIG_PLAYLIST],
+  '/held.m3u8': [
+    head(OK, 'Content-Type: application/vnd.apple.mpegurl', 'Transfer-Encoding: chunked'),
+    `${BIG_PLAYLIST.length.toString(16)}\r\n${BIG_PLAYLIST}\r\n`,
+    'hold',
+  ],
   '/too-big.m3u8': [
     head(OK, 'Content-Type: application/vnd.apple.mpegurl'),
     BIG_PLAYLIST,

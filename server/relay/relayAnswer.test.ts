@@ -386,7 +386,12 @@ beforeAll(async () => {
   server = await startTestServer({
     // Listening beyond loopback: loopback targets only where listed.
     config: { host: '0.0.0.0', relayAllow: [new URL(upstream.origin).host] },
-    relay: { apiMaxBytes: 4000, idleTimeoutMs: 300, playlistMaxBytes: 64 * 1024 },
+    relay: {
+      apiMaxBytes: 4000,
+      idleTimeoutMs: 300,
+      playlistMaxBytes: 64 * 1024,
+      playlistBudgetBytes: 100 * 1024,
+    },
     requestTimeouts: { headersMs: 500, requestMs: 1000 },
   });
 });
@@ -438,6 +443,22 @@ describe('relay against hostile providers', () => {
       boundMs: 2000,
     });
     expect([normal.status, normal.body.toString()]).toEqual([200, '[]']);
+  });
+
+  it('refuses a playlist at once while others hold the playlist budget, then serves again', async () => {
+    const held = `${server.relayed(`${upstream.origin}/held.m3u8`)}?${credentials}`;
+    // The first holds about 60 KB of the 100 KB budget until the idle limit (300 ms) ends it.
+    const first = viewer(server.port, held, { boundMs: 3000 });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const second = await viewer(server.port, held, { boundMs: 3000 });
+    expect([second.ending, second.status]).toEqual(['answered', 503]);
+    expect((await first).status).toBe(504);
+    const again = await viewer(
+      server.port,
+      `${server.relayed(`${upstream.origin}/big.m3u8`)}?${credentials}`,
+      { boundMs: 3000 },
+    );
+    expect(again.status).toBe(200);
   });
 
   it('asks providers only for codings it can decode', () => {

@@ -12,6 +12,7 @@ import {
   SNIFF_BYTES,
 } from './answerKind';
 import { capped, decoderFor, peek, readBlocks } from './bodyStreams';
+import type { ByteBudget } from './byteBudget';
 import { rewriteHlsPlaylist } from './hlsRewrite';
 import { RelayError, relayErrorOf, tooLarge } from './relayError';
 import { cacheControlFor, passedHeaders } from './relayHeaders';
@@ -23,6 +24,8 @@ export interface RelayLimits {
   apiMaxBytes: number;
   /** Most bytes of an HLS playlist, as decoded. */
   playlistMaxBytes: number;
+  /** What the playlists being read or waiting for their rewrite may hold together. */
+  playlistBudget: ByteBudget;
   idleTimeoutMs: number;
 }
 
@@ -120,12 +123,26 @@ export async function sendAnswer(context: AnswerContext): Promise<FastifyReply> 
 
   if (kind === 'hls' && ok) {
     // Kept as bytes (outside the collected heap) while it waits for its turn.
-    const blocks = await readBlocks(body, limits.playlistMaxBytes);
-    const rewritten = await rewriteTurns.run(async () => {
-      // A viewer who left while the playlist waited for its turn needs no rewrite.
-      if (context.signal.aborted) throw relayErrorOf(new Error('left'), true);
-      return rewriteHlsPlaylist(blocks, answer.finalAddress, context.toRelay);
+    // A playlist is finite and should keep coming, as an API answer.
+    const timed = chain(
+      context,
+      body,
+      capped({ maxBytes: limits.playlistMaxBytes, idleMs: limits.idleTimeoutMs }),
+    );
+    const { blocks, size } = await readBlocks(timed, {
+      maxBytes: limits.playlistMaxBytes,
+      budget: limits.playlistBudget,
     });
+    let rewritten: Buffer[];
+    try {
+      rewritten = await rewriteTurns.run(async () => {
+        // A viewer who left while the playlist waited for its turn needs no rewrite.
+        if (context.signal.aborted) throw relayErrorOf(new Error('left'), true);
+        return rewriteHlsPlaylist(blocks, answer.finalAddress, context.toRelay);
+      });
+    } finally {
+      limits.playlistBudget.give(size);
+    }
     const headers = passedHeaders(answer.headers, false);
     delete headers['content-range'];
     headers['content-length'] = String(rewritten.reduce((sum, block) => sum + block.length, 0));

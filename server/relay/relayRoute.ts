@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isAllowedOrigin } from '../hostGuard';
 import { redactAddress } from '../redact';
 import { RELAY_CONTENT_SECURITY_POLICY } from '../securityHeaders';
+import { ByteBudget } from './byteBudget';
 import { parseRelayPath, relayAddressFor } from './relayAddress';
 import { type RelayLimits, sendAnswer } from './relayAnswer';
 import { type RelayError, relayErrorOf, statusForViewer, viewerLeft } from './relayError';
@@ -15,7 +16,9 @@ import { forwardedHeaders, type UpstreamAnswer, Upstreams } from './upstream';
 /** Set on the relay's refusal of a missing or wrong secret. */
 export const RELAY_REFUSAL_HEADER = 'X-Relay-Refused';
 
-export interface RelayOptions extends Partial<RelayLimits> {
+export interface RelayOptions extends Partial<Omit<RelayLimits, 'playlistBudget'>> {
+  /** Bytes all playlists being read or waiting for their rewrite may hold together. */
+  playlistBudgetBytes?: number;
   path: string;
   secret: string;
   maxRedirects?: number;
@@ -57,6 +60,7 @@ export function registerRelay(app: FastifyInstance, options: RelayOptions): void
     // Real playlists are kilobytes, a long event window a few megabytes.
     playlistMaxBytes: options.playlistMaxBytes ?? 4 * 1024 * 1024,
     idleTimeoutMs: options.idleTimeoutMs ?? 60_000,
+    playlistBudget: new ByteBudget(options.playlistBudgetBytes ?? 128 * 1024 * 1024),
   };
   const maxRedirects = options.maxRedirects ?? 5;
   const log = options.log ?? (() => {});
