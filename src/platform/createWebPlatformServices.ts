@@ -12,7 +12,6 @@ import { RelayTransport } from './httpClient/transport';
 import { TransportHttpClient } from './httpClient/transportHttpClient';
 import { WebInputModality } from './inputModality/webInputModality';
 import { IndexedDbKeyValueStore } from './keyValueStore/indexedDbKeyValueStore';
-import { DEFAULT_BOX } from './keyValueStore/keyValueStore';
 import { WebLocalNotifications } from './localNotifications/webLocalNotifications';
 import { AppMediaVolume } from './mediaVolume/mediaVolume';
 import { MAIN_ACTIVITY_CHANNEL } from './methodChannel/methodChannel';
@@ -45,7 +44,7 @@ export async function createWebPlatformServices(): Promise<PlatformServices> {
     transport instanceof RelayTransport ? new RelayRenewal(transport, readRelaySecret) : null;
   const fetchFn: typeof fetch = (input, init) => fetch(input, init);
   const fetchThrough = renewal ? renewal.fetchWith(fetchFn) : fetchFn;
-  const deviceKind = await createWebDeviceKind(() => keyValueStore.openBox(DEFAULT_BOX));
+  const deviceKind = await createWebDeviceKind(keyValueStore);
   return {
     keyValueStore,
     http: new TransportHttpClient(new FetchHttpClient(fetchThrough), transport),

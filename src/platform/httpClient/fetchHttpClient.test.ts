@@ -6,6 +6,8 @@ import { FetchHttpClient } from './fetchHttpClient';
 import { HttpTimeoutError, HttpTooLargeError } from './httpClient';
 
 const open = new Set<ServerResponse>();
+/** Over a megabyte, with three-byte characters across every piece boundary. */
+const LARGE_TEXT = `["${'日本語のテキスト'.repeat(50_000)}"]`;
 const server = createServer((request, response) => {
   open.add(response);
   if (request.url === '/pieces') {
@@ -20,6 +22,11 @@ const server = createServer((request, response) => {
     // 64 KB of gzip that decodes to 8 MB.
     response.writeHead(200, { 'content-type': 'application/json', 'content-encoding': 'gzip' });
     response.end(gzipSync(Buffer.alloc(8 * 1024 * 1024, 0x20)));
+    return;
+  }
+  if (request.url === '/large') {
+    response.writeHead(200, { 'content-type': 'application/json' });
+    response.end(LARGE_TEXT);
     return;
   }
   if (request.url === '/stall-body') {
@@ -57,6 +64,16 @@ it('reads a body that comes in pieces as Response.text() would', async () => {
   // Shown as they come: the pieces make up the body, the first one before the rest exists.
   expect(pieces.length).toBeGreaterThan(1);
   expect(pieces.join('')).toBe(answer.body);
+});
+
+it('shows a large body in bounded pieces, even when it arrives in one read', async () => {
+  const pieces: string[] = [];
+  const answer = await new FetchHttpClient().get(`${base}/large`, {
+    onText: (piece) => pieces.push(piece),
+  });
+  expect(answer.body).toBe(LARGE_TEXT);
+  expect(pieces.join('')).toBe(LARGE_TEXT);
+  expect(Math.max(...pieces.map((piece) => piece.length))).toBeLessThanOrEqual(65_536);
 });
 
 it('gives up on a body that stalls after the headers', async () => {

@@ -1,14 +1,13 @@
-// The web set's video player factory: the three engines, each loaded on first use, and the
-// transport mapping (straight to the provider, or through our relay, whose secret a
-// restarted server may have changed).
+// The web set's video player factory: the engines of the engine table, each loaded on first
+// use, and the transport mapping (straight to the provider, or through our relay, whose
+// secret a restarted server may have changed).
 import type { RelayRenewal } from '../httpClient/relayRenewal';
 import type { MediaVolumeService } from '../mediaVolume/mediaVolume';
 import type { CanPlayType } from './codecSupport';
-import { loadHlsEngine } from './engines/hls/hlsEngine';
-import { loadMpegtsEngine, preloadMpegts } from './engines/mpegts/mpegtsEngine';
-import { loadNativeEngine } from './engines/native/nativeEngine';
+import { ENGINE_LOADERS, ENGINES } from './engines/engineTable';
 import type { EngineLoader } from './playbackEngine';
 import { withRelayRenewal } from './relayRenewingEngine';
+import type { StreamFormat } from './streamFormat';
 import type { VideoPlayerFactory } from './VideoPlayer';
 import { WebVideoPlayer } from './WebVideoPlayer';
 
@@ -27,17 +26,22 @@ export const browserCanPlay: CanPlayType = (mime) => {
   return document.createElement('video').canPlayType(mime) !== '';
 };
 
+/** Each engine loader, its engines renewing a refused relay secret when there is a relay. */
+function loadersFor(renewal: RelayRenewal | null): Readonly<Record<StreamFormat, EngineLoader>> {
+  if (!renewal) return ENGINE_LOADERS;
+  const renewing = {} as Record<StreamFormat, EngineLoader>;
+  for (const [format, load] of Object.entries(ENGINE_LOADERS) as [StreamFormat, EngineLoader][]) {
+    renewing[format] = withRelayRenewal(load, renewal);
+  }
+  return renewing;
+}
+
 export function createWebVideoPlayerFactory(
   options: WebVideoPlayerFactoryOptions = {},
 ): VideoPlayerFactory {
   const toTransportUrl = options.toTransportUrl ?? ((url: string) => url);
   const renewal = options.relayRenewal ?? null;
-  const engine = (load: EngineLoader) => (renewal ? withRelayRenewal(load, renewal) : load);
-  const engines = {
-    mpegts: engine(loadMpegtsEngine),
-    hls: engine(loadHlsEngine),
-    file: engine(loadNativeEngine),
-  };
+  const engines = loadersFor(renewal);
   const fetchFn: typeof fetch = (input, init) => fetch(input, init);
   const fetchThrough = renewal ? renewal.fetchWith(fetchFn) : fetchFn;
   return {
@@ -50,6 +54,6 @@ export function createWebVideoPlayerFactory(
         canPlay: browserCanPlay,
         mediaVolume: options.mediaVolume,
       }),
-    prepareLive: preloadMpegts,
+    prepareLive: () => ENGINES.mpegts.preload?.(),
   };
 }
