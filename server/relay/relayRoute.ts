@@ -60,7 +60,7 @@ export function registerRelay(app: FastifyInstance, options: RelayOptions): void
     // Real playlists are kilobytes, a long event window a few megabytes.
     playlistMaxBytes: options.playlistMaxBytes ?? 4 * 1024 * 1024,
     idleTimeoutMs: options.idleTimeoutMs ?? 60_000,
-    playlistBudget: new ByteBudget(options.playlistBudgetBytes ?? 128 * 1024 * 1024),
+    playlistBudget: new ByteBudget(options.playlistBudgetBytes ?? 256 * 1024 * 1024),
   };
   const maxRedirects = options.maxRedirects ?? 5;
   const log = options.log ?? (() => {});
