@@ -336,7 +336,11 @@ const cases: Case[] = [
     request: { headers: { 'If-None-Match': '"p1"' } },
     ending: 'answered',
     status: 304,
-    headers: { etag: '"p1"', 'content-length': undefined },
+    headers: {
+      etag: '"p1"',
+      'content-length': undefined,
+      'cache-control': 'private, max-age=86400',
+    },
   },
   {
     name: '16 100 Continue before the 200',
