@@ -134,9 +134,7 @@ export const scripts: Record<string, Step[]> = {
     gzipSync('[{"num":1}]'),
   ],
   // 16. Interop: a revalidated picture, an informational head first, a range of text.
-  '/not-modified.jpg': [
-    head('304 Not Modified', 'ETag: "p1"', 'Content-Length: 1234'),
-  ],
+  '/not-modified.jpg': [head('304 Not Modified', 'ETag: "p1"', 'Content-Length: 1234')],
   '/continue.php': [
     'HTTP/1.1 100 Continue\r\n\r\n',
     head(OK, 'Content-Type: application/json', 'Content-Length: 2'),
