@@ -35,11 +35,13 @@ export class HouseholdLocale {
 
   async getParental(): Promise<ParentalSettings> {
     const user = await this.userName();
-    if (user === undefined) return { openMinutes: PARENTAL_OPEN_MINUTES.fallback, lockedByHand: [] };
+    if (user === undefined)
+      return { openMinutes: PARENTAL_OPEN_MINUTES.fallback, lockedByHand: [] };
     const protectedHash = await this.read(PARENTAL_PIN, user);
     let pinHash: string | undefined;
     try {
-      pinHash = protectedHash === undefined ? undefined : await this.protector.reveal(protectedHash);
+      pinHash =
+        protectedHash === undefined ? undefined : await this.protector.reveal(protectedHash);
     } catch (error) {
       // A hash whose key is gone cannot be checked: the lock stays, and only a new PIN,
       // after removing the account, clears it.
