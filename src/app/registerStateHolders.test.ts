@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { AccountListCubit } from '../logic/accounts/AccountListCubit';
+import { CategoryArrangementCubit } from '../logic/arrangement/CategoryArrangementCubit';
 import { AuthBloc } from '../logic/blocs/auth/AuthBloc';
 import { AuthGetUser } from '../logic/blocs/auth/AuthEvent';
 import { AuthSuccess } from '../logic/blocs/auth/AuthState';
@@ -10,6 +12,7 @@ import { FavoritesCubit } from '../logic/cubits/favorites/FavoritesCubit';
 import { SettingsCubit } from '../logic/cubits/settings/SettingsCubit';
 import { VideoCubit } from '../logic/cubits/video/VideoCubit';
 import { WatchingCubit } from '../logic/cubits/watch/WatchingCubit';
+import { ParentalCubit } from '../logic/parental/ParentalCubit';
 import { StateHolderRegistry } from '../logic/StateHolderRegistry';
 import { fakePlatformServices } from '../platform/fakePlatformServices';
 import { UserModel } from '../repository/models/UserModel';
@@ -17,7 +20,7 @@ import { createAppCollaborators } from './AppCollaborators';
 import { registerStateHolders } from './registerStateHolders';
 
 describe('state holder registrations', () => {
-  it('registers the nine holders in their order, none created before its lookup', () => {
+  it('registers the holders in their order, none created before its lookup', () => {
     const platform = fakePlatformServices();
     const registry = registerStateHolders(
       new StateHolderRegistry(),
@@ -33,6 +36,9 @@ describe('state holder registrations', () => {
       SettingsCubit,
       WatchingCubit,
       FavoritesCubit,
+      ParentalCubit,
+      CategoryArrangementCubit,
+      AccountListCubit,
     ]);
     expect(registry.registrationOrder.some((type) => registry.isCreated(type))).toBe(false);
     expect(registry.lookup(FavoritesCubit)).toBe(registry.lookup(FavoritesCubit));

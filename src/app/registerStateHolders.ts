@@ -1,4 +1,5 @@
-// The app's state holders, registered in their fixed order, each built lazily with the
+// The app's state holders, registered in their fixed order (the nine of the catalogue and
+// the sign-in, then the household's three), each built lazily with the
 // shared collaborators it needs.
 import { AccountListCubit } from '../logic/accounts/AccountListCubit';
 import { CategoryArrangementCubit } from '../logic/arrangement/CategoryArrangementCubit';
