@@ -1,11 +1,16 @@
 // The tools above a category screen's list: "Edit categories" (also the remote's menu key)
-// opens the editor, where each category moves up or down, is hidden or shown again; and,
+// opens the editor, where each category moves up or down, is hidden or shown again, and
+// (with a PIN set, while it is open) is locked by hand; and,
 // with a parental PIN set, "Unlock" asks for it to show what the lock hides ("Lock" closes
 // it again at once).
 import { createElement, useState } from 'react';
 import { arrangeCategories } from '../../../logic/arrangement/arrangeCategories';
 import { CategoryArrangementCubit } from '../../../logic/arrangement/CategoryArrangementCubit';
-import { type LockKind, visibleCategories } from '../../../logic/parental/lockRule';
+import {
+  categoryLockKey,
+  type LockKind,
+  visibleCategories,
+} from '../../../logic/parental/lockRule';
 import { ParentalCubit } from '../../../logic/parental/ParentalCubit';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import type { CategoryModel } from '../../../repository/models/CategoryModel';
@@ -84,7 +89,8 @@ function CategoryEditor({
   const { translate } = useMultiLanguages();
   const cubit = useBloc(CategoryArrangementCubit);
   const arrangement = useBlocState(cubit).of(kind);
-  const lockState = useBlocState(useBloc(ParentalCubit));
+  const parental = useBloc(ParentalCubit);
+  const lockState = useBlocState(parental);
   const [, redraw] = useState(0);
   const t = (key: string, fallback: string) => translate(key) ?? fallback;
   // Locked categories stay out of the editor too while the lock is closed.
@@ -133,6 +139,20 @@ function CategoryEditor({
             >
               {isHidden ? t('category_show', 'Show') : t('category_hide', 'Hide')}
             </FocusableButton>
+            {lockState.hasPin ? (
+              <FocusableButton
+                baseClassName={styles.tool}
+                focusedClassName={styles.focused}
+                onPress={() =>
+                  act(parental.toggleLockedByHand(categoryLockKey(kind, category.category_id)))
+                }
+                testId="category-lock"
+              >
+                {lockState.lockedByHand.has(categoryLockKey(kind, category.category_id))
+                  ? t('category_unlock', 'Remove lock')
+                  : t('category_lock', 'Lock with PIN')}
+              </FocusableButton>
+            ) : null}
           </li>
         );
       })}
