@@ -39,10 +39,23 @@ test('a plain playlist signs in by its address and its channel plays', async ({ 
   await channels.getByTestId('live-channel').filter({ hasText: 'World News 24' }).click();
   await expectPlaying(inlineVideo(channels));
 
-  // Films of the playlist are in their own category; it has no series.
+  // Films of the playlist are in their own category, and play their own address.
   await remote(page).back();
   await remote(page).back();
   await expect(page.getByTestId('welcome')).toBeVisible();
+  await topScreen(page).getByTestId('tile-movies-button').click();
+  const films = topScreen(page).getByTestId('category-grid').getByRole('button');
+  await expect(films).toHaveText(['Playlist films']);
+  await films.first().click();
+  await topScreen(page)
+    .getByTestId('poster-grid')
+    .getByRole('button', { name: 'Steel Horizon' })
+    .click();
+  await expectPlaying(topScreen(page).getByTestId('full-video-screen').locator('video'));
+  await remote(page).back();
+  await remote(page).back();
+  await remote(page).back();
+  await expect(topScreen(page).getByTestId('welcome')).toBeVisible();
   await openSettings(page);
   await expect(page.getByTestId('account-row')).toHaveText([/Demo playlist.*Playlist.*In use/]);
 });

@@ -20,6 +20,11 @@ function credentials(user: UserModel): Credentials {
   };
 }
 
+/** Whether the account's items play their own addresses (a plain playlist's account). */
+export function playsOwnAddresses(user: UserModel): boolean {
+  return user.server_info?.server_protocol === PLAYLIST_PROTOCOL;
+}
+
 /**
  * server_url/username/password/stream_id (no prefix, no extension); a playlist account's
  * channel plays its own address (`directSource`).
@@ -29,7 +34,7 @@ export function liveStreamAddress(
   streamId: string,
   directSource?: string,
 ): string {
-  if (directSource && user.server_info?.server_protocol === PLAYLIST_PROTOCOL) return directSource;
+  if (directSource && playsOwnAddresses(user)) return directSource;
   const { serverUrl, username, password } = credentials(user);
   return `${serverUrl}/${username}/${password}/${streamId}`;
 }
