@@ -2,11 +2,13 @@
 // three tabs. A channel plays full screen; a film or a series opens its details, where
 // its heart can take it out again: the pages follow the favourites holder, so a change
 // made there shows here on return. This screen loads nothing and removes nothing itself.
-import { createElement, useCallback, useId, useState } from 'react';
+import { createElement, useCallback, useId, useMemo, useState } from 'react';
 import { kDecorBackground } from '../../../helpers/decorations';
 import { AuthBloc } from '../../../logic/blocs/auth/AuthBloc';
 import { AuthSuccess } from '../../../logic/blocs/auth/AuthState';
 import { FavoritesCubit } from '../../../logic/cubits/favorites/FavoritesCubit';
+import { visibleItems } from '../../../logic/parental/lockRule';
+import { ParentalCubit } from '../../../logic/parental/ParentalCubit';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import type { ChannelLive } from '../../../repository/models/ChannelLive';
 import type { ChannelMovie } from '../../../repository/models/ChannelMovie';
@@ -38,6 +40,16 @@ interface FavouritePageProps {
 
 function FavouritePage({ tab, user, focus, keys }: FavouritePageProps) {
   const favorites = useBlocState(useBloc(FavoritesCubit));
+  // Locked favourites stay out of sight while the parental lock is closed.
+  const lockState = useBlocState(useBloc(ParentalCubit));
+  const shown = useMemo(() => {
+    const lock = lockState.lockAt(Date.now());
+    return {
+      lives: visibleItems('live', favorites.lives, lock),
+      movies: visibleItems('movie', favorites.movies, lock),
+      series: visibleItems('series', favorites.series, lock),
+    };
+  }, [favorites, lockState]);
   const navigator = useNavigator();
 
   const playLive = useCallback(
@@ -76,7 +88,7 @@ function FavouritePage({ tab, user, focus, keys }: FavouritePageProps) {
     return (
       <FavouriteGrid
         {...grid}
-        items={favorites.lives}
+        items={shown.lives}
         columns={3}
         aspect={6}
         testId="favourite-lives"
@@ -95,7 +107,7 @@ function FavouritePage({ tab, user, focus, keys }: FavouritePageProps) {
     return (
       <FavouriteGrid
         {...grid}
-        items={favorites.movies}
+        items={shown.movies}
         columns={5}
         aspect={0.7}
         testId="favourite-movies"
@@ -114,7 +126,7 @@ function FavouritePage({ tab, user, focus, keys }: FavouritePageProps) {
   return (
     <FavouriteGrid
       {...grid}
-      items={favorites.series}
+      items={shown.series}
       columns={5}
       aspect={0.7}
       testId="favourite-series"
