@@ -23,7 +23,7 @@ test('a keyboard search finds every kind at once, accents and case aside, and op
   // Typed fast, letter by letter, with an accent the names do not have.
   await page.keyboard.type('NÏGHT', { delay: 5 });
   await expect(field).toHaveValue('NÏGHT');
-  await expect(group(page, 'films')).toHaveText(['Night Runner']);
+  await expect(group(page, 'films')).toHaveText(['Night Runner', 'Tiny Knights']);
   await expect(group(page, 'series')).toHaveText(['The Night Shift Diner']);
 
   await field.fill('');
@@ -47,8 +47,12 @@ test('by remote alone: the key row types, Down reaches the results, Select opens
   await page.goto('/?tv=1');
   await expect(page.getByTestId('welcome')).toBeVisible({ timeout: 15_000 });
   const r = remote(page);
-  // The remote's search key opens the search from home.
-  await page.keyboard.press('BrowserSearch');
+  // The remote's search key opens the search from home (Playwright has no such key to press).
+  await page.evaluate(() =>
+    document.body.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'BrowserSearch', bubbles: true }),
+    ),
+  );
   await expect(page.getByTestId('catalogue-search')).toBeVisible();
   await expect(page.getByTestId('search-keyboard')).toBeVisible();
   await expect(page.getByTestId('search-loading')).toHaveCount(0);
