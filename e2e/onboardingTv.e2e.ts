@@ -117,6 +117,7 @@ test('the remote walks all seven home controls; Live TV and Settings open and Ba
     ['left', 'welcome-favourites'],
     ['left', 'welcome-catch-up'],
     ['right', 'welcome-favourites'],
+    ['right', 'welcome-search'],
   ];
   for (const [key, testId] of walk) {
     await r.press(key);

@@ -122,7 +122,12 @@ export function SearchScreen() {
           deleteLabel={translate('a11y_delete') ?? 'Delete'}
         />
       ) : null}
-      <div className={styles.results} data-testid="search-results">
+      <div
+        className={styles.results}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard (axe scrollable-region-focusable); the rows take only the remote's focus
+        tabIndex={0}
+        data-testid="search-results"
+      >
         {state.loading ? (
           <p className={styles.status} data-testid="search-loading">
             <Spinner /> {translate('search_loading') ?? 'Loading the catalogue…'}
