@@ -15,35 +15,36 @@ const TYPING_GAP_MS = 150;
 const APP_PORT = 8148;
 const DEMO_PORT = 8149;
 
-/** Ms from a keydown to the results drawn for the field's text after it. */
+/**
+ * Ms from a keydown to the results of the field's text after it, in the page with their
+ * layout done (the work of the frame; waiting for the display's next refresh is not counted).
+ */
 async function timeKey(page: Page, key: string): Promise<number> {
   await page.evaluate(() => {
-    const w = window as unknown as { __keyAt: number };
+    const w = window as unknown as { __keyAt: number; __drawn: Promise<number> };
+    const field = document.querySelector<HTMLInputElement>(
+      '[data-testid="catalogue-search-field"]',
+    );
+    const results = document.querySelector('[data-testid="search-results"]');
+    w.__drawn = new Promise<number>((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (!field || !results || results.getAttribute('data-query') !== field.value) return;
+        observer.disconnect();
+        void (results as HTMLElement).offsetHeight;
+        resolve(performance.now());
+      });
+      if (results) observer.observe(results, { attributes: true, subtree: true, childList: true });
+    });
     window.addEventListener('keydown', () => (w.__keyAt = performance.now()), {
       capture: true,
       once: true,
     });
   });
   await page.keyboard.press(key);
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const w = window as unknown as { __keyAt: number };
-        const field = document.querySelector<HTMLInputElement>(
-          '[data-testid="catalogue-search-field"]',
-        );
-        const results = document.querySelector('[data-testid="search-results"]');
-        const check = () => {
-          if (!field || !results || results.getAttribute('data-query') !== field.value) {
-            requestAnimationFrame(check);
-            return;
-          }
-          void (results as HTMLElement).offsetHeight; // the layout of the frame, done now
-          resolve(performance.now() - w.__keyAt);
-        };
-        check();
-      }),
-  );
+  return page.evaluate(async () => {
+    const w = window as unknown as { __keyAt: number; __drawn: Promise<number> };
+    return (await w.__drawn) - w.__keyAt;
+  });
 }
 
 runBench(
