@@ -1,7 +1,7 @@
 // A vertical swipe over the full-screen live picture on a phone changes channel: up to
 // the next channel (the higher number, as Channel Up), down to the one before. Short or
 // slanted strokes are taps and horizontal drags, which the player leaves to its controls.
-import type { ZapStep } from '../player/zapKeys';
+import type { ZapStep } from '../../player/zapKeys';
 
 export interface TouchPoint {
   x: number;
