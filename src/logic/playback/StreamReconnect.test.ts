@@ -148,8 +148,20 @@ describe('StreamReconnect', () => {
     await vi.advanceTimersByTimeAsync(1000);
     reconnect.lost('error');
     reconnect.tryAgain();
-    await vi.advanceTimersByTimeAsync(60_000);
+    await vi.advanceTimersByTimeAsync(5000);
     expect([calls.length, mostOpen()]).toEqual([1, 1]);
+    reconnect.dispose();
+  });
+
+  it('counts a try that never plays as failed, so the next one can start', async () => {
+    const { host, calls } = fakeHost((attempt) => (attempt === 1 ? 'hang' : true));
+    const reconnect = new StreamReconnect(host);
+    reconnect.lost('stalled');
+    await vi.advanceTimersByTimeAsync(1000 + LIVE_RECONNECT.openTimeoutMs + 2000);
+    expect([since(calls), reconnect.state.phase]).toEqual([
+      [1000, 1000 + LIVE_RECONNECT.openTimeoutMs + 2000],
+      'watching',
+    ]);
     reconnect.dispose();
   });
 

@@ -18,6 +18,8 @@ export interface ReconnectPolicy {
   recoveredAfterMs: number;
   /** After the tries: quiet tries this often, for this long (live channels); none for films. */
   quietRetry: { everyMs: number; forMs: number } | null;
+  /** A try that has not played within this long has failed (a provider that never answers). */
+  openTimeoutMs: number;
 }
 
 export const LIVE_RECONNECT: ReconnectPolicy = {
@@ -25,6 +27,7 @@ export const LIVE_RECONNECT: ReconnectPolicy = {
   stallMs: 5000,
   recoveredAfterMs: 2000,
   quietRetry: { everyMs: 10_000, forMs: 5 * 60_000 },
+  openTimeoutMs: 10_000,
 };
 
 export const FILM_RESUME: ReconnectPolicy = { ...LIVE_RECONNECT, quietRetry: null };
@@ -125,6 +128,13 @@ export class StreamReconnect extends Cubit<ReconnectState> {
     void this.run(this.state.reason ?? 'tried again', { firstPauseMs: 0 });
   }
 
+  /** A failure no try mends (a codec the browser lacks): the error view at once. */
+  giveUp(reason: string): void {
+    if (this.disposed || this.running) return;
+    this.cancelQuiet();
+    this.emit(new ReconnectState('failed', 0, false, reason));
+  }
+
   dispose(): void {
     this.disposed = true;
     if (this.stallTimer) clearInterval(this.stallTimer);
@@ -169,12 +179,21 @@ export class StreamReconnect extends Cubit<ReconnectState> {
 
   /** One try: true when the stream plays again. */
   private async attempt(): Promise<boolean> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error('it did not play in time')),
+        this.policy.openTimeoutMs,
+      );
+    });
     try {
-      await this.host.reopen();
+      await Promise.race([this.host.reopen(), timeout]);
     } catch (error) {
       if (this.disposed) return true;
       this.host.log?.(`Video: opening the stream again failed: ${describe(error)}`);
       return false;
+    } finally {
+      clearTimeout(timer);
     }
     if (this.disposed) return true;
     this.awaitingReopen = true;

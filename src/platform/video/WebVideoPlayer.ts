@@ -7,7 +7,7 @@ import type { MediaVolumeService } from '../mediaVolume/mediaVolume';
 import type { CanPlayType } from './codecSupport';
 import { ELEMENT_EVENTS, readElementValue } from './elementValue';
 import { EngineSlot } from './engineSlot';
-import { LiveKeepAlive, type LiveStreamHost } from './liveKeepAlive';
+import { LiveKeepAlive, type LiveStreamHost, lastPicture } from './liveKeepAlive';
 import { openStream } from './openStream';
 import { EngineFailure, type EngineLoader } from './playbackEngine';
 import { hasOpened, type PlayerPhase } from './playerPhase';
@@ -32,6 +32,8 @@ export interface WebVideoPlayerOptions {
   startPosition?: number;
   /** Milliseconds before a dropped live stream is opened again (tests shorten it). */
   reconnectDelayMs?: number;
+  /** False: drops and stalls are errors, and the caller calls `reopen` (default true). */
+  reconnectsItself?: boolean;
   createElement?: () => HTMLVideoElement;
 }
 
@@ -157,7 +159,40 @@ export class WebVideoPlayer implements VideoPlayer, LiveStreamHost {
     this.activeFormat = format;
     this.currentPhase = then;
     this.refresh();
-    if (this.endless) this.keepAlive?.watchForStalls();
+    if (this.endless && this.reconnectsItself) this.keepAlive?.watchForStalls();
+  }
+
+  private get reconnectsItself(): boolean {
+    return this.options.reconnectsItself ?? true;
+  }
+
+  async reopen(): Promise<void> {
+    if (this.currentPhase === 'released') return;
+    const opened = hasOpened(this.currentPhase);
+    const position = this.element.currentTime * 1000;
+    if (opened) this.element.poster = lastPicture(this.element) ?? '';
+    this.error = null;
+    this.currentPhase = opened ? 'reconnecting' : 'opening';
+    this.engine.release();
+    this.refresh();
+    try {
+      await this.startStream('opened');
+      // A stream with an end goes on where it was: its engine asks from there (a range).
+      if (!this.endless && position > 0) await this.seekTo(position);
+      await this.play();
+      this.element.removeAttribute('poster');
+      this.refresh();
+    } catch (error) {
+      // Released meanwhile: nothing more to do.
+      if ((this.currentPhase as PlayerPhase) === 'released') return;
+      const failure =
+        error instanceof EngineFailure
+          ? error
+          : new EngineFailure('network', error instanceof Error ? error.message : String(error));
+      this.currentPhase = opened ? 'opened' : 'failed';
+      this.fail(failure);
+      throw new VideoPlayerError(errorCodeOf(failure), failure.message);
+    }
   }
 
   enter(phase: PlayerPhase): void {
@@ -173,7 +208,7 @@ export class WebVideoPlayer implements VideoPlayer, LiveStreamHost {
   /** A failure after a good start: a live stream that dropped is opened again, quietly. */
   private onPlaybackFailure(failure: EngineFailure): void {
     if (this.currentPhase === 'released' || this.currentPhase === 'reconnecting') return;
-    if (this.endless && this.keepAlive) this.keepAlive.drop(failure);
+    if (this.endless && this.keepAlive && this.reconnectsItself) this.keepAlive.drop(failure);
     else this.fail(failure);
   }
 

@@ -27,6 +27,7 @@ export function createWebVideoPlayerFactory(
     create: (url, playerOptions) =>
       new WebVideoPlayer(url, {
         startPosition: playerOptions?.startPosition,
+        reconnectsItself: playerOptions?.reconnectsItself,
         toTransportUrl,
         engines: ENGINE_LOADERS,
         fetch: (input, init) => fetch(input, init),

@@ -4,6 +4,7 @@
 import { setFocus, useFocusable } from '@noriginmedia/norigin-spatial-navigation';
 import { TriangleAlert } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { ScreenBrightnessLayer } from '../../../platform/screenBrightness/screenBrightnessLayer';
 import { VideoPlayerView } from '../../../platform/video/VideoPlayerView';
 import { usePlatform } from '../../hooks/platformServices';
@@ -21,6 +22,7 @@ import {
   initialLivePlayerState,
   type LivePlayerState,
   liveErrorShown,
+  liveReconnecting,
   openLivePlayerSession,
 } from './livePlayerSession';
 import { PlayerLevelRow } from './PlayerLevelRow';
@@ -60,20 +62,34 @@ function useStaysWhileShrinking(shown: boolean): boolean {
   return shown || present;
 }
 
-function GoBackButton({ onPress }: { onPress: () => void }) {
+/** A button of the error view; the first one takes the focus when the view opens. */
+function ErrorViewButton({
+  label,
+  onPress,
+  first,
+  testId,
+}: {
+  label: string;
+  onPress: () => void;
+  first?: boolean;
+  testId?: string;
+}) {
   const { ref, focused, focusSelf } = useFocusable<object, HTMLButtonElement>({
     onEnterPress: onPress,
   });
-  useEffect(() => focusSelf(), [focusSelf]);
+  useEffect(() => {
+    if (first) focusSelf();
+  }, [focusSelf, first]);
   return (
     <button
       ref={ref}
       type="button"
       tabIndex={-1}
+      data-testid={testId}
       className={focused ? `${styles.goBack} ${styles.goBackFocused}` : styles.goBack}
       onClick={onPointerClick(onPress)}
     >
-      Go Back
+      {label}
     </button>
   );
 }
@@ -96,6 +112,7 @@ export function FullScreenLivePlayer({
 }: FullScreenLivePlayerProps) {
   const platform = usePlatform();
   const navigator = useNavigator();
+  const { translate } = useMultiLanguages();
   // The screen underneath may redraw with another callback; the session asks the latest.
   const latestZap = useRef(onZap);
   latestZap.current = onZap;
@@ -157,12 +174,25 @@ export function FullScreenLivePlayer({
   };
 
   if (errorShown) {
+    // A stream given up on after its tries can be tried again; the first picture's long
+    // wait has nothing left to try.
+    const canRetry = snapshot.reconnect === 'failed' && live !== null;
     return (
       <div className={styles.errorView} data-testid="full-screen-error">
         <TriangleAlert className={styles.errorIcon} aria-hidden />
         <p className={styles.errorTitle}>Stream unavailable</p>
         <p className={styles.errorText}>Please try again later.</p>
-        <GoBackButton onPress={() => navigator.pop()} />
+        <div className={styles.errorButtons}>
+          {canRetry ? (
+            <ErrorViewButton
+              first
+              label={translate('try_again') ?? 'Try again'}
+              testId="full-screen-try-again"
+              onPress={() => live?.reconnect.tryAgain()}
+            />
+          ) : null}
+          <ErrorViewButton first={!canRetry} label="Go Back" onPress={() => navigator.pop()} />
+        </div>
       </div>
     );
   }
@@ -179,6 +209,11 @@ export function FullScreenLivePlayer({
       </div>
       {snapshot.waitingForPicture || snapshot.playingState === PlayingState.buffering ? (
         <Spinner className={styles.centre} light />
+      ) : null}
+      {liveReconnecting(snapshot) ? (
+        <p className={styles.reconnecting} data-testid="full-screen-reconnecting" role="status">
+          {translate('reconnecting') ?? 'Reconnecting…'}
+        </p>
       ) : null}
       <TapLayer onTap={() => live?.controls.tapSurface()} />
       {topBarPresent ? (

@@ -2,6 +2,7 @@
 // background, the wake lock, the controls' tick, the 30-second picture watchdog, the
 // levels (starting at 1, whatever the device's), and zapping where the screen underneath
 // offers it.
+import { LIVE_RECONNECT } from '../../../logic/playback/StreamReconnect';
 import { debugLog } from '../../../platform/debugLog';
 import type { VideoPlayerFactory } from '../../../platform/video/VideoPlayer';
 import { type ControlsState, ControlsVisibility } from '../../player/ControlsVisibility';
@@ -16,6 +17,7 @@ import { PictureWatchdog } from '../../player/PictureWatchdog';
 import { type LevelsState, PlayerLevels } from '../../player/PlayerLevels';
 import { PlayerSession } from '../../player/PlayerSession';
 import type { PlayerDevices } from '../../player/playerDevices';
+import { Reconnect, type ReconnectViewState } from '../../player/Reconnect';
 import { type ChannelState, type ZappedChannel, Zapping } from '../../player/Zapping';
 import type { ZapStep } from '../../player/zapKeys';
 
@@ -25,13 +27,20 @@ export interface LivePlayerState
   extends LivePlaybackState,
     ControlsState,
     LevelsState,
-    ChannelState {}
+    ChannelState,
+    ReconnectViewState {}
 
-/** The error view replaces everything: given up, or an error while not playing. */
+/**
+ * The error view replaces everything: given up on the first picture, or a stream lost
+ * for good (the tries ran out, or no try could mend it).
+ */
 export function liveErrorShown(state: LivePlayerState): boolean {
-  return (
-    state.noPicture || (state.playerExists && Boolean(state.errorDescription) && !state.isPlaying)
-  );
+  return state.noPicture || state.reconnect === 'failed';
+}
+
+/** "Reconnecting…" shows over the kept picture. */
+export function liveReconnecting(state: LivePlayerState): boolean {
+  return state.reconnect === 'reconnecting';
 }
 
 export interface LiveChannelInPlay {
@@ -47,6 +56,7 @@ export function initialLivePlayerState(channel: LiveChannelInPlay): LivePlayerSt
     volume: 1,
     brightness: 1,
     channel: { title: channel.title, streamId: channel.streamId },
+    reconnect: 'watching',
   };
 }
 
@@ -62,6 +72,7 @@ export function openLivePlayerSession(options: {
     factory,
     url: channel.url,
     initialState: initialLivePlayerState(channel),
+    everyStream: { reconnectsItself: false },
   });
   const playback = new LivePlayback(session);
   const parts = {
@@ -83,6 +94,10 @@ export function openLivePlayerSession(options: {
     }),
     levels: new PlayerLevels(session, devices, { readDeviceLevels: false }),
     zapping: pick ? new Zapping(session, pick) : null,
+    reconnect: new Reconnect(session, {
+      policy: LIVE_RECONNECT,
+      onBack: () => playback.reopened(),
+    }),
   };
   session.start(Object.values(parts).filter((part) => part !== null));
   return { session, ...parts };
