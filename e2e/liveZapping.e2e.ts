@@ -46,7 +46,8 @@ test('Channel Up and Down zap through the category in full screen, wrapping at t
   await rows.nth(last).click();
   const player = page.getByTestId('full-screen-live-player');
   await expectPlaying(player.locator('video'));
-  await expect(player.getByText('Live', { exact: true })).toBeVisible();
+  // The title names the channel on entry.
+  await expect(player.getByText(lastName, { exact: true })).toBeVisible();
 
   // Up on the last channel wraps to the first.
   let request = streamRequested(page, String(ids[0]));

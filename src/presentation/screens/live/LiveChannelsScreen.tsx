@@ -128,7 +128,7 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
       .push(
         <FullScreenLivePlayer
           url={url}
-          title="Live"
+          title={latest.current.chosen?.name ?? 'Live'}
           onExit={closedFullScreen}
           onZap={zap}
           streamId={latest.current.chosen?.stream_id}

@@ -24,6 +24,7 @@ import {
   liveErrorShown,
   liveReconnecting,
   openLivePlayerSession,
+  tryLiveAgain,
 } from './livePlayerSession';
 import { PlayerLevelRow } from './PlayerLevelRow';
 import { PlayerTopBar } from './PlayerTopBar';
@@ -86,6 +87,7 @@ function ErrorViewButton({
       type="button"
       tabIndex={-1}
       data-testid={testId}
+      data-focused={focused || undefined}
       className={focused ? `${styles.goBack} ${styles.goBackFocused}` : styles.goBack}
       onClick={onPointerClick(onPress)}
     >
@@ -174,9 +176,7 @@ export function FullScreenLivePlayer({
   };
 
   if (errorShown) {
-    // A stream given up on after its tries can be tried again; the first picture's long
-    // wait has nothing left to try.
-    const canRetry = snapshot.reconnect === 'failed' && live !== null;
+    const canRetry = live !== null;
     return (
       <div className={styles.errorView} data-testid="full-screen-error">
         <TriangleAlert className={styles.errorIcon} aria-hidden />
@@ -188,7 +188,7 @@ export function FullScreenLivePlayer({
               first
               label={translate('try_again') ?? 'Try again'}
               testId="full-screen-try-again"
-              onPress={() => live?.reconnect.tryAgain()}
+              onPress={() => live && tryLiveAgain(live)}
             />
           ) : null}
           <ErrorViewButton first={!canRetry} label="Go Back" onPress={() => navigator.pop()} />

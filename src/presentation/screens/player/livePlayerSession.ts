@@ -104,3 +104,13 @@ export function openLivePlayerSession(options: {
 }
 
 export type LivePlayerSession = ReturnType<typeof openLivePlayerSession>;
+
+/**
+ * The error view's Try again: a stream given up on after its tries is tried again; one
+ * that never showed a picture (and was released) is opened afresh.
+ */
+export function tryLiveAgain(live: LivePlayerSession): void {
+  const { session } = live;
+  if (session.state.noPicture || !session.player) session.openStream(session.url);
+  else live.reconnect.tryAgain();
+}
