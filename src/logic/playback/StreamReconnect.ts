@@ -70,7 +70,11 @@ export class StreamReconnect extends Cubit<ReconnectState> {
   /** Whether the picture should move now (playing, not paused by the viewer). */
   private active = false;
   private lastPosition = Number.NaN;
-  private lastMoveAt = 0;
+  /**
+   * Watchdog checks in a row that found the picture still. Counted in checks, not in clock
+   * time: a clock that jumps (a device waking from sleep) is no stall.
+   */
+  private stillChecks = 0;
   /** The position at the first report after a reopen; recovery counts from it. */
   private reopenedFrom: number | null = null;
   private awaitingReopen = false;
@@ -93,12 +97,11 @@ export class StreamReconnect extends Cubit<ReconnectState> {
    */
   report(positionMs: number, shouldMove: boolean): void {
     if (this.disposed) return;
-    const now = this.now();
-    if (shouldMove && !this.active) this.lastMoveAt = now;
+    if (shouldMove && !this.active) this.stillChecks = 0;
     this.active = shouldMove;
     if (positionMs !== this.lastPosition) {
       this.lastPosition = positionMs;
-      this.lastMoveAt = now;
+      this.stillChecks = 0;
     }
     if (this.awaitingReopen) {
       this.awaitingReopen = false;
@@ -144,8 +147,13 @@ export class StreamReconnect extends Cubit<ReconnectState> {
   }
 
   private checkStall(): void {
-    if (this.disposed || this.running || this.state.phase !== 'watching' || !this.active) return;
-    if (this.now() - this.lastMoveAt >= this.policy.stallMs) {
+    if (this.disposed || this.running || this.state.phase !== 'watching' || !this.active) {
+      this.stillChecks = 0;
+      return;
+    }
+    this.stillChecks++;
+    if (this.stillChecks * STALL_CHECK_MS >= this.policy.stallMs) {
+      this.stillChecks = 0;
       this.lost('the picture stood still');
     }
   }
@@ -198,7 +206,7 @@ export class StreamReconnect extends Cubit<ReconnectState> {
     if (this.disposed) return true;
     this.awaitingReopen = true;
     this.reopenedFrom = null;
-    this.lastMoveAt = this.now();
+    this.stillChecks = 0;
     this.lastPosition = Number.NaN;
     this.emit(new ReconnectState('watching', 0, false, null));
     return true;

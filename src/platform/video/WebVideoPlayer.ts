@@ -80,6 +80,8 @@ export class WebVideoPlayer implements VideoPlayer, LiveStreamHost {
   private unsubscribeVolume: (() => void) | null = null;
   private error: { code: VideoErrorCode; text: string } | null = null;
   private looping = false;
+  /** Paused by the caller: a reopened stream stays paused. */
+  private pausedByCaller = false;
   /** The format of the engine that plays; a file has an end whatever its address says. */
   private activeFormat: StreamFormat | null = null;
 
@@ -179,7 +181,7 @@ export class WebVideoPlayer implements VideoPlayer, LiveStreamHost {
       await this.startStream('opened');
       // A stream with an end goes on where it was: its engine asks from there (a range).
       if (!this.endless && position > 0) await this.seekTo(position);
-      await this.play();
+      if (!this.pausedByCaller) await this.play();
       this.element.removeAttribute('poster');
       this.refresh();
     } catch (error) {
@@ -234,6 +236,7 @@ export class WebVideoPlayer implements VideoPlayer, LiveStreamHost {
 
   async play(): Promise<void> {
     if (!hasOpened(this.currentPhase)) return;
+    this.pausedByCaller = false;
     this.keepAlive?.cancelRelease();
     if (this.currentPhase === 'suspended' && this.keepAlive) {
       await this.keepAlive.wake();
@@ -263,6 +266,7 @@ export class WebVideoPlayer implements VideoPlayer, LiveStreamHost {
   async pause(): Promise<void> {
     if (this.currentPhase === 'released') return;
     if (this.keepAlive) this.keepAlive.resuming = false;
+    this.pausedByCaller = true;
     this.element.pause();
     if (this.endless && this.currentPhase === 'opened') this.keepAlive?.paused();
     this.refresh();

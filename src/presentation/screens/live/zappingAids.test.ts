@@ -1,6 +1,13 @@
-import { describe, expect, it } from 'vitest';
-import { channelOfNumber, commitNumber, digitOfKey, typeDigit } from './channelNumberEntry';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  channelOfNumber,
+  commitNumber,
+  digitOfKey,
+  type NumberChoice,
+  typeDigit,
+} from './channelNumberEntry';
 import { isRecallKey, NO_CHANNELS_WATCHED, watched } from './lastChannel';
+import { NumberTyping } from './NumberTyping';
 import { swipeStep } from './verticalSwipe';
 
 describe('typing a channel number', () => {
@@ -50,5 +57,49 @@ describe('a vertical swipe', () => {
     { to: at(200, 100, 1500), step: null }, // too slow
   ])('to $to gives $step', ({ to, step }) => {
     expect(swipeStep(at(200, 500), to, 800)).toBe(step);
+  });
+});
+
+describe('NumberTyping', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const typing = (known: number[]) => {
+    const tuned: NumberChoice[] = [];
+    const entry = new NumberTyping((choice) => {
+      tuned.push(choice);
+      return choice.kind === 'last' || known.includes(choice.number);
+    });
+    return { entry, tuned };
+  };
+
+  it('tunes 1.5 s after the last digit, or at once on Select', () => {
+    const { entry, tuned } = typing([12, 5]);
+    entry.handleKey('1');
+    vi.advanceTimersByTime(1000);
+    entry.handleKey('2');
+    expect(entry.state.typed).toBe('12');
+    vi.advanceTimersByTime(1400);
+    expect(tuned).toEqual([]);
+    vi.advanceTimersByTime(100);
+    expect([tuned, entry.state.typed]).toEqual([[{ kind: 'number', number: 12 }], '']);
+
+    entry.handleKey('5');
+    expect(entry.handleKey('Enter')).toBe(true);
+    expect(tuned.at(-1)).toEqual({ kind: 'number', number: 5 });
+    // Select with nothing typed is the focused control's.
+    expect(entry.handleKey('Enter')).toBe(false);
+    entry.dispose();
+  });
+
+  it('says for a moment that a number has no channel', () => {
+    const { entry } = typing([]);
+    entry.handleKey('9');
+    entry.handleKey('9');
+    entry.handleKey('Enter');
+    expect(entry.state.unknown).toBe('99');
+    vi.advanceTimersByTime(3000);
+    expect(entry.state.unknown).toBeNull();
+    entry.dispose();
   });
 });

@@ -17,6 +17,8 @@ import type { ZapStep } from '../../player/zapKeys';
 import { CardNowNext } from '../../widgets/CardNowNext';
 import { onPointerClick } from '../../widgets/pointerActivation';
 import { Spinner } from '../../widgets/Spinner';
+import type { NumberChoice } from '../live/channelNumberEntry';
+import { swipeStep, type TouchPoint } from '../live/verticalSwipe';
 import styles from './FullScreenLivePlayer.module.css';
 import {
   initialLivePlayerState,
@@ -45,9 +47,14 @@ export interface FullScreenLivePlayerProps {
    * its chosen one) and answers its address and title, or null when there is none.
    */
   onZap?: (step: ZapStep) => ZappedChannel | null;
+  /** A typed number or the last channel: the screen underneath picks it, as for a zap. */
+  onTune?: (choice: NumberChoice) => ZappedChannel | null;
   /** The channel in play, whose programme guide shows beside the title. */
   streamId?: string;
 }
+
+/** How long the banner of a zap stays. */
+const ZAP_BANNER_MS = 3000;
 
 /** True while `shown`, and for the top bar's 200 ms of shrinking after it turns false. */
 function useStaysWhileShrinking(shown: boolean): boolean {
@@ -96,13 +103,67 @@ function ErrorViewButton({
   );
 }
 
-/** The transparent layer over the video: a tap shows or hides the controls. */
-function TapLayer({ onTap }: { onTap: () => void }) {
+/**
+ * The transparent layer over the video: a tap shows or hides the controls; on a phone, a
+ * vertical swipe changes channel.
+ */
+function TapLayer({ onTap, onSwipe }: { onTap: () => void; onSwipe?: (step: ZapStep) => void }) {
+  const start = useRef<TouchPoint | null>(null);
+  const point = (touch: { clientX: number; clientY: number }, at: number): TouchPoint => ({
+    x: touch.clientX,
+    y: touch.clientY,
+    at,
+  });
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the remote brings the controls back with its own keys
     // biome-ignore lint/a11y/noStaticElementInteractions: a pointer-only surface over the video
-    <div className={styles.tapLayer} data-testid="full-screen-tap-layer" onClick={onTap} />
+    <div
+      className={styles.tapLayer}
+      data-testid="full-screen-tap-layer"
+      onClick={onTap}
+      onTouchStart={(event) => {
+        const touch = event.touches[0];
+        start.current = touch ? point(touch, event.timeStamp) : null;
+      }}
+      onTouchEnd={(event) => {
+        const touch = event.changedTouches[0];
+        const from = start.current;
+        start.current = null;
+        if (!from || !touch || !onSwipe) return;
+        const step = swipeStep(from, point(touch, event.timeStamp), window.innerHeight);
+        if (step === null) return;
+        // A swipe is no tap: the controls stay as they were.
+        event.preventDefault();
+        onSwipe(step);
+      }}
+    />
   );
+}
+
+/** What a zap landed on, for a few seconds: number, logo, name, and now and next. */
+function ZapBanner({ channel }: { channel: LivePlayerState['channel'] }) {
+  return (
+    <div className={styles.zapBanner} data-testid="zap-banner">
+      {channel.number ? <span className={styles.zapNumber}>{channel.number}</span> : null}
+      {channel.logo ? <img className={styles.zapLogo} src={channel.logo} alt="" /> : null}
+      <div className={styles.zapText}>
+        <p className={styles.zapName}>{channel.title}</p>
+        <CardNowNext streamId={channel.streamId} place="topBar" />
+      </div>
+    </div>
+  );
+}
+
+/** True for the few seconds after each zap. */
+function useBannerAfterZap(zappedAt: number): boolean {
+  const [shownFor, setShownFor] = useState(0);
+  useEffect(() => {
+    if (zappedAt === 0) return;
+    setShownFor(zappedAt);
+    const timer = setTimeout(() => setShownFor(0), ZAP_BANNER_MS);
+    return () => clearTimeout(timer);
+  }, [zappedAt]);
+  return shownFor !== 0 && shownFor === zappedAt;
 }
 
 export function FullScreenLivePlayer({
@@ -110,6 +171,7 @@ export function FullScreenLivePlayer({
   title: firstTitle,
   onExit,
   onZap,
+  onTune,
   streamId: firstStreamId,
 }: FullScreenLivePlayerProps) {
   const platform = usePlatform();
@@ -118,6 +180,8 @@ export function FullScreenLivePlayer({
   // The screen underneath may redraw with another callback; the session asks the latest.
   const latestZap = useRef(onZap);
   latestZap.current = onZap;
+  const latestTune = useRef(onTune);
+  latestTune.current = onTune;
   const live = usePlayerSession(
     () =>
       openLivePlayerSession({
@@ -125,6 +189,7 @@ export function FullScreenLivePlayer({
         devices: playerDevices(platform),
         channel: { url, title: firstTitle, streamId: firstStreamId },
         pick: onZap ? (step: ZapStep) => latestZap.current?.(step) ?? null : undefined,
+        tune: onTune ? (choice: NumberChoice) => latestTune.current?.(choice) ?? null : undefined,
       }),
     [platform, url],
   );
@@ -168,6 +233,7 @@ export function FullScreenLivePlayer({
   }, [live]);
 
   const topBarPresent = useStaysWhileShrinking(snapshot.showControls);
+  const bannerShown = useBannerAfterZap(snapshot.zappedAt);
 
   const back = () => {
     onExit();
@@ -215,7 +281,17 @@ export function FullScreenLivePlayer({
           {translate('reconnecting') ?? 'Reconnecting…'}
         </p>
       ) : null}
-      <TapLayer onTap={() => live?.controls.tapSurface()} />
+      <TapLayer
+        onTap={() => live?.controls.tapSurface()}
+        onSwipe={live?.zapping ? (step) => live.zapping?.step(step) : undefined}
+      />
+      {bannerShown ? <ZapBanner channel={snapshot.channel} /> : null}
+      {snapshot.typedNumber !== '' || snapshot.unknownNumber !== null ? (
+        <p className={styles.typedNumber} data-testid="channel-number-typed" role="status">
+          {snapshot.typedNumber ||
+            `${translate('no_channel_with_number') ?? 'No channel with this number'}: ${snapshot.unknownNumber}`}
+        </p>
+      ) : null}
       {topBarPresent ? (
         <PlayerTopBar
           className={snapshot.showControls ? styles.topBar : `${styles.topBar} ${styles.shrinking}`}

@@ -20,6 +20,8 @@ import type { PlayerDevices } from '../../player/playerDevices';
 import { Reconnect, type ReconnectViewState } from '../../player/Reconnect';
 import { type ChannelState, type ZappedChannel, Zapping } from '../../player/Zapping';
 import type { ZapStep } from '../../player/zapKeys';
+import type { NumberChoice } from '../live/channelNumberEntry';
+import { NumberTuning, type NumberTuningState } from './NumberTuning';
 
 export const NO_PICTURE_TEXT = 'The stream sent no picture for 30 seconds.';
 
@@ -28,6 +30,7 @@ export interface LivePlayerState
     ControlsState,
     LevelsState,
     ChannelState,
+    NumberTuningState,
     ReconnectViewState {}
 
 /**
@@ -56,6 +59,9 @@ export function initialLivePlayerState(channel: LiveChannelInPlay): LivePlayerSt
     volume: 1,
     brightness: 1,
     channel: { title: channel.title, streamId: channel.streamId },
+    zappedAt: 0,
+    typedNumber: '',
+    unknownNumber: null,
     reconnect: 'watching',
   };
 }
@@ -66,8 +72,10 @@ export function openLivePlayerSession(options: {
   channel: LiveChannelInPlay;
   /** Channel Up / Down: the neighbour a step leads to; absent where there is no zapping. */
   pick?: (step: ZapStep) => ZappedChannel | null;
+  /** A typed number or the last channel: the channel it leads to, or null for none. */
+  tune?: (choice: NumberChoice) => ZappedChannel | null;
 }) {
-  const { factory, devices, channel, pick } = options;
+  const { factory, devices, channel, pick, tune } = options;
   const session = new PlayerSession<LivePlayerState>({
     factory,
     url: channel.url,
@@ -75,6 +83,7 @@ export function openLivePlayerSession(options: {
     everyStream: { reconnectsItself: false },
   });
   const playback = new LivePlayback(session);
+  const zapping = pick ? new Zapping(session, pick) : null;
   const parts = {
     playback,
     lifecycle: new LifecyclePause(devices, playback),
@@ -93,7 +102,8 @@ export function openLivePlayerSession(options: {
       },
     }),
     levels: new PlayerLevels(session, devices, { readDeviceLevels: false }),
-    zapping: pick ? new Zapping(session, pick) : null,
+    zapping,
+    numbers: zapping && tune ? new NumberTuning(session, { zapping, tune }) : null,
     reconnect: new Reconnect(session, {
       policy: LIVE_RECONNECT,
       onBack: () => playback.reopened(),
