@@ -51,24 +51,24 @@ test('Channel Up and Down zap through the category in full screen, wrapping at t
   const player = page.getByTestId('full-screen-live-player');
   await expectPlaying(player.locator('video'));
   // The title names the channel on entry.
-  await expect(player.getByText(lastName, { exact: true })).toBeVisible();
+  await expect(player.getByText(lastName, { exact: true }).first()).toBeVisible();
 
   // Up on the last channel wraps to the first.
   let request = streamRequested(page, String(ids[0]));
   await pressKey(page, 'ChannelUp');
   await request;
-  await expect(player.getByText(firstName, { exact: true })).toBeVisible();
+  await expect(player.getByText(firstName, { exact: true }).first()).toBeVisible();
   await expectPlaying(player.locator('video'));
 
   // Page Down on the first wraps back to the last; Channel Down goes one further down.
   request = streamRequested(page, String(ids[last]));
   await pressKey(page, 'PageDown');
   await request;
-  await expect(player.getByText(lastName, { exact: true })).toBeVisible();
+  await expect(player.getByText(lastName, { exact: true }).first()).toBeVisible();
   request = streamRequested(page, String(ids[last - 1]));
   await pressKey(page, 'ChannelDown');
   await request;
-  await expect(player.getByText(beforeLastName, { exact: true })).toBeVisible();
+  await expect(player.getByText(beforeLastName, { exact: true }).first()).toBeVisible();
   await expectPlaying(player.locator('video'));
   // Still full screen: one video, the full-screen one.
   await expect(page.locator('video')).toHaveCount(1);
@@ -221,7 +221,7 @@ test('coming back after zapping past the view, the chosen row is in view and foc
   await expect(player).toBeVisible();
   // Down on the first channel wraps to the last of the 60.
   await pressKey(page, 'ChannelDown');
-  await expect(player.getByText('Channel 60', { exact: true })).toBeVisible();
+  await expect(player.getByText('Channel 60', { exact: true }).first()).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(player).toHaveCount(0);
   const chosen = topScreen(page).getByTestId('live-channel').filter({ hasText: 'Channel 60' });
