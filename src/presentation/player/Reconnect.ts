@@ -20,6 +20,8 @@ export interface ReconnectOptions<S extends object> {
   policy: ReconnectPolicy;
   /** Told when a reopened stream plays again, to clear what the screen showed of the loss. */
   onBack?: (session: PlayerSession<S>) => void;
+  /** Films: a stream that never played is not tried again (a missing or unplayable file). */
+  onlyOncePlayed?: boolean;
 }
 
 const UNMENDABLE = new Set(['unsupportedCodec', 'unsupportedFormat']);
@@ -81,7 +83,8 @@ export class Reconnect<S extends ReconnectViewState> implements PlayerController
     const value = player.value;
     if (value.hasError) {
       const reason = value.errorDescription ?? 'error';
-      if (value.errorCode && UNMENDABLE.has(value.errorCode)) reconnect.giveUp(reason);
+      const unmendable = value.errorCode !== null && UNMENDABLE.has(value.errorCode);
+      if (unmendable || (this.options.onlyOncePlayed && !this.played)) reconnect.giveUp(reason);
       else reconnect.lost(reason);
       return;
     }

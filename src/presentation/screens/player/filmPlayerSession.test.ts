@@ -4,7 +4,7 @@ import { FakeVideoPlayerFactory } from '../../../platform/video/FakeVideoPlayer'
 import { CONTROLS_TICK_MS } from '../../player/ControlsVisibility';
 import { BACK_DELAY_MS } from '../../player/DelayedBack';
 import type { PlayerDevices } from '../../player/playerDevices';
-import { type FilmPlayerSession, openFilmPlayerSession } from './filmPlayerSession';
+import { type FilmPlayerSession, filmErrorShown, openFilmPlayerSession } from './filmPlayerSession';
 
 class RecordingDevices implements PlayerDevices {
   readonly log: string[] = [];
@@ -72,7 +72,7 @@ describe('the film player session', () => {
     const player = openScreen();
     expect(devices.log).toEqual(['awake true']);
     expect(player.calls).toEqual(['initialize']);
-    expect(factory.createdWith).toEqual([undefined]);
+    expect(factory.createdWith).toEqual([{ reconnectsItself: false }]);
     await flush();
     expect(film.session.state).toMatchObject({ brightness: 0.6, volume: 0.8, loading: true });
     player.succeed({ duration: 42 * MINUTES });
@@ -88,7 +88,7 @@ describe('the film player session', () => {
 
   it('starts a continued film at its position', () => {
     openScreen(601);
-    expect(factory.createdWith).toEqual([{ startPosition: 601_000 }]);
+    expect(factory.createdWith).toEqual([{ reconnectsItself: false, startPosition: 601_000 }]);
   });
 
   it('a failed level read leaves that level and the next at 0 and writes the setting line', async () => {
@@ -183,6 +183,32 @@ describe('the film player session', () => {
     const player = await playingFilm(0, 60_000);
     player.report({ hasError: true, errorDescription: 'gone', errorCode: 'unsupportedCodec' });
     expect(film.session.state).toMatchObject({ hasError: true, errorCode: 'unsupportedCodec' });
+  });
+
+  it('a connection lost mid-film is opened again where it was; after 3 failures the error view', async () => {
+    const player = await playingFilm(90_000, 42 * MINUTES);
+    player.report({ hasError: true, errorDescription: 'cut', errorCode: 'network' });
+    expect(filmErrorShown(film.session.state)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    // The player asks from the position reached (its engine sends the range).
+    expect(player.calls.filter((call) => call === 'reopen')).toHaveLength(1);
+    expect(film.session.state).toMatchObject({ hasError: false, reconnect: 'watching' });
+
+    player.reopenAnswer = false;
+    player.report({ hasError: true, errorDescription: 'cut', errorCode: 'network' });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(filmErrorShown(film.session.state)).toBe(true);
+    expect(player.calls.filter((call) => call === 'reopen')).toHaveLength(3);
+    // What the back button hands on for the history: the position reached.
+    expect(film.session.state.sliderValue).toBe(90);
+  });
+
+  it('a film that never played is not tried again', async () => {
+    const player = openScreen();
+    player.fail('HTTP 404');
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(filmErrorShown(film.session.state)).toBe(true);
+    expect(player.calls).not.toContain('reopen');
   });
 
   it('closing releases the player, then the wake lock, then the tick', async () => {
