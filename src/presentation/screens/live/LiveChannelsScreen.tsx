@@ -21,7 +21,8 @@ import type { ChannelLive } from '../../../repository/models/ChannelLive';
 import { liveStreamAddress } from '../../../repository/models/streamAddresses';
 import { usePlatform } from '../../hooks/platformServices';
 import { useBloc, useBlocListener, useBlocState } from '../../hooks/stateHolders';
-import { useIsTopScreen, useNavigator } from '../../navigation/useNavigator';
+import { useNavigator } from '../../navigation/useNavigator';
+import { useScreenKeys } from '../../navigation/useScreenKeys';
 import type { ZapStep } from '../../player/zapKeys';
 import { zapStepOf } from '../../player/zapKeys';
 import { AppBarLive } from '../../widgets/AppBarLive';
@@ -212,7 +213,6 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
 
   // The remote's channel keys on the list and its inline player: Channel Up / Down, typed
   // numbers, the last-channel key. A channel tuned so plays inline (never full screen).
-  const isTop = useIsTopScreen();
   const playInline = useCallback(
     (channel: ChannelLive | null) => {
       if (!channel || channel.stream_id === latest.current.chosen?.stream_id) return;
@@ -234,29 +234,24 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
     (listener) => numberTyping.subscribe(listener),
     () => numberTyping.state,
   );
-  useEffect(() => {
-    if (!isTop) return;
-    const onKey = (event: KeyboardEvent) => {
-      const target = event.target as HTMLElement | null;
-      if (target?.closest('input, textarea')) return;
-      let taken = numberTyping.handleKey(event.key);
-      const step = taken ? null : zapStepOf(event.key);
-      if (step !== null) {
-        const { chosen: current, shown: channels } = latest.current;
-        const index = current ? channels.findIndex((c) => c.stream_id === current.stream_id) : -1;
-        playInline(zapTarget(channels, index, step));
-        taken = true;
-      } else if (!taken && isRecallKey(event.key)) {
-        playInline(channelOfChoice({ kind: 'last' }));
-        taken = true;
-      }
-      if (!taken) return;
-      event.preventDefault();
-      event.stopImmediatePropagation();
-    };
-    window.addEventListener('keydown', onKey, true);
-    return () => window.removeEventListener('keydown', onKey, true);
-  }, [isTop, numberTyping, playInline, channelOfChoice]);
+  useScreenKeys((event) => {
+    const target = event.target as HTMLElement | null;
+    if (target?.closest?.('input, textarea')) return;
+    let taken = numberTyping.handleKey(event.key);
+    const step = taken ? null : zapStepOf(event.key);
+    if (step !== null) {
+      const { chosen: current, shown: channels } = latest.current;
+      const index = current ? channels.findIndex((c) => c.stream_id === current.stream_id) : -1;
+      playInline(zapTarget(channels, index, step));
+      taken = true;
+    } else if (!taken && isRecallKey(event.key)) {
+      playInline(channelOfChoice({ kind: 'last' }));
+      taken = true;
+    }
+    if (!taken) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+  });
 
   const onSearch = useCallback((text: string) => setSearch(normaliseSearch(text)), []);
 
