@@ -11,9 +11,25 @@ export interface LiveChannel {
   categoryId: string;
   /** Served as a live HLS playlist instead of MPEG-TS. */
   hls?: boolean;
+  /** Which programme file the channel plays when not the ideal one (the first encode). */
+  encode?: LiveEncode;
   /** Test streams: how the stream misbehaves. */
-  fault?: 'hang' | 'dead' | 'missing';
+  fault?: LiveFault;
 }
+
+/**
+ * Broadcast-style encodes, as real channels send them (B-frames, several audio frames per
+ * PES, scene-cut key frames, 44.1 kHz sound): a low-rate SD channel and a 720p CBR one.
+ */
+export type LiveEncode = 'sd' | '720p';
+
+/**
+ * How a test stream misbehaves: `hang` never answers, `dead` answers with nothing
+ * playable, `missing` is 404, `drops` closes the connection every few seconds (a panel at
+ * its connection limit), `stalls` sends a second of programme and then nothing with the
+ * connection left open.
+ */
+export type LiveFault = 'hang' | 'dead' | 'missing' | 'drops' | 'stalls';
 
 export interface Movie {
   id: number;
@@ -54,6 +70,7 @@ export const LIVE_CATEGORIES: Category[] = [
   { id: '4', name: 'Kids' },
   { id: '5', name: 'Music' },
   { id: '6', name: 'Documentary' },
+  { id: '7', name: 'Broadcast' },
 ];
 
 const LIVE_NAMES: Record<string, string[]> = {
@@ -93,14 +110,19 @@ const LIVE_NAMES: Record<string, string[]> = {
     'Ocean Deep',
     'Space Frontier',
   ],
+  '7': ['Regional SD', 'Metro HD 720p'],
 };
+
+const ENCODES: Record<string, LiveEncode> = { 'Regional SD': 'sd', 'Metro HD 720p': '720p' };
 
 export const LIVE_CHANNELS: LiveChannel[] = (() => {
   const list: LiveChannel[] = [];
   let id = 101;
   for (const category of LIVE_CATEGORIES) {
     for (const name of LIVE_NAMES[category.id] ?? []) {
-      list.push({ id, name, categoryId: category.id, hls: name.endsWith('HLS') });
+      const channel: LiveChannel = { id, name, categoryId: category.id, hls: name.endsWith('HLS') };
+      if (Object.hasOwn(ENCODES, name)) channel.encode = ENCODES[name];
+      list.push(channel);
       id++;
     }
   }
@@ -114,6 +136,8 @@ export const TEST_LIVE_CHANNELS: LiveChannel[] = [
   { id: 9001, name: 'Stalled stream', categoryId: '99', fault: 'hang' },
   { id: 9002, name: 'Dead stream', categoryId: '99', fault: 'dead' },
   { id: 9003, name: 'Missing stream', categoryId: '99', fault: 'missing' },
+  { id: 9004, name: 'Dropping stream', categoryId: '99', fault: 'drops' },
+  { id: 9005, name: 'Stalling stream', categoryId: '99', fault: 'stalls' },
 ];
 
 export const VOD_CATEGORIES: Category[] = [

@@ -3,7 +3,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
-import { BASE_CATALOGUE, type Catalogue, TEST_CATALOGUE } from './catalogue';
+import { BASE_CATALOGUE, type Catalogue, type LiveEncode, TEST_CATALOGUE } from './catalogue';
 import { CatalogueAnswers } from './catalogueAnswers';
 import { FILMS, HLS_FILM_LOOPS, type RangedFilm } from './films';
 import { HlsFilm } from './hlsFilm';
@@ -11,6 +11,7 @@ import { FAMILY_CATALOGUE } from './householdCatalogue';
 import { withHugeLists } from './hugeCatalogue';
 import { LiveHlsTimeline } from './liveStreams';
 import { LoadBalancer } from './loadBalancer';
+import { StreamOutages } from './streamOutages';
 import { type AccountFixtures, DEMO_PASSWORD, parseDemoUser } from './testFixtures';
 import { LoopingTs } from './tsLoop';
 
@@ -18,6 +19,8 @@ export interface DemoMedia {
   /** The live programme with a key frame every second, and every two seconds. */
   liveTs: LoopingTs;
   liveTsKeyFrames2: LoopingTs;
+  /** The broadcast-style encodes. */
+  encodes: Record<LiveEncode, LoopingTs>;
   /** When the live channels went on air: a minute before the provider started. */
   onAirMs: number;
   hls: LiveHlsTimeline;
@@ -32,6 +35,7 @@ export interface ProviderContext {
   catalogue: Catalogue;
   media: DemoMedia;
   balancer: LoadBalancer;
+  outages: StreamOutages;
   /** The account behind a user name and password, or undefined when they are wrong. */
   account(username: unknown, password: unknown): AccountFixtures | undefined;
   catalogueOf(fixtures: AccountFixtures): Catalogue;
@@ -48,6 +52,10 @@ function loadMedia(mediaDir: string): DemoMedia {
   return {
     liveTs,
     liveTsKeyFrames2: new LoopingTs(readFileSync(join(mediaDir, 'live-gop2.m2ts'))),
+    encodes: {
+      sd: new LoopingTs(readFileSync(join(mediaDir, 'live-sd.m2ts'))),
+      '720p': new LoopingTs(readFileSync(join(mediaDir, 'live-720p.m2ts'))),
+    },
     onAirMs,
     hls: new LiveHlsTimeline(liveTs, onAirMs),
     films: { movie: film('movie'), long: film('long'), undecodable: film('undecodable') },
@@ -73,6 +81,7 @@ export function createProviderContext(options: {
     catalogue,
     media: loadMedia(options.mediaDir),
     balancer: new LoadBalancer(),
+    outages: new StreamOutages(),
     account(username, password) {
       if (typeof username !== 'string' || password !== DEMO_PASSWORD) return undefined;
       return parseDemoUser(username, testMode);

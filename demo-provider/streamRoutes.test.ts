@@ -122,3 +122,62 @@ describe('load-balancer addresses', () => {
     await bytes.arrayBuffer();
   });
 });
+
+/** Reads a live stream for up to `ms`: the bytes received, and whether it ended before. */
+async function readFor(path: string, ms: number) {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), ms);
+  const startedAt = performance.now();
+  let bytes = 0;
+  let lastAt = 0;
+  let ended: 'cut' | 'done' | null = null;
+  try {
+    const response = await fetch(`${provider.origin}${path}`, { signal: controller.signal });
+    const reader = response.body?.getReader();
+    for (;;) {
+      const { done, value } = (await reader?.read()) ?? { done: true, value: undefined };
+      if (done) {
+        ended = 'done';
+        break;
+      }
+      bytes += value.byteLength;
+      lastAt = performance.now() - startedAt;
+    }
+  } catch {
+    if (!controller.signal.aborted) ended = 'cut';
+  } finally {
+    clearTimeout(timer);
+  }
+  return { bytes, lastAt, ended };
+}
+
+describe('misbehaving live test channels', () => {
+  it('the dropping channel cuts each connection after about three seconds', async () => {
+    const { ended, lastAt, bytes } = await readFor('/demo/demo/9004', 6000);
+    expect(ended).toBe('cut');
+    expect(bytes).toBeGreaterThan(10_000);
+    expect(lastAt).toBeGreaterThan(2000);
+    expect(lastAt).toBeLessThan(4000);
+  });
+
+  it('the stalling channel sends about a second, then nothing on an open connection', async () => {
+    const { ended, lastAt, bytes } = await readFor('/demo/demo/9005', 2500);
+    expect(ended).toBeNull();
+    expect(bytes).toBeGreaterThan(10_000);
+    expect(lastAt).toBeLessThan(1000);
+  });
+
+  it('an account in an outage is refused, then served once the outage is over', async () => {
+    const path = `/demo+outage1/demo/101`;
+    expect((await readFor(path, 500)).ended).toBe('cut');
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    const after = await readFor(path, 500);
+    expect([after.ended, after.bytes > 0]).toEqual([null, true]);
+  });
+
+  it('broadcast-style channels serve their own encodes', async () => {
+    const { bytes } = await readFor('/demo/demo/138', 300);
+    // The 720p channel's half-second burst alone is far beyond the ideal one's.
+    expect(bytes).toBeGreaterThan(120_000);
+  });
+});

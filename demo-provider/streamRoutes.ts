@@ -14,6 +14,11 @@ import type { LiveJoinFixture } from './testFixtures';
 
 type Params = Record<string, string>;
 
+/** The dropping test channel closes each connection this long after it opened. */
+const DROP_AFTER_MS = 3000;
+/** The stalling test channel sends this much programme, then nothing. */
+const STALL_AFTER_SECONDS = 1;
+
 /** The load balancer's name for a live join other than the usual one ("2s-key-frame"). */
 function joinVariant(live: LiveJoinFixture): string | null {
   if (live.keyFrameSeconds === 1 && live.from === 'on-air') return null;
@@ -33,6 +38,11 @@ function registerEntryRoutes(app: FastifyInstance, context: ProviderContext): vo
   function redirectLive(reply: FastifyReply, params: Params, file: { id: string; ext: string }) {
     const fixtures = context.account(params.user, params.pass);
     if (!fixtures) return denied(reply);
+    if (fixtures.outageSeconds && context.outages.refuses(params.user, fixtures.outageSeconds)) {
+      reply.hijack();
+      reply.raw.socket?.destroy();
+      return;
+    }
     const id = Number(file.id);
     if (!/^\d+$/.test(file.id) || !context.catalogueOf(fixtures).live.some((c) => c.id === id)) {
       return notFound(reply);
@@ -92,7 +102,8 @@ function registerBalancerRoutes(app: FastifyInstance, context: ProviderContext):
     if (!join) return notFound(reply);
     const id = Number(/^(\d+)\.ts$/.exec(file)?.[1]);
     if (!Number.isInteger(id)) return notFound(reply);
-    const fault = context.catalogue.live.find((c) => c.id === id)?.fault;
+    const channel = context.catalogue.live.find((c) => c.id === id);
+    const fault = channel?.fault;
     if (fault === 'missing') return notFound(reply);
     reply.hijack();
     const res = reply.raw;
@@ -108,10 +119,16 @@ function registerBalancerRoutes(app: FastifyInstance, context: ProviderContext):
       res.end(Buffer.alloc(188 * 8, 0xff));
       return;
     }
-    const ts = join.keyFrameSeconds === 2 ? media.liveTsKeyFrames2 : media.liveTs;
+    const ts = channel?.encode
+      ? media.encodes[channel.encode]
+      : join.keyFrameSeconds === 2
+        ? media.liveTsKeyFrames2
+        : media.liveTs;
     await streamEndlessTs(ts, res, {
       clock: new OnAirClock(ts, channelOnAir(media.onAirMs, id)),
       style: join.from,
+      dropAfterMs: fault === 'drops' ? DROP_AFTER_MS : undefined,
+      stallAfterSeconds: fault === 'stalls' ? STALL_AFTER_SECONDS : undefined,
     });
   };
   app.get('/lb/:token/live/:file', live);

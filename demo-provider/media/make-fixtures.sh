@@ -3,6 +3,12 @@
 #   live.m2ts   16 s MPEG-TS, H.264 + AAC, a key frame every second, one audio frame per PES
 #             (16 s holds whole video and audio frames, so the loop seam is exact)
 #   live-gop2.m2ts  the same with a key frame every 2 seconds (many panels' encoders)
+#   live-sd.m2ts, live-720p.m2ts  broadcast-style encodes: B-frames, ffmpeg's default
+#             multi-frame audio PES, 44.1 kHz AAC, a key frame at least every second plus
+#             one at each scene cut; a ~190 kbit/s SD channel and a 720p 2.5 Mbit/s CBR
+#             channel (null-packet padding). 10.24 s is the shortest length that holds whole
+#             25 frames/s video frames and whole 1024-sample frames at 44.1 kHz, so the loop
+#             seam is exact (the encoder's priming frame makes the 441st audio frame)
 #   movie.mp4 30 s MP4, H.264 + AAC, moov first so playback and seeking start at once
 #   long-movie.mp4  65 min MP4, 160x90 H.264 at 5 frames/s without sound (kept small), for
 #             the hour form of the times and seeks far into a film
@@ -26,6 +32,23 @@ ffmpeg -hide_banner -loglevel error -y \
   -c:a aac -b:a 64k -ac 2 \
   -pes_payload_size 0 -mpegts_m2ts_mode 0 -f mpegts live-gop2.m2ts
 
+# broadcast name size video-options audio-options mux-options
+broadcast() {
+  ffmpeg -hide_banner -loglevel error -y \
+    -f lavfi -i "testsrc2=size=$2:rate=25" \
+    -f lavfi -i "smptehdbars=size=$2:rate=25" \
+    -f lavfi -i "sine=frequency=440:beep_factor=4:sample_rate=44100" \
+    -filter_complex "[1:v]hue=h=t*40[alt];[0:v][alt]overlay=enable='between(t,2.6,5.3)+between(t,7.9,9.1)',trim=end_frame=256[v];[2:a]atrim=end_sample=450560[a]" \
+    -map "[v]" -map "[a]" \
+    -c:v libx264 -profile:v main -preset veryfast -pix_fmt yuv420p \
+    -g 25 -force_key_frames "expr:gte(t,n_forced)" $3 \
+    -c:a aac $4 -ac 2 $5 -mpegts_m2ts_mode 0 -f mpegts "$1"
+}
+broadcast live-sd.m2ts 640x360 "-b:v 80k -maxrate 100k -bufsize 200k" "-b:a 48k" ""
+broadcast live-720p.m2ts 1280x720 \
+  "-b:v 2100k -minrate 2100k -maxrate 2100k -bufsize 2100k -x264-params nal-hrd=cbr" \
+  "-b:a 128k" "-muxrate 2500k"
+
 ffmpeg -hide_banner -loglevel error -y \
   -f lavfi -i "testsrc=size=640x360:rate=25:duration=30" \
   -f lavfi -i "sine=frequency=330:beep_factor=2:sample_rate=48000:duration=30" \
@@ -45,4 +68,4 @@ ffmpeg -hide_banner -loglevel error -y \
   -f lavfi -i "sine=frequency=440:sample_rate=44100:duration=5" \
   -c:v mpeg4 -q:v 10 -c:a libmp3lame -b:a 32k undecodable.avi
 
-ls -l live.m2ts live-gop2.m2ts movie.mp4 long-movie.mp4 undecodable.avi
+ls -l live.m2ts live-gop2.m2ts live-sd.m2ts live-720p.m2ts movie.mp4 long-movie.mp4 undecodable.avi

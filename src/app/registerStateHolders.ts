@@ -9,12 +9,14 @@ import { LiveCatyBloc } from '../logic/blocs/categories/LiveCatyBloc';
 import { MovieCatyBloc } from '../logic/blocs/categories/MovieCatyBloc';
 import { SeriesCatyBloc } from '../logic/blocs/categories/SeriesCatyBloc';
 import { FavoritesCubit } from '../logic/cubits/favorites/FavoritesCubit';
+import { SearchCubit } from '../logic/cubits/search/SearchCubit';
 import { SettingsCubit } from '../logic/cubits/settings/SettingsCubit';
 import { VideoCubit } from '../logic/cubits/video/VideoCubit';
 import { WatchingCubit } from '../logic/cubits/watch/WatchingCubit';
 import { ParentalCubit } from '../logic/parental/ParentalCubit';
 import type { StateHolderRegistry } from '../logic/StateHolderRegistry';
 import type { AppCollaborators } from './AppCollaborators';
+import { searchLockOf } from './searchLock';
 
 export function registerStateHolders(
   registry: StateHolderRegistry,
@@ -37,6 +39,11 @@ export function registerStateHolders(
   registry.register(SettingsCubit, () => new SettingsCubit(collaborators.methodChannel));
   registry.register(WatchingCubit, () => new WatchingCubit(collaborators.watchingLocale));
   registry.register(FavoritesCubit, () => new FavoritesCubit(collaborators.favoriteLocale));
+  // Beyond the nine: the search of the whole catalogue.
+  registry.register(
+    SearchCubit,
+    () => new SearchCubit(collaborators.catalogue, searchLockOf(registry)),
+  );
   registry.register(
     ParentalCubit,
     () =>

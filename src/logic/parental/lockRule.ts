@@ -72,6 +72,20 @@ export function isItemLocked(
   );
 }
 
+/** The ids of a kind's categories the lock hides now (none while it is open). */
+export function lockedCategoryIds(
+  kind: LockKind,
+  categories: readonly CategoryModel[],
+  lock: LockView,
+): Set<string> {
+  if (lock.open) return new Set();
+  return new Set(
+    categories
+      .filter((category) => isCategoryLocked(kind, category, lock))
+      .map((c) => c.category_id),
+  );
+}
+
 export function visibleCategories(
   kind: LockKind,
   categories: readonly CategoryModel[],

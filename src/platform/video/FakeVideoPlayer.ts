@@ -83,6 +83,20 @@ export class FakeVideoPlayer implements VideoPlayer {
     this.calls.push(`setVolume ${volume}`);
   }
 
+  /** What the next `reopen` does: open (true), refuse (false) or never answer ('hang'). */
+  reopenAnswer: boolean | 'hang' = true;
+
+  async reopen(): Promise<void> {
+    this.calls.push('reopen');
+    this.report({ hasError: false, errorDescription: null, errorCode: null });
+    if (this.reopenAnswer === 'hang') return new Promise(() => {});
+    if (!this.reopenAnswer) {
+      this.report({ hasError: true, errorDescription: 'refused', errorCode: 'network' });
+      throw new VideoPlayerError('network', 'refused');
+    }
+    this.report({ isInitialized: true, isPlaying: true });
+  }
+
   addListener(listener: () => void): () => void {
     return this.changes.subscribe(listener);
   }

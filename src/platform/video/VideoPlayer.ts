@@ -85,6 +85,13 @@ export interface VideoPlayer {
   seekTo(position: number): Promise<void>;
   /** 0..1, the player's own volume. */
   setVolume(volume: number): Promise<void>;
+  /**
+   * Opens the stream again on the same element, the last picture kept on screen until the
+   * new one comes: a live stream at its live edge, a stream with an end at the position
+   * reached. Clears the error; resolves once it plays, rejects (setting the error again)
+   * when it cannot be opened. Works after a failed first opening too.
+   */
+  reopen(): Promise<void>;
   /** Called on every change of `value`; returns the unsubscribe function. */
   addListener(listener: () => void): () => void;
   /** Stops the stream and frees the engine; the player is unusable afterwards. */
@@ -96,6 +103,11 @@ export interface VideoPlayer {
 export interface VideoPlayerOptions {
   /** Milliseconds into a stream with an end where playback starts; live streams ignore it. */
   startPosition?: number;
+  /**
+   * False where the caller reopens a lost stream itself (`reopen`): drops and a picture
+   * standing still are then reported as errors instead of being mended inside the player.
+   */
+  reconnectsItself?: boolean;
 }
 
 export interface VideoPlayerFactory {

@@ -12,7 +12,7 @@ import { PlaylistLoader } from '../playlist/PlaylistLoader';
 import { isPlaylistAccount } from '../playlist/playlistAccount';
 import { AccountCatalogue } from './AccountCatalogue';
 import { AuthApi } from './AuthApi';
-import type { CatalogueApi } from './IpTvApi';
+import type { CatalogueApi, WholeCatalogueApi } from './IpTvApi';
 import { type PlayerServer, startPlayerServer } from './testPlayerServer';
 
 const PLAYLIST = [
@@ -30,7 +30,10 @@ const PANEL_ACCEPTS = JSON.stringify({
 });
 
 /** The panel's lists: empty, so a list from the playlist is told apart. */
-const panel: CatalogueApi = {
+const panel: CatalogueApi & WholeCatalogueApi = {
+  getAllLiveChannels: async () => [],
+  getAllMovieChannels: async () => [],
+  getAllSeriesChannels: async () => [],
   getCategories: async () => [],
   getLiveChannels: async () => [],
   getMovieChannels: async () => [],
@@ -81,6 +84,8 @@ describe('playlist accounts', () => {
       (await catalogue.getCategories('get_vod_categories')).map((c) => c.category_name),
     ).toEqual(['Playlist films']);
     expect(await catalogue.getCategories('get_series_categories')).toEqual([]);
+    expect((await catalogue.getAllLiveChannels()).map((c) => c.name)).toEqual(['News One']);
+    expect((await catalogue.getAllMovieChannels()).map((f) => f.name)).toEqual(['A Film']);
     expect((await catalogue.currentPlaylist())?.header.guideAddress).toBe(
       `${server.url}/lists/guide.xml`,
     );

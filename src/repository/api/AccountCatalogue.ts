@@ -7,11 +7,11 @@ import type { ChannelMovie } from '../models/ChannelMovie';
 import type { ChannelSerie } from '../models/ChannelSerie';
 import type { LoadedPlaylist, PlaylistLoader } from '../playlist/PlaylistLoader';
 import { playlistAddressOf } from '../playlist/playlistAccount';
-import type { CatalogueApi, ListOptions } from './IpTvApi';
+import type { CatalogueApi, ListOptions, WholeCatalogueApi } from './IpTvApi';
 
-export class AccountCatalogue implements CatalogueApi {
+export class AccountCatalogue implements CatalogueApi, WholeCatalogueApi {
   constructor(
-    private readonly panel: CatalogueApi,
+    private readonly panel: CatalogueApi & WholeCatalogueApi,
     private readonly playlists: PlaylistLoader,
     private readonly localeApi: LocaleApi,
   ) {}
@@ -54,6 +54,23 @@ export class AccountCatalogue implements CatalogueApi {
     const playlist = await this.playlist();
     if (playlist === 'panel') return this.panel.getSeriesChannels(categoryId, options);
     return [];
+  }
+
+  async getAllLiveChannels(): Promise<ChannelLive[]> {
+    const playlist = await this.playlist();
+    if (playlist === 'panel') return this.panel.getAllLiveChannels();
+    return playlist ? playlist.catalogue.allLiveChannels() : [];
+  }
+
+  async getAllMovieChannels(): Promise<ChannelMovie[]> {
+    const playlist = await this.playlist();
+    if (playlist === 'panel') return this.panel.getAllMovieChannels();
+    return playlist ? [...playlist.catalogue.filmsOf('films')] : [];
+  }
+
+  async getAllSeriesChannels(): Promise<ChannelSerie[]> {
+    const playlist = await this.playlist();
+    return playlist === 'panel' ? this.panel.getAllSeriesChannels() : [];
   }
 
   /** The playlist in use, when the account is a playlist account and it could be read. */

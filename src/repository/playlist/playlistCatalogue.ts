@@ -53,6 +53,11 @@ export class PlaylistCatalogue {
     return this.channels.get(categoryId) ?? [];
   }
 
+  /** Every live channel, category by category. */
+  allLiveChannels(): ChannelLive[] {
+    return this.liveCategories.flatMap((category) => this.liveChannels(category.category_id));
+  }
+
   filmsOf(categoryId: string): ChannelMovie[] {
     return categoryId === this.filmCategories[0]?.category_id ? this.films : [];
   }

@@ -16,7 +16,7 @@ import { usePlayerSession, useSessionState } from '../../player/usePlayerSession
 import { Spinner } from '../../widgets/Spinner';
 import styles from './FullVideoScreen.module.css';
 import { FullVideoSeekSlider } from './FullVideoScreenSeekSlider';
-import { INITIAL_FILM_PLAYER, openFilmPlayerSession } from './filmPlayerSession';
+import { filmErrorShown, INITIAL_FILM_PLAYER, openFilmPlayerSession } from './filmPlayerSession';
 import { PlayerLevelRow } from './PlayerLevelRow';
 import { PlayerTopBar } from './PlayerTopBar';
 
@@ -48,7 +48,8 @@ export function FullVideoScreen({ url, title, hideSeekBar, startAt }: FullVideoS
     return () => clearTimeout(timer);
   }, []);
 
-  const rowShown = !state.loading && state.showControls && !state.hasError;
+  const errorShown = filmErrorShown(state);
+  const rowShown = !state.loading && state.showControls && !errorShown;
   // The remote starts on the middle button once it is there.
   useEffect(() => {
     if (!rowShown) return;
@@ -77,7 +78,7 @@ export function FullVideoScreen({ url, title, hideSeekBar, startAt }: FullVideoS
   return (
     <div className={styles.screen} data-testid="full-video-screen">
       <div className={styles.video}>
-        {state.hasError ? (
+        {errorShown ? (
           <div className={styles.error} data-testid="full-video-error">
             <p className={styles.errorText}>
               {translate('video_cant_be_displayed') ??
@@ -91,8 +92,13 @@ export function FullVideoScreen({ url, title, hideSeekBar, startAt }: FullVideoS
           <Spinner className={styles.centre} light />
         )}
       </div>
-      {state.loading && !state.hasError ? (
+      {state.loading && !errorShown ? (
         <Spinner className={`${styles.centre} ${styles.loading}`} />
+      ) : null}
+      {state.reconnect === 'reconnecting' ? (
+        <p className={styles.reconnecting} data-testid="full-video-reconnecting" role="status">
+          {translate('reconnecting') ?? 'Reconnecting…'}
+        </p>
       ) : null}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the remote brings the controls back with its own keys */}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a pointer surface over the video */}

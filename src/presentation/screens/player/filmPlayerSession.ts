@@ -2,6 +2,7 @@
 // the playback with its times, the levels read from the device, the controls' tick and the
 // back button's delayed result. Ending it releases the player, then the wake lock, then
 // the tick.
+import { FILM_RESUME } from '../../../logic/playback/StreamReconnect';
 import type { VideoPlayerFactory } from '../../../platform/video/VideoPlayer';
 import { type ControlsState, ControlsVisibility } from '../../player/ControlsVisibility';
 import { DelayedBack } from '../../player/DelayedBack';
@@ -14,15 +15,26 @@ import { KeepAwake } from '../../player/KeepAwake';
 import { type LevelsState, PlayerLevels } from '../../player/PlayerLevels';
 import { PlayerSession } from '../../player/PlayerSession';
 import type { PlayerDevices } from '../../player/playerDevices';
+import { Reconnect, type ReconnectViewState } from '../../player/Reconnect';
 
-export interface FilmPlayerState extends FilmPlaybackState, ControlsState, LevelsState {}
+export interface FilmPlayerState
+  extends FilmPlaybackState,
+    ControlsState,
+    LevelsState,
+    ReconnectViewState {}
 
 export const INITIAL_FILM_PLAYER: FilmPlayerState = {
   ...INITIAL_FILM_PLAYBACK,
   showControls: true,
   volume: 0,
   brightness: 0,
+  reconnect: 'watching',
 };
+
+/** The error view shows once a lost film is given up on, never while it is opened again. */
+export function filmErrorShown(state: FilmPlayerState): boolean {
+  return state.hasError && state.reconnect !== 'reconnecting';
+}
 
 /** Handed back by the back button: nothing while loading, else [position, duration]. */
 export type FilmResult = [number, number] | undefined;
@@ -49,6 +61,7 @@ export function openFilmPlayerSession(
     openOptions:
       Number.isFinite(startAt) && startAt > 0 ? { startPosition: startAt * 1000 } : undefined,
     initialState: INITIAL_FILM_PLAYER,
+    everyStream: { reconnectsItself: false },
   });
   const parts = {
     awake: new KeepAwake(devices),
@@ -56,6 +69,12 @@ export function openFilmPlayerSession(
     levels: new PlayerLevels(session, devices, { readDeviceLevels: true }),
     controls: new ControlsVisibility(session),
     back: new DelayedBack(session, backResult),
+    // A connection lost mid-film: opened again where it was, by a range request.
+    reconnect: new Reconnect(session, {
+      policy: FILM_RESUME,
+      onlyOncePlayed: true,
+      onBack: (current) => current.update({ hasError: false, errorCode: null, errorText: null }),
+    }),
   };
   session.start(Object.values(parts));
   return { session, ...parts };
