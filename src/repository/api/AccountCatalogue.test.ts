@@ -12,7 +12,7 @@ import { PlaylistLoader } from '../playlist/PlaylistLoader';
 import { isPlaylistAccount } from '../playlist/playlistAccount';
 import { AccountCatalogue } from './AccountCatalogue';
 import { AuthApi } from './AuthApi';
-import type { CatalogueApi, WholeCatalogueApi } from './IpTvApi';
+import { type CatalogueApi, IpTvApi, type WholeCatalogueApi } from './IpTvApi';
 import { type PlayerServer, startPlayerServer } from './testPlayerServer';
 
 const PLAYLIST = [
@@ -89,6 +89,8 @@ describe('playlist accounts', () => {
     expect((await catalogue.currentPlaylist())?.header.guideAddress).toBe(
       `${server.url}/lists/guide.xml`,
     );
+    // The player API is never asked with the playlist's address as a password.
+    expect(await new IpTvApi(new FetchHttpClient(), localeApi).getShortEpg('1')).toEqual([]);
     // Read once for the sign-in and the lists; the stored record holds no address in the clear.
     expect(server.requests).toHaveLength(1);
     expect(JSON.stringify(await (await store.openBox(DEFAULT_BOX)).get('user'))).not.toContain(
