@@ -7,6 +7,7 @@ import { readFromBox } from './driver/deviceStore';
 import { remote } from './driver/remote';
 import { fillLogin, openLogin, signIn, topScreen } from './driver/signIn';
 import { categoryCard, expectPlaying, inlineVideo } from './liveSteps';
+import { openFavourites } from './personalListSteps';
 
 const FAMILY = { username: 'family' };
 
@@ -60,10 +61,19 @@ test('a plain playlist signs in by its address and its channel plays', async ({ 
   await expect(page.getByTestId('account-row')).toHaveText([/Demo playlist.*Playlist.*In use/]);
 });
 
-test('two accounts: added in Settings, switched with one press, each its own catalogue', async ({
+test('two accounts: added in Settings, switched with one press, each its own catalogue and favourites', async ({
   page,
 }) => {
   await signIn(page);
+  // A favourite of the first account.
+  await categoryCard(await openLive(page), 'Kids').click();
+  await topScreen(page).getByTestId('live-channel').filter({ hasText: 'Junior Club' }).click();
+  await topScreen(page).getByTestId('favorite').click();
+  await expect(topScreen(page).getByTestId('favorite')).toHaveAccessibleName(
+    'Remove from favourites',
+  );
+  await remote(page).back();
+  await remote(page).back();
   const settings = await openSettings(page);
   await settings.getByTestId('settings-add-user').click();
   await fillLogin(page, FAMILY);
@@ -72,6 +82,9 @@ test('two accounts: added in Settings, switched with one press, each its own cat
   await expect
     .poll(async () => (await openLive(page)) && categoryNames(page))
     .toContain('Family Cinema');
+  await remote(page).back();
+  await openFavourites(page);
+  await expect(topScreen(page).getByText('Junior Club')).toHaveCount(0);
   await remote(page).back();
 
   await openSettings(page);
@@ -83,6 +96,10 @@ test('two accounts: added in Settings, switched with one press, each its own cat
   await remote(page).back();
   await openLive(page);
   await expect.poll(() => categoryNames(page)).toContain('Sports HD');
+  await remote(page).back();
+  // The first account's favourite is there again.
+  await openFavourites(page);
+  await expect(topScreen(page).getByText('Junior Club')).toBeVisible();
   await remote(page).back();
 
   // Removing asks first; No keeps the account.
