@@ -23,6 +23,7 @@ import type { PreferredLanguages } from './preferredLanguages/preferredLanguages
 import type { ScreenBrightnessService } from './screenBrightness/screenBrightness';
 import type { ScreenMetrics } from './screenMetrics/screenMetrics';
 import type { SecretProtector } from './secretProtector/secretProtector';
+import type { StreamProbe } from './streamProbe/streamProbe';
 import type { SystemBars } from './systemBars/systemBars';
 import type { SystemNavigation } from './systemNavigation/systemNavigation';
 import type { UncaughtErrors } from './uncaughtErrors/uncaughtErrors';
@@ -73,4 +74,6 @@ export interface PlatformServices {
   appSettings: AppSettings;
   /** How provider addresses are reached: through our relay, or straight. */
   transport: Transport;
+  /** Asks a stream address for its status without taking the stream (replay forms). */
+  streamProbe: StreamProbe;
 }

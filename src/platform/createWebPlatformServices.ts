@@ -24,6 +24,7 @@ import { AppScreenBrightness } from './screenBrightness/screenBrightness';
 import { WebScreenMetrics } from './screenMetrics/webScreenMetrics';
 import { DeviceSecretProtector } from './secretProtector/deviceSecretProtector';
 import { registerServiceWorker } from './serviceWorker/serviceWorkerRegistration';
+import { WebStreamProbe } from './streamProbe/webStreamProbe';
 import { WebSystemBars } from './systemBars/webSystemBars';
 import { WebSystemNavigation } from './systemNavigation/webSystemNavigation';
 import { WebUncaughtErrors } from './uncaughtErrors/webUncaughtErrors';
@@ -70,5 +71,6 @@ export async function createWebPlatformServices(): Promise<PlatformServices> {
     appLifecycle: new WebAppLifecycle(),
     appSettings: settings,
     transport,
+    streamProbe: new WebStreamProbe(transport),
   };
 }
