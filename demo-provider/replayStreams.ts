@@ -8,7 +8,7 @@ import { liveSchedule } from './liveStreams';
 import type { LoopingTs } from './tsLoop';
 
 /** Programme sent at once: what a player buffers ahead from an archive. */
-export const REPLAY_BURST_SECONDS = 4;
+export const REPLAY_BURST_SECONDS = 10;
 
 export interface ReplayCut {
   /** The moment the stretch starts, ms since 1970. */

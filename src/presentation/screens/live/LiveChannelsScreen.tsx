@@ -28,6 +28,7 @@ import { LoadStateView, loadPhase } from '../../widgets/LoadStateView';
 import { VideoPlayerWithControls } from '../../widgets/VideoPlayerWithControls';
 import { FullScreenLivePlayer, type ZappedChannel } from '../player/FullScreenLivePlayer';
 import type { ZapStep } from '../player/zapKeys';
+import { ReplayActions } from '../replay/ReplayActions';
 import { zapTarget } from './channelZap';
 import { FIRST_CHANNEL_FOCUS, LiveChannelList } from './LiveChannelList';
 import styles from './LiveChannelsScreen.module.css';
@@ -57,6 +58,8 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
   const [currentUrl, setCurrentUrl] = useState('');
   const [fullScreen, setFullScreen] = useState(false);
   const [search, setSearch] = useState('');
+  // A replay screen over this one: the live player stops meanwhile (one stream at a time).
+  const [replaying, setReplaying] = useState(false);
   // The latest address, flag, chosen channel and shown list, for choices that come faster
   // than redraws and for zaps from the full-screen page (pushed once, with this screen's
   // callbacks of that moment).
@@ -217,14 +220,23 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
 
   let player: React.ReactNode;
   if (chosen && currentUrl !== '') {
-    player = fullScreen ? null : (
-      <VideoPlayerWithControls
-        url={currentUrl}
-        onToggleFullScreen={toggleFullScreen}
-        fullScreen={fullScreen}
-        streamId={chosen.stream_id}
-      />
-    );
+    player =
+      fullScreen || replaying ? null : (
+        <VideoPlayerWithControls
+          url={currentUrl}
+          onToggleFullScreen={toggleFullScreen}
+          fullScreen={fullScreen}
+          streamId={chosen.stream_id}
+        />
+      );
+    if (signedIn) {
+      player = (
+        <div className={styles.playerColumn}>
+          <div className={styles.fill}>{player}</div>
+          <ReplayActions channel={chosen} user={signedIn} onReplaying={setReplaying} />
+        </div>
+      );
+    }
   } else {
     player = (
       <p className={`${styles.centre} ${styles.hint}`}>
