@@ -29,6 +29,18 @@ function sleep(ms: number, signal: AbortSignal): Promise<void> {
   });
 }
 
+function drained(res: ServerResponse, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      res.off('drain', done);
+      signal.removeEventListener('abort', done);
+      resolve();
+    };
+    res.once('drain', done);
+    signal.addEventListener('abort', done, { once: true });
+  });
+}
+
 /** Where in the file the stretch starts: the key frame at or before its moment's place. */
 export function replayJoin(ts: LoopingTs, startMs: number) {
   const within = (startMs / 1000) % ts.durationSeconds;
@@ -54,12 +66,7 @@ export async function streamReplayTs(ts: LoopingTs, res: ServerResponse, cut: Re
     const wait = began + piece.due * 1000 - performance.now();
     if (wait > 1) await sleep(wait, signal);
     if (signal.aborted) return;
-    if (!res.write(piece.bytes)) {
-      await new Promise<void>((resolve) => {
-        res.once('drain', resolve);
-        signal.addEventListener('abort', () => resolve(), { once: true });
-      });
-    }
+    if (!res.write(piece.bytes)) await drained(res, signal);
   }
   res.end();
 }
