@@ -137,6 +137,20 @@ test('by touch: yesterday evening, a seek, a step, back to live, then restart on
   expect(await moment(page)).toBeLessThan(onNowStart + 60_000);
   await player.getByTestId('replay-live').click();
   await expectPlaying(inlineVideo(topScreen(page)));
+
+  // The same from full screen: the replay takes the full-screen player's place.
+  await channelRow(topScreen(page), CHANNEL).click();
+  const fullScreen = page.getByTestId('full-screen-live-player');
+  await expect(fullScreen).toBeVisible();
+  // The controls show on opening and hide on a 5-second tick; a tap brings them back.
+  const restart = fullScreen.getByTestId('replay-restart');
+  if (!(await restart.isVisible())) await fullScreen.getByTestId('full-screen-tap-layer').click();
+  await restart.click();
+  await expectPlaying(replayVideo(page));
+  await expect(fullScreen).toHaveCount(0);
+  expect(starts[starts.length - 1]).toBe(panelStart(onNowStart));
+  await player.getByTestId('replay-live').click();
+  await expectPlaying(inlineVideo(topScreen(page)));
 });
 
 test('by remote: an older panel with a bad zone name that answers only the query form', async ({

@@ -29,6 +29,7 @@ import { LoadStateView, loadPhase } from '../../widgets/LoadStateView';
 import { VideoPlayerWithControls } from '../../widgets/VideoPlayerWithControls';
 import { FullScreenLivePlayer, type ZappedChannel } from '../player/FullScreenLivePlayer';
 import { ReplayActions } from '../replay/ReplayActions';
+import { type ReplayOpeners, useReplayOpeners } from '../replay/useReplayOpeners';
 import { zapTarget } from './channelZap';
 import { FIRST_CHANNEL_FOCUS, LiveChannelList } from './LiveChannelList';
 import styles from './LiveChannelsScreen.module.css';
@@ -60,6 +61,26 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
   const [search, setSearch] = useState('');
   // A replay screen over this one: the live player stops meanwhile (one stream at a time).
   const [replaying, setReplaying] = useState(false);
+  const replayOpeners = useReplayOpeners(signedIn, setReplaying);
+  // From full screen, a replay screen takes the full-screen player's place: it closes first.
+  const fullScreenReplay = useMemo(() => {
+    if (!replayOpeners) return undefined;
+    const afterClosing = (then: () => void) => {
+      setReplaying(true);
+      navigator.pop();
+      setTimeout(then, 0);
+    };
+    const openers: ReplayOpeners = {
+      openList: (channel) => afterClosing(() => replayOpeners.openList(channel)),
+      restart: async (channel) => afterClosing(() => void replayOpeners.restart(channel)),
+    };
+    return {
+      openers,
+      channelOf: (streamId: string | undefined) =>
+        latest.current.shown.find((c) => c.stream_id === streamId) ??
+        (latest.current.chosen?.stream_id === streamId ? latest.current.chosen : null),
+    };
+  }, [replayOpeners, navigator]);
   // The latest address, flag, chosen channel and shown list, for choices that come faster
   // than redraws and for zaps from the full-screen page (pushed once, with this screen's
   // callbacks of that moment).
@@ -135,12 +156,13 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
           onExit={closedFullScreen}
           onZap={zap}
           streamId={latest.current.chosen?.stream_id}
+          replay={fullScreenReplay}
         />,
       )
       .then(closedFullScreen);
     latest.current.fullScreen = true;
     setFullScreen(true);
-  }, [navigator, closedFullScreen, zap]);
+  }, [navigator, closedFullScreen, zap, fullScreenReplay]);
 
   const choose = useCallback(
     (channel: ChannelLive) => {
@@ -233,7 +255,7 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
       player = (
         <div className={styles.playerColumn}>
           <div className={styles.fill}>{player}</div>
-          <ReplayActions channel={chosen} user={signedIn} onReplaying={setReplaying} />
+          <ReplayActions channel={chosen} openers={replayOpeners} />
         </div>
       );
     }

@@ -1,11 +1,13 @@
 // A live stream over the whole screen, with overlay controls (back, play/pause, volume and
 // brightness sliders) that hide on the next 5-second tick and come back with a tap. The
-// stream pauses in the background and resumes on return.
+// stream pauses in the background and resumes on return. A channel with an archive offers
+// its replay in the top bar.
 import { setFocus, useFocusable } from '@noriginmedia/norigin-spatial-navigation';
 import { TriangleAlert } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScreenBrightnessLayer } from '../../../platform/screenBrightness/screenBrightnessLayer';
 import { VideoPlayerView } from '../../../platform/video/VideoPlayerView';
+import type { ChannelLive } from '../../../repository/models/ChannelLive';
 import { usePlatform } from '../../hooks/platformServices';
 import { useNavigator } from '../../navigation/useNavigator';
 import { PlayingState } from '../../player/LivePlayback';
@@ -16,6 +18,8 @@ import type { ZapStep } from '../../player/zapKeys';
 import { CardNowNext } from '../../widgets/CardNowNext';
 import { onPointerClick } from '../../widgets/pointerActivation';
 import { Spinner } from '../../widgets/Spinner';
+import { ReplayActions } from '../replay/ReplayActions';
+import type { ReplayOpeners } from '../replay/useReplayOpeners';
 import styles from './FullScreenLivePlayer.module.css';
 import {
   initialLivePlayerState,
@@ -44,6 +48,11 @@ export interface FullScreenLivePlayerProps {
   onZap?: (step: ZapStep) => ZappedChannel | null;
   /** The channel in play, whose programme guide shows beside the title. */
   streamId?: string;
+  /** Replay of the channel in play, where it keeps an archive (the screen underneath opens it). */
+  replay?: {
+    channelOf(streamId: string | undefined): ChannelLive | null;
+    openers: ReplayOpeners;
+  };
 }
 
 /** True while `shown`, and for the top bar's 200 ms of shrinking after it turns false. */
@@ -93,6 +102,7 @@ export function FullScreenLivePlayer({
   onExit,
   onZap,
   streamId: firstStreamId,
+  replay,
 }: FullScreenLivePlayerProps) {
   const platform = usePlatform();
   const navigator = useNavigator();
@@ -116,6 +126,7 @@ export function FullScreenLivePlayer({
   const snapshot: LivePlayerState = useSessionState(live?.session ?? null, beforeStart);
   const { title, streamId } = snapshot.channel;
   const errorShown = liveErrorShown(snapshot);
+  const replayChannel = replay?.channelOf(streamId) ?? null;
 
   useEffect(() => {
     void platform.analytics.logEvent('view_full_video_live');
@@ -190,6 +201,13 @@ export function FullScreenLivePlayer({
           onBack={back}
         >
           <CardNowNext streamId={streamId} place="topBar" />
+          {replayChannel && replay ? (
+            <ReplayActions
+              channel={replayChannel}
+              openers={replay.openers}
+              className={styles.replayActions}
+            />
+          ) : null}
         </PlayerTopBar>
       ) : null}
       {snapshot.showControls && live ? (
