@@ -76,9 +76,9 @@ const replayVideo = (page: Page) => page.getByTestId('replay-player').locator('v
 const moment = async (page: Page) =>
   Number(await page.getByTestId('replay-player').getAttribute('data-moment'));
 
-test('by touch: yesterday evening, a seek, a step, back to live, then restart on now', async ({
-  page,
-}) => {
+test('by touch: yesterday evening, a seek, a step, a pause, back to live', async ({ page }) => {
+  // A long walk through real streams, on a machine others share.
+  test.setTimeout(90_000);
   const starts = recordReplayStarts(page);
   const screen = await openLiveChannels(page, 'News');
   const row = channelRow(screen, CHANNEL);
@@ -128,9 +128,19 @@ test('by touch: yesterday evening, a seek, a step, back to live, then restart on
   await player.getByTestId('replay-live').click();
   await expect(topScreen(page).getByTestId('live-channel').first()).toBeVisible();
   await expectPlaying(inlineVideo(topScreen(page)));
+});
 
-  // The programme on now, from its beginning.
-  await topScreen(page).getByTestId('replay-restart').click();
+test('by touch: the programme on now from its start, inline and from full screen', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const starts = recordReplayStarts(page);
+  const screen = await openLiveChannels(page, 'News');
+  await channelRow(screen, CHANNEL).click();
+  await expectPlaying(inlineVideo(screen));
+  const player = page.getByTestId('replay-player');
+
+  await screen.getByTestId('replay-restart').click();
   await expectPlaying(replayVideo(page));
   const onNowStart = Math.floor(Date.now() / 1_800_000) * 1_800_000;
   expect(starts[starts.length - 1]).toBe(panelStart(onNowStart));
@@ -156,6 +166,7 @@ test('by touch: yesterday evening, a seek, a step, back to live, then restart on
 test('by remote: an older panel with a bad zone name that answers only the query form', async ({
   page,
 }) => {
+  test.setTimeout(90_000);
   const starts = recordReplayStarts(page);
   const keys = remote(page);
   const user = demoUser(
@@ -168,10 +179,15 @@ test('by remote: an older panel with a bad zone name that answers only the query
   await expect(channelRow(screen, CHANNEL)).toHaveAttribute('data-focused', 'true');
   await keys.press('select');
   await expectPlaying(inlineVideo(screen));
+  // Right reaches the player's controls, Down the replay bar below them.
+  await keys.press('right');
+  await expect(screen.getByTestId('inline-play-pause')).toHaveAttribute('data-focused', 'true');
   const openList = screen.getByTestId('replay-open-list');
-  for (let i = 0; i < 6 && (await openList.getAttribute('data-focused')) !== 'true'; i++) {
-    await keys.press(i === 0 ? 'right' : 'down');
+  const actions = screen.getByTestId('replay-actions');
+  for (let i = 0; i < 4 && (await actions.locator('[data-focused]').count()) === 0; i++) {
+    await keys.press('down');
   }
+  if ((await openList.getAttribute('data-focused')) !== 'true') await keys.press('left');
   await expect(openList).toHaveAttribute('data-focused', 'true');
   await keys.press('select');
 

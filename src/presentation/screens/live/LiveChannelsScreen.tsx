@@ -252,11 +252,16 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
         />
       );
     if (signedIn) {
+      // Right from the list reaches the player's own controls first, the replay bar below.
       player = (
-        <div className={styles.playerColumn}>
+        <FocusSection
+          focusKey="live-player-area"
+          preferredChildFocusKey="inline-player-controls"
+          className={styles.playerColumn}
+        >
           <div className={styles.fill}>{player}</div>
           <ReplayActions channel={chosen} openers={replayOpeners} />
-        </div>
+        </FocusSection>
       );
     }
   } else {
