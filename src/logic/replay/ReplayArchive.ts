@@ -2,12 +2,12 @@
 // (kept for a minute, so the list and the player share one answer) and the address of a
 // stretch to play, in the form the account's panel answers.
 import type { Programme } from '../../repository/models/Programme';
-import type { UserModel } from '../../repository/models/UserModel';
 import {
   type ReplayAddressBuilder,
   type ReplayStretch,
   XtreamReplayAddresses,
-} from '../../repository/replay/replayAddress';
+} from '../../repository/models/replayAddress';
+import type { UserModel } from '../../repository/models/UserModel';
 import { type AddressProbe, type ReplayChoice, ReplayForms } from './ReplayForms';
 
 /** Where programme tables come from (IpTvApi). */

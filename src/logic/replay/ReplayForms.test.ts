@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeStreamProbe } from '../../platform/streamProbe/fakeStreamProbe';
-import type { ReplayAddressBuilder } from '../../repository/replay/replayAddress';
+import type { ReplayAddressBuilder } from '../../repository/models/replayAddress';
 import { ReplayForms } from './ReplayForms';
 
 const builder: ReplayAddressBuilder = {

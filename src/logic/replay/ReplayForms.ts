@@ -2,7 +2,7 @@
 // and the first answered with 200 or 206 is kept for the account, so later replays and
 // seeks go straight to it. A 5xx says the server is in trouble, not that the form is
 // wrong: it neither wins nor rules the form out for next time.
-import type { ReplayAddressBuilder, ReplayStretch } from '../../repository/replay/replayAddress';
+import type { ReplayAddressBuilder, ReplayStretch } from '../../repository/models/replayAddress';
 
 /** Asks an address for its status without taking the stream (the platform's stream probe). */
 export interface AddressProbe {

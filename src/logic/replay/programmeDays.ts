@@ -2,8 +2,8 @@
 // a few hours ahead, grouped by the device's day, the programme on now marked and the
 // past ones the archive holds marked playable.
 
+import { isReplayable } from '../../repository/models/archive';
 import type { Programme } from '../../repository/models/Programme';
-import { isReplayable } from '../../repository/replay/archive';
 
 /** How far ahead of now the list reaches. */
 export const AHEAD_MS = 6 * 60 * 60_000;

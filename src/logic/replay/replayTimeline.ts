@@ -1,7 +1,7 @@
 // Where a replay stands on its programme's own clock. The stream starts at a whole minute
 // (addresses name minutes), so the programme time shown is that minute plus what the
 // player has played since its first position.
-import { replayStartMinute } from '../../repository/replay/replayAddress';
+import { replayStartMinute } from '../../repository/models/replayAddress';
 
 export interface ReplaySegment {
   /** The moment the stream's first frame shows, ms since 1970 (a whole minute). */

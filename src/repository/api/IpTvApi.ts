@@ -15,10 +15,10 @@ import { decodeJson, isJsonObject, type JsonObject } from '../models/jsonText';
 import { keyOrderAt } from '../models/keyOrder';
 import { MovieDetail } from '../models/MovieDetail';
 import { Programme, programmesFrom } from '../models/Programme';
+import { PanelZone } from '../models/panelZone';
 import { decodePlainArray, type PlainItem } from '../models/plainList';
 import { SerieDetails } from '../models/SerieDetails';
 import { describeType, requireObject } from '../models/textForm';
-import { PanelZone } from '../replay/panelZone';
 import { playerApiAddress } from './playerApiAddress';
 
 const NO_ANSWER = Symbol('no answer');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { PanelZone } from '../replay/panelZone';
 import { decodeJson } from './jsonText';
 import { programmesFrom } from './Programme';
+import { PanelZone } from './panelZone';
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 const T0 = 1_766_260_800; // 2025-12-20T20:00:00Z

@@ -2,10 +2,11 @@
 // its timestamps. Panels differ: the listings arrive as a list or as a map keyed by
 // position, the end as `end` or `stop`, texts in base64 or plain, and `has_archive` only
 // on panels that keep an archive. The TV guide and the replay list both read these.
-import { PanelZone } from '../replay/panelZone';
+
 import { base64Text } from './base64Text';
 import type { EpgListing } from './EpgListing';
 import { isJsonObject, type JsonObject, type JsonValue } from './jsonText';
+import { PanelZone } from './panelZone';
 import { optionalTextForm } from './textForm';
 
 export interface ProgrammeFields {

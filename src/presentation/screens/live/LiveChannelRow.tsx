@@ -3,8 +3,8 @@
 import { History } from 'lucide-react';
 import { memo } from 'react';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
+import { hasArchive } from '../../../repository/models/archive';
 import type { ChannelLive } from '../../../repository/models/ChannelLive';
-import { hasArchive } from '../../../repository/replay/archive';
 import { FocusCard } from '../../widgets/FocusCard';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
 import styles from './LiveChannelRow.module.css';

@@ -2,8 +2,8 @@
 // list, "From the start" plays the programme on now from its beginning.
 import { History, RotateCcw } from 'lucide-react';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
+import { hasArchive } from '../../../repository/models/archive';
 import type { ChannelLive } from '../../../repository/models/ChannelLive';
-import { hasArchive } from '../../../repository/replay/archive';
 import { FocusableButton } from '../../widgets/FocusableButton';
 import styles from './ReplayActions.module.css';
 import type { ReplayOpeners } from './useReplayOpeners';

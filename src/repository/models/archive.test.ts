@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ChannelLive } from '../models/ChannelLive';
 import { archiveDays, isReplayable } from './archive';
+import { ChannelLive } from './ChannelLive';
 
 const DAY = 86_400_000;
 

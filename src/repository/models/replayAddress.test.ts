@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { UserModel } from '../models/UserModel';
 import { replayMinutes, XtreamReplayAddresses } from './replayAddress';
+import { UserModel } from './UserModel';
 
 const user = UserModel.fromJson(
   {

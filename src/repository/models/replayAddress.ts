@@ -2,8 +2,9 @@
 // different forms; a builder lists its forms in the order to try and writes each one.
 // The Xtream player API's two forms (a path and a query), each as MPEG-TS and as HLS, are
 // the ones here; other sources of an archive (plain playlists' catch-up) bring their own.
-import type { UserModel } from '../models/UserModel';
+
 import { PanelZone } from './panelZone';
+import type { UserModel } from './UserModel';
 
 /** A stretch of one channel's archive. */
 export interface ReplayStretch {

@@ -1,6 +1,6 @@
 // Which live channels keep an archive, and how far back: `tv_archive` 1 with a duration
 // in days above 0. Panels send both as numbers or texts ("1", 1, "3", 3.0).
-import type { ChannelLive } from '../models/ChannelLive';
+import type { ChannelLive } from './ChannelLive';
 
 const DAY_MS = 24 * 60 * 60_000;
 
