@@ -65,31 +65,31 @@ export function MyApp({ platform, collaborators, routes = appRoutes }: MyAppProp
     <PlatformServicesContext.Provider value={platform}>
       <StateHolderRegistryContext.Provider value={registry}>
         <ProgrammeGuideContext.Provider value={guide}>
-          <ReplayArchiveContext.Provider value={archive}>
-            {/* The one boundary exception: the details screens get the server client itself
-                (as CatalogueDetails), with no state holder, since each visit asks afresh and
-                nothing else reads the answer. */}
-            <CatalogueDetailsContext.Provider value={collaborators.ipTvApi}>
-              <MultiLanguagesProvider assets={platform.assets} languages={platform.languages}>
-                {(locale) => (
-                  <div
-                    className={styles.root}
-                    lang={locale}
-                    dir={isRightToLeft(locale) ? 'rtl' : 'ltr'}
-                    data-testid="app-root"
-                  >
-                    <RemoteDirection rtl={isRightToLeft(locale)} />
-                    <ScreenErrorBoundary>
+          {/* The one boundary exception: the details screens get the server client itself
+              (as CatalogueDetails), with no state holder, since each visit asks afresh and
+              nothing else reads the answer. */}
+          <CatalogueDetailsContext.Provider value={collaborators.ipTvApi}>
+            <MultiLanguagesProvider assets={platform.assets} languages={platform.languages}>
+              {(locale) => (
+                <div
+                  className={styles.root}
+                  lang={locale}
+                  dir={isRightToLeft(locale) ? 'rtl' : 'ltr'}
+                  data-testid="app-root"
+                >
+                  <RemoteDirection rtl={isRightToLeft(locale)} />
+                  <ScreenErrorBoundary>
+                    <ReplayArchiveContext.Provider value={archive}>
                       <NavigatorView navigator={navigator} />
-                    </ScreenErrorBoundary>
-                    <WarningToastView />
-                    <KeptListNotice />
-                    <TurnSidewaysOverlay />
-                  </div>
-                )}
-              </MultiLanguagesProvider>
-            </CatalogueDetailsContext.Provider>
-          </ReplayArchiveContext.Provider>
+                    </ReplayArchiveContext.Provider>
+                  </ScreenErrorBoundary>
+                  <WarningToastView />
+                  <KeptListNotice />
+                  <TurnSidewaysOverlay />
+                </div>
+              )}
+            </MultiLanguagesProvider>
+          </CatalogueDetailsContext.Provider>
         </ProgrammeGuideContext.Provider>
       </StateHolderRegistryContext.Provider>
     </PlatformServicesContext.Provider>
