@@ -31,7 +31,16 @@ export interface ReplayProgrammesScreenProps {
 
 export function ReplayProgrammesScreen({ archive, user, channel }: ReplayProgrammesScreenProps) {
   const navigator = useNavigator();
-  const { translate } = useMultiLanguages();
+  const { translate, locale } = useMultiLanguages();
+  // Day names in the app's language, on the device's clock.
+  const dayName = useMemo(() => {
+    const formatter = new Intl.DateTimeFormat(locale, {
+      weekday: 'long',
+      day: 'numeric',
+      month: 'long',
+    });
+    return (dayMs: number) => formatter.format(dayMs);
+  }, [locale]);
   const [programmes, setProgrammes] = useState<Programme[] | null>(null);
   // The list is drawn for the moment it arrived; programmes move on while it is open.
   const [nowMs, setNowMs] = useState(Date.now);
@@ -98,8 +107,8 @@ export function ReplayProgrammesScreen({ archive, user, channel }: ReplayProgram
   } else {
     let index = -1;
     body = days.map((day) => (
-      <section key={day.dayMs} aria-label={format(day.dayMs, 'EEEE d MMMM')}>
-        <h2 className={styles.day}>{format(day.dayMs, 'EEEE d MMMM')}</h2>
+      <section key={day.dayMs} aria-label={dayName(day.dayMs)}>
+        <h2 className={styles.day}>{dayName(day.dayMs)}</h2>
         <div className={styles.rows}>
           {day.programmes.map(({ programme, onNow, playable }) => {
             index++;
