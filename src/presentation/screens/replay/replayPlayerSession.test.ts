@@ -123,3 +123,15 @@ describe('replay session', () => {
     expect(session.state.phase).toBe('playing');
   });
 });
+
+describe('replay session without a picture', () => {
+  it('gives up on a stream that stalls for 30 seconds and lets it go', async () => {
+    const { session } = await open();
+    factory.last?.report({ isPlaying: false, isBuffering: true });
+    vi.advanceTimersByTime(29_000);
+    expect(session.state.phase).not.toBe('failed');
+    vi.advanceTimersByTime(2_000);
+    expect(session.state.phase).toBe('failed');
+    expect(factory.last?.disposed).toBe(true);
+  });
+});
