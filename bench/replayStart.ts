@@ -2,7 +2,8 @@
 // in the middle of the seek bar, which plays from a new start) to the next frame, in the
 // system Chromium through the app server's relay against the demo provider, with the
 // app's own programme list and replay player. The first choice (which also finds the
-// panel's address form) is shown apart.
+// panel's address form) is shown apart. Once at the machine's speed, once at a TV box's
+// (4x CPU throttle through the DevTools protocol).
 // Run: npx tsx bench/replayStart.ts   (ROUNDS, BENCH_PORT, BENCH_DEMO_PORT)
 // Goal: at most 700 ms median each.
 import type { Page } from '@playwright/test';
@@ -84,18 +85,30 @@ runBench(
     await top(page).getByTestId('replay-open-list').click();
     await top(page).getByTestId('replay-programme').first().waitFor();
     await watchFrames(page);
-    const rounds = [];
-    for (let i = 0; i <= ROUNDS; i++) rounds.push(await oneRound(page, 2 + i * 3));
-    const [first, ...rest] = rounds;
+    const cdp = await page.context().newCDPSession(page);
     const row = (name: string, ms: number) =>
       console.log(
         `${name.padEnd(44)} ${ms.toFixed(0).padStart(6)} ms   ${(ms / GOAL_MS).toFixed(2)} x goal`,
       );
     console.log(`Goal: ${GOAL_MS} ms median each; ${ROUNDS} rounds after the first`);
-    row('first choice to first frame (finds the form)', first.start);
-    row('past programme choice to first frame, median', median(rest.map((r) => r.start)));
-    row('seek (new start) to its frame, median', median(rest.map((r) => r.seek)));
-    row('choice to first frame, worst', Math.max(...rest.map((r) => r.start)));
-    row('seek to its frame, worst', Math.max(...rest.map((r) => r.seek)));
+    let back = 2;
+    for (const [speed, rate] of [
+      ['this machine', 1],
+      ['TV box (4x CPU throttle)', 4],
+    ] as const) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const rounds = [];
+      for (let i = 0; i <= ROUNDS; i++) {
+        rounds.push(await oneRound(page, back));
+        back += 2;
+      }
+      const [first, ...rest] = rounds;
+      console.log(`${speed}:`);
+      if (rate === 1) row('first choice to first frame (finds the form)', first.start);
+      row('past programme choice to first frame, median', median(rest.map((r) => r.start)));
+      row('seek (new start) to its frame, median', median(rest.map((r) => r.seek)));
+      row('choice to first frame, worst', Math.max(...rest.map((r) => r.start)));
+      row('seek to its frame, worst', Math.max(...rest.map((r) => r.seek)));
+    }
   },
 );
