@@ -221,3 +221,22 @@ test('by remote: an older panel with a bad zone name that answers only the query
   await keys.back();
   await expectPlaying(inlineVideo(topScreen(page)));
 });
+
+test('a panel whose programme requests all fail: the list says so, restart warns', async ({
+  page,
+}) => {
+  const failing = (
+    ['get_simple_data_table', 'get_simple_date_table', 'get_short_epg'] as const
+  ).map((action) => demoFixture.status(500, action));
+  const screen = await openLiveChannels(page, 'News', { username: demoUser(...failing) });
+  await channelRow(screen, CHANNEL).click();
+  await expectPlaying(inlineVideo(screen));
+  await screen.getByTestId('replay-restart').click();
+  await expect(page.getByText('No programme on now to restart.')).toBeVisible();
+  // The live stream plays on.
+  await expectPlaying(inlineVideo(topScreen(page)));
+  await screen.getByTestId('replay-open-list').click();
+  await expect(topScreen(page).getByTestId('replay-no-programmes')).toBeVisible();
+  await remote(page).back();
+  await expectPlaying(inlineVideo(topScreen(page)));
+});
