@@ -163,9 +163,15 @@ export function ReplayProgrammesScreen({ archive, user, channel }: ReplayProgram
         glyph={<History />}
         backTestId="replay-programmes-back"
       />
-      <FocusSection focusKey="replay-programme-rows" className={styles.body}>
-        {body}
-      </FocusSection>
+      <div
+        className={styles.body}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard (axe scrollable-region-focusable); the rows take only the remote's focus
+        tabIndex={0}
+      >
+        <FocusSection focusKey="replay-programme-rows" className={styles.section}>
+          {body}
+        </FocusSection>
+      </div>
     </div>
   );
 }
