@@ -255,19 +255,6 @@ export const SERIES_CATEGORIES: Category[] = [
 ];
 
 export const SERIES: Series[] = [
-  // Seasons of 3, 1 and 2 episodes of 4 minutes: long enough for the countdown to the next
-  // episode and for the last minutes that count as watched.
-  {
-    id: 2010,
-    name: 'Long Nights',
-    categoryId: '20',
-    genre: 'Drama, Mystery',
-    seasons: [1, 2, 3],
-    episodesPerSeason: 3,
-    episodeCounts: [3, 1, 2],
-    file: 'episode',
-    episodesAs: 'object',
-  },
   {
     id: 2001,
     name: 'The Harbour',
@@ -348,6 +335,19 @@ export const SERIES: Series[] = [
     genre: 'Documentary',
     seasons: [1],
     episodesPerSeason: 6,
+    episodesAs: 'object',
+  },
+  // Seasons of 3, 1 and 2 episodes of 4 minutes: long enough for the countdown to the next
+  // episode and for the last minutes that count as watched.
+  {
+    id: 2010,
+    name: 'Long Nights',
+    categoryId: '20',
+    genre: 'Drama, Mystery',
+    seasons: [1, 2, 3],
+    episodesPerSeason: 3,
+    episodeCounts: [3, 1, 2],
+    file: 'episode',
     episodesAs: 'object',
   },
 ];

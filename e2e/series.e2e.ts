@@ -158,5 +158,10 @@ test('the series grid right after a film grid never shows the films', async ({ p
   const grid = topScreen(page).getByTestId('series-channels');
   await expect(grid.getByRole('progressbar')).toBeVisible();
   await expect(posters(grid)).toHaveCount(0);
-  await expect(posters(grid)).toHaveText(['The Harbour', 'Crown Street', 'Northern Lights']);
+  await expect(posters(grid)).toHaveText([
+    'The Harbour',
+    'Crown Street',
+    'Northern Lights',
+    'Long Nights',
+  ]);
 });
