@@ -139,7 +139,7 @@ describe('the HLS film with tracks', () => {
     expect((await get(`${folder}subtitles.m3u8`)).status).toBe(404);
     expect((await get(`${folder}..%2Fmovie.mp4`)).status).toBe(404);
     expect(
-      (await get(folder.replace(/\/lb\/[0-9a-f]+\//, '/lb/0000/') + 'index.m3u8')).status,
+      (await get(`${folder.replace(/\/lb\/[0-9a-f]+\//, '/lb/0000/')}index.m3u8`)).status,
     ).toBe(403);
   });
 });
