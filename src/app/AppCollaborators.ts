@@ -8,6 +8,7 @@ import { AuthApi } from '../repository/api/AuthApi';
 import { IpTvApi } from '../repository/api/IpTvApi';
 import { FavoriteLocale } from '../repository/locale/FavoriteLocale';
 import { LocaleApi } from '../repository/locale/LocaleApi';
+import { PlaybackPreferencesLocale } from '../repository/locale/PlaybackPreferencesLocale';
 import { WatchingLocale } from '../repository/locale/WatchingLocale';
 
 export interface AppCollaborators {
@@ -17,6 +18,8 @@ export interface AppCollaborators {
   localeApi: LocaleApi;
   watchingLocale: WatchingLocale;
   favoriteLocale: FavoriteLocale;
+  /** The film player's preferences per account (next episode, track languages). */
+  playbackLocale: PlaybackPreferencesLocale;
   orientation: OrientationService;
   /** The native host's channel that SettingsCubit asks. */
   methodChannel: MethodChannel;
@@ -32,6 +35,7 @@ export function createAppCollaborators(platform: PlatformServices): AppCollabora
     localeApi,
     watchingLocale: new WatchingLocale(platform.keyValueStore, localeApi, platform.protector),
     favoriteLocale: new FavoriteLocale(platform.keyValueStore, localeApi),
+    playbackLocale: new PlaybackPreferencesLocale(platform.keyValueStore, localeApi),
     orientation: platform.orientation,
     methodChannel: platform.methodChannel,
   };
