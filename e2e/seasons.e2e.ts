@@ -6,6 +6,7 @@ import { openCategories, openCategory, openDetails, topScreen } from './catalogu
 import { episodeAddress } from './driver/demoProvider';
 import { putInBox } from './driver/deviceStore';
 import { remote } from './driver/remote';
+import { signIn } from './driver/signIn';
 
 test.use({ viewport: { width: 1920, height: 1080 } });
 
@@ -133,4 +134,85 @@ test('episodes left midway offer resume and start over; near the end they are wa
       timeout: 20_000,
     })
     .toBeGreaterThanOrEqual(119);
+});
+
+/** Shows the player's controls and drags its seek bar to `fraction` of the film. */
+async function seekPlayerTo(page: Page, fraction: number): Promise<void> {
+  const slider = page.getByTestId('video-seek-slider');
+  await expect(page.getByTestId('full-video-play-pause').or(slider)).toHaveCount(1, {
+    timeout: 15_000,
+  });
+  if (!(await slider.isVisible())) {
+    await page.getByTestId('full-video-controls-layer').click({ position: { x: 200, y: 300 } });
+  }
+  const box = await slider.boundingBox();
+  if (!box) throw new Error('no seek slider');
+  await page.mouse.click(box.x + box.width * fraction, box.y + box.height / 2);
+}
+
+const playerTitle = (page: Page) =>
+  page.getByTestId('full-video-screen').getByTestId('full-video-controls');
+
+test('an episode’s end counts down to the next one; Back there stops the countdown', async ({
+  page,
+}) => {
+  const seasons = await openSeasons(page, 'Long Nights');
+  await seasons.getByTestId('episode-item').first().click();
+  await seekPlayerTo(page, 0.97);
+  const countdown = page.getByTestId('next-episode-countdown');
+  await expect(countdown).toBeVisible({ timeout: 15_000 });
+  await expect(countdown).toContainText(/Next episode in \d+ s/);
+  await expect(countdown).toContainText('Long Nights - S01E02');
+  // About ten seconds later the next episode plays, in the same season.
+  await expect(countdown).toBeHidden({ timeout: 15_000 });
+  await expect(page.getByTestId('full-video-screen')).toBeVisible();
+  await page.getByTestId('full-video-controls-layer').click({ position: { x: 200, y: 300 } });
+  await expect(playerTitle(page)).toContainText('Long Nights - S01E02');
+
+  // The first episode is recorded as watched.
+  await seekPlayerTo(page, 0.97);
+  await expect(countdown).toBeVisible({ timeout: 15_000 });
+  await remote(page).back();
+  await expect(countdown).toBeHidden();
+  await expect(page.getByTestId('film-end')).toBeVisible();
+  await expect(page.getByTestId('full-video-screen')).toBeVisible();
+  await page.getByTestId('film-end-back').click();
+  const rows = topScreen(page).getByTestId('episode-row');
+  await expect(rows.nth(0).getByTestId('episode-watched')).toBeVisible();
+  await expect(rows.nth(1).getByTestId('episode-watched')).toBeVisible();
+});
+
+test('the last episode of a season goes on to the next season; Select plays it at once', async ({
+  page,
+}) => {
+  const seasons = await openSeasons(page, 'Long Nights');
+  // Season 2 has a single episode: after it comes season 3.
+  await seasons.getByTestId('season-item').nth(1).click();
+  await seasons.getByTestId('episode-item').first().click();
+  await seekPlayerTo(page, 0.97);
+  const countdown = page.getByTestId('next-episode-countdown');
+  await expect(countdown).toBeVisible({ timeout: 15_000 });
+  await expect(countdown).toContainText('Long Nights - S03E01');
+  await expect(page.getByTestId('next-episode-now')).toHaveAttribute('data-focused');
+  await remote(page).press('select');
+  await expect(countdown).toBeHidden({ timeout: 3_000 });
+  await page.getByTestId('full-video-controls-layer').click({ position: { x: 200, y: 300 } });
+  await expect(playerTitle(page)).toContainText('Long Nights - S03E01');
+});
+
+test('with the setting off, the episode ends on the end screen', async ({ page }) => {
+  await signIn(page);
+  await page.getByTestId('welcome-settings').click();
+  const toggle = page.getByTestId('settings-autoplay-next');
+  await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-pressed', 'false');
+  await page.getByTestId('settings-back').click();
+  await expect(page.getByTestId('welcome')).toBeVisible();
+  const seasons = await openSeasons(page, 'Long Nights', { signedIn: true });
+  await seasons.getByTestId('episode-item').first().click();
+  await seekPlayerTo(page, 0.97);
+  await expect(page.getByTestId('film-end')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('next-episode-countdown')).toHaveCount(0);
+  await expect(page.getByTestId('film-end-next')).toHaveText('LONG NIGHTS - S01E02');
 });

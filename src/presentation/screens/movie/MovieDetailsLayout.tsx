@@ -24,7 +24,8 @@ import { resumeText, startOverText, watchedText } from '../../widgets/watchProgr
 import styles from '../catalogue/DetailsLayout.module.css';
 import { DetailsLayoutFrame } from '../catalogue/DetailsLayoutFrame';
 import { useTrailerDialog } from '../catalogue/useTrailerDialog';
-import { FullVideoScreen } from '../player/FullVideoScreen';
+import { type FullVideoResult, FullVideoScreen } from '../player/FullVideoScreen';
+import type { PlayerResult } from '../player/FullVideoScreenController';
 import { movieReleaseDate } from './movieReleaseDate';
 
 export interface MovieDetailsLayoutProps {
@@ -53,21 +54,29 @@ export function MovieDetailsLayout({ details, movie, user }: MovieDetailsLayoutP
   const watchNow = async (startAt: number) => {
     if (!playable(data?.stream_id)) return;
     const url = movieStreamAddress(user, data.stream_id, data.container_extension);
-    const result = await navigator.push<[number, number]>(
-      createElement(FullVideoScreen, { url, title: data.name ?? '', hideSeekBar: false, startAt }),
-    );
-    debugLog('DATA: ', result === undefined ? 'null' : `[${result.join(', ')}]`);
-    if (!result) return;
-    await watchingCubit.addMovie(
-      new WatchingModel({
-        streamId: historyId,
-        image: movie.stream_icon ?? '',
-        title: movie.name ?? '',
-        stream: url,
-        sliderValue: result[0],
-        durationStrm: result[1],
+    // Every way out of the player (its back button, a system back, the end, the page
+    // hidden or closed) reports the position reached.
+    const record = ([position, duration]: PlayerResult) =>
+      void watchingCubit.addMovie(
+        new WatchingModel({
+          streamId: historyId,
+          image: movie.stream_icon ?? '',
+          title: movie.name ?? '',
+          stream: url,
+          sliderValue: position,
+          durationStrm: duration,
+        }),
+      );
+    const result = await navigator.push<FullVideoResult>(
+      createElement(FullVideoScreen, {
+        url,
+        title: data.name ?? '',
+        hideSeekBar: false,
+        startAt,
+        onPosition: record,
       }),
     );
+    debugLog('DATA: ', Array.isArray(result) ? `[${result.join(', ')}]` : 'null');
   };
 
   const watchTrailer = useTrailerDialog(trailer, backdrops[0] ?? '');

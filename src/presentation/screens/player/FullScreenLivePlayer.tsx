@@ -14,6 +14,7 @@ import { Spinner } from '../../widgets/Spinner';
 import styles from './FullScreenLivePlayer.module.css';
 import { FullScreenLivePlayerController, PlayingState } from './FullScreenLivePlayerController';
 import { livePlayerDevices } from './livePlayerDevices';
+import { PictureInPictureButton } from './PictureInPictureButton';
 import { PlayerLevelRow } from './PlayerLevelRow';
 import { PlayerTopBar } from './PlayerTopBar';
 import { type ZapStep, zapStepOf } from './zapKeys';
@@ -218,6 +219,7 @@ export function FullScreenLivePlayer({
           onBack={back}
         >
           <CardNowNext streamId={streamId} place="topBar" />
+          {player ? <PictureInPictureButton element={player.element} /> : null}
         </PlayerTopBar>
       ) : null}
       {snapshot.controlsShown ? (

@@ -1,35 +1,38 @@
 // The full-screen player of films and episodes (and of favourite live channels): the video,
-// a top bar with back and title, a seek slider with the times, play/pause between the
-// volume and brightness sliders. The controls hide on the next 5-second tick and a tap
-// toggles them. Its own back button hands back [position, duration] in whole seconds.
+// a top bar with back, title, the track control and picture-in-picture, a seek slider with
+// the times, play/pause between the volume and brightness sliders, and at the end the end
+// screen or the countdown to the next episode. The controls hide on the 5-second tick
+// unless in use; a tap toggles them and a mouse move shows them. Its own back button hands
+// back [position, duration] in whole seconds, and every way out tells `onPosition`.
 import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { PlaybackCubit } from '../../../logic/cubits/playback/PlaybackCubit';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { ScreenBrightnessLayer } from '../../../platform/screenBrightness/screenBrightnessLayer';
 import { videoErrorTranslationKey } from '../../../platform/video/VideoPlayer';
 import { VideoPlayerView } from '../../../platform/video/VideoPlayerView';
 import { usePlatform } from '../../hooks/platformServices';
-import { useNavigator } from '../../navigation/useNavigator';
+import { useBloc, useBlocState } from '../../hooks/stateHolders';
+import { useIsTopScreen, useNavigator } from '../../navigation/useNavigator';
 import { Spinner } from '../../widgets/Spinner';
+import { FilmEndOverlay } from './FilmEndOverlay';
 import styles from './FullVideoScreen.module.css';
-import { FullVideoScreenController } from './FullVideoScreenController';
+import { FullVideoScreenController, type PlayerResult } from './FullVideoScreenController';
 import { FullVideoSeekSlider } from './FullVideoScreenSeekSlider';
 import { fullVideoDevices } from './fullVideoDevices';
+import { PictureInPictureButton } from './PictureInPictureButton';
 import { PlayerLevelRow } from './PlayerLevelRow';
 import { PlayerTopBar } from './PlayerTopBar';
+import { TrackMenu } from './TrackMenu';
+import { useFilmPlayerKeys } from './useFilmPlayerKeys';
+import { usePreferredTracks } from './usePreferredTracks';
+
+/** What the player hands back when the viewer goes on to the next episode. */
+export const NEXT_EPISODE = 'next-episode';
+export type FullVideoResult = PlayerResult | typeof NEXT_EPISODE;
 
 const BACK_FOCUS = 'full-video-back';
 const PLAY_PAUSE_FOCUS = 'full-video-play-pause';
-/** The directions and the remote's Select keys. */
-const REVEAL_KEYS = new Set([
-  'ArrowUp',
-  'ArrowDown',
-  'ArrowLeft',
-  'ArrowRight',
-  'Enter',
-  'NumpadEnter',
-  'Select',
-]);
 
 export interface FullVideoScreenProps {
   /** The complete stream address, played unchanged. */
@@ -37,19 +40,36 @@ export interface FullVideoScreenProps {
   title: string;
   /** Hides the seek slider and the time text. */
   hideSeekBar: boolean;
-  /** Seconds into the stream where playback starts (continue watching); 0 by default. */
+  /** Seconds into the stream where playback starts (resume, continue watching); 0 by default. */
   startAt?: number;
+  /** Told the position reached on every way out, and when the page is hidden or closed. */
+  onPosition?: (result: PlayerResult) => void;
+  /** The title of the episode that follows, when there is one. */
+  nextTitle?: string;
 }
 
-export function FullVideoScreen({ url, title, hideSeekBar, startAt }: FullVideoScreenProps) {
+export function FullVideoScreen({
+  url,
+  title,
+  hideSeekBar,
+  startAt,
+  onPosition,
+  nextTitle,
+}: FullVideoScreenProps) {
   const platform = usePlatform();
   const navigator = useNavigator();
+  const isTop = useIsTopScreen();
   const { translate } = useMultiLanguages();
+  const playback = useBloc(PlaybackCubit);
+  const preferences = useBlocState(playback);
+  const reportPosition = useRef(onPosition);
+  reportPosition.current = onPosition;
   const [controller] = useState(
     () =>
       new FullVideoScreenController(platform.videoPlayers, fullVideoDevices(platform), {
         url,
         startAt,
+        onPosition: (result) => reportPosition.current?.(result),
       }),
   );
   const state = useSyncExternalStore(
@@ -75,19 +95,11 @@ export function FullVideoScreen({ url, title, hideSeekBar, startAt }: FullVideoS
     return () => clearTimeout(timer);
   }, [rowShown]);
 
-  // With a remote, a direction or Select while the controls are hidden brings them back
-  // instead of acting on a control nobody sees.
-  useEffect(() => {
-    if (state.showControls) return;
-    const show = (event: KeyboardEvent) => {
-      if (!REVEAL_KEYS.has(event.key)) return;
-      event.stopImmediatePropagation();
-      event.preventDefault();
-      controller.showControls();
-    };
-    window.addEventListener('keydown', show, true);
-    return () => window.removeEventListener('keydown', show, true);
-  }, [controller, state.showControls]);
+  useFilmPlayerKeys({
+    controller,
+    controlsShown: state.showControls,
+    active: isTop && !state.ended,
+  });
 
   const back = () => {
     if (leaving.current) return;
@@ -99,6 +111,7 @@ export function FullVideoScreen({ url, title, hideSeekBar, startAt }: FullVideoS
   };
 
   const player = controller.currentPlayer;
+  const tracks = usePreferredTracks(player, preferences);
   const errorReason =
     (state.errorCode ? translate(videoErrorTranslationKey(state.errorCode)) : null) ??
     state.errorText;
@@ -128,9 +141,16 @@ export function FullVideoScreen({ url, title, hideSeekBar, startAt }: FullVideoS
         className={styles.controls}
         data-testid="full-video-controls-layer"
         onClick={(event) => {
-          // Buttons and sliders do their own thing; a tap anywhere else toggles.
+          // Buttons, sliders and the bars they sit in do their own thing; a tap anywhere
+          // else toggles.
           const target = event.target as Element;
-          if (!target.closest('button, [role="slider"]')) controller.tapSurface();
+          if (!target.closest('button, [role="slider"], [data-controls-bar]')) {
+            controller.tapSurface();
+          }
+        }}
+        onMouseMove={(event) => {
+          // A real mouse only: touch screens send a mouse move before their tap.
+          if (event.movementX !== 0 || event.movementY !== 0) controller.keepControls();
         }}
       >
         {state.showControls ? (
@@ -142,14 +162,28 @@ export function FullVideoScreen({ url, title, hideSeekBar, startAt }: FullVideoS
               backTestId="full-video-back"
               backFocusKey={BACK_FOCUS}
               onBack={back}
-            />
+            >
+              <TrackMenu
+                tracks={tracks}
+                onSelect={(kind, track) => {
+                  if (!player) return;
+                  void player.selectTrack(kind, track?.id ?? null);
+                  if (kind === 'audio') void playback.preferAudio(track?.language ?? null);
+                  else void playback.preferSubtitles(track?.language ?? null);
+                }}
+              />
+              {player && state.isInitialized ? (
+                <PictureInPictureButton element={player.element} />
+              ) : null}
+            </PlayerTopBar>
             {!state.loading && !hideSeekBar ? (
-              <div className={styles.seekRow}>
+              <div className={styles.seekRow} data-controls-bar>
                 <FullVideoSeekSlider
                   value={state.sliderValue}
                   max={state.seekable ? state.durationSeconds : 1}
                   enabled={state.seekable}
                   onChange={(seconds) => controller.seek(seconds)}
+                  onStep={(direction) => controller.seekByKey(direction, performance.now())}
                 />
                 <span className={styles.times} data-testid="full-video-times">
                   {`${state.positionText} / ${state.durationText}`}
@@ -159,7 +193,16 @@ export function FullVideoScreen({ url, title, hideSeekBar, startAt }: FullVideoS
           </>
         ) : null}
       </div>
-      {rowShown ? (
+      {state.ended && !state.hasError ? (
+        <FilmEndOverlay
+          nextTitle={nextTitle ?? null}
+          autoplayNext={preferences.autoplayNext}
+          active={isTop}
+          onWatchAgain={() => controller.watchAgain()}
+          onBack={back}
+          onPlayNext={() => navigator.pop(NEXT_EPISODE)}
+        />
+      ) : rowShown ? (
         <PlayerLevelRow
           className={styles.levelRow}
           volume={state.volume}

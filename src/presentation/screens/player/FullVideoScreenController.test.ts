@@ -29,6 +29,15 @@ class RecordingDevices implements FullVideoDevices {
   async setBrightness(level: number) {
     this.log.push(`brightness ${level}`);
   }
+  private readonly background = new Set<() => void>();
+  onBackground(listener: () => void) {
+    this.background.add(listener);
+    return () => this.background.delete(listener);
+  }
+  /** The page is hidden or closed. */
+  goToBackground() {
+    for (const listener of this.background) listener();
+  }
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -38,11 +47,14 @@ describe('FullVideoScreenController', () => {
   let factory: FakeVideoPlayerFactory;
   let devices: RecordingDevices;
   let controller: FullVideoScreenController;
+  /** Every position the screen reported to its opener. */
+  let reported: [number, number][];
 
   function openScreen(startAt?: number) {
     controller = new FullVideoScreenController(factory, devices, {
       url: 'http://p/movie/u/pw/7.mp4',
       startAt,
+      onPosition: (result) => reported.push(result),
     });
     controller.open();
     const player = factory.last;
@@ -64,6 +76,7 @@ describe('FullVideoScreenController', () => {
     clearDebugLines();
     factory = new FakeVideoPlayerFactory();
     devices = new RecordingDevices();
+    reported = [];
   });
 
   afterEach(async () => {
@@ -146,14 +159,70 @@ describe('FullVideoScreenController', () => {
     });
   });
 
-  it('play and pause change only by the button, not when the stream ends', async () => {
+  it('a pause of the stream short of its end leaves the button as it is', async () => {
     const player = await playingFilm(0, 60_000);
-    player.report({ isPlaying: false, position: 60_000 });
-    expect(controller.snapshot().playing).toBe(true);
+    player.report({ isPlaying: false, position: 30_000 });
+    expect(controller.snapshot()).toMatchObject({ playing: true, ended: false });
     controller.pressPlayPause();
     controller.pressPlayPause();
     expect(player.calls.slice(-2)).toEqual(['pause', 'play']);
     expect(controller.snapshot().playing).toBe(true);
+  });
+
+  it('at the end: ended with the controls shown, the whole film reported; again from 0', async () => {
+    const player = await playingFilm(0, 60_000);
+    player.report({ isPlaying: false, position: 59_900 });
+    expect(controller.snapshot()).toMatchObject({
+      ended: true,
+      playing: false,
+      showControls: true,
+    });
+    expect(reported).toEqual([[59, 60]]);
+    controller.watchAgain();
+    await flush();
+    expect(player.calls.slice(-2)).toEqual(['seekTo 0', 'play']);
+    expect(controller.snapshot()).toMatchObject({ ended: false, playing: true });
+  });
+
+  describe('every way out reports the position', () => {
+    it.each([
+      ['the screen removed (system back, browser back)', () => controller.close()],
+      ['the page hidden or closed', async () => devices.goToBackground()],
+    ])('%s', async (_way, leave) => {
+      await playingFilm(30_000, 90 * MINUTES);
+      await leave();
+      expect(reported).toEqual([[30, 5400]]);
+    });
+
+    it('but not while loading, nor for a stream without a duration', async () => {
+      openScreen();
+      devices.goToBackground();
+      await controller.close();
+      await playingFilm(12_000, Number.POSITIVE_INFINITY);
+      await controller.close();
+      expect(reported).toEqual([]);
+    });
+  });
+
+  it('held seek keys move from where they are going, in growing steps, within the film', async () => {
+    const player = await playingFilm(60_000, 65 * MINUTES);
+    controller.seekByKey(1, 0);
+    expect(player.calls.at(-1)).toBe('seekTo 70000');
+    // The player has not caught up yet: the next step starts from the target.
+    player.report({ position: 60_500 });
+    controller.seekByKey(1, 100);
+    controller.seekByKey(1, 1200);
+    expect(player.calls.at(-1)).toBe('seekTo 100000');
+    expect(controller.snapshot().sliderValue).toBe(100);
+    controller.releaseSeekKey();
+    player.report({ position: 100_000 });
+    for (let i = 0; i < 20; i++) controller.seekByKey(-1, 5000 + i * 10);
+    expect(player.calls.at(-1)).toBe('seekTo 90000');
+    controller.releaseSeekKey();
+    player.report({ position: 3_890_000 });
+    controller.seekByKey(1, 9000);
+    controller.seekByKey(1, 9300);
+    expect(player.calls.at(-1)).toBe(`seekTo ${65 * MINUTES}`);
   });
 
   it('a drag seeks to whole seconds', async () => {

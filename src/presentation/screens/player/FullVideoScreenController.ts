@@ -1,7 +1,9 @@
 // What the film player does, apart from drawing: the player and its change listener, the
-// 5-second tick that hides the controls, play and pause by the button only, the seek
-// slider, the volume and brightness levels, and the back button's delayed result. Every
-// callback checks that the screen is still shown before it changes anything.
+// 5-second tick that hides the controls, play and pause, the seek slider and the held
+// seek keys, the volume and brightness levels, the end of the film, and the position
+// reached, reported on every way out (the back button, a system back that removes the
+// screen, the end, the page hidden or closed). Every callback checks that the screen is
+// still shown before it changes anything.
 import { debugLog } from '../../../platform/debugLog';
 import type {
   VideoErrorCode,
@@ -10,6 +12,12 @@ import type {
 } from '../../../platform/video/VideoPlayer';
 import { Subscribable } from '../../../shared/Subscribable';
 import { readTimes, wholeSeconds } from './FullVideoScreenTimes';
+import { SeekHold } from './seekHold';
+
+/** The position reached and the duration, in whole seconds. */
+export type PlayerResult = [number, number];
+/** A film this close to its end (ms) has ended, even if the last frame never paints. */
+const END_SLACK_MS = 250;
 
 export const CONTROLS_TICK_MS = 5000;
 /** The back button waits this long before the screen closes. */
@@ -23,6 +31,16 @@ export interface FullVideoDevices {
   /** Sets the media volume (0..1) with the system's volume panel hidden. */
   setVolume(level: number): Promise<void>;
   setBrightness(level: number): Promise<void>;
+  /** Calls `listener` when the page is hidden or closed; returns the unsubscribe function. */
+  onBackground(listener: () => void): () => void;
+}
+
+export interface FullVideoStream {
+  url: string;
+  /** Seconds into the stream where playback starts. */
+  startAt?: number;
+  /** Told the position reached whenever the viewer leaves or the page goes away. */
+  onPosition?: (result: PlayerResult) => void;
 }
 
 export interface FullVideoSnapshot {
@@ -43,6 +61,8 @@ export interface FullVideoSnapshot {
   /** The same in English words, for a missing translation. */
   readonly errorText: string | null;
   readonly isInitialized: boolean;
+  /** Played to its end (and not restarted since). */
+  readonly ended: boolean;
 }
 
 const INITIAL: FullVideoSnapshot = {
@@ -60,6 +80,7 @@ const INITIAL: FullVideoSnapshot = {
   errorCode: null,
   errorText: null,
   isInitialized: false,
+  ended: false,
 };
 
 /** A level from a slider, in steps of 0.01. */
@@ -72,6 +93,12 @@ export class FullVideoScreenController extends Subscribable {
   private player: VideoPlayer | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
   private stopPlayerListener: (() => void) | null = null;
+  private stopBackground: (() => void) | null = null;
+  private readonly seekHold = new SeekHold();
+  /** Where held seek keys are taking the film (the player's position lags behind). */
+  private seekTarget: number | null = null;
+  /** When the viewer last used the controls (a mouse move, a seek): the tick spares them. */
+  private activityAt = Number.NEGATIVE_INFINITY;
   private mounted = false;
   /** Levels the user set before the first read came back: the read leaves them. */
   private readonly levelsSet = { volume: false, brightness: false };
@@ -79,7 +106,7 @@ export class FullVideoScreenController extends Subscribable {
   constructor(
     private readonly factory: VideoPlayerFactory,
     private readonly devices: FullVideoDevices,
-    private readonly stream: { url: string; startAt?: number },
+    private readonly stream: FullVideoStream,
   ) {
     super();
   }
@@ -115,8 +142,11 @@ export class FullVideoScreenController extends Subscribable {
       },
     );
     void this.readSettings(player);
+    this.stopBackground = this.devices.onBackground(() => this.recordPosition());
     this.timer = setInterval(() => {
-      if (this.mounted && this.state.showControls) this.update({ showControls: false });
+      if (!this.mounted || !this.state.showControls || this.state.ended) return;
+      if (Date.now() - this.activityAt < CONTROLS_TICK_MS) return;
+      this.update({ showControls: false });
     }, CONTROLS_TICK_MS);
     this.changed();
   }
@@ -124,7 +154,11 @@ export class FullVideoScreenController extends Subscribable {
   /** The screen is gone: the player is released, then the wake lock, then the tick. */
   async close(): Promise<void> {
     if (!this.mounted) return;
+    // Whatever took the screen away, the place reached is kept.
+    this.recordPosition();
     this.mounted = false;
+    this.stopBackground?.();
+    this.stopBackground = null;
     this.stopPlayerListener?.();
     this.stopPlayerListener = null;
     const player = this.player;
@@ -144,11 +178,55 @@ export class FullVideoScreenController extends Subscribable {
    * The back button: after a second, what the screen hands back: nothing while loading,
    * else [slider value, duration in whole seconds]. Null when the screen went meanwhile.
    */
-  async back(): Promise<{ result: [number, number] | undefined } | null> {
+  async back(): Promise<{ result: PlayerResult | undefined } | null> {
     await new Promise((resolve) => setTimeout(resolve, BACK_DELAY_MS));
     if (!this.mounted) return null;
+    return { result: this.result() };
+  }
+
+  /** What leaving now hands back: nothing while loading, else [position, duration]. */
+  result(): PlayerResult | undefined {
     const { loading, sliderValue, durationSeconds } = this.state;
-    return { result: loading ? undefined : [sliderValue, durationSeconds] };
+    return loading ? undefined : [sliderValue, durationSeconds];
+  }
+
+  /** Tells the opener where the viewer is (a way out, the end, the page going away). */
+  recordPosition(): void {
+    if (!this.mounted) return;
+    const result = this.result();
+    if (result && result[1] > 0) this.stream.onPosition?.(result);
+  }
+
+  /** The end screen's "watch again": from the start, playing. */
+  watchAgain(): void {
+    const player = this.player;
+    if (!player) return;
+    this.update({ ended: false, sliderValue: 0, playing: true });
+    void player
+      .seekTo(0)
+      .then(() => player.play())
+      .catch((error: unknown) => debugLog('Error: ', error));
+  }
+
+  /**
+   * Left or Right with the controls hidden (every key-down, repeats included): moves the
+   * film by a step that grows while the key is held.
+   */
+  seekByKey(direction: 1 | -1, now: number): void {
+    const { seekable, durationSeconds, sliderValue } = this.state;
+    if (!this.player || !seekable || durationSeconds <= 0) return;
+    const step = this.seekHold.press(direction, now, durationSeconds);
+    if (step === 0) return;
+    const from = this.seekTarget ?? sliderValue;
+    const target = Math.min(durationSeconds, Math.max(0, from + step));
+    this.seekTarget = target;
+    this.seek(target);
+  }
+
+  /** The seek key went up: the next press starts a new hold from where the film is. */
+  releaseSeekKey(): void {
+    this.seekHold.release();
+    this.seekTarget = null;
   }
 
   tapSurface(): void {
@@ -158,6 +236,12 @@ export class FullVideoScreenController extends Subscribable {
   /** Brings hidden controls back (the remote's keys); shown ones stay. */
   showControls(): void {
     if (!this.state.showControls) this.update({ showControls: true });
+  }
+
+  /** The viewer is using the controls (a mouse move, a seek): shown, and kept a while. */
+  keepControls(): void {
+    this.activityAt = Date.now();
+    this.showControls();
   }
 
   pressPlayPause(): void {
@@ -177,6 +261,7 @@ export class FullVideoScreenController extends Subscribable {
     const player = this.player;
     if (!player || !Number.isFinite(seconds)) return;
     const whole = Math.max(0, Math.floor(seconds));
+    this.activityAt = Date.now();
     this.update({ sliderValue: whole });
     player.seekTo(whole * 1000).catch((error: unknown) => debugLog('Error: ', error));
   }
@@ -209,8 +294,23 @@ export class FullVideoScreenController extends Subscribable {
     const value = player.value;
     let next: Partial<FullVideoSnapshot> = { isInitialized: value.isInitialized };
     if (this.state.loading && value.isPlaying) next = { ...next, loading: false };
+    // Played again after its end (a seek back and play): no longer at the end.
+    if (this.state.ended && value.isPlaying) next = { ...next, ended: false, playing: true };
     if (value.isInitialized) {
-      next = { ...next, ...readTimes(value), durationSeconds: wholeSeconds(value.duration) };
+      const times = readTimes(value);
+      next = { ...next, ...times, durationSeconds: wholeSeconds(value.duration) };
+      // While held keys seek, the slider shows where they are going, not where it was.
+      if (this.seekTarget !== null) next = { ...next, sliderValue: this.seekTarget };
+      const ended =
+        !value.isPlaying &&
+        Number.isFinite(value.duration) &&
+        value.duration > 0 &&
+        value.position >= value.duration - END_SLACK_MS;
+      if (ended && !this.state.ended && !this.state.loading) {
+        this.update({ ...next, ended: true, playing: false, showControls: true });
+        this.recordPosition();
+        return;
+      }
     }
     if (value.errorDescription) {
       next = {

@@ -12,5 +12,9 @@ export function fullVideoDevices(platform: PlatformServices): FullVideoDevices {
       await platform.mediaVolume.setVolume(level);
     },
     setBrightness: (level) => platform.screenBrightness.setBrightness(level),
+    onBackground: (listener) =>
+      platform.appLifecycle.subscribe((state) => {
+        if (state === 'paused') listener();
+      }),
   };
 }

@@ -1,7 +1,9 @@
 // The series' name and seasons on the left and the episodes of the selected season on the
 // right; choosing an episode plays it (from where it was left, when it was left midway) and
-// records where the viewer stopped. Works only on the details it was handed. On a TV,
-// Right from a season enters its episodes and Left comes back to the selected season.
+// records where the viewer stopped, however the player is left. At an episode's end the
+// player may go on to the next one (same season, then the next season in the answer's
+// order). Works only on the details it was handed. On a TV, Right from a season enters its
+// episodes and Left comes back to the selected season.
 import { FocusContext, useFocusable } from '@noriginmedia/norigin-spatial-navigation';
 import { createElement, type ReactNode, useEffect, useId, useState } from 'react';
 import { kDecorBackground } from '../../../helpers/decorations';
@@ -19,11 +21,18 @@ import { useBloc, useBlocState } from '../../hooks/stateHolders';
 import { useNavigator } from '../../navigation/useNavigator';
 import { AppBarSeries } from '../../widgets/AppBarSeries';
 import { CardMovieImagesBackground } from '../../widgets/CardMovieImagesBackground';
-import { FullVideoScreen } from '../player/FullVideoScreen';
+import { type FullVideoResult, FullVideoScreen, NEXT_EPISODE } from '../player/FullVideoScreen';
+import type { PlayerResult } from '../player/FullVideoScreenController';
 import { CardEpisodeItem } from './CardEpisodeItem';
 import { CardSeasonItem } from './CardSeasonItem';
 import styles from './SerieSeasons.module.css';
-import { episodeAddress, episodeWatched, linkLine } from './seasonEpisode';
+import {
+  type EpisodePlace,
+  episodeAddress,
+  episodeWatched,
+  linkLine,
+  nextEpisodePlace,
+} from './seasonEpisode';
 
 export interface SerieSeasonsProps {
   serieDetails: SerieDetails;
@@ -84,22 +93,38 @@ export function SerieSeasons({ serieDetails: handed }: SerieSeasonsProps) {
   const episodes: readonly Episode[] =
     seasonKey === undefined ? [] : (serieDetails.episodes.get(seasonKey) ?? []);
 
-  const play = async (user: UserModel, episode: Episode, index: number, startAt: number) => {
-    setEpisodeIndex(index);
+  const episodeAt = (place: EpisodePlace) =>
+    serieDetails.episodes.get(place.seasonKey)?.[place.index];
+
+  const play = async (user: UserModel, place: EpisodePlace, startAt: number): Promise<void> => {
+    const episode = episodeAt(place);
+    if (!episode) return;
+    setSeasonIndex(Math.max(0, seasonKeys.indexOf(place.seasonKey)));
+    setEpisodeIndex(place.index);
     const url = episodeAddress(user, episode);
     debugLog(linkLine(url, user));
-    const result = await navigator.push<[number, number]>(
+    const next = nextEpisodePlace(serieDetails.episodes, place);
+    const nextEpisode = next ? episodeAt(next) : undefined;
+    const result = await navigator.push<FullVideoResult>(
       createElement(FullVideoScreen, {
         url,
         title: episode.title ?? '',
         hideSeekBar: false,
         startAt,
+        onPosition: (reached: PlayerResult) =>
+          void watchingCubit.addSerie(episodeWatched(episode, url, reached)),
+        nextTitle: nextEpisode ? episodeTitle(nextEpisode, (next?.index ?? 0) + 1) : undefined,
       }),
     );
-    debugLog('DATA: ', result === undefined ? 'null' : `[${result.join(', ')}]`);
-    if (!result) return;
-    await watchingCubit.addSerie(episodeWatched(episode, url, result));
+    debugLog('DATA: ', Array.isArray(result) ? `[${result.join(', ')}]` : (result ?? 'null'));
+    if (result !== NEXT_EPISODE || !next || !nextEpisode) return;
+    const progress = progressOf(watchingCubit.state.series, nextEpisode.id);
+    await play(user, next, resumePosition(progress));
   };
+  const episodeTitle = (episode: Episode, number: number) =>
+    episode.title ??
+    episode.info?.name ??
+    `${translations.translate('Episode') ?? 'Episode'} ${number}`;
 
   const seasonFocus = (index: number) => `${keys}-season-${index}`;
   const episodeFocus = (index: number) => `${keys}-episode-${index}`;
@@ -164,8 +189,14 @@ export function SerieSeasons({ serieDetails: handed }: SerieSeasonsProps) {
                   progress={progress}
                   isSelected={index === episodeIndex}
                   onFocusChange={() => setEpisodeIndex(index)}
-                  onTap={() => void play(auth.user, episode, index, resumePosition(progress))}
-                  onStartOver={() => void play(auth.user, episode, index, 0)}
+                  onTap={() =>
+                    void play(
+                      auth.user,
+                      { seasonKey: seasonKey ?? '', index },
+                      resumePosition(progress),
+                    )
+                  }
+                  onStartOver={() => void play(auth.user, { seasonKey: seasonKey ?? '', index }, 0)}
                 />
               );
             })}

@@ -3,8 +3,7 @@ import { ElementTracks } from './elementTracks';
 
 /** A track list as the element exposes it: indexed, with its own events. */
 function trackList<T extends object>(tracks: T[]): EventTarget & { length: number } & T[] {
-  const list = Object.assign(new EventTarget(), { length: tracks.length });
-  tracks.forEach((track, i) => Object.assign(list, { [i]: track }));
+  const list = Object.assign(new EventTarget(), { length: tracks.length }, { ...tracks });
   return list as EventTarget & { length: number } & T[];
 }
 
