@@ -1,7 +1,9 @@
 // The film player's own keys, for the remote and a laptop. With the controls hidden:
 // Left/Right seek (further while held), Select/Enter play and pause, Up/Down bring the
-// controls back. Space plays and pauses at any time. With the controls shown, the arrows
-// move the focus between them as everywhere. Only while the player is the top screen.
+// controls back. Space plays and pauses at any time, and the device's volume keys move the
+// volume where the browser passes them on (TV browsers do; desktop systems keep them).
+// With the controls shown, the arrows move the focus between them as everywhere. Only
+// while the player is the top screen.
 import { useEffect } from 'react';
 import type { FullVideoScreenController } from './FullVideoScreenController';
 
@@ -9,6 +11,12 @@ const SELECT_KEYS = new Set(['Enter', 'NumpadEnter', 'Select']);
 const SPACE_KEYS = new Set([' ', 'Spacebar']);
 const SHOW_KEYS = new Set(['ArrowUp', 'ArrowDown']);
 const SEEK_KEYS: Record<string, 1 | -1> = { ArrowRight: 1, ArrowLeft: -1 };
+const VOLUME_STEP = 0.1;
+const VOLUME_KEYS: Record<string, (level: number) => number> = {
+  AudioVolumeUp: (level) => level + VOLUME_STEP,
+  AudioVolumeDown: (level) => level - VOLUME_STEP,
+  AudioVolumeMute: () => 0,
+};
 
 function inTextField(target: EventTarget | null): boolean {
   const element = target as HTMLElement | null;
@@ -36,6 +44,12 @@ export function useFilmPlayerKeys({ controller, controlsShown, active }: FilmPla
       if (SPACE_KEYS.has(event.key)) {
         take(event);
         if (!event.repeat) controller.pressPlayPause();
+        return;
+      }
+      const volume = VOLUME_KEYS[event.key];
+      if (volume) {
+        take(event);
+        void controller.changeVolume(volume(controller.snapshot().volume));
         return;
       }
       if (controlsShown) return;
