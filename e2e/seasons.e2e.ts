@@ -136,15 +136,20 @@ test('episodes left midway offer resume and start over; near the end they are wa
     .toBeGreaterThanOrEqual(119);
 });
 
-/** Shows the player's controls and drags its seek bar to `fraction` of the film. */
+/** Waits for the episode to play, shows the controls and clicks `fraction` of the seek bar. */
 async function seekPlayerTo(page: Page, fraction: number): Promise<void> {
+  const video = page.getByTestId('full-video-screen').locator('video');
+  await expect(video).toHaveCount(1, { timeout: 15_000 });
+  await expect
+    .poll(() => video.evaluate((element) => (element as HTMLVideoElement).currentTime), {
+      timeout: 15_000,
+    })
+    .toBeGreaterThan(0.3);
   const slider = page.getByTestId('video-seek-slider');
-  await expect(page.getByTestId('full-video-play-pause').or(slider)).toHaveCount(1, {
-    timeout: 15_000,
-  });
   if (!(await slider.isVisible())) {
     await page.getByTestId('full-video-controls-layer').click({ position: { x: 200, y: 300 } });
   }
+  await expect(slider).toBeVisible();
   const box = await slider.boundingBox();
   if (!box) throw new Error('no seek slider');
   await page.mouse.click(box.x + box.width * fraction, box.y + box.height / 2);

@@ -1,14 +1,18 @@
-// The playback preferences of the signed-in user name, one JSON text under user name +
-// "-playback" in the box "favorites", beside the user's other per-account lists.
+// The playback preferences of the signed-in user name, kept through the storage schema's
+// per-account entry (beside the user's lists in the box "favorites").
 import { debugLog } from '../../platform/debugLog';
-import { FAVORITES_BOX, type KeyValueStore } from '../../platform/keyValueStore/keyValueStore';
-import { decodeJson, encodeJson } from '../models/jsonText';
+import type { KeyValueStore } from '../../platform/keyValueStore/keyValueStore';
+import {
+  accountSlot,
+  PLAYBACK_PREFERENCES,
+  type StoredSlot,
+} from '../../platform/keyValueStore/storageSchema';
+import { readStored, writeStored } from '../../platform/keyValueStore/storedValues';
+import type { JsonObject } from '../models/jsonText';
 import { PlaybackPreferences } from '../models/PlaybackPreferences';
-import { requireObject } from '../models/textForm';
 import type { LocaleApi } from './LocaleApi';
-import { userListKey } from './storedList';
 
-const SUFFIX = '-playback';
+type Slot = StoredSlot<typeof PLAYBACK_PREFERENCES.fallback>;
 
 export class PlaybackPreferencesLocale {
   constructor(
@@ -19,13 +23,12 @@ export class PlaybackPreferencesLocale {
   /** The stored preferences; the defaults when none are stored or they cannot be read. */
   async getPreferences(): Promise<PlaybackPreferences> {
     try {
-      const key = await userListKey(this.localeApi, SUFFIX);
-      if (key === null) return PlaybackPreferences.defaults;
-      const box = await this.store.openBox(FAVORITES_BOX);
-      const stored = await box.get(key);
-      if (stored === undefined) return PlaybackPreferences.defaults;
-      if (typeof stored !== 'string') throw new TypeError(`the preferences are ${typeof stored}`);
-      return PlaybackPreferences.fromJson(requireObject(decodeJson(stored), 'the preferences'));
+      const slot = await this.slot();
+      if (slot === null) return PlaybackPreferences.defaults;
+      const stored = await readStored(this.store, slot);
+      return stored
+        ? PlaybackPreferences.fromJson(stored as JsonObject)
+        : PlaybackPreferences.defaults;
     } catch (error) {
       debugLog('Error: Get playback preferences: ', error);
       return PlaybackPreferences.defaults;
@@ -35,14 +38,20 @@ export class PlaybackPreferencesLocale {
   /** False when no account is stored or the write failed. */
   async savePreferences(preferences: PlaybackPreferences): Promise<boolean> {
     try {
-      const key = await userListKey(this.localeApi, SUFFIX);
-      if (key === null) return false;
-      const box = await this.store.openBox(FAVORITES_BOX);
-      await box.put(key, encodeJson(preferences.toJson()));
+      const slot = await this.slot();
+      if (slot === null) return false;
+      await writeStored(this.store, slot, preferences.toJson());
       return true;
     } catch (error) {
       debugLog('Error: playback preferences: ', error);
       return false;
     }
+  }
+
+  private async slot(): Promise<Slot | null> {
+    const user = await this.localeApi.getUser();
+    if (!user) return null;
+    if (!user.user_info) throw new TypeError('the stored account has no user_info');
+    return accountSlot(PLAYBACK_PREFERENCES, user.user_info.username);
   }
 }

@@ -54,9 +54,9 @@ describe('playback preferences', () => {
   });
 
   it.each([
-    ['not JSON', '{"autoplayNext":'],
-    ['not an object', '[1, 2]'],
-    ['not a text', 42],
+    ['a text', '{"autoplayNext":false}'],
+    ['a list', [1, 2]],
+    ['a number', 42],
   ])('stored %s read as the defaults, with an error line', async (_case, stored) => {
     await signIn('anna');
     await box.put('anna-playback', stored);
@@ -70,10 +70,11 @@ describe('playback preferences', () => {
 
   it('keeps the defaults for fields of the wrong kind', async () => {
     await signIn('anna');
-    await box.put(
-      'anna-playback',
-      '{"autoplayNext":"no","audioLanguage":3,"subtitleLanguage":"it"}',
-    );
+    await box.put('anna-playback', {
+      autoplayNext: 'no',
+      audioLanguage: 3,
+      subtitleLanguage: 'it',
+    });
     const cubit = newCubit();
     await cubit.load();
     expect(cubit.state.toJson()).toEqual({

@@ -17,6 +17,7 @@ import type { UserModel } from '../../../repository/models/UserModel';
 import { WatchingModel } from '../../../repository/models/WatchingModel';
 import { useBloc, useBlocState } from '../../hooks/stateHolders';
 import { useNavigator } from '../../navigation/useNavigator';
+import type { PlayerResult } from '../../player/PositionReport';
 import { CardButtonWatchMovie } from '../../widgets/CardButtonWatchMovie';
 import { CardInfoMovie } from '../../widgets/CardInfoMovie';
 import { WatchProgressBar } from '../../widgets/WatchProgressBar';
@@ -25,7 +26,6 @@ import styles from '../catalogue/DetailsLayout.module.css';
 import { DetailsLayoutFrame } from '../catalogue/DetailsLayoutFrame';
 import { useTrailerDialog } from '../catalogue/useTrailerDialog';
 import { type FullVideoResult, FullVideoScreen } from '../player/FullVideoScreen';
-import type { PlayerResult } from '../player/FullVideoScreenController';
 import { movieReleaseDate } from './movieReleaseDate';
 
 export interface MovieDetailsLayoutProps {

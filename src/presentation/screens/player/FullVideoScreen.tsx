@@ -5,7 +5,7 @@
 // unless in use; a tap toggles them and a mouse move shows them. Its own back button hands
 // back [position, duration] in whole seconds, and every way out tells `onPosition`.
 import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { PlaybackCubit } from '../../../logic/cubits/playback/PlaybackCubit';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { ScreenBrightnessLayer } from '../../../platform/screenBrightness/screenBrightnessLayer';
@@ -14,25 +14,34 @@ import { VideoPlayerView } from '../../../platform/video/VideoPlayerView';
 import { usePlatform } from '../../hooks/platformServices';
 import { useBloc, useBlocState } from '../../hooks/stateHolders';
 import { useIsTopScreen, useNavigator } from '../../navigation/useNavigator';
+import type { PlayerResult } from '../../player/PositionReport';
+import { playerDevices } from '../../player/playerDevices';
+import { usePlayerSession, useSessionState } from '../../player/usePlayerSession';
 import { Spinner } from '../../widgets/Spinner';
 import { FilmEndOverlay } from './FilmEndOverlay';
 import styles from './FullVideoScreen.module.css';
-import { FullVideoScreenController, type PlayerResult } from './FullVideoScreenController';
 import { FullVideoSeekSlider } from './FullVideoScreenSeekSlider';
-import { fullVideoDevices } from './fullVideoDevices';
+import { INITIAL_FILM_PLAYER, openFilmPlayerSession } from './filmPlayerSession';
 import { PictureInPictureButton } from './PictureInPictureButton';
 import { PlayerLevelRow } from './PlayerLevelRow';
 import { PlayerTopBar } from './PlayerTopBar';
 import { TrackMenu } from './TrackMenu';
-import { useFilmPlayerKeys } from './useFilmPlayerKeys';
 import { usePreferredTracks } from './usePreferredTracks';
 
 /** What the player hands back when the viewer goes on to the next episode. */
 export const NEXT_EPISODE = 'next-episode';
 export type FullVideoResult = PlayerResult | typeof NEXT_EPISODE;
 
+/** A tap this soon after a mouse move brought the controls back keeps them (ms). */
+const REVEAL_TAP_MS = 600;
+
 const BACK_FOCUS = 'full-video-back';
 const PLAY_PAUSE_FOCUS = 'full-video-play-pause';
+
+function inTextField(target: EventTarget | null): boolean {
+  const element = target as HTMLElement | null;
+  return !!element?.tagName && /^(INPUT|TEXTAREA|SELECT)$/.test(element.tagName);
+}
 
 export interface FullVideoScreenProps {
   /** The complete stream address, played unchanged. */
@@ -64,28 +73,22 @@ export function FullVideoScreen({
   const preferences = useBlocState(playback);
   const reportPosition = useRef(onPosition);
   reportPosition.current = onPosition;
-  const [controller] = useState(
+  const revealedAt = useRef(Number.NEGATIVE_INFINITY);
+  const film = usePlayerSession(
     () =>
-      new FullVideoScreenController(platform.videoPlayers, fullVideoDevices(platform), {
+      openFilmPlayerSession(platform.videoPlayers, playerDevices(platform), {
         url,
         startAt,
         onPosition: (result) => reportPosition.current?.(result),
       }),
+    [platform, url, startAt],
   );
-  const state = useSyncExternalStore(
-    (listener) => controller.subscribe(listener),
-    () => controller.snapshot(),
-  );
-  const leaving = useRef(false);
+  const state = useSessionState(film?.session ?? null, INITIAL_FILM_PLAYER);
 
   useEffect(() => {
-    controller.open();
     const timer = setTimeout(() => void setFocus(BACK_FOCUS), 0);
-    return () => {
-      clearTimeout(timer);
-      void controller.close();
-    };
-  }, [controller]);
+    return () => clearTimeout(timer);
+  }, []);
 
   const rowShown = !state.loading && state.showControls && !state.hasError;
   // The remote starts on the middle button once it is there.
@@ -95,22 +98,33 @@ export function FullVideoScreen({
     return () => clearTimeout(timer);
   }, [rowShown]);
 
-  useFilmPlayerKeys({
-    controller,
-    controlsShown: state.showControls,
-    active: isTop && !state.ended,
-  });
+  // The player's own keys (seek, play and pause, Space, volume) and, while the controls are
+  // hidden, a direction or Select that brings them back instead of acting on a control
+  // nobody sees. Only while the player is on top and no end screen takes the keys.
+  const keysActive = isTop && !state.ended;
+  useEffect(() => {
+    if (!film || !keysActive) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (inTextField(event.target) || !film.session.handleKey(event.key)) return;
+      event.stopImmediatePropagation();
+      event.preventDefault();
+    };
+    const onKeyUp = (event: KeyboardEvent) => film.keys.keyUp(event.key);
+    window.addEventListener('keydown', onKeyDown, true);
+    window.addEventListener('keyup', onKeyUp, true);
+    return () => {
+      window.removeEventListener('keydown', onKeyDown, true);
+      window.removeEventListener('keyup', onKeyUp, true);
+    };
+  }, [film, keysActive]);
 
   const back = () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    void controller.back().then((outcome) => {
-      leaving.current = false;
+    void film?.back.back().then((outcome) => {
       if (outcome) navigator.pop(outcome.result);
     });
   };
 
-  const player = controller.currentPlayer;
+  const player = film?.session.player ?? null;
   const tracks = usePreferredTracks(player, preferences);
   const errorReason =
     (state.errorCode ? translate(videoErrorTranslationKey(state.errorCode)) : null) ??
@@ -142,15 +156,17 @@ export function FullVideoScreen({
         data-testid="full-video-controls-layer"
         onClick={(event) => {
           // Buttons, sliders and the bars they sit in do their own thing; a tap anywhere
-          // else toggles.
+          // else toggles, unless the mouse brought the controls back just before it.
           const target = event.target as Element;
-          if (!target.closest('button, [role="slider"], [data-controls-bar]')) {
-            controller.tapSurface();
-          }
+          if (target.closest('button, [role="slider"], [data-controls-bar]')) return;
+          if (performance.now() - revealedAt.current < REVEAL_TAP_MS) return;
+          film?.controls.tapSurface();
         }}
         onMouseMove={(event) => {
-          // A real mouse only: touch screens send a mouse move before their tap.
-          if (event.movementX !== 0 || event.movementY !== 0) controller.keepControls();
+          // A real mouse only: touch screens send a mouse move with no movement.
+          if (!film || (event.movementX === 0 && event.movementY === 0)) return;
+          if (!film.session.state.showControls) revealedAt.current = performance.now();
+          film.controls.keep();
         }}
       >
         {state.showControls ? (
@@ -182,8 +198,14 @@ export function FullVideoScreen({
                   value={state.sliderValue}
                   max={state.seekable ? state.durationSeconds : 1}
                   enabled={state.seekable}
-                  onChange={(seconds) => controller.seek(seconds)}
-                  onStep={(direction) => controller.seekByKey(direction, performance.now())}
+                  onChange={(seconds) => {
+                    film?.controls.keep();
+                    film?.playback.seek(seconds);
+                  }}
+                  onStep={(direction) => {
+                    film?.controls.keep();
+                    film?.keys.seekBy(direction);
+                  }}
                 />
                 <span className={styles.times} data-testid="full-video-times">
                   {`${state.positionText} / ${state.durationText}`}
@@ -193,22 +215,26 @@ export function FullVideoScreen({
           </>
         ) : null}
       </div>
-      {state.ended && !state.hasError ? (
+      {state.ended && !state.hasError && film ? (
         <FilmEndOverlay
           nextTitle={nextTitle ?? null}
           autoplayNext={preferences.autoplayNext}
           active={isTop}
-          onWatchAgain={() => controller.watchAgain()}
+          onWatchAgain={() => film.end.watchAgain()}
           onBack={back}
           onPlayNext={() => navigator.pop(NEXT_EPISODE)}
         />
-      ) : rowShown ? (
+      ) : rowShown && film ? (
         <PlayerLevelRow
           className={styles.levelRow}
           volume={state.volume}
           brightness={state.brightness}
           playing={state.playing}
-          controls={controller}
+          controls={{
+            changeVolume: (level) => film.levels.changeVolume(level),
+            changeBrightness: (level) => film.levels.changeBrightness(level),
+            pressPlayPause: () => film.playback.pressPlayPause(),
+          }}
           playPauseTestId="full-video-play-pause"
           playPauseFocusKey={PLAY_PAUSE_FOCUS}
         />

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppLifecycleState } from '../../../platform/appLifecycle/appLifecycle';
 import { clearDebugLines, recentDebugLines } from '../../../platform/debugLog';
 import { FakeVideoPlayerFactory } from '../../../platform/video/FakeVideoPlayer';
-import {
-  BACK_DELAY_MS,
-  CONTROLS_TICK_MS,
-  type FullVideoDevices,
-  FullVideoScreenController,
-} from './FullVideoScreenController';
+import { CONTROLS_TICK_MS } from '../../player/ControlsVisibility';
+import { BACK_DELAY_MS } from '../../player/DelayedBack';
+import type { PlayerDevices } from '../../player/playerDevices';
+import { type FilmPlayerSession, openFilmPlayerSession } from './filmPlayerSession';
 
-class RecordingDevices implements FullVideoDevices {
+class RecordingDevices implements PlayerDevices {
   readonly log: string[] = [];
   brightness: number | Error = 0.6;
   volume: number | Error = 0.8;
@@ -29,34 +28,33 @@ class RecordingDevices implements FullVideoDevices {
   async setBrightness(level: number) {
     this.log.push(`brightness ${level}`);
   }
-  private readonly background = new Set<() => void>();
-  onBackground(listener: () => void) {
-    this.background.add(listener);
-    return () => this.background.delete(listener);
+  private readonly lifecycle = new Set<(state: AppLifecycleState) => void>();
+  onLifecycle(listener: (state: AppLifecycleState) => void) {
+    this.lifecycle.add(listener);
+    return () => this.lifecycle.delete(listener);
   }
-  /** The page is hidden or closed. */
+  /** The app goes to the background (the page hidden or closed). */
   goToBackground() {
-    for (const listener of this.background) listener();
+    for (const listener of this.lifecycle) listener('paused');
   }
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 const MINUTES = 60_000;
 
-describe('FullVideoScreenController', () => {
+describe('the film player session', () => {
   let factory: FakeVideoPlayerFactory;
   let devices: RecordingDevices;
-  let controller: FullVideoScreenController;
-  /** Every position the screen reported to its opener. */
+  let film: FilmPlayerSession;
+  /** Every position the session reported to its opener. */
   let reported: [number, number][];
 
   function openScreen(startAt?: number) {
-    controller = new FullVideoScreenController(factory, devices, {
+    film = openFilmPlayerSession(factory, devices, {
       url: 'http://p/movie/u/pw/7.mp4',
       startAt,
       onPosition: (result) => reported.push(result),
     });
-    controller.open();
     const player = factory.last;
     if (!player) throw new Error('no player was created');
     return player;
@@ -80,7 +78,7 @@ describe('FullVideoScreenController', () => {
   });
 
   afterEach(async () => {
-    await controller.close();
+    await film.session.end();
     vi.useRealTimers();
   });
 
@@ -90,11 +88,11 @@ describe('FullVideoScreenController', () => {
     expect(player.calls).toEqual(['initialize']);
     expect(factory.createdWith).toEqual([undefined]);
     await flush();
-    expect(controller.snapshot()).toMatchObject({ brightness: 0.6, volume: 0.8, loading: true });
+    expect(film.session.state).toMatchObject({ brightness: 0.6, volume: 0.8, loading: true });
     player.succeed({ duration: 42 * MINUTES });
     await flush();
     expect(player.calls).toEqual(['initialize', 'play']);
-    expect(controller.snapshot()).toMatchObject({
+    expect(film.session.state).toMatchObject({
       loading: false,
       playing: true,
       durationText: '42:00',
@@ -111,14 +109,14 @@ describe('FullVideoScreenController', () => {
     devices.brightness = new Error('no screen');
     openScreen();
     await flush();
-    expect(controller.snapshot()).toMatchObject({ brightness: 0, volume: 0 });
+    expect(film.session.state).toMatchObject({ brightness: 0, volume: 0 });
     expect(recentDebugLines().some((line) => line.startsWith('Error: setting: '))).toBe(true);
   });
 
   describe('back button', () => {
     it('waits a second and hands back the position then reached and the duration', async () => {
       const player = await playingFilm(600_000, 90 * MINUTES);
-      const leaving = controller.back();
+      const leaving = film.back.back();
       await vi.advanceTimersByTimeAsync(BACK_DELAY_MS - 1);
       player.report({ position: 601_400 });
       await vi.advanceTimersByTimeAsync(1);
@@ -132,16 +130,16 @@ describe('FullVideoScreenController', () => {
       const player = openScreen();
       if (fails) player.fail();
       await flush();
-      const leaving = controller.back();
+      const leaving = film.back.back();
       await vi.advanceTimersByTimeAsync(BACK_DELAY_MS);
       await expect(leaving).resolves.toEqual({ result: undefined });
-      expect(controller.snapshot()).toMatchObject({ hasError: fails, loading: true });
+      expect(film.session.state).toMatchObject({ hasError: fails, loading: true });
     });
 
     it('does nothing once the screen went during the wait', async () => {
       await playingFilm(1000, 60_000);
-      const leaving = controller.back();
-      await controller.close();
+      const leaving = film.back.back();
+      await film.session.end();
       await vi.advanceTimersByTimeAsync(BACK_DELAY_MS);
       await expect(leaving).resolves.toBeNull();
     });
@@ -153,7 +151,7 @@ describe('FullVideoScreenController', () => {
       ['no numbers at all: 0 and 0', Number.NaN, Number.NaN, [0, 0]],
     ])('%s', async (_name, position, duration, result) => {
       await playingFilm(position, duration);
-      const leaving = controller.back();
+      const leaving = film.back.back();
       await vi.advanceTimersByTimeAsync(BACK_DELAY_MS);
       await expect(leaving).resolves.toEqual({ result });
     });
@@ -162,31 +160,27 @@ describe('FullVideoScreenController', () => {
   it('a pause of the stream short of its end leaves the button as it is', async () => {
     const player = await playingFilm(0, 60_000);
     player.report({ isPlaying: false, position: 30_000 });
-    expect(controller.snapshot()).toMatchObject({ playing: true, ended: false });
-    controller.pressPlayPause();
-    controller.pressPlayPause();
+    expect(film.session.state).toMatchObject({ playing: true, ended: false });
+    film.playback.pressPlayPause();
+    film.playback.pressPlayPause();
     expect(player.calls.slice(-2)).toEqual(['pause', 'play']);
-    expect(controller.snapshot().playing).toBe(true);
+    expect(film.session.state.playing).toBe(true);
   });
 
   it('at the end: ended with the controls shown, the whole film reported; again from 0', async () => {
     const player = await playingFilm(0, 60_000);
     player.report({ isPlaying: false, position: 59_900 });
-    expect(controller.snapshot()).toMatchObject({
-      ended: true,
-      playing: false,
-      showControls: true,
-    });
+    expect(film.session.state).toMatchObject({ ended: true, playing: false, showControls: true });
     expect(reported).toEqual([[59, 60]]);
-    controller.watchAgain();
+    film.end.watchAgain();
     await flush();
     expect(player.calls.slice(-2)).toEqual(['seekTo 0', 'play']);
-    expect(controller.snapshot()).toMatchObject({ ended: false, playing: true });
+    expect(film.session.state).toMatchObject({ ended: false, playing: true });
   });
 
   describe('every way out reports the position', () => {
     it.each([
-      ['the screen removed (system back, browser back)', () => controller.close()],
+      ['the screen removed (back button, system back, browser back)', () => film.session.end()],
       ['the page hidden or closed', async () => devices.goToBackground()],
     ])('%s', async (_way, leave) => {
       await playingFilm(30_000, 90 * MINUTES);
@@ -197,64 +191,111 @@ describe('FullVideoScreenController', () => {
     it('but not while loading, nor for a stream without a duration', async () => {
       openScreen();
       devices.goToBackground();
-      await controller.close();
+      await film.session.end();
       await playingFilm(12_000, Number.POSITIVE_INFINITY);
-      await controller.close();
+      await film.session.end();
       expect(reported).toEqual([]);
     });
   });
 
-  it('held seek keys move from where they are going, in growing steps, within the film', async () => {
-    const player = await playingFilm(60_000, 65 * MINUTES);
-    controller.seekByKey(1, 0);
-    expect(player.calls.at(-1)).toBe('seekTo 70000');
-    // The player has not caught up yet: the next step starts from the target.
-    player.report({ position: 60_500 });
-    controller.seekByKey(1, 100);
-    controller.seekByKey(1, 1200);
-    expect(player.calls.at(-1)).toBe('seekTo 100000');
-    expect(controller.snapshot().sliderValue).toBe(100);
-    controller.releaseSeekKey();
-    player.report({ position: 100_000 });
-    for (let i = 0; i < 20; i++) controller.seekByKey(-1, 5000 + i * 10);
-    expect(player.calls.at(-1)).toBe('seekTo 90000');
-    controller.releaseSeekKey();
-    player.report({ position: 3_890_000 });
-    controller.seekByKey(1, 9000);
-    controller.seekByKey(1, 9300);
-    expect(player.calls.at(-1)).toBe(`seekTo ${65 * MINUTES}`);
+  describe('keys with the controls hidden', () => {
+    const press = (key: string) => film.session.handleKey(key);
+
+    it('Left/Right seek in growing steps from where they are going, within the film', async () => {
+      const player = await playingFilm(60_000, 65 * MINUTES);
+      film.session.update({ showControls: false });
+      const now = vi.spyOn(performance, 'now');
+      now.mockReturnValue(0);
+      expect(press('ArrowRight')).toBe(true);
+      expect(player.calls.at(-1)).toBe('seekTo 70000');
+      // The player has not caught up: the next step starts from the target.
+      player.report({ position: 60_500 });
+      now.mockReturnValue(100);
+      press('ArrowRight');
+      now.mockReturnValue(1200);
+      press('ArrowRight');
+      expect(player.calls.at(-1)).toBe('seekTo 100000');
+      film.keys.keyUp('ArrowRight');
+      player.report({ position: 100_000 });
+      now.mockReturnValue(5000);
+      press('ArrowLeft');
+      expect(player.calls.at(-1)).toBe('seekTo 90000');
+      film.keys.keyUp('ArrowLeft');
+      player.report({ position: 3_890_000 });
+      now.mockReturnValue(9000);
+      press('ArrowRight');
+      now.mockReturnValue(9300);
+      press('ArrowRight');
+      expect(player.calls.at(-1)).toBe(`seekTo ${65 * MINUTES}`);
+      now.mockRestore();
+    });
+
+    it.each([
+      ['Enter', 'plays and pauses', false],
+      [' ', 'plays and pauses', false],
+      ['ArrowUp', 'brings the controls back', true],
+      ['ArrowDown', 'brings the controls back', true],
+    ])('%j %s', async (key, _does, reveals) => {
+      const player = await playingFilm(60_000, 65 * MINUTES);
+      film.session.update({ showControls: false });
+      expect(press(key)).toBe(true);
+      expect(film.session.state.showControls).toBe(reveals);
+      expect(player.calls.at(-1)).toBe(reveals ? 'play' : 'pause');
+    });
+
+    it('with the controls shown only Space and the volume keys are the player’s', async () => {
+      const player = await playingFilm(60_000, 65 * MINUTES);
+      expect(press('ArrowRight')).toBe(false);
+      expect(press('Enter')).toBe(false);
+      expect(press(' ')).toBe(true);
+      expect(player.calls.at(-1)).toBe('pause');
+      await film.levels.changeVolume(0.5);
+      expect(press('AudioVolumeUp')).toBe(true);
+      await flush();
+      expect(devices.log.at(-1)).toBe('volume 0.6');
+    });
   });
 
   it('a drag seeks to whole seconds', async () => {
     const player = await playingFilm(0, 90 * MINUTES);
-    controller.seek(754.8);
+    film.playback.seek(754.8);
     expect(player.calls.at(-1)).toBe('seekTo 754000');
-    expect(controller.snapshot().sliderValue).toBe(754);
+    expect(film.session.state.sliderValue).toBe(754);
+  });
+
+  it('controls in use are spared by the tick until it finds them unused', async () => {
+    openScreen();
+    await vi.advanceTimersByTimeAsync(CONTROLS_TICK_MS - 100);
+    film.controls.keep();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(film.session.state.showControls).toBe(true);
+    await vi.advanceTimersByTimeAsync(CONTROLS_TICK_MS);
+    expect(film.session.state.showControls).toBe(false);
   });
 
   it('the controls go at the next tick however recently they were shown', async () => {
     openScreen();
     await vi.advanceTimersByTimeAsync(CONTROLS_TICK_MS - 100);
-    controller.tapSurface();
-    controller.tapSurface();
+    film.controls.tapSurface();
+    film.controls.tapSurface();
     await vi.advanceTimersByTimeAsync(100);
-    expect(controller.snapshot().showControls).toBe(false);
-    controller.tapSurface();
-    expect(controller.snapshot().showControls).toBe(true);
+    expect(film.session.state.showControls).toBe(false);
+    film.controls.tapSurface();
+    expect(film.session.state.showControls).toBe(true);
   });
 
   it('sets levels in steps of 0.01; a level set before the first read keeps', async () => {
     openScreen();
-    await controller.changeVolume(0.456);
-    await controller.changeBrightness(0.101);
+    await film.levels.changeVolume(0.456);
+    await film.levels.changeBrightness(0.101);
     expect(devices.log.slice(1)).toEqual(['volume 0.46', 'brightness 0.1']);
-    expect(controller.snapshot()).toMatchObject({ volume: 0.46, brightness: 0.1 });
+    expect(film.session.state).toMatchObject({ volume: 0.46, brightness: 0.1 });
   });
 
   it('an error of the player shows the error view, with its reason', async () => {
     const player = await playingFilm(0, 60_000);
     player.report({ hasError: true, errorDescription: 'gone', errorCode: 'unsupportedCodec' });
-    expect(controller.snapshot()).toMatchObject({ hasError: true, errorCode: 'unsupportedCodec' });
+    expect(film.session.state).toMatchObject({ hasError: true, errorCode: 'unsupportedCodec' });
   });
 
   it('closing releases the player, then the wake lock, then the tick', async () => {
@@ -265,7 +306,7 @@ describe('FullVideoScreenController', () => {
       releasedFirst = !devices.log.includes('awake false');
       await dispose();
     };
-    await controller.close();
+    await film.session.end();
     expect(releasedFirst).toBe(true);
     expect(devices.log.at(-1)).toBe('awake false');
     expect(vi.getTimerCount()).toBe(0);
