@@ -89,7 +89,8 @@ test('a replay starts where the entry stopped and records the new place first, d
   await expect(page.getByTestId('full-video-screen')).toBeVisible();
   await expect.poll(() => videoTime(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(117);
   await expect.poll(() => videoTime(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(119);
-  await expect(page.getByTestId('full-video-times')).toHaveCount(0);
+  // A film resumed from its card has its seek bar and times too.
+  await expect(page.getByTestId('full-video-times')).toHaveText(/^0:0[12]:\d\d \/ 1:05:00$/);
   await leavePlayerByItsBack(page);
 
   const row = cards(topScreen(page), 'movies');

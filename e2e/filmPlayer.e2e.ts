@@ -3,6 +3,7 @@
 // kept on every way out, the end screen, play and pause from a keyboard, audio tracks,
 // errors.
 import { expect, type Page, test } from '@playwright/test';
+import { moveFocusTo } from './catalogueSteps';
 import { liveAddress, movieAddress, TEST_STREAMS } from './driver/demoProvider';
 import { remote } from './driver/remote';
 import { openHarness } from './harness/buildHarness';
@@ -319,8 +320,10 @@ test('the remote alone reaches every control', async ({ page }) => {
   );
 
   await freshControls(page);
-  // Up to the top bar's back button; Select leaves with the result.
+  // Up to the top bar (picture-in-picture sits there too), left to its back button; Select
+  // leaves with the result.
   await keys.press('up');
+  await moveFocusTo(page, page.getByTestId('full-video-back'), 'left', 4);
   await keys.press('select');
   await expect.poll(async () => (await outcome(page, id)).settled, { timeout: 3_000 }).toBe(true);
   expect((await outcome(page, id)).result).toEqual([expect.any(Number), 3900]);

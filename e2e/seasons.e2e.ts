@@ -155,6 +155,11 @@ async function seekPlayerTo(page: Page, fraction: number): Promise<void> {
   await page.mouse.click(box.x + box.width * fraction, box.y + box.height / 2);
 }
 
+/** Up brings hidden controls back; shown ones stay. */
+async function showControls(page: Page): Promise<void> {
+  if (!(await playerTitle(page).isVisible())) await remote(page).press('up');
+}
+
 const playerTitle = (page: Page) =>
   page.getByTestId('full-video-screen').getByTestId('full-video-controls');
 
@@ -171,7 +176,7 @@ test('an episode’s end counts down to the next one; Back there stops the count
   // About ten seconds later the next episode plays, in the same season.
   await expect(countdown).toBeHidden({ timeout: 15_000 });
   await expect(page.getByTestId('full-video-screen')).toBeVisible();
-  await page.getByTestId('full-video-controls-layer').click({ position: { x: 200, y: 300 } });
+  await showControls(page);
   await expect(playerTitle(page)).toContainText('Long Nights - S01E02');
 
   // The first episode is recorded as watched.
@@ -201,7 +206,7 @@ test('the last episode of a season goes on to the next season; Select plays it a
   await expect(page.getByTestId('next-episode-now')).toHaveAttribute('data-focused');
   await remote(page).press('select');
   await expect(countdown).toBeHidden({ timeout: 3_000 });
-  await page.getByTestId('full-video-controls-layer').click({ position: { x: 200, y: 300 } });
+  await showControls(page);
   await expect(playerTitle(page)).toContainText('Long Nights - S03E01');
 });
 
