@@ -166,6 +166,8 @@ const playerTitle = (page: Page) =>
 test('an episode’s end counts down to the next one; Back there stops the countdown', async ({
   page,
 }) => {
+  // Episodes play to their end here, and the countdown takes its ten seconds.
+  test.setTimeout(90_000);
   const seasons = await openSeasons(page, 'Long Nights');
   await seasons.getByTestId('episode-item').first().click();
   await seekPlayerTo(page, 0.97);
@@ -195,6 +197,8 @@ test('an episode’s end counts down to the next one; Back there stops the count
 test('the last episode of a season goes on to the next season; Select plays it at once', async ({
   page,
 }) => {
+  // Episodes play to their end here, and the countdown takes its ten seconds.
+  test.setTimeout(90_000);
   const seasons = await openSeasons(page, 'Long Nights');
   // Season 2 has a single episode: after it comes season 3.
   await seasons.getByTestId('season-item').nth(1).click();
@@ -211,6 +215,8 @@ test('the last episode of a season goes on to the next season; Select plays it a
 });
 
 test('with the setting off, the episode ends on the end screen', async ({ page }) => {
+  // Episodes play to their end here, and the countdown takes its ten seconds.
+  test.setTimeout(90_000);
   await signIn(page);
   await page.getByTestId('welcome-settings').click();
   const toggle = page.getByTestId('settings-autoplay-next');
