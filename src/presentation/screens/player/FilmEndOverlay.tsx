@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { withCount } from '../../../multi_languages/countText';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { isBackKey } from '../../../platform/systemNavigation/systemNavigation';
+import { useScreenKeys } from '../../navigation/useScreenKeys';
 import { CardButtonWatchMovie } from '../../widgets/CardButtonWatchMovie';
 import styles from './FilmEndOverlay.module.css';
 import { NextEpisodeCountdown } from './nextEpisodeCountdown';
@@ -56,16 +57,12 @@ export function FilmEndOverlay({
   };
 
   // The remote's Back stops the countdown instead of leaving the player.
-  useEffect(() => {
-    if (!counting || !active) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (!isBackKey({ key: event.key, keyCode: event.keyCode, inTextField: false })) return;
-      event.preventDefault();
-      event.stopImmediatePropagation();
-      cancel();
-    };
-    window.addEventListener('keydown', onKey, true);
-    return () => window.removeEventListener('keydown', onKey, true);
+  useScreenKeys((event) => {
+    if (!counting) return;
+    if (!isBackKey({ key: event.key, keyCode: event.keyCode, inTextField: false })) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+    cancel();
   });
 
   if (counting) {

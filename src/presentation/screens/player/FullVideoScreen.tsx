@@ -14,6 +14,7 @@ import { VideoPlayerView } from '../../../platform/video/VideoPlayerView';
 import { usePlatform } from '../../hooks/platformServices';
 import { useBloc, useBlocState } from '../../hooks/stateHolders';
 import { useIsTopScreen, useNavigator } from '../../navigation/useNavigator';
+import { useScreenKeys } from '../../navigation/useScreenKeys';
 import type { PlayerResult } from '../../player/PositionReport';
 import { playerDevices } from '../../player/playerDevices';
 import { usePlayerSession, useSessionState } from '../../player/usePlayerSession';
@@ -100,23 +101,20 @@ export function FullVideoScreen({
 
   // The player's own keys (seek, play and pause, Space, volume) and, while the controls are
   // hidden, a direction or Select that brings them back instead of acting on a control
-  // nobody sees. Only while the player is on top and no end screen takes the keys.
-  const keysActive = isTop && !state.ended;
-  useEffect(() => {
-    if (!film || !keysActive) return;
-    const onKeyDown = (event: KeyboardEvent) => {
+  // nobody sees. Heard only while the player is on top; an end screen takes its own keys.
+  useScreenKeys(
+    (event) => {
+      if (!film || state.ended) return;
+      if (event.type === 'keyup') {
+        film.keys.keyUp(event.key);
+        return;
+      }
       if (inTextField(event.target) || !film.session.handleKey(event.key)) return;
       event.stopImmediatePropagation();
       event.preventDefault();
-    };
-    const onKeyUp = (event: KeyboardEvent) => film.keys.keyUp(event.key);
-    window.addEventListener('keydown', onKeyDown, true);
-    window.addEventListener('keyup', onKeyUp, true);
-    return () => {
-      window.removeEventListener('keydown', onKeyDown, true);
-      window.removeEventListener('keyup', onKeyUp, true);
-    };
-  }, [film, keysActive]);
+    },
+    ['keydown', 'keyup'],
+  );
 
   const back = () => {
     void film?.back.back().then((outcome) => {
