@@ -218,7 +218,7 @@ test('a click on the seek bar seeks and keeps the controls', async ({ page }) =>
   await expect(controls(page)).toBeVisible();
 });
 
-test('the HLS film with two audio renditions: the second is picked by its language', async ({
+test('the HLS film: its second audio rendition picked by language, subtitles on and off', async ({
   page,
 }) => {
   const french = page.waitForRequest(/audio-fr-\d+\.m2ts/, { timeout: 20_000 });
@@ -240,6 +240,19 @@ test('the HLS film with two audio renditions: the second is picked by its langua
   );
   const before = await videoTime(page);
   await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(before + 1);
+  // The English subtitles show as the element's text track; Off hides them again.
+  const showing = () =>
+    page.evaluate(() =>
+      [...(document.querySelector('video')?.textTracks ?? [])]
+        .filter((track) => track.mode === 'showing')
+        .map((track) => track.language),
+    );
+  await page.locator('[data-testid="track-subtitles"][data-language="en"]').click();
+  await expect.poll(showing, { timeout: 10_000 }).toEqual(['en']);
+  await freshControls(page);
+  await page.getByTestId('track-menu-button').click();
+  await page.getByTestId('track-subtitles').first().click();
+  await expect.poll(showing, { timeout: 10_000 }).toEqual([]);
 });
 
 test('back while the stream is still loading hands back nothing', async ({ page }) => {
