@@ -189,15 +189,6 @@ export const MOVIES: Movie[] = (() => {
     genre: GENRES['12'],
     file: 'hlsTracks',
   });
-  // HLS with two audio renditions and subtitles: the track choice of the film player.
-  list.push({
-    id: 1090,
-    name: 'Harbour Voices',
-    categoryId: '12',
-    year: 2024,
-    genre: GENRES['12'],
-    file: 'hlsTracks',
-  });
   return list;
 })();
 
