@@ -10,10 +10,16 @@ async function showControls(page: Page): Promise<void> {
   await expect(page.getByTestId('full-video-screen').locator('video')).toHaveCount(1, {
     timeout: 15_000,
   });
+  // Up brings hidden controls back; the poll asks again until they stand.
   await expect
-    .poll(async () => (await button.isVisible()) || (await remote(page).press('up'), false), {
-      timeout: 15_000,
-    })
+    .poll(
+      async () => {
+        if (await button.isVisible()) return true;
+        await remote(page).press('up');
+        return false;
+      },
+      { timeout: 15_000 },
+    )
     .toBe(true);
 }
 
