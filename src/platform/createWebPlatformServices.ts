@@ -19,6 +19,7 @@ import { WebMethodChannel } from './methodChannel/webMethodChannel';
 import { WebOrientationService } from './orientation/webOrientation';
 import type { PlatformServices } from './PlatformServices';
 import { BundledPackageInfo } from './packageInfo/bundledPackageInfo';
+import { WebPictureInPicture } from './pictureInPicture/webPictureInPicture';
 import { WebPictureLoader } from './pictureLoader/webPictureLoader';
 import { WebPreferredLanguages } from './preferredLanguages/webPreferredLanguages';
 import { AppScreenBrightness } from './screenBrightness/screenBrightness';
@@ -79,5 +80,6 @@ export async function createWebPlatformServices(): Promise<PlatformServices> {
     appLifecycle: new WebAppLifecycle(),
     appSettings: settings,
     transport,
+    pictureInPicture: new WebPictureInPicture(),
   };
 }

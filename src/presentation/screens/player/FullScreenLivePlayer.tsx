@@ -29,6 +29,7 @@ import {
   openLivePlayerSession,
   tryLiveAgain,
 } from './livePlayerSession';
+import { PictureInPictureButton } from './PictureInPictureButton';
 import { PlayerLevelRow } from './PlayerLevelRow';
 import { PlayerTopBar } from './PlayerTopBar';
 
@@ -298,6 +299,7 @@ export function FullScreenLivePlayer({
           onBack={back}
         >
           <CardNowNext streamId={streamId} place="topBar" />
+          {player ? <PictureInPictureButton element={player.element} /> : null}
         </PlayerTopBar>
       ) : null}
       {snapshot.showControls && live ? (
