@@ -13,25 +13,28 @@ describe('log redaction', () => {
     ['/live/user/PASS/1.ts', '/[redacted stream path]'],
     ['/movie/user/PASS/9.mp4', '/[redacted stream path]'],
     ['/user/PASS/101', '/[redacted stream path]'],
-    ['/timeshift/user/PASS/30/2026-12-20:21-00/101.ts', '/[redacted stream path]'],
-    ['/timeshift/user/PASS/30/2026-12-20:21-00/101.m3u8', '/[redacted stream path]'],
-    [
-      '/streaming/timeshift.php?username=user&password=PASS&stream=101&start=2026-12-20:21-00&duration=30',
-      '/streaming/timeshift.php?[redacted]',
-    ],
-    ['/relay/SECRET/http://p/streaming/timeshift.php?password=PASS', '/relay/[redacted]'],
     ['/assets/index-AbCdEf12.js', '/assets/index-AbCdEf12.js'],
     ['/app-config.json?x=PASS', '/app-config.json?[redacted]'],
+    ['http://127.0.0.1:8080/relay/SECRET/http://p/u/PASS/1', '/relay/[redacted]'],
+    ['HTTP://x/%72elay/SECRET/x', '/relay/[redacted]'],
+    ['http://x/live/user/PASS/1.ts', '/[redacted stream path]'],
+    ['http://[bad/relay/SECRET', '/[unreadable path]'],
+    ['/timeshift/user/PASS/60/2026-12-21:05-00/42.ts', '/[redacted stream path]'],
+    [
+      '/streaming/timeshift.php?username=user&password=PASS&stream=42&start=2026-12-21:05-00&duration=60',
+      '/streaming/timeshift.php?[redacted]',
+    ],
+    ['/xmltv.php?username=user&password=PASS', '/xmltv.php?[redacted]'],
   ])('%s', (path, logged) => {
     expect(redactRequestPath(path)).toBe(logged);
   });
 
-  it('keeps only the origin of provider addresses', () => {
-    expect(redactAddress('http://panel.example:8080/live/u/PASS/1.ts')).toBe(
-      'http://panel.example:8080/[redacted]',
-    );
-    expect(
-      redactAddress('http://panel.example/streaming/timeshift.php?username=u&password=PASS'),
-    ).toBe('http://panel.example/[redacted]');
+  it.each([
+    'http://panel.example:8080/live/u/PASS/1.ts',
+    'http://panel.example:8080/timeshift/u/PASS/60/2026-12-21:05-00/42.ts',
+    'http://panel.example:8080/streaming/timeshift.php?username=u&password=PASS&stream=42&start=2026-12-21:05-00&duration=60',
+    'http://panel.example:8080/xmltv.php?username=u&password=PASS',
+  ])('keeps only the origin of provider address %s', (address) => {
+    expect(redactAddress(address)).toBe('http://panel.example:8080/[redacted]');
   });
 });

@@ -1,5 +1,5 @@
-// Route "/settings": the signed-in account, and three actions: reload every category list,
-// sign in with another account, log out.
+// Route "/settings": the signed-in account, three actions (reload every category list,
+// sign in with another account, log out) and the switch for the next episode.
 import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { useEffect, useState } from 'react';
 import { dateNowWelcome, expirationDate } from '../../../helpers/dates';
@@ -13,6 +13,7 @@ import { useBloc, useBlocState } from '../../hooks/stateHolders';
 import { useNavigator } from '../../navigation/useNavigator';
 import { CardButtonWatchMovie } from '../../widgets/CardButtonWatchMovie';
 import { AppBarSettings } from './AppBarSettings';
+import { AutoplayNextToggle } from './AutoplayNextToggle';
 import { CardTextLink } from './CardTextLink';
 import { APP_NAME } from './LoadingWidgt';
 import styles from './SettingsScreen.module.css';
@@ -103,6 +104,7 @@ export function SettingsScreen() {
             title={translate('logout') ?? 'LogOut'}
             onTap={() => void logOut()}
           />
+          <AutoplayNextToggle />
         </div>
       </div>
       <p className={styles.created}>
