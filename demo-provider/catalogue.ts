@@ -52,6 +52,10 @@ export interface Series {
   /** Season numbers in the order the answer lists them. */
   seasons: number[];
   episodesPerSeason: number;
+  /** Episodes of each season, in the order of `seasons`, where seasons differ (else the above). */
+  episodeCounts?: number[];
+  /** The film file its episodes play: the short film unless told. */
+  file?: FilmFile;
   /** How the episodes map arrives: an object in the given order, or an array (0..n-1). */
   episodesAs: 'object' | 'array';
   /** Test series: details without their info. */
@@ -200,6 +204,15 @@ export const MOVIES: Movie[] = (() => {
       id++;
     }
   }
+  // HLS with two audio renditions and subtitles: the track choice of the film player.
+  list.push({
+    id: 1090,
+    name: 'Harbour Voices',
+    categoryId: '12',
+    year: 2024,
+    genre: GENRES['12'],
+    file: 'hlsTracks',
+  });
   return list;
 })();
 
@@ -339,6 +352,19 @@ export const SERIES: Series[] = [
     episodesPerSeason: 6,
     episodesAs: 'object',
   },
+  // Seasons of 3, 1 and 2 episodes of 4 minutes: long enough for the countdown to the next
+  // episode and for the last minutes that count as watched.
+  {
+    id: 2010,
+    name: 'Long Nights',
+    categoryId: '20',
+    genre: 'Drama, Mystery',
+    seasons: [1, 2, 3],
+    episodesPerSeason: 3,
+    episodeCounts: [3, 1, 2],
+    file: 'episode',
+    episodesAs: 'object',
+  },
 ];
 
 export const TEST_SERIES_CATEGORY: Category = { id: '99', name: 'Test series' };
@@ -421,11 +447,17 @@ export function episodeId(series: Series, season: number, number: number): numbe
   return series.id * 100 + season * 10 + number;
 }
 
+/** How many episodes `season` of `series` has. */
+export function episodeCount(series: Series, season: number): number {
+  const place = series.seasons.indexOf(season);
+  return series.episodeCounts?.[place] ?? series.episodesPerSeason;
+}
+
 export function findEpisode(catalogue: Catalogue, id: number): Episode | undefined {
   const series = catalogue.series.find((s) => s.id === Math.floor(id / 100));
   if (!series) return undefined;
   for (const season of series.seasons) {
-    for (let number = 1; number <= series.episodesPerSeason; number++) {
+    for (let number = 1; number <= episodeCount(series, season); number++) {
       if (episodeId(series, season, number) === id) return { id, series, season, number };
     }
   }

@@ -10,6 +10,7 @@ import { registerFixtureRoutes } from './fixtureRoutes';
 import { registerPictureRoutes } from './pictureRoutes';
 import { registerPlaylistRoutes } from './playlistRoutes';
 import { createProviderContext } from './providerContext';
+import { registerReplayRoutes } from './replayRoutes';
 import { registerStreamRoutes } from './streamRoutes';
 
 export const MEDIA_DIR = join(dirname(fileURLToPath(import.meta.url)), 'media');
@@ -35,6 +36,7 @@ export async function createDemoProvider(
   });
   registerApiRoutes(app, context);
   registerStreamRoutes(app, context);
+  registerReplayRoutes(app, context);
   registerPictureRoutes(app, context);
   registerPlaylistRoutes(app);
   if (context.testMode) registerFixtureRoutes(app);

@@ -1,11 +1,11 @@
 // What every route of the demo provider shares: the accounts, the catalogue each one sees,
 // the media fixtures and the load balancer's tokens.
-import { readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import { BASE_CATALOGUE, type Catalogue, type LiveEncode, TEST_CATALOGUE } from './catalogue';
 import { CatalogueAnswers } from './catalogueAnswers';
-import { FILMS, HLS_FILM_LOOPS, type RangedFilm } from './films';
+import { FILMS, HLS_FILM_LOOPS, HLS_TRACKS_FOLDER, type RangedFilm } from './films';
 import { HlsFilm } from './hlsFilm';
 import { FAMILY_CATALOGUE } from './householdCatalogue';
 import { withHugeLists } from './hugeCatalogue';
@@ -27,6 +27,9 @@ export interface DemoMedia {
   /** Where each film file lies and how long it is in bytes. */
   films: Record<RangedFilm, { path: string; size: number }>;
   hlsFilm: HlsFilm;
+  /** The folder of the HLS film with tracks, and the names of the files it holds. */
+  hlsTracksDir: string;
+  hlsTracks: ReadonlySet<string>;
 }
 
 export interface ProviderContext {
@@ -58,8 +61,15 @@ function loadMedia(mediaDir: string): DemoMedia {
     },
     onAirMs,
     hls: new LiveHlsTimeline(liveTs, onAirMs),
-    films: { movie: film('movie'), long: film('long'), undecodable: film('undecodable') },
+    films: {
+      movie: film('movie'),
+      long: film('long'),
+      undecodable: film('undecodable'),
+      episode: film('episode'),
+    },
     hlsFilm: new HlsFilm(liveTs, HLS_FILM_LOOPS),
+    hlsTracksDir: join(mediaDir, HLS_TRACKS_FOLDER),
+    hlsTracks: new Set(readdirSync(join(mediaDir, HLS_TRACKS_FOLDER))),
   };
 }
 

@@ -50,6 +50,8 @@ describe('test films with files of their own', () => {
   it.each([
     ['/movie/demo/demo/9902.mp4', 'long-movie.mp4', 'video/mp4'],
     ['/movie/demo/demo/9903.avi', 'undecodable.avi', 'video/x-msvideo'],
+    // The 4-minute episodes of "Long Nights" (season 2 has one episode).
+    ['/series/demo/demo/201021.mp4', 'episode.mp4', 'video/mp4'],
   ])('%s serves %s in ranges', async (path, file, type) => {
     const film = await balancerPath(path);
     const response = await get(film, { headers: { Range: 'bytes=100-199' } });
@@ -179,5 +181,24 @@ describe('misbehaving live test channels', () => {
     const { bytes } = await readFor('/demo/demo/138', 300);
     // The 720p channel's half-second burst alone is far beyond the ideal one's.
     expect(bytes).toBeGreaterThan(120_000);
+  });
+});
+
+describe('the HLS film with tracks', () => {
+  it('lists two audio renditions and subtitles, and serves them by name only', async () => {
+    const entry = await balancerPath('/movie/demo/demo/1090.m3u8');
+    expect(entry).toMatch(/^\/lb\/[0-9a-f]+\/hls-tracks\/1090\/index\.m3u8$/);
+    const master = await (await get(entry)).text();
+    expect(master.match(/TYPE=AUDIO/g)).toHaveLength(2);
+    expect(master).toContain('TYPE=SUBTITLES');
+    const folder = entry.replace(/index\.m3u8$/, '');
+    const audio = await (await get(`${folder}audio-fr.m3u8`)).text();
+    const segment = await get(`${folder}${/^audio-fr-\d+\.m2ts$/m.exec(audio)?.[0]}`);
+    expect(segment.headers.get('content-type')).toBe('video/mp2t');
+    expect((await get(`${folder}subtitles.m3u8`)).status).toBe(404);
+    expect((await get(`${folder}..%2Fmovie.mp4`)).status).toBe(404);
+    expect(
+      (await get(`${folder.replace(/\/lb\/[0-9a-f]+\//, '/lb/0000/')}index.m3u8`)).status,
+    ).toBe(403);
   });
 });

@@ -53,6 +53,8 @@ test('home to full screen and back with the remote only', async ({ page }) => {
   await expect(page.getByTestId('full-screen-play-pause')).toHaveAttribute('data-focused');
   const volume = page.getByTestId('volume-slider');
   await moveFocusTo(page, volume, 'left', 3);
+  // Select takes hold of the slider; only then do up and down move it.
+  await keys.press('select');
   await keys.press('down', 10);
   await expect(volume.locator('[data-icon="volume-muted"]')).toBeVisible();
 

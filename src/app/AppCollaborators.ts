@@ -12,6 +12,7 @@ import { KeptCatalogue } from '../repository/api/KeptCatalogue';
 import { FavoriteLocale } from '../repository/locale/FavoriteLocale';
 import { HouseholdLocale } from '../repository/locale/HouseholdLocale';
 import { LocaleApi } from '../repository/locale/LocaleApi';
+import { PlaybackPreferencesLocale } from '../repository/locale/PlaybackPreferencesLocale';
 import { WatchingLocale } from '../repository/locale/WatchingLocale';
 import { PlaylistLoader } from '../repository/playlist/PlaylistLoader';
 
@@ -27,6 +28,8 @@ export interface AppCollaborators {
   localeApi: LocaleApi;
   watchingLocale: WatchingLocale;
   favoriteLocale: FavoriteLocale;
+  /** The film player's preferences per account (next episode, track languages). */
+  playbackLocale: PlaybackPreferencesLocale;
   /** The parental PIN and category arrangements of the account in use. */
   householdLocale: HouseholdLocale;
   pinHasher: PinHasher;
@@ -53,6 +56,7 @@ export function createAppCollaborators(platform: PlatformServices): AppCollabora
     localeApi,
     watchingLocale: new WatchingLocale(platform.keyValueStore, localeApi, platform.protector),
     favoriteLocale: new FavoriteLocale(platform.keyValueStore, localeApi),
+    playbackLocale: new PlaybackPreferencesLocale(platform.keyValueStore, localeApi),
     householdLocale: new HouseholdLocale(platform.keyValueStore, localeApi, platform.protector),
     pinHasher: platform.pinHasher,
     orientation: platform.orientation,

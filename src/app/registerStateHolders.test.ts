@@ -9,6 +9,7 @@ import { LiveCatyBloc } from '../logic/blocs/categories/LiveCatyBloc';
 import { MovieCatyBloc } from '../logic/blocs/categories/MovieCatyBloc';
 import { SeriesCatyBloc } from '../logic/blocs/categories/SeriesCatyBloc';
 import { FavoritesCubit } from '../logic/cubits/favorites/FavoritesCubit';
+import { PlaybackCubit } from '../logic/cubits/playback/PlaybackCubit';
 import { SearchCubit } from '../logic/cubits/search/SearchCubit';
 import { SettingsCubit } from '../logic/cubits/settings/SettingsCubit';
 import { VideoCubit } from '../logic/cubits/video/VideoCubit';
@@ -21,7 +22,7 @@ import { createAppCollaborators } from './AppCollaborators';
 import { registerStateHolders } from './registerStateHolders';
 
 describe('state holder registrations', () => {
-  it('registers the nine holders in their order, then the search, none created before its lookup', () => {
+  it('registers the nine holders in their order, then the search and the player preferences, lazily', () => {
     const platform = fakePlatformServices();
     const registry = registerStateHolders(
       new StateHolderRegistry(),
@@ -38,6 +39,7 @@ describe('state holder registrations', () => {
       WatchingCubit,
       FavoritesCubit,
       SearchCubit,
+      PlaybackCubit,
       ParentalCubit,
       CategoryArrangementCubit,
       AccountListCubit,

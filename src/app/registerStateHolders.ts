@@ -9,6 +9,7 @@ import { LiveCatyBloc } from '../logic/blocs/categories/LiveCatyBloc';
 import { MovieCatyBloc } from '../logic/blocs/categories/MovieCatyBloc';
 import { SeriesCatyBloc } from '../logic/blocs/categories/SeriesCatyBloc';
 import { FavoritesCubit } from '../logic/cubits/favorites/FavoritesCubit';
+import { PlaybackCubit } from '../logic/cubits/playback/PlaybackCubit';
 import { SearchCubit } from '../logic/cubits/search/SearchCubit';
 import { SettingsCubit } from '../logic/cubits/settings/SettingsCubit';
 import { VideoCubit } from '../logic/cubits/video/VideoCubit';
@@ -44,6 +45,8 @@ export function registerStateHolders(
     SearchCubit,
     () => new SearchCubit(collaborators.catalogue, searchLockOf(registry)),
   );
+  // And the film player's per-account preferences.
+  registry.register(PlaybackCubit, () => new PlaybackCubit(collaborators.playbackLocale));
   registry.register(
     ParentalCubit,
     () =>

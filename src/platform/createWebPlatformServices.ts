@@ -19,6 +19,7 @@ import { WebMethodChannel } from './methodChannel/webMethodChannel';
 import { WebOrientationService } from './orientation/webOrientation';
 import type { PlatformServices } from './PlatformServices';
 import { BundledPackageInfo } from './packageInfo/bundledPackageInfo';
+import { WebPictureInPicture } from './pictureInPicture/webPictureInPicture';
 import { WebPictureLoader } from './pictureLoader/webPictureLoader';
 import { Pbkdf2PinHasher } from './pinHasher/pbkdf2PinHasher';
 import { WebPreferredLanguages } from './preferredLanguages/webPreferredLanguages';
@@ -26,6 +27,7 @@ import { AppScreenBrightness } from './screenBrightness/screenBrightness';
 import { WebScreenMetrics } from './screenMetrics/webScreenMetrics';
 import { DeviceSecretProtector } from './secretProtector/deviceSecretProtector';
 import { registerServiceWorker } from './serviceWorker/serviceWorkerRegistration';
+import { WebStreamProbe } from './streamProbe/webStreamProbe';
 import { WebSystemBars } from './systemBars/webSystemBars';
 import { WebSystemNavigation } from './systemNavigation/webSystemNavigation';
 import { WebUncaughtErrors } from './uncaughtErrors/webUncaughtErrors';
@@ -81,5 +83,7 @@ export async function createWebPlatformServices(): Promise<PlatformServices> {
     appLifecycle: new WebAppLifecycle(),
     appSettings: settings,
     transport,
+    pictureInPicture: new WebPictureInPicture(),
+    streamProbe: new WebStreamProbe(transport),
   };
 }

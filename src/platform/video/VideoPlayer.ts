@@ -1,5 +1,6 @@
 // Port: a player for one network stream. The player owns its own video element (the view
 // only shows it), so it outlives any one mounting of its view.
+import type { MediaTrack, MediaTrackKind } from './mediaTracks';
 
 /**
  * Why a stream cannot be played, for callers that show their own (translated) text:
@@ -92,8 +93,12 @@ export interface VideoPlayer {
    * when it cannot be opened. Works after a failed first opening too.
    */
   reopen(): Promise<void>;
-  /** Called on every change of `value`; returns the unsubscribe function. */
+  /** Called on every change of `value` or of the tracks; returns the unsubscribe function. */
   addListener(listener: () => void): () => void;
+  /** The audio and subtitle tracks its engine can switch; empty when there are none. */
+  tracks(): readonly MediaTrack[];
+  /** Switches to a track (null: subtitles off); false when the engine cannot. */
+  selectTrack(kind: MediaTrackKind, id: string | null): Promise<boolean>;
   /** Stops the stream and frees the engine; the player is unusable afterwards. */
   dispose(): Promise<void>;
   /** The element the view shows (owned by the player). */

@@ -8,6 +8,7 @@ import type { CanPlayType } from './codecSupport';
 import { ELEMENT_EVENTS, readElementValue } from './elementValue';
 import { EngineSlot } from './engineSlot';
 import { LiveKeepAlive, type LiveStreamHost, lastPicture } from './liveKeepAlive';
+import type { MediaTrack, MediaTrackKind } from './mediaTracks';
 import { openStream } from './openStream';
 import { EngineFailure, type EngineLoader } from './playbackEngine';
 import { hasOpened, type PlayerPhase } from './playerPhase';
@@ -158,6 +159,7 @@ export class WebVideoPlayer implements VideoPlayer, LiveStreamHost {
     });
     const engine = this.engine.current;
     if (engine) engine.onFailure = (failure) => this.onPlaybackFailure(failure);
+    if (engine?.trackControl) engine.trackControl.onChange = this.refresh;
     this.activeFormat = format;
     this.currentPhase = then;
     this.refresh();
@@ -287,6 +289,16 @@ export class WebVideoPlayer implements VideoPlayer, LiveStreamHost {
     this.element.volume = level;
     if (level > 0) this.element.muted = false;
     this.refresh();
+  }
+
+  tracks(): readonly MediaTrack[] {
+    if (this.currentPhase === 'released') return [];
+    return this.engine.current?.trackControl?.tracks() ?? [];
+  }
+
+  async selectTrack(kind: MediaTrackKind, id: string | null): Promise<boolean> {
+    if (this.currentPhase === 'released') return false;
+    return this.engine.current?.trackControl?.select(kind, id) ?? false;
   }
 
   addListener(listener: () => void): () => void {

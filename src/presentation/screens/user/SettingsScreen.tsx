@@ -1,5 +1,6 @@
-// Route "/settings": the signed-in account, and three actions: reload every category list,
-// add another account (the login screens), log out; then the household's accounts and PIN.
+// Route "/settings": the signed-in account, three actions (reload every category list,
+// add another account through the login screens, log out), the switch for the next
+// episode, then the household's accounts and parental PIN.
 import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { useEffect, useState } from 'react';
 import { dateNowWelcome, expirationDate } from '../../../helpers/dates';
@@ -14,6 +15,7 @@ import { useNavigator } from '../../navigation/useNavigator';
 import { CardButtonWatchMovie } from '../../widgets/CardButtonWatchMovie';
 import { HouseholdSettings } from '../household/HouseholdSettings';
 import { AppBarSettings } from './AppBarSettings';
+import { AutoplayNextToggle } from './AutoplayNextToggle';
 import { CardTextLink } from './CardTextLink';
 import { APP_NAME } from './LoadingWidgt';
 import styles from './SettingsScreen.module.css';
@@ -104,6 +106,7 @@ export function SettingsScreen() {
             title={translate('logout') ?? 'LogOut'}
             onTap={() => void logOut()}
           />
+          <AutoplayNextToggle />
         </div>
       </div>
       <HouseholdSettings />
