@@ -45,7 +45,12 @@ export function MyApp({ platform, collaborators, routes = appRoutes }: MyAppProp
   // A service beside the state holders: the live screens share its answers for the run.
   const [guide] = useState(() => new ProgrammeGuide({ source: collaborators.ipTvApi }));
   const [archive] = useState(
-    () => new ReplayArchive({ source: collaborators.ipTvApi, probe: platform.streamProbe }),
+    () =>
+      new ReplayArchive({
+        source: collaborators.ipTvApi,
+        probe: platform.streamProbe,
+        builderFor: (user) => collaborators.catalogue.replayAddressesOf(user),
+      }),
   );
   const [navigator] = useState(
     () =>

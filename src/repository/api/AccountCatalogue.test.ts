@@ -8,6 +8,7 @@ import { MemoryKeyValueStore } from '../../platform/keyValueStore/memoryKeyValue
 import { FakeSecretProtector } from '../../platform/secretProtector/fakeSecretProtector';
 import { LocaleApi } from '../locale/LocaleApi';
 import { liveStreamAddress } from '../models/streamAddresses';
+import { UserModel } from '../models/UserModel';
 import { PlaylistLoader } from '../playlist/PlaylistLoader';
 import { isPlaylistAccount } from '../playlist/playlistAccount';
 import { AccountCatalogue } from './AccountCatalogue';
@@ -18,7 +19,7 @@ import { type PlayerServer, startPlayerServer } from './testPlayerServer';
 const PLAYLIST = [
   '#EXTM3U url-tvg="guide.xml"',
   '#PLAYLIST:Family',
-  '#EXTINF:-1 tvg-id="news" group-title="News",News One',
+  '#EXTINF:-1 tvg-id="news" group-title="News" catchup="shift",News One',
   'live/news.ts',
   '#EXTINF:-1 group-title="Films",A Film',
   'vod/film.mp4',
@@ -39,6 +40,11 @@ const panel: CatalogueApi & WholeCatalogueApi = {
   getMovieChannels: async () => [],
   getSeriesChannels: async () => [],
 };
+
+const PANEL_USER = UserModel.fromJson(
+  { user_info: { username: 'u', password: 'p' }, server_info: { server_url: 'http://h' } },
+  'http://h',
+);
 
 let server: PlayerServer;
 let store: MemoryKeyValueStore;
@@ -89,6 +95,18 @@ describe('playlist accounts', () => {
     expect((await catalogue.currentPlaylist())?.header.guideAddress).toBe(
       `${server.url}/lists/guide.xml`,
     );
+    // Its replay addresses come from the channel's catch-up; a panel's from the player API.
+    const replay = catalogue.replayAddressesOf(result.user);
+    const stretch = {
+      streamId: channel?.stream_id ?? '',
+      startMs: 1_700_000_000_000,
+      stopMs: 1_700_001_800_000,
+    };
+    expect(replay.address(replay.forms[0] ?? '', stretch)).toMatch(
+      new RegExp(`^${server.url}/lists/live/news\\.ts\\?utc=1700000000&lutc=\\d+$`),
+    );
+    expect(replay.address(replay.forms[0] ?? '', { ...stretch, streamId: 'nope' })).toBe('');
+    expect(catalogue.replayAddressesOf(PANEL_USER).forms).toContain('path-ts');
     // The player API is never asked with the playlist's address as a password.
     expect(await new IpTvApi(new FetchHttpClient(), localeApi).getShortEpg('1')).toEqual([]);
     // Read once for the sign-in and the lists; the stored record holds no address in the clear.

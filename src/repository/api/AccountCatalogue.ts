@@ -5,7 +5,10 @@ import type { CategoryModel } from '../models/CategoryModel';
 import type { ChannelLive } from '../models/ChannelLive';
 import type { ChannelMovie } from '../models/ChannelMovie';
 import type { ChannelSerie } from '../models/ChannelSerie';
+import { type ReplayAddressBuilder, XtreamReplayAddresses } from '../models/replayAddress';
+import type { UserModel } from '../models/UserModel';
 import type { LoadedPlaylist, PlaylistLoader } from '../playlist/PlaylistLoader';
+import { PlaylistReplayAddresses } from '../playlist/PlaylistReplayAddresses';
 import { playlistAddressOf } from '../playlist/playlistAccount';
 import type { CatalogueApi, ListOptions, WholeCatalogueApi } from './IpTvApi';
 
@@ -71,6 +74,13 @@ export class AccountCatalogue implements CatalogueApi, WholeCatalogueApi {
   async getAllSeriesChannels(): Promise<ChannelSerie[]> {
     const playlist = await this.playlist();
     return playlist === 'panel' ? this.panel.getAllSeriesChannels() : [];
+  }
+
+  /** The replay addresses of an account: its playlist's catch-up, or the player API's. */
+  replayAddressesOf(user: UserModel): ReplayAddressBuilder {
+    const address = playlistAddressOf(user);
+    if (address === undefined) return new XtreamReplayAddresses(user);
+    return new PlaylistReplayAddresses(this.playlists.readNow(address)?.catalogue);
   }
 
   /** The playlist in use, when the account is a playlist account and it could be read. */

@@ -22,6 +22,7 @@ export interface LoadedPlaylist {
 export class PlaylistLoader {
   private last: Promise<LoadedPlaylist | undefined> | undefined;
   private lastAddress = '';
+  private lastRead: LoadedPlaylist | undefined;
 
   constructor(
     private readonly http: HttpClient,
@@ -37,8 +38,14 @@ export class PlaylistLoader {
     // A failure is not kept: the next opening asks again.
     void loading.then((loaded) => {
       if (!loaded && this.last === loading) this.last = undefined;
+      if (loaded && this.last === loading) this.lastRead = loaded;
     });
     return loading;
+  }
+
+  /** The playlist already read from this address, without waiting; undefined before. */
+  readNow(address: string): LoadedPlaylist | undefined {
+    return this.lastRead?.address === address ? this.lastRead : undefined;
   }
 
   private async fetch(address: string): Promise<LoadedPlaylist | undefined> {

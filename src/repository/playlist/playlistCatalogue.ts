@@ -39,6 +39,7 @@ export class PlaylistCatalogue {
   private readonly films: ChannelMovie[] = [];
   private readonly categoryIds = new Map<string, string>();
   private readonly catchups = new Map<string, PlaylistCatchup>();
+  private readonly liveAddresses = new Map<string, string>();
   private count = 0;
 
   add(entries: readonly PlaylistEntry[]): void {
@@ -60,6 +61,11 @@ export class PlaylistCatalogue {
 
   filmsOf(categoryId: string): ChannelMovie[] {
     return categoryId === this.filmCategories[0]?.category_id ? this.films : [];
+  }
+
+  /** The live address of a channel with catch-up (what its replay address is built on). */
+  liveAddressOf(streamId: string): string | undefined {
+    return this.liveAddresses.get(streamId);
   }
 
   catchupOf(streamId: string): PlaylistCatchup | undefined {
@@ -105,6 +111,7 @@ export class PlaylistCatalogue {
       }),
     );
     if (entry.catchup !== '') {
+      this.liveAddresses.set(streamId, entry.address);
       this.catchups.set(streamId, {
         mode: entry.catchup,
         days: entry.catchupDays,
