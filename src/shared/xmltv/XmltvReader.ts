@@ -268,7 +268,7 @@ export class XmltvReader {
     const channel = this.channel;
     this.channel = null;
     this.capture = null;
-    if (!channel || !channel.id) return;
+    if (!channel?.id) return;
     this.events.channel?.({ id: channel.id, name: channel.name ?? channel.id, icon: channel.icon });
   }
 
@@ -279,7 +279,11 @@ export class XmltvReader {
     if (!open) return;
     const startMs = xmltvTimeMs(open.start);
     const stopMs = open.stop === undefined ? undefined : xmltvTimeMs(open.stop);
-    if (!open.channel || startMs === undefined || (open.stop !== undefined && stopMs === undefined)) {
+    if (
+      !open.channel ||
+      startMs === undefined ||
+      (open.stop !== undefined && stopMs === undefined)
+    ) {
       this.skipped++;
       return;
     }
