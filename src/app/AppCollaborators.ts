@@ -6,6 +6,7 @@ import type { OrientationService } from '../platform/orientation/orientation';
 import type { PlatformServices } from '../platform/PlatformServices';
 import { AuthApi } from '../repository/api/AuthApi';
 import { IpTvApi } from '../repository/api/IpTvApi';
+import { GuideRepository } from '../repository/guide/GuideRepository';
 import { FavoriteLocale } from '../repository/locale/FavoriteLocale';
 import { LocaleApi } from '../repository/locale/LocaleApi';
 import { WatchingLocale } from '../repository/locale/WatchingLocale';
@@ -20,6 +21,8 @@ export interface AppCollaborators {
   orientation: OrientationService;
   /** The native host's channel that SettingsCubit asks. */
   methodChannel: MethodChannel;
+  /** The full programme guide imported from the provider. */
+  guideRepository: GuideRepository;
 }
 
 /** One of each, built on the device services. */
@@ -34,5 +37,11 @@ export function createAppCollaborators(platform: PlatformServices): AppCollabora
     favoriteLocale: new FavoriteLocale(platform.keyValueStore, localeApi),
     orientation: platform.orientation,
     methodChannel: platform.methodChannel,
+    guideRepository: new GuideRepository({
+      store: platform.guideStore,
+      localeApi,
+      keyValueStore: platform.keyValueStore,
+      toTransportUrl: (url) => platform.transport.toTransportUrl(url),
+    }),
   };
 }

@@ -2,6 +2,7 @@
 // translations, the remote's focus handling and the navigator with the route table.
 import { useEffect, useState } from 'react';
 import { ProgrammeGuide } from '../logic/guide/ProgrammeGuide';
+import { TvGuide } from '../logic/guide/TvGuide';
 import { StateHolderRegistry } from '../logic/StateHolderRegistry';
 import { isRightToLeft } from '../multi_languages/MultiLanguages';
 import { MultiLanguagesProvider } from '../multi_languages/MultiLanguagesProvider';
@@ -10,6 +11,7 @@ import { CatalogueDetailsContext } from '../presentation/hooks/catalogueDetails'
 import { PlatformServicesContext } from '../presentation/hooks/platformServices';
 import { ProgrammeGuideContext } from '../presentation/hooks/programmeGuide';
 import { StateHolderRegistryContext } from '../presentation/hooks/stateHolders';
+import { TvGuideContext } from '../presentation/hooks/tvGuide';
 import type { RouteTable } from '../presentation/navigation/AppNavigator';
 import { NavigatorView } from '../presentation/navigation/NavigatorView';
 import { ScreenErrorBoundary } from '../presentation/navigation/ScreenErrorBoundary';
@@ -39,6 +41,7 @@ export function MyApp({ platform, collaborators, routes = appRoutes }: MyAppProp
   const [registry] = useState(() => registerStateHolders(new StateHolderRegistry(), collaborators));
   // A service beside the state holders: the live screens share its answers for the run.
   const [guide] = useState(() => new ProgrammeGuide({ source: collaborators.ipTvApi }));
+  const [tvGuide] = useState(() => new TvGuide({ source: collaborators.guideRepository }));
   const [navigator] = useState(
     () =>
       new StackNavigator({
@@ -56,25 +59,27 @@ export function MyApp({ platform, collaborators, routes = appRoutes }: MyAppProp
     <PlatformServicesContext.Provider value={platform}>
       <StateHolderRegistryContext.Provider value={registry}>
         <ProgrammeGuideContext.Provider value={guide}>
-          <CatalogueDetailsContext.Provider value={collaborators.ipTvApi}>
-            <MultiLanguagesProvider assets={platform.assets} languages={platform.languages}>
-              {(locale) => (
-                <div
-                  className={styles.root}
-                  lang={locale}
-                  dir={isRightToLeft(locale) ? 'rtl' : 'ltr'}
-                  data-testid="app-root"
-                >
-                  <RemoteDirection rtl={isRightToLeft(locale)} />
-                  <ScreenErrorBoundary>
-                    <NavigatorView navigator={navigator} />
-                  </ScreenErrorBoundary>
-                  <WarningToastView />
-                  <TurnSidewaysOverlay />
-                </div>
-              )}
-            </MultiLanguagesProvider>
-          </CatalogueDetailsContext.Provider>
+          <TvGuideContext.Provider value={tvGuide}>
+            <CatalogueDetailsContext.Provider value={collaborators.ipTvApi}>
+              <MultiLanguagesProvider assets={platform.assets} languages={platform.languages}>
+                {(locale) => (
+                  <div
+                    className={styles.root}
+                    lang={locale}
+                    dir={isRightToLeft(locale) ? 'rtl' : 'ltr'}
+                    data-testid="app-root"
+                  >
+                    <RemoteDirection rtl={isRightToLeft(locale)} />
+                    <ScreenErrorBoundary>
+                      <NavigatorView navigator={navigator} />
+                    </ScreenErrorBoundary>
+                    <WarningToastView />
+                    <TurnSidewaysOverlay />
+                  </div>
+                )}
+              </MultiLanguagesProvider>
+            </CatalogueDetailsContext.Provider>
+          </TvGuideContext.Provider>
         </ProgrammeGuideContext.Provider>
       </StateHolderRegistryContext.Provider>
     </PlatformServicesContext.Provider>

@@ -5,6 +5,7 @@ import { loadAppConfig } from './appConfig/appConfig';
 import { WebAppLifecycle } from './appLifecycle/webAppLifecycle';
 import { WebAssetLoader } from './assetLoader/webAssetLoader';
 import { createWebDeviceKind } from './deviceKind/webDeviceKind';
+import { WebGuideStore } from './guideStore/webGuideStore';
 import { createHostedServices } from './hosted/createHostedServices';
 import { FetchHttpClient } from './httpClient/fetchHttpClient';
 import { TransportHttpClient } from './httpClient/transportHttpClient';
@@ -70,5 +71,6 @@ export async function createWebPlatformServices(): Promise<PlatformServices> {
     appLifecycle: new WebAppLifecycle(),
     appSettings: settings,
     transport,
+    guideStore: new WebGuideStore(),
   };
 }

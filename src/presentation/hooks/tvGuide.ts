@@ -1,0 +1,24 @@
+// React access to the full programme guide: the service, and the signed-in account named
+// to it, so that its guide is read (and imported when due) wherever the user is.
+import { createContext, useContext, useEffect } from 'react';
+import type { TvGuide } from '../../logic/guide/TvGuide';
+import { guideAccountKey } from '../../repository/guide/GuideRepository';
+import type { UserModel } from '../../repository/models/UserModel';
+
+/** Absent outside the app root (widget tests): then there is no guide. */
+export const TvGuideContext = createContext<TvGuide | null>(null);
+
+export function useTvGuide(): TvGuide | null {
+  return useContext(TvGuideContext);
+}
+
+/** Names the signed-in account to the guide, which imports its guide when due. */
+export function useTvGuideAccount(user: UserModel | undefined): TvGuide | null {
+  const guide = useTvGuide();
+  const key = user ? guideAccountKey(user) : '';
+  const username = user?.user_info?.username ?? '';
+  useEffect(() => {
+    if (key !== '') void guide?.forAccount(key, username);
+  }, [guide, key, username]);
+  return guide;
+}
