@@ -6,6 +6,7 @@ import type { Catalogue, ContentKind, Json } from './catalogue';
 import { movieInfo, seriesInfoText } from './detailAnswers';
 import { filmOf } from './films';
 import { type PictureRef, pictureAddress } from './pictures';
+import { epgChannelIdOf } from './xmltvAnswers';
 
 export interface CatalogueAnswersOptions {
   /** The provider's own origin as the viewer reached it; every picture address starts here. */
@@ -42,7 +43,7 @@ export class CatalogueAnswers {
           stream_type: 'live',
           stream_id: c.id,
           stream_icon: this.picture({ owner: 'channel', kind: 'logo', id: c.id }),
-          epg_channel_id: c.id % 3 === 0 ? null : c.id % 7 === 0 ? c.id : `ch${c.id}.demo`,
+          epg_channel_id: epgChannelIdOf(c.id),
           added: ADDED,
           is_adult: '0',
           category_id: c.categoryId,

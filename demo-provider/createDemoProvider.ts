@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerApiRoutes } from './apiRoutes';
 import { registerFixtureRoutes } from './fixtureRoutes';
+import { registerGuideRoutes } from './guideRoutes';
 import { registerPictureRoutes } from './pictureRoutes';
 import { createProviderContext } from './providerContext';
 import { registerStreamRoutes } from './streamRoutes';
@@ -34,6 +35,7 @@ export async function createDemoProvider(
   });
   registerApiRoutes(app, context);
   registerStreamRoutes(app, context);
+  registerGuideRoutes(app, context);
   registerPictureRoutes(app, context);
   if (context.testMode) registerFixtureRoutes(app);
   return app;

@@ -23,6 +23,8 @@ export interface AccountFixtures {
   live: LiveJoinFixture;
   /** How long the guide's programmes last, when not the usual half hour. */
   programmeSeconds?: number;
+  /** Which full guide xmltv.php sends, and whether as a gzip file. */
+  guide: { kind: 'demo' | 'broken' | 'huge'; gzipFile: boolean };
 }
 
 export const DEMO_USER = 'demo';
@@ -38,6 +40,12 @@ const LIVE_TOKENS: Record<string, Partial<LiveJoinFixture>> = {
   keyframes2: { keyFrameSeconds: 2 },
   keyframestart: { from: 'key-frame' },
 };
+/** Full guide tokens. */
+const GUIDE_TOKENS: Record<string, Partial<AccountFixtures['guide']>> = {
+  hugeguide: { kind: 'huge' },
+  brokenguide: { kind: 'broken' },
+  gzipguide: { gzipFile: true },
+};
 
 /** The fixtures of a user name, or undefined when it is not a demo user name at all. */
 export function parseDemoUser(username: string, testMode: boolean): AccountFixtures | undefined {
@@ -47,10 +55,15 @@ export function parseDemoUser(username: string, testMode: boolean): AccountFixtu
     channels: 0,
     series: 0,
     live: { keyFrameSeconds: 1, from: 'on-air' },
+    guide: { kind: 'demo', gzipFile: false },
   };
   if (username === DEMO_USER) return fixtures;
   if (!testMode || !username.startsWith(`${DEMO_USER}+`)) return undefined;
   for (const token of username.slice(DEMO_USER.length + 1).split('+')) {
+    if (Object.hasOwn(GUIDE_TOKENS, token)) {
+      fixtures.guide = { ...fixtures.guide, ...GUIDE_TOKENS[token] };
+      continue;
+    }
     if (Object.hasOwn(LIVE_TOKENS, token)) {
       fixtures.live = { ...fixtures.live, ...LIVE_TOKENS[token] };
       continue;
