@@ -42,7 +42,6 @@ describe('stepGuideFocus', () => {
     ['right goes to the next programme', 3, 40, 'right', 3, 60],
     ['right in a gap stops at the half hour', 3, 70, 'right', 3, 90],
     ['right in a gap takes a programme within the half hour', 3, 100, 'right', 3, 120],
-    ['right stops at the end of the grid', 3, 590, 'right', 3, 599],
     ['left goes to the previous programme', 3, 45, 'left', 3, 10],
     ['left from a programme after a gap goes to the half hour', 3, 130, 'left', 3, 90],
     ['left stops at the start of the grid', 3, 15, 'left', 3, 10],
@@ -51,6 +50,12 @@ describe('stepGuideFocus', () => {
       row: toRow,
       atMs: toMin * M,
     });
+  });
+
+  it('stops right before the end of the grid', () => {
+    expect(stepGuideFocus({ row: 0, atMs: 590 * M }, 'right', bounds, cells).atMs).toBe(
+      600 * M - 1,
+    );
   });
 
   it('moves by half hours on a row whose programmes are not read', () => {
