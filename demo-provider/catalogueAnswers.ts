@@ -6,7 +6,6 @@ import type { Catalogue, ContentKind, Json } from './catalogue';
 import { movieInfo, seriesInfoText } from './detailAnswers';
 import { filmOf } from './films';
 import { type PictureRef, pictureAddress } from './pictures';
-import { epgChannelIdOf } from './xmltvAnswers';
 
 export interface CatalogueAnswersOptions {
   /** The provider's own origin as the viewer reached it; every picture address starts here. */
@@ -43,7 +42,7 @@ export class CatalogueAnswers {
           stream_type: 'live',
           stream_id: c.id,
           stream_icon: this.picture({ owner: 'channel', kind: 'logo', id: c.id }),
-          epg_channel_id: epgChannelIdOf(c.id),
+          epg_channel_id: c.id % 3 === 0 ? null : c.id % 7 === 0 ? c.id : `ch${c.id}.demo`,
           added: ADDED,
           is_adult: '0',
           category_id: c.categoryId,

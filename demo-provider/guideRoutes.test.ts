@@ -48,6 +48,13 @@ describe('xmltv.php', () => {
     expect(xml).toMatch(/start="\d{14} \+0100"/);
   });
 
+  it('names channels by the epg_channel_id of the channel list', async () => {
+    const list = await (await fetch(provider.api('demo', { action: 'get_live_streams' }))).json();
+    for (const row of list as Array<{ stream_id: number; epg_channel_id: unknown }>) {
+      expect(row.epg_channel_id).toEqual(epgChannelIdOf(row.stream_id));
+    }
+  });
+
   it.each([
     ['gzip when the viewer accepts it', 'demo', 'gzip, deflate', 'gzip'],
     ['a gzip file with no coding named', 'demo+gzipguide', undefined, undefined],

@@ -7,7 +7,7 @@
 import { LIVE_CHANNELS, type LiveChannel } from './catalogue';
 import { NO_GUIDE_CHANNEL, PROGRAMME_SECONDS, PROGRAMMES } from './guideAnswers';
 
-/** The XMLTV channel id of a live channel, as get_live_streams names it; null for none. */
+/** The XMLTV channel id of a live channel; get_live_streams names the same (a test holds them together). */
 export function epgChannelIdOf(id: number): string | number | null {
   if (id % 3 === 0) return null;
   return id % 7 === 0 ? id : `ch${id}.demo`;
