@@ -1,6 +1,7 @@
 // The application root: the four shared collaborators, the state-holder registry, the
 // translations, the remote's focus handling and the navigator with the route table.
 import { useEffect, useState } from 'react';
+import { GuideChannels } from '../logic/guide/GuideChannels';
 import { ProgrammeGuide } from '../logic/guide/ProgrammeGuide';
 import { TvGuide } from '../logic/guide/TvGuide';
 import { StateHolderRegistry } from '../logic/StateHolderRegistry';
@@ -11,7 +12,7 @@ import { CatalogueDetailsContext } from '../presentation/hooks/catalogueDetails'
 import { PlatformServicesContext } from '../presentation/hooks/platformServices';
 import { ProgrammeGuideContext } from '../presentation/hooks/programmeGuide';
 import { StateHolderRegistryContext } from '../presentation/hooks/stateHolders';
-import { TvGuideContext } from '../presentation/hooks/tvGuide';
+import { GuideChannelsContext, TvGuideContext } from '../presentation/hooks/tvGuide';
 import type { RouteTable } from '../presentation/navigation/AppNavigator';
 import { NavigatorView } from '../presentation/navigation/NavigatorView';
 import { ScreenErrorBoundary } from '../presentation/navigation/ScreenErrorBoundary';
@@ -42,6 +43,7 @@ export function MyApp({ platform, collaborators, routes = appRoutes }: MyAppProp
   // A service beside the state holders: the live screens share its answers for the run.
   const [guide] = useState(() => new ProgrammeGuide({ source: collaborators.ipTvApi }));
   const [tvGuide] = useState(() => new TvGuide({ source: collaborators.guideRepository }));
+  const [guideChannels] = useState(() => new GuideChannels(collaborators.ipTvApi));
   const [navigator] = useState(
     () =>
       new StackNavigator({
@@ -60,25 +62,27 @@ export function MyApp({ platform, collaborators, routes = appRoutes }: MyAppProp
       <StateHolderRegistryContext.Provider value={registry}>
         <ProgrammeGuideContext.Provider value={guide}>
           <TvGuideContext.Provider value={tvGuide}>
-            <CatalogueDetailsContext.Provider value={collaborators.ipTvApi}>
-              <MultiLanguagesProvider assets={platform.assets} languages={platform.languages}>
-                {(locale) => (
-                  <div
-                    className={styles.root}
-                    lang={locale}
-                    dir={isRightToLeft(locale) ? 'rtl' : 'ltr'}
-                    data-testid="app-root"
-                  >
-                    <RemoteDirection rtl={isRightToLeft(locale)} />
-                    <ScreenErrorBoundary>
-                      <NavigatorView navigator={navigator} />
-                    </ScreenErrorBoundary>
-                    <WarningToastView />
-                    <TurnSidewaysOverlay />
-                  </div>
-                )}
-              </MultiLanguagesProvider>
-            </CatalogueDetailsContext.Provider>
+            <GuideChannelsContext.Provider value={guideChannels}>
+              <CatalogueDetailsContext.Provider value={collaborators.ipTvApi}>
+                <MultiLanguagesProvider assets={platform.assets} languages={platform.languages}>
+                  {(locale) => (
+                    <div
+                      className={styles.root}
+                      lang={locale}
+                      dir={isRightToLeft(locale) ? 'rtl' : 'ltr'}
+                      data-testid="app-root"
+                    >
+                      <RemoteDirection rtl={isRightToLeft(locale)} />
+                      <ScreenErrorBoundary>
+                        <NavigatorView navigator={navigator} />
+                      </ScreenErrorBoundary>
+                      <WarningToastView />
+                      <TurnSidewaysOverlay />
+                    </div>
+                  )}
+                </MultiLanguagesProvider>
+              </CatalogueDetailsContext.Provider>
+            </GuideChannelsContext.Provider>
           </TvGuideContext.Provider>
         </ProgrammeGuideContext.Provider>
       </StateHolderRegistryContext.Provider>

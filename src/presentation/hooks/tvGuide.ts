@@ -1,6 +1,7 @@
 // React access to the full programme guide: the service, and the signed-in account named
 // to it, so that its guide is read (and imported when due) wherever the user is.
 import { createContext, useContext, useEffect } from 'react';
+import type { GuideChannels } from '../../logic/guide/GuideChannels';
 import type { TvGuide } from '../../logic/guide/TvGuide';
 import { guideAccountKey } from '../../repository/guide/GuideRepository';
 import type { UserModel } from '../../repository/models/UserModel';
@@ -10,6 +11,15 @@ export const TvGuideContext = createContext<TvGuide | null>(null);
 
 export function useTvGuide(): TvGuide | null {
   return useContext(TvGuideContext);
+}
+
+/** The guide screen's own channel lists (apart from the channel list screen's). */
+export const GuideChannelsContext = createContext<GuideChannels | null>(null);
+
+export function useGuideChannels(): GuideChannels {
+  const channels = useContext(GuideChannelsContext);
+  if (!channels) throw new Error('useGuideChannels needs the GuideChannelsContext provider');
+  return channels;
 }
 
 /** Names the signed-in account to the guide, which imports its guide when due. */

@@ -9,6 +9,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ChannelLive } from '../../../repository/models/ChannelLive';
 import { useIsTopScreen } from '../../navigation/useNavigator';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
+import { onPointerClick } from '../../widgets/pointerActivation';
 import styles from './GuideGrid.module.css';
 import {
   cellAt,
@@ -165,7 +166,12 @@ export function GuideGrid(props: GuideGridProps) {
       minMs: now.props.minMs,
       maxMs: now.props.maxMs,
     };
-    const next = stepGuideFocus(now.focus, key, bounds, now.cellsAround(now.focus.row, now.focus.atMs));
+    const next = stepGuideFocus(
+      now.focus,
+      key,
+      bounds,
+      now.cellsAround(now.focus.row, now.focus.atMs),
+    );
     if (next.row === now.focus.row && next.atMs === now.focus.atMs) return;
     now.scroll = now.follow(next, now.scroll);
     setScroll(now.scroll);
@@ -236,7 +242,10 @@ export function GuideGrid(props: GuideGridProps) {
 
   const leftMs = minMs + scroll.x / pxPerMs;
   const firstRow = Math.max(0, Math.floor(scroll.y / rowHeight) - OVERSCAN_ROWS);
-  const lastRow = Math.min(channels.length, Math.ceil(scroll.y / rowHeight) + viewRows + OVERSCAN_ROWS);
+  const lastRow = Math.min(
+    channels.length,
+    Math.ceil(scroll.y / rowHeight) + viewRows + OVERSCAN_ROWS,
+  );
   const fromMs = Math.max(minMs, leftMs - OVERSCAN_MS);
   const toMs = Math.min(maxMs, leftMs + VIEW_MS + OVERSCAN_MS);
   const xOf = (ms: number) => (ms - minMs) * pxPerMs;
@@ -250,7 +259,9 @@ export function GuideGrid(props: GuideGridProps) {
     column.push(
       <div
         key={channel.stream_id}
-        className={row === shownFocus.row ? `${styles.channel} ${styles.channelFocused}` : styles.channel}
+        className={
+          row === shownFocus.row ? `${styles.channel} ${styles.channelFocused}` : styles.channel
+        }
         style={{ top, height: rowHeight }}
         data-testid="guide-channel"
         data-row={row}
@@ -282,21 +293,28 @@ export function GuideGrid(props: GuideGridProps) {
         isFocused ? styles.cellFocused : '',
       ].join(' ');
       cells.push(
-        // biome-ignore lint/a11y/useKeyWithClickEvents: the remote reaches cells through the grid's own keys
-        <div
+        // The remote reaches cells through the grid's keys; the button is for pointers.
+        <button
+          type="button"
+          tabIndex={-1}
           key={`${row}-${cell.startMs}`}
           className={classes}
-          style={{ left: xOf(from), width: Math.max(2, xOf(cell.stopMs) - xOf(from) - 2), top, height: rowHeight - 2 }}
+          style={{
+            left: xOf(from),
+            width: Math.max(2, xOf(cell.stopMs) - xOf(from) - 2),
+            top,
+            height: rowHeight - 2,
+          }}
           data-testid="guide-cell"
           data-row={row}
           data-focused={isFocused || undefined}
           data-on-now={onNow || undefined}
           data-archive={archived || undefined}
-          onClick={() => tap(row, cell)}
+          onClick={onPointerClick(() => tap(row, cell))}
         >
           {archived ? <History className={styles.archiveIcon} aria-hidden /> : null}
           <span className={styles.title}>{cell.title}</span>
-        </div>,
+        </button>,
       );
     }
     if (focused && row === shownFocus.row && focusAt < 0) {
@@ -306,7 +324,12 @@ export function GuideGrid(props: GuideGridProps) {
         <div
           key="focus-gap"
           className={`${styles.cell} ${styles.gap} ${styles.cellFocused}`}
-          style={{ left: xOf(start), width: HALF_HOUR_MS * pxPerMs - 2, top, height: rowHeight - 2 }}
+          style={{
+            left: xOf(start),
+            width: HALF_HOUR_MS * pxPerMs - 2,
+            top,
+            height: rowHeight - 2,
+          }}
           data-testid="guide-cell"
           data-row={row}
           data-focused
@@ -324,7 +347,11 @@ export function GuideGrid(props: GuideGridProps) {
     <div
       ref={ref}
       className={focused ? `${styles.grid} ${styles.gridFocused}` : styles.grid}
-      style={{ height: `${GRID_HEIGHT_VH}vh`, gridTemplateColumns: `${columnWidth}px 1fr`, gridTemplateRows: `${barHeight}px 1fr` }}
+      style={{
+        height: `${GRID_HEIGHT_VH}vh`,
+        gridTemplateColumns: `${columnWidth}px 1fr`,
+        gridTemplateRows: `${barHeight}px 1fr`,
+      }}
       data-testid="guide-grid"
       data-count={channels.length}
       dir="ltr"
@@ -356,7 +383,11 @@ export function GuideGrid(props: GuideGridProps) {
         <div className={styles.content} style={{ width: contentWidth, height: contentHeight }}>
           {cells}
           {nowVisible ? (
-            <div className={styles.nowLine} style={{ left: xOf(nowMs), top: scroll.y, height: viewRows * rowHeight + rowHeight }} data-testid="guide-now-line" />
+            <div
+              className={styles.nowLine}
+              style={{ left: xOf(nowMs), top: scroll.y, height: viewRows * rowHeight + rowHeight }}
+              data-testid="guide-now-line"
+            />
           ) : null}
         </div>
       </div>

@@ -26,6 +26,7 @@ import { AppBarLive } from '../../widgets/AppBarLive';
 import { FocusSection } from '../../widgets/FocusSection';
 import { LoadStateView, loadPhase } from '../../widgets/LoadStateView';
 import { VideoPlayerWithControls } from '../../widgets/VideoPlayerWithControls';
+import { GuideScreen } from '../guide/GuideScreen';
 import { FullScreenLivePlayer, type ZappedChannel } from '../player/FullScreenLivePlayer';
 import type { ZapStep } from '../player/zapKeys';
 import { zapTarget } from './channelZap';
@@ -236,7 +237,12 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
 
   return (
     <div className={styles.screen} style={kDecorBackground}>
-      <AppBarLive onSearch={onSearch} isFavorite={isFavorite} onFavorite={onFavorite} />
+      <AppBarLive
+        onSearch={onSearch}
+        isFavorite={isFavorite}
+        onFavorite={onFavorite}
+        onGuide={() => void navigator.push(<GuideScreen categoryId={categoryId} />)}
+      />
       <div className={styles.halves}>
         <section className={styles.half} aria-label={translate('a11y_channels') ?? 'Channels'}>
           {/* The rows are one group: Right leaves for the player, never for the top bar. */}
