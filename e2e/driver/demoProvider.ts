@@ -37,6 +37,10 @@ export const demoFixture = {
   keyFrameStart: () => 'keyframestart',
   /** Guide programmes that last this many seconds instead of half an hour. */
   programmes: (seconds: number) => `programmes${seconds}`,
+  /** xmltv.php: 5,000 channels × 7 days; a broken, cut-off file; a bare gzip file. */
+  hugeGuide: () => 'hugeguide',
+  brokenGuide: () => 'brokenguide',
+  gzipGuide: () => 'gzipguide',
 };
 
 /** The user name of a demo account with these fixtures (password stays "demo"). */

@@ -1,0 +1,109 @@
+// The TV guide against the demo provider's xmltv.php: opened from Live TV's top bar, moved
+// through by the remote (channels, programmes, days), the programme on now played full
+// screen, a future one's details read, and a broken file shown for what it could read.
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { demoFixture, demoUser } from './driver/demoProvider';
+import { remote } from './driver/remote';
+import { topScreen } from './driver/signIn';
+import { openLiveCategories } from './liveSteps';
+
+async function openGuide(page: Page, username?: string): Promise<Locator> {
+  const categories = await openLiveCategories(page, { username });
+  await categories.getByTestId('app-bar-guide').click();
+  const guide = topScreen(page);
+  await expect(guide.getByTestId('guide-screen')).toBeVisible();
+  // The first import lands its batches while the grid is open.
+  await expect(guide.locator('[data-testid="guide-cell"][data-on-now]').first()).toBeVisible({
+    timeout: 20_000,
+  });
+  return guide;
+}
+
+const previewTitle = (guide: Locator) => guide.getByTestId('guide-preview-title');
+const previewChannel = (guide: Locator) => guide.getByTestId('guide-preview-channel');
+const previewTime = (guide: Locator) => guide.getByTestId('guide-preview-time');
+
+test('the remote moves through channels, programmes and days, and Select opens what it finds', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const guide = await openGuide(page);
+  const keys = remote(page);
+
+  // The first channel's programme on now carries an entity in the file.
+  await expect(previewChannel(guide)).toContainText('World News 24');
+  await expect(previewTitle(guide)).toHaveText('News & Weather');
+  await expect(guide.locator('[data-testid="guide-cell"][data-focused]')).toHaveAttribute(
+    'data-on-now',
+    'true',
+  );
+  // The second channel's on now has its description in CDATA.
+  await keys.press('down');
+  await expect(previewChannel(guide)).toContainText('City Report');
+  // City Report names no epg id: its short guide fills its row once it keeps the focus.
+  await expect(previewTitle(guide)).not.toHaveText('No programme information', { timeout: 10_000 });
+  await keys.press('down');
+  await expect(previewChannel(guide)).toContainText('Business Today');
+  await expect(guide.getByTestId('guide-preview-description')).toHaveText(
+    'Live <coverage> & analysis',
+  );
+
+  // Right: the next programme, half an hour on.
+  const onNowTime = await previewTime(guide).textContent();
+  await keys.press('right');
+  await expect(previewTime(guide)).not.toHaveText(onNowTime ?? '');
+  const futureTitle = (await previewTitle(guide).textContent()) ?? '';
+  await keys.press('select');
+  const details = topScreen(page);
+  await expect(details.getByTestId('guide-programme-title')).toHaveText(futureTitle);
+  await keys.back();
+  await expect(guide.getByTestId('guide-screen')).toBeVisible();
+  await expect(previewTitle(guide)).toHaveText(futureTitle);
+
+  // Up from the first channel reaches the days; Tomorrow moves the focus a day on.
+  await keys.press('up', 3);
+  for (let i = 0; i < 8; i += 1) {
+    const focused = guide.locator('[data-testid="guide-day"][data-focused]');
+    if ((await focused.textContent()) === 'Tomorrow') break;
+    await keys.press('right');
+  }
+  await keys.press('select');
+  await expect(previewTime(guide)).toContainText('Tomorrow');
+  await expect(previewChannel(guide)).toContainText('World News 24');
+
+  // Back to today: the programme on now plays full screen.
+  await keys.press('up');
+  for (let i = 0; i < 8; i += 1) {
+    const focused = guide.locator('[data-testid="guide-day"][data-focused]');
+    if ((await focused.textContent()) === 'Today') break;
+    await keys.press('left');
+  }
+  await keys.press('select');
+  await expect(guide.locator('[data-testid="guide-cell"][data-focused]')).toHaveAttribute(
+    'data-on-now',
+    'true',
+  );
+  await keys.press('select');
+  await expect(topScreen(page).getByTestId('full-screen-live-player')).toBeVisible();
+  await expect(topScreen(page).locator('video')).toHaveCount(1, { timeout: 15_000 });
+  await keys.back();
+  await expect(guide.getByTestId('guide-screen')).toBeVisible();
+  await keys.back();
+  await expect(topScreen(page).getByTestId('live-category-grid')).toBeVisible();
+});
+
+test('a broken guide shows what it could read and says it could not read the rest', async ({
+  page,
+}) => {
+  const guide = await openGuide(page, demoUser(demoFixture.brokenGuide()));
+  await expect(guide.getByTestId('guide-status')).toHaveAttribute('data-kind', 'warning', {
+    timeout: 15_000,
+  });
+  await expect(previewTitle(guide)).not.toHaveText('No programme information');
+  await expect(guide.locator('[data-testid="guide-cell"][data-row="0"]')).toHaveCount(2);
+});
+
+test('a guide sent as a bare gzip file is read like any other', async ({ page }) => {
+  const guide = await openGuide(page, demoUser(demoFixture.gzipGuide()));
+  await expect(previewTitle(guide)).toHaveText('News & Weather');
+});
