@@ -27,8 +27,9 @@ import {
 import type { GuideRowCache } from './guideRows';
 
 export const GUIDE_GRID_FOCUS = 'guide-grid';
-/** The time the grid shows across. */
+/** The time the grid shows across a wide screen; narrow ones keep half hours readable. */
 const VIEW_MS = 5 * HALF_HOUR_MS;
+const MIN_HALF_HOUR_PX = 120;
 /** Rows and time built beyond each edge of the view. */
 const OVERSCAN_ROWS = 2;
 const OVERSCAN_MS = 60 * 60_000;
@@ -50,6 +51,8 @@ interface Sizes {
   barHeight: number;
   viewRows: number;
   pxPerMs: number;
+  /** The time across the view. */
+  viewMs: number;
 }
 
 function pickSizes(): Sizes {
@@ -57,12 +60,15 @@ function pickSizes(): Sizes {
   const columnWidth = Math.round(Math.max(140, window.innerWidth * 0.2));
   const barHeight = Math.round(Math.max(24, window.innerHeight * 0.045));
   const gridHeight = (window.innerHeight * GRID_HEIGHT_VH) / 100 - barHeight;
+  const gridWidth = Math.max(1, window.innerWidth - columnWidth);
+  const pxPerMs = Math.max(gridWidth / VIEW_MS, MIN_HALF_HOUR_PX / HALF_HOUR_MS);
   return {
     rowHeight,
     columnWidth,
     barHeight,
     viewRows: Math.max(1, Math.floor(gridHeight / rowHeight)),
-    pxPerMs: Math.max(1, window.innerWidth - columnWidth) / VIEW_MS,
+    pxPerMs,
+    viewMs: gridWidth / pxPerMs,
   };
 }
 
@@ -90,6 +96,8 @@ export interface GuideGridProps {
   onSelect: (focus: GuideFocus, cell: GuideCell | undefined) => void;
   /** The focused row's short guide, for a channel the file has nothing for. */
   focusedExtra?: readonly GuideProgramme[];
+  /** What a row without programmes says. */
+  noInformation: string;
   /** Whether the channel's archive holds the programme (it can be replayed). */
   inArchive: (channel: ChannelLive, cell: GuideCell) => boolean;
 }
@@ -102,9 +110,9 @@ interface Scroll {
 }
 
 export function GuideGrid(props: GuideGridProps) {
-  const { channels, rows, minMs, maxMs, nowMs, focus, focusedExtra } = props;
+  const { channels, rows, minMs, maxMs, nowMs, focus, focusedExtra, noInformation } = props;
   const sizes = useSizes();
-  const { rowHeight, columnWidth, barHeight, viewRows, pxPerMs } = sizes;
+  const { rowHeight, columnWidth, barHeight, viewRows, pxPerMs, viewMs } = sizes;
   const isTop = useIsTopScreen();
   const scroller = useRef<HTMLDivElement>(null);
   const [scroll, setScroll] = useState<Scroll>(() => ({
@@ -130,7 +138,7 @@ export function GuideGrid(props: GuideGridProps) {
   });
   const follow = (f: GuideFocus, from: Scroll): Scroll => {
     const view = viewOf(from);
-    const size = { viewRows, viewMs: VIEW_MS, rowCount: channels.length, minMs, maxMs };
+    const size = { viewRows, viewMs, rowCount: channels.length, minMs, maxMs };
     const next = viewFollowing(view, f, focusedCell(f), size);
     if (next === view) return from;
     return { x: (next.leftMs - minMs) * pxPerMs, y: next.topRow * rowHeight };
@@ -247,7 +255,7 @@ export function GuideGrid(props: GuideGridProps) {
     Math.ceil(scroll.y / rowHeight) + viewRows + OVERSCAN_ROWS,
   );
   const fromMs = Math.max(minMs, leftMs - OVERSCAN_MS);
-  const toMs = Math.min(maxMs, leftMs + VIEW_MS + OVERSCAN_MS);
+  const toMs = Math.min(maxMs, leftMs + viewMs + OVERSCAN_MS);
   const xOf = (ms: number) => (ms - minMs) * pxPerMs;
   const shownFocus = latest.current.focus;
 
@@ -315,6 +323,24 @@ export function GuideGrid(props: GuideGridProps) {
           {archived ? <History className={styles.archiveIcon} aria-hidden /> : null}
           <span className={styles.title}>{cell.title}</span>
         </button>,
+      );
+    }
+    if (rowCells && rowCells.length === 0) {
+      // Read, and nothing there: the row says so across the view.
+      cells.push(
+        <div
+          key={`${row}-none`}
+          className={`${styles.cell} ${styles.none}`}
+          style={{
+            left: xOf(Math.max(minMs, leftMs)),
+            width: viewMs * pxPerMs - 2,
+            top,
+            height: rowHeight - 2,
+          }}
+          data-testid="guide-no-information"
+        >
+          <span className={styles.title}>{noInformation}</span>
+        </div>,
       );
     }
     if (focused && row === shownFocus.row && focusAt < 0) {

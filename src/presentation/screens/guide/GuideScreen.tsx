@@ -242,6 +242,7 @@ export function GuideScreen({ categoryId = ALL_CHANNELS }: GuideScreenProps) {
         onSelect={select}
         focusedExtra={focusedExtra}
         inArchive={inArchiveOf}
+        noInformation={translate('guide_no_information') ?? 'No programme information'}
       />
     );
   } else if (channelsState.loading) {
