@@ -14,6 +14,7 @@ import { useNavigator } from '../../navigation/useNavigator';
 import { CardButtonWatchMovie } from '../../widgets/CardButtonWatchMovie';
 import { AppBarSettings } from './AppBarSettings';
 import { CardTextLink } from './CardTextLink';
+import { GuideSettingsPanel } from './GuideSettingsPanel';
 import { APP_NAME } from './LoadingWidgt';
 import styles from './SettingsScreen.module.css';
 import { useLoadAllCategories } from './useLoadAllCategories';
@@ -85,6 +86,7 @@ export function SettingsScreen() {
               {`${translate('url') ?? 'Url:'} ${auth.user.server_info?.server_url ?? ''}`}
             </div>
           </section>
+          <GuideSettingsPanel user={auth.user} />
         </div>
         <div className={styles.right}>
           <SettingsButton
