@@ -11,7 +11,6 @@ import { FetchHttpClient } from './httpClient/fetchHttpClient';
 import { TransportHttpClient } from './httpClient/transportHttpClient';
 import { WebInputModality } from './inputModality/webInputModality';
 import { IndexedDbKeyValueStore } from './keyValueStore/indexedDbKeyValueStore';
-import { DEFAULT_BOX } from './keyValueStore/keyValueStore';
 import { WebLocalNotifications } from './localNotifications/webLocalNotifications';
 import { AppMediaVolume } from './mediaVolume/mediaVolume';
 import { MAIN_ACTIVITY_CHANNEL } from './methodChannel/methodChannel';
@@ -40,7 +39,7 @@ export async function createWebPlatformServices(): Promise<PlatformServices> {
   const registration = registerServiceWorker();
   const hostedServices = await createHostedServices(hosted, registration);
   const toTransportUrl = (url: string) => transport.toTransportUrl(url);
-  const deviceKind = await createWebDeviceKind(() => keyValueStore.openBox(DEFAULT_BOX));
+  const deviceKind = await createWebDeviceKind(keyValueStore);
   return {
     keyValueStore,
     http: new TransportHttpClient(new FetchHttpClient(), transport),

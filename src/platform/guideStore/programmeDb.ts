@@ -3,11 +3,10 @@
 // a channel's programmes of a time range in start order; each remembers the import that
 // wrote it, so a complete import can drop what the new file replaced and nothing else.
 import type { XmltvProgramme } from '../../shared/xmltv/xmltvRecords';
+import { GUIDE_DATABASE } from '../keyValueStore/storageSchema';
 import { type GuideImportInfo, LONGEST_PROGRAMME_MS, type StoredProgramme } from './guideStore';
 
-const DATABASE = 'vantoro-guide';
-const PROGRAMMES = 'programmes';
-const IMPORTS = 'imports';
+const { database: DATABASE, programmes: PROGRAMMES, imports: IMPORTS } = GUIDE_DATABASE;
 
 type ProgrammeKey = [account: string, channel: string, startMs: number];
 

@@ -8,7 +8,9 @@ import type {
   GuideStore,
   StoredProgramme,
 } from '../../platform/guideStore/guideStore';
-import { DEFAULT_BOX, type KeyValueStore } from '../../platform/keyValueStore/keyValueStore';
+import type { KeyValueStore } from '../../platform/keyValueStore/keyValueStore';
+import { accountSlot, GUIDE_TIME_SHIFT } from '../../platform/keyValueStore/storageSchema';
+import { readStored, writeStored } from '../../platform/keyValueStore/storedValues';
 import type { LocaleApi } from '../locale/LocaleApi';
 import type { UserModel } from '../models/UserModel';
 
@@ -25,8 +27,6 @@ export function guideAccountKey(user: UserModel): string {
 
 /** Half hours either way that the guide time shift may take. */
 export const MAX_SHIFT_HALF_HOURS = 24;
-
-const shiftKey = (username: string) => `${username}-guide-shift`;
 
 export interface GuideRepositoryOptions {
   store: GuideStore;
@@ -80,13 +80,11 @@ export class GuideRepository {
   /** The account's guide time shift in half hours (0 when none is stored or it is unreadable). */
   async timeShift(username: string): Promise<number> {
     try {
-      const box = await this.options.keyValueStore.openBox(DEFAULT_BOX);
-      const value = await box.get(shiftKey(username));
-      return typeof value === 'number' &&
-        Number.isInteger(value) &&
-        Math.abs(value) <= MAX_SHIFT_HALF_HOURS
-        ? value
-        : 0;
+      const slot = accountSlot(GUIDE_TIME_SHIFT, username);
+      const value = await readStored(this.options.keyValueStore, slot);
+      if (Math.abs(value) > MAX_SHIFT_HALF_HOURS)
+        throw new TypeError(`the stored shift is ${value}`);
+      return value;
     } catch (error) {
       debugLog('Error Guide shift: ', error);
       return 0;
@@ -95,8 +93,8 @@ export class GuideRepository {
 
   async saveTimeShift(username: string, halfHours: number): Promise<boolean> {
     try {
-      const box = await this.options.keyValueStore.openBox(DEFAULT_BOX);
-      await box.put(shiftKey(username), halfHours);
+      const slot = accountSlot(GUIDE_TIME_SHIFT, username);
+      await writeStored(this.options.keyValueStore, slot, halfHours);
       return true;
     } catch (error) {
       debugLog('Error Guide shift: ', error);

@@ -273,6 +273,7 @@ export function GuideGrid(props: GuideGridProps) {
         style={{ top, height: rowHeight }}
         data-testid="guide-channel"
         data-row={row}
+        data-focused={row === shownFocus.row || undefined}
       >
         <span className={styles.num}>{channel.num}</span>
         <span className={styles.badge}>
