@@ -25,7 +25,7 @@ const IN_FLIGHT = 2;
 
 export async function importXmltv(options: ImportXmltvOptions): Promise<GuideImportInfo> {
   const { sink, keepFromMs, keepUntilMs, onProgress } = options;
-  const batchSize = options.batchSize ?? 4000;
+  const batchSize = options.batchSize ?? 20_000;
   const channelIds = new Set<string>();
   let batch: XmltvProgramme[] = [];
   let kept = 0;

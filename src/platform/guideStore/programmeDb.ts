@@ -1,22 +1,30 @@
 // The guide's IndexedDB database, shared by the import worker (which writes) and the page
-// (which reads). Programmes are keyed by [account, channel, start], so one key range reads
-// a channel's programmes of a time range in start order; each remembers the import that
-// wrote it, so a complete import can drop what the new file replaced and nothing else.
+// (which reads). Programmes are kept one record per channel and UTC day of their start,
+// keyed [account, channel, day], so one key range reads a channel's programmes of a time
+// range: a million programmes are 40,000 records, which a TV box writes in seconds rather
+// than minutes. Each record remembers the import that wrote it, so a complete import can
+// drop what the new file replaced and nothing else.
 import type { XmltvProgramme } from '../../shared/xmltv/xmltvRecords';
 import { GUIDE_DATABASE } from '../keyValueStore/storageSchema';
 import { type GuideImportInfo, LONGEST_PROGRAMME_MS, type StoredProgramme } from './guideStore';
 
 const { database: DATABASE, programmes: PROGRAMMES, imports: IMPORTS } = GUIDE_DATABASE;
 
-type ProgrammeKey = [account: string, channel: string, startMs: number];
+/** One channel's programmes that start on one UTC day, under [account, channel, day]. */
+type DayKey = [account: string, channel: string, dayMs: number];
 
-interface ProgrammeValue {
-  /** Stop time, title, description, and the import that wrote it. */
-  s: number;
-  t: string;
-  d: string;
+type Stored = [startMs: number, stopMs: number, title: string, description: string];
+
+interface DayValue {
+  /** The programmes the import `g` wrote, by start. */
+  p: Stored[];
+  /** Older imports' programmes outside the time of `p`, kept until a complete import. */
+  o?: Stored[];
   g: number;
 }
+
+const DAY_MS = 24 * 60 * 60_000;
+const dayOf = (ms: number) => Math.floor(ms / DAY_MS) * DAY_MS;
 
 export interface StoredImport extends GuideImportInfo {
   /** The number of the import, for telling its programmes from older ones. */
@@ -40,10 +48,12 @@ function finished(transaction: IDBTransaction): Promise<void> {
 
 export function openProgrammeDb(factory: IDBFactory = indexedDB): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const request = factory.open(DATABASE, 1);
+    const request = factory.open(DATABASE, 2);
     request.onupgradeneeded = () => {
       const db = request.result;
-      if (!db.objectStoreNames.contains(PROGRAMMES)) db.createObjectStore(PROGRAMMES);
+      // Version 1 kept one record per programme; its records cannot be read as days.
+      if (db.objectStoreNames.contains(PROGRAMMES)) db.deleteObjectStore(PROGRAMMES);
+      db.createObjectStore(PROGRAMMES);
       if (!db.objectStoreNames.contains(IMPORTS)) db.createObjectStore(IMPORTS);
     };
     request.onsuccess = () => resolve(request.result);
@@ -52,17 +62,47 @@ export function openProgrammeDb(factory: IDBFactory = indexedDB): Promise<IDBDat
   });
 }
 
+/**
+ * Writes a batch, one record per channel-day: a day this import already wrote gets the new
+ * programmes added; of a day an older import wrote, the programmes outside the time the new
+ * ones cover are kept aside, so a file cut off mid-day loses nothing of the day's rest
+ * (a complete import drops them).
+ */
 export function writeProgrammes(
   db: IDBDatabase,
   options: { account: string; generation: number; batch: readonly XmltvProgramme[] },
 ): Promise<void> {
   const { account, generation, batch } = options;
+  const days = new Map<string, { key: DayKey; programmes: XmltvProgramme[] }>();
+  for (const p of batch) {
+    const day = dayOf(p.startMs);
+    const id = `${p.channel}\n${day}`;
+    let entry = days.get(id);
+    if (!entry) {
+      entry = { key: [account, p.channel, day], programmes: [] };
+      days.set(id, entry);
+    }
+    entry.programmes.push(p);
+  }
   const transaction = db.transaction(PROGRAMMES, 'readwrite', { durability: 'relaxed' });
   const store = transaction.objectStore(PROGRAMMES);
-  for (const p of batch) {
-    const key: ProgrammeKey = [account, p.channel, p.startMs];
-    const value: ProgrammeValue = { s: p.stopMs, t: p.title, d: p.description, g: generation };
-    store.put(value, key);
+  for (const { key, programmes } of days.values()) {
+    const request = store.get(key);
+    request.onsuccess = () => {
+      const old = request.result as DayValue | undefined;
+      const fresh = programmes.map((p): Stored => [p.startMs, p.stopMs, p.title, p.description]);
+      const mine = old && old.g === generation ? old.p : [];
+      const older = old ? (old.g === generation ? (old.o ?? []) : old.p.concat(old.o ?? [])) : [];
+      const starts = new Set(fresh.map((p) => p[0]));
+      const written = mine.filter((p) => !starts.has(p[0])).concat(fresh);
+      written.sort((x, y) => x[0] - y[0]);
+      const from = written[0][0];
+      const to = Math.max(...written.map((p) => p[1]));
+      const kept = older.filter((p) => p[1] <= from || p[0] >= to);
+      const value: DayValue =
+        kept.length > 0 ? { p: written, o: kept, g: generation } : { p: written, g: generation };
+      store.put(value, key);
+    };
   }
   return finished(transaction);
 }
@@ -77,27 +117,22 @@ export async function readProgrammes(
   const out = new Map<string, StoredProgramme[]>();
   const reads = channelIds.map((channel) => {
     const range = IDBKeyRange.bound(
-      [account, channel, fromMs - LONGEST_PROGRAMME_MS],
+      [account, channel, dayOf(fromMs - LONGEST_PROGRAMME_MS)],
       [account, channel, toMs],
       false,
       true,
     );
-    const keys = store.getAllKeys(range);
     const values = store.getAll(range);
-    return Promise.all([done(keys), done(values)]).then(() => {
+    return done(values).then(() => {
       const list: StoredProgramme[] = [];
-      const found = values.result as ProgrammeValue[];
-      (keys.result as ProgrammeKey[]).forEach((key, i) => {
-        const value = found[i];
-        if (value.s <= fromMs) return;
-        list.push({
-          channel,
-          startMs: key[2],
-          stopMs: value.s,
-          title: value.t,
-          description: value.d,
-        });
-      });
+      for (const day of values.result as DayValue[]) {
+        const all = day.o ? day.p.concat(day.o) : day.p;
+        for (const [startMs, stopMs, title, description] of all) {
+          if (stopMs > fromMs && startMs < toMs)
+            list.push({ channel, startMs, stopMs, title, description });
+        }
+      }
+      list.sort((a, b) => a.startMs - b.startMs);
       out.set(channel, list);
     });
   });
@@ -121,8 +156,8 @@ export function writeImport(db: IDBDatabase, account: string, info: StoredImport
 }
 
 /**
- * After an import: drops the account's programmes that ended before `keepFromMs` and, when
- * the import was complete, those of its channels that an older import wrote (the new file
+ * After an import: drops the account's days that ended before `keepFromMs` and, when the
+ * import was complete, the days of its channels that an older import wrote (the new file
  * replaced them). Channels the new file lacks keep what they had.
  */
 export function pruneProgrammes(
@@ -142,10 +177,12 @@ export function pruneProgrammes(
   request.onsuccess = () => {
     const cursor = request.result;
     if (!cursor) return;
-    const value = cursor.value as ProgrammeValue;
-    const channel = (cursor.key as ProgrammeKey)[1];
+    const [, channel, day] = cursor.key as DayKey;
+    const value = cursor.value as DayValue;
     const replaced = complete && value.g !== generation && channels.has(channel);
-    if (value.s < keepFromMs || replaced) cursor.delete();
+    if (day + DAY_MS + LONGEST_PROGRAMME_MS < keepFromMs || replaced) cursor.delete();
+    else if (complete && value.g === generation && value.o)
+      cursor.update({ p: value.p, g: value.g });
     cursor.continue();
   };
   return finished(transaction);
