@@ -177,6 +177,7 @@ export function GuideScreen({ categoryId = ALL_CHANNELS }: GuideScreenProps) {
             title={c.name}
             onExit={() => {}}
             streamId={c.stream_id}
+            onGuide={() => navigator.pop()}
           />,
         );
         return;

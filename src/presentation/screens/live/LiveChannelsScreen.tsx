@@ -117,6 +117,12 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
     [authBloc],
   );
 
+  // The guide takes the full-screen player's place: one stream plays at a time.
+  const openGuideFromPlayer = useCallback(() => {
+    navigator.pop();
+    void navigator.push(<GuideScreen categoryId={categoryId} />);
+  }, [navigator, categoryId]);
+
   const toggleFullScreen = useCallback(() => {
     if (latest.current.fullScreen) {
       navigator.pop();
@@ -133,12 +139,13 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
           onExit={closedFullScreen}
           onZap={zap}
           streamId={latest.current.chosen?.stream_id}
+          onGuide={openGuideFromPlayer}
         />,
       )
       .then(closedFullScreen);
     latest.current.fullScreen = true;
     setFullScreen(true);
-  }, [navigator, closedFullScreen, zap]);
+  }, [navigator, closedFullScreen, zap, openGuideFromPlayer]);
 
   const choose = useCallback(
     (channel: ChannelLive) => {

@@ -2,8 +2,9 @@
 // brightness sliders) that hide on the next 5-second tick and come back with a tap. The
 // stream pauses in the background and resumes on return.
 import { setFocus, useFocusable } from '@noriginmedia/norigin-spatial-navigation';
-import { TriangleAlert } from 'lucide-react';
+import { CalendarClock, TriangleAlert } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { ScreenBrightnessLayer } from '../../../platform/screenBrightness/screenBrightnessLayer';
 import { VideoPlayerView } from '../../../platform/video/VideoPlayerView';
 import { usePlatform } from '../../hooks/platformServices';
@@ -14,6 +15,7 @@ import { usePlayerSession, useSessionState } from '../../player/usePlayerSession
 import type { ZappedChannel } from '../../player/Zapping';
 import type { ZapStep } from '../../player/zapKeys';
 import { CardNowNext } from '../../widgets/CardNowNext';
+import { FocusIconButton } from '../../widgets/FocusIconButton';
 import { onPointerClick } from '../../widgets/pointerActivation';
 import { Spinner } from '../../widgets/Spinner';
 import styles from './FullScreenLivePlayer.module.css';
@@ -44,6 +46,8 @@ export interface FullScreenLivePlayerProps {
   onZap?: (step: ZapStep) => ZappedChannel | null;
   /** The channel in play, whose programme guide shows beside the title. */
   streamId?: string;
+  /** Opens the TV guide (a top-bar control and the remote's Guide key); none when absent. */
+  onGuide?: () => void;
 }
 
 /** True while `shown`, and for the top bar's 200 ms of shrinking after it turns false. */
@@ -93,12 +97,16 @@ export function FullScreenLivePlayer({
   onExit,
   onZap,
   streamId: firstStreamId,
+  onGuide,
 }: FullScreenLivePlayerProps) {
   const platform = usePlatform();
   const navigator = useNavigator();
+  const { translate } = useMultiLanguages();
   // The screen underneath may redraw with another callback; the session asks the latest.
   const latestZap = useRef(onZap);
   latestZap.current = onZap;
+  const latestGuide = useRef(onGuide);
+  latestGuide.current = onGuide;
   const live = usePlayerSession(
     () =>
       openLivePlayerSession({
@@ -106,6 +114,7 @@ export function FullScreenLivePlayer({
         devices: playerDevices(platform),
         channel: { url, title: firstTitle, streamId: firstStreamId },
         pick: onZap ? (step: ZapStep) => latestZap.current?.(step) ?? null : undefined,
+        openGuide: onGuide ? () => latestGuide.current?.() : undefined,
       }),
     [platform, url],
   );
@@ -190,6 +199,15 @@ export function FullScreenLivePlayer({
           onBack={back}
         >
           <CardNowNext streamId={streamId} place="topBar" />
+          {onGuide ? (
+            <FocusIconButton
+              label={translate('guide') ?? 'TV guide'}
+              testId="full-screen-guide"
+              onPress={onGuide}
+            >
+              <CalendarClock />
+            </FocusIconButton>
+          ) : null}
         </PlayerTopBar>
       ) : null}
       {snapshot.showControls && live ? (

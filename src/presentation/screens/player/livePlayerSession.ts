@@ -1,10 +1,11 @@
 // The full-screen live player's session: the playback that keeps a pause, the pause in the
 // background, the wake lock, the controls' tick, the 30-second picture watchdog, the
-// levels (starting at 1, whatever the device's), and zapping where the screen underneath
-// offers it.
+// levels (starting at 1, whatever the device's), and zapping and the Guide key where the
+// screen underneath offers them.
 import { debugLog } from '../../../platform/debugLog';
 import type { VideoPlayerFactory } from '../../../platform/video/VideoPlayer';
 import { type ControlsState, ControlsVisibility } from '../../player/ControlsVisibility';
+import { GuideKey } from '../../player/GuideKey';
 import { KeepAwake } from '../../player/KeepAwake';
 import { LifecyclePause } from '../../player/LifecyclePause';
 import {
@@ -56,8 +57,10 @@ export function openLivePlayerSession(options: {
   channel: LiveChannelInPlay;
   /** Channel Up / Down: the neighbour a step leads to; absent where there is no zapping. */
   pick?: (step: ZapStep) => ZappedChannel | null;
+  /** The remote's Guide key: opens the TV guide; absent where there is none to open. */
+  openGuide?: () => void;
 }) {
-  const { factory, devices, channel, pick } = options;
+  const { factory, devices, channel, pick, openGuide } = options;
   const session = new PlayerSession<LivePlayerState>({
     factory,
     url: channel.url,
@@ -83,6 +86,7 @@ export function openLivePlayerSession(options: {
     }),
     levels: new PlayerLevels(session, devices, { readDeviceLevels: false }),
     zapping: pick ? new Zapping(session, pick) : null,
+    guide: openGuide ? new GuideKey(openGuide) : null,
   };
   session.start(Object.values(parts).filter((part) => part !== null));
   return { session, ...parts };
