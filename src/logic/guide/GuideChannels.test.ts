@@ -3,20 +3,43 @@ import { ChannelLive } from '../../repository/models/ChannelLive';
 import { GuideChannels } from './GuideChannels';
 
 const channel = (name: string) => ChannelLive.fromJson({ name, stream_id: name });
+const names = (holder: GuideChannels) => holder.state.channels.map((c) => c.name);
+
+function setUp() {
+  const answers: Array<{ id: string; resolve: (list: ChannelLive[]) => void }> = [];
+  const holder = new GuideChannels({
+    getLiveChannels: (id) => new Promise((resolve) => answers.push({ id, resolve })),
+  });
+  const answer = (id: string, list: string[]) =>
+    answers
+      .find((a) => a.id === id && answers.indexOf(a) === answers.map((x) => x.id).lastIndexOf(id))
+      ?.resolve(list.map(channel));
+  return { holder, answers, answer };
+}
 
 describe('GuideChannels', () => {
   it('keeps the last category chosen when answers arrive out of order', async () => {
-    const answers: Record<string, (list: ChannelLive[]) => void> = {};
-    const holder = new GuideChannels({
-      getLiveChannels: (id) => new Promise((resolve) => (answers[id] = resolve)),
-    });
+    const { holder, answer } = setUp();
     const slow = holder.choose('1');
     const fast = holder.choose('');
-    answers[''](['all'].map(channel));
+    answer('', ['all']);
     await fast;
-    answers['1'](['news'].map(channel));
+    answer('1', ['news']);
     await slow;
     expect(holder.state).toMatchObject({ categoryId: '', loading: false });
-    expect(holder.state.channels.map((c) => c.name)).toEqual(['all']);
+    expect(names(holder)).toEqual(['all']);
+  });
+
+  it('shows a prefetched list at once and keeps it when a later answer fails', async () => {
+    const { holder, answers, answer } = setUp();
+    holder.prefetch('');
+    answer('', ['a', 'b']);
+    await Promise.resolve();
+    const opened = holder.choose('');
+    expect(holder.state.loading).toBe(false);
+    expect(names(holder)).toEqual(['a', 'b']);
+    answers.at(-1)?.resolve([]);
+    await opened;
+    expect(names(holder)).toEqual(['a', 'b']);
   });
 });

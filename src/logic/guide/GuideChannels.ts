@@ -1,5 +1,6 @@
 // The channels of the guide screen's chosen category ("" for all of them), loaded apart
-// from ChannelsBloc: the channel list under the guide keeps its own category.
+// from ChannelsBloc: the channel list under the guide keeps its own category. Lists are
+// kept for the run, so the guide opens on a list at once and refreshes it behind.
 import type { CatalogueApi } from '../../repository/api/IpTvApi';
 import type { ChannelLive } from '../../repository/models/ChannelLive';
 import { Cubit } from '../Cubit';
@@ -15,17 +16,44 @@ export const ALL_CHANNELS = '';
 
 export class GuideChannels extends Cubit<GuideChannelsState> {
   private asked = 0;
+  private readonly kept = new Map<string, readonly ChannelLive[]>();
+  private readonly loading = new Map<string, Promise<readonly ChannelLive[]>>();
 
   constructor(private readonly api: Pick<CatalogueApi, 'getLiveChannels'>) {
     super({ categoryId: ALL_CHANNELS, loading: false, channels: [] });
   }
 
-  /** Loads the category's channels; an answer overtaken by a later choice is dropped. */
+  /** Loads a category's channels ahead of the guide (Live TV does, for all of them). */
+  prefetch(categoryId: string): void {
+    if (!this.kept.has(categoryId)) void this.load(categoryId);
+  }
+
+  /**
+   * Shows the category's channels: the kept list at once, then the fresh answer; an answer
+   * overtaken by a later choice is dropped.
+   */
   async choose(categoryId: string): Promise<void> {
     const ask = ++this.asked;
-    this.emit({ categoryId, loading: true, channels: this.state.channels });
-    const channels = await this.api.getLiveChannels(categoryId);
-    if (ask !== this.asked) return;
-    this.emit({ categoryId, loading: false, channels });
+    const kept = this.kept.get(categoryId);
+    this.emit({ categoryId, loading: kept === undefined, channels: kept ?? this.state.channels });
+    const channels = await (kept !== undefined && this.loading.has(categoryId)
+      ? this.loading.get(categoryId)
+      : this.load(categoryId));
+    if (ask !== this.asked || channels === undefined) return;
+    if (channels !== kept) this.emit({ categoryId, loading: false, channels });
+  }
+
+  private load(categoryId: string): Promise<readonly ChannelLive[]> {
+    let pending = this.loading.get(categoryId);
+    if (!pending) {
+      pending = this.api.getLiveChannels(categoryId).then((channels) => {
+        this.loading.delete(categoryId);
+        // An empty answer (a failed request) does not replace a list kept before.
+        if (channels.length > 0 || !this.kept.has(categoryId)) this.kept.set(categoryId, channels);
+        return this.kept.get(categoryId) ?? channels;
+      });
+      this.loading.set(categoryId, pending);
+    }
+    return pending;
   }
 }

@@ -1,7 +1,7 @@
 // React access to the full programme guide: the service, and the signed-in account named
 // to it, so that its guide is read (and imported when due) wherever the user is.
 import { createContext, useContext, useEffect } from 'react';
-import type { GuideChannels } from '../../logic/guide/GuideChannels';
+import { ALL_CHANNELS, type GuideChannels } from '../../logic/guide/GuideChannels';
 import type { TvGuide } from '../../logic/guide/TvGuide';
 import { guideAccountKey } from '../../repository/guide/GuideRepository';
 import type { UserModel } from '../../repository/models/UserModel';
@@ -20,6 +20,12 @@ export function useGuideChannels(): GuideChannels {
   const channels = useContext(GuideChannelsContext);
   if (!channels) throw new Error('useGuideChannels needs the GuideChannelsContext provider');
   return channels;
+}
+
+/** Loads the guide's list of all channels ahead, so the guide opens on it at once. */
+export function usePrefetchGuideChannels(): void {
+  const channels = useContext(GuideChannelsContext);
+  useEffect(() => channels?.prefetch(ALL_CHANNELS), [channels]);
 }
 
 /** Names the signed-in account to the guide, which imports its guide when due. */

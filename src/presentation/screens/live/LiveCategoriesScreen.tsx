@@ -16,7 +16,7 @@ import type { CategoryModel } from '../../../repository/models/CategoryModel';
 import { KEPT_TEXTS } from '../../../shared/keptTexts';
 import { usePlatform } from '../../hooks/platformServices';
 import { useBloc, useBlocState } from '../../hooks/stateHolders';
-import { useTvGuideAccount } from '../../hooks/tvGuide';
+import { usePrefetchGuideChannels, useTvGuideAccount } from '../../hooks/tvGuide';
 import { useNavigator } from '../../navigation/useNavigator';
 import { AppBarLive } from '../../widgets/AppBarLive';
 import { BackToTopButton } from '../../widgets/BackToTopButton';
@@ -40,6 +40,7 @@ export function LiveCategoriesScreen() {
   // Live TV is where the guide is wanted: its import starts (when due) in the background.
   const authState = useBloc(AuthBloc).state;
   useTvGuideAccount(authState instanceof AuthSuccess ? authState.user : undefined);
+  usePrefetchGuideChannels();
 
   useEffect(() => {
     void analytics.logEvent('view_live_categories');
