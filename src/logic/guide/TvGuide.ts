@@ -47,6 +47,8 @@ const RETRY_FAILED_AFTER_MS = 30 * 60_000;
 /** Days kept behind today (the longest archive panels offer) and ahead of it. */
 export const KEEP_DAYS_BEHIND = 7;
 export const KEEP_DAYS_AHEAD = 7;
+/** While an import runs, shown rows are read again at most this often. */
+const RESHOW_MS = 1000;
 /** A day with a clock change lasts up to an hour longer. */
 const DST_SLACK_MS = 60 * 60_000;
 /** Channel-days kept in memory. */
@@ -71,6 +73,7 @@ export class TvGuide extends Cubit<TvGuideState> {
   private readonly now: () => number;
   private readonly chunks = new Map<string, Chunk>();
   private running: Promise<void> | undefined;
+  private staleAt = 0;
   private pendingReads = new Set<string>();
   private readTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -121,7 +124,12 @@ export class TvGuide extends Cubit<TvGuideState> {
       .importGuide(window, (progress) => {
         if (this.state.account !== account) return;
         this.emit({ ...this.state, importing: progress });
-        this.markStale();
+        // Shown rows are read again at most once a second while batches land.
+        const now = this.now();
+        if (now - this.staleAt >= RESHOW_MS) {
+          this.staleAt = now;
+          this.markStale();
+        }
       })
       .catch(() => undefined)
       .then((info) => {
