@@ -18,6 +18,7 @@ const HOLD_MS = 3000;
 /** A TV remote's auto-repeat: about 17 presses a second. */
 const REPEAT_MS = 60;
 const STEPS = 20;
+const CATEGORIES_PAUSE_MS = 1500;
 const GOALS = { importMs: 60_000, taskMs: 50, openMs: 500, keyMs: 50, heapMb: 150 };
 
 const grid = (page: Page) => page.locator('[data-testid="guide-grid"]');
@@ -150,6 +151,8 @@ async function measureAt(page: Page, cdp: CDPSession, rate: number) {
   await page.getByTestId('welcome').waitFor({ timeout: 60_000 });
   await page.getByText('LIVE TV', { exact: false }).first().click();
   await page.getByTestId('live-category-grid').waitFor();
+  // A user's moment on the categories: Live TV loads the guide's channel list meanwhile.
+  await page.waitForTimeout(CATEGORIES_PAUSE_MS);
   await page.evaluate(WATCH);
   const openings: number[] = [];
   for (let i = 0; i < OPENINGS; i++) {
@@ -197,26 +200,36 @@ runBench(
     await page.getByTestId('app-bar-guide').click();
     const status = page.getByTestId('guide-status');
     await status.waitFor({ timeout: 30_000 });
+    await onNowCell(page).waitFor({ timeout: 60_000 });
+    // The tasks of opening Live TV and the guide, apart from those while the import goes on.
+    const opening = (await watched(page)).tasks;
     await status.waitFor({ state: 'detached', timeout: 180_000 });
     const importMs = Date.now() - requestedAt;
     const { tasks } = await watched(page);
     const longest = tasks.length ? Math.max(...tasks) : 0;
-    const programmes = await page.evaluate(async () => {
+    const stored = (await page.evaluate(async () => {
       const open = indexedDB.open('vantoro-guide');
       const db: IDBDatabase = await new Promise((resolve) => {
         open.onsuccess = () => resolve(open.result);
       });
-      const count = db.transaction('programmes').objectStore('programmes').count();
-      return new Promise<number>((resolve) => {
-        count.onsuccess = () => resolve(count.result);
+      const tx = db.transaction(['programmes', 'imports']);
+      const count = tx.objectStore('programmes').count();
+      const infos = tx.objectStore('imports').getAll();
+      return new Promise<[number, number]>((resolve) => {
+        tx.oncomplete = () => resolve([count.result, infos.result[0]?.programmes ?? 0]);
       });
-    });
-    console.log(`TV guide first import (${programmes} programmes stored, full CPU speed)`);
+    })) as [number, number];
+    console.log(
+      `TV guide first import (${stored[1]} programmes kept as ${stored[0]} channel-days, full CPU speed)`,
+    );
+    console.log(
+      `  opening Live TV and the guide before the first batch: ${opening.length} tasks over 50 ms, longest ${(opening.length ? Math.max(...opening) : 0).toFixed(0)} ms`,
+    );
     console.log(
       `  xmltv.php requested -> last batch stored: ${(importMs / 1000).toFixed(1)} s (goal <= ${GOALS.importMs / 1000} s, ${(importMs / GOALS.importMs).toFixed(2)} of the goal)`,
     );
     console.log(
-      `  main-thread tasks over 50 ms meanwhile: ${tasks.length}, longest ${longest.toFixed(0)} ms (goal: none over ${GOALS.taskMs} ms)`,
+      `  main-thread tasks over 50 ms while the batches landed (guide open): ${tasks.length}, longest ${longest.toFixed(0)} ms (goal: none over ${GOALS.taskMs} ms)`,
     );
     await leaveGuide(page);
 
