@@ -7,14 +7,16 @@ const names = (holder: GuideChannels) => holder.state.channels.map((c) => c.name
 
 function setUp() {
   const answers: Array<{ id: string; resolve: (list: ChannelLive[]) => void }> = [];
-  const holder = new GuideChannels({
-    getLiveChannels: (id) => new Promise((resolve) => answers.push({ id, resolve })),
-  });
+  let now = 0;
+  const holder = new GuideChannels(
+    { getLiveChannels: (id) => new Promise((resolve) => answers.push({ id, resolve })) },
+    { now: () => now },
+  );
   const answer = (id: string, list: string[]) =>
     answers
       .find((a) => a.id === id && answers.indexOf(a) === answers.map((x) => x.id).lastIndexOf(id))
       ?.resolve(list.map(channel));
-  return { holder, answers, answer };
+  return { holder, answers, answer, later: (ms: number) => (now += ms) };
 }
 
 describe('GuideChannels', () => {
@@ -30,11 +32,14 @@ describe('GuideChannels', () => {
     expect(names(holder)).toEqual(['all']);
   });
 
-  it('shows a prefetched list at once and keeps it when a later answer fails', async () => {
-    const { holder, answers, answer } = setUp();
+  it('shows a prefetched list at once, asks again once it is old, and keeps it when that fails', async () => {
+    const { holder, answers, answer, later } = setUp();
     holder.prefetch('');
     answer('', ['a', 'b']);
     await Promise.resolve();
+    await holder.choose('');
+    expect(answers).toHaveLength(1);
+    later(11 * 60_000);
     const opened = holder.choose('');
     expect(holder.state.loading).toBe(false);
     expect(names(holder)).toEqual(['a', 'b']);

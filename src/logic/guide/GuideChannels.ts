@@ -14,13 +14,26 @@ export interface GuideChannelsState {
 /** The category id that stands for every live channel. */
 export const ALL_CHANNELS = '';
 
+/** A kept list this young is shown without asking again. */
+const FRESH_MS = 10 * 60_000;
+
+export interface GuideChannelsOptions {
+  now?: () => number;
+}
+
 export class GuideChannels extends Cubit<GuideChannelsState> {
   private asked = 0;
   private readonly kept = new Map<string, readonly ChannelLive[]>();
+  private readonly keptAt = new Map<string, number>();
+  private readonly now: () => number;
   private readonly loading = new Map<string, Promise<readonly ChannelLive[]>>();
 
-  constructor(private readonly api: Pick<CatalogueApi, 'getLiveChannels'>) {
+  constructor(
+    private readonly api: Pick<CatalogueApi, 'getLiveChannels'>,
+    options: GuideChannelsOptions = {},
+  ) {
     super({ categoryId: ALL_CHANNELS, loading: false, channels: [] });
+    this.now = options.now ?? Date.now;
   }
 
   /** Loads a category's channels ahead of the guide (Live TV does, for all of them). */
@@ -36,6 +49,9 @@ export class GuideChannels extends Cubit<GuideChannelsState> {
     const ask = ++this.asked;
     const kept = this.kept.get(categoryId);
     this.emit({ categoryId, loading: kept === undefined, channels: kept ?? this.state.channels });
+    // A list just loaded is not asked again: its decoding would slow the guide's opening.
+    const age = this.now() - (this.keptAt.get(categoryId) ?? Number.NEGATIVE_INFINITY);
+    if (kept !== undefined && age < FRESH_MS) return;
     const channels = await (kept !== undefined && this.loading.has(categoryId)
       ? this.loading.get(categoryId)
       : this.load(categoryId));
@@ -49,7 +65,10 @@ export class GuideChannels extends Cubit<GuideChannelsState> {
       pending = this.api.getLiveChannels(categoryId).then((channels) => {
         this.loading.delete(categoryId);
         // An empty answer (a failed request) does not replace a list kept before.
-        if (channels.length > 0 || !this.kept.has(categoryId)) this.kept.set(categoryId, channels);
+        if (channels.length > 0 || !this.kept.has(categoryId)) {
+          this.kept.set(categoryId, channels);
+          this.keptAt.set(categoryId, this.now());
+        }
         return this.kept.get(categoryId) ?? channels;
       });
       this.loading.set(categoryId, pending);
