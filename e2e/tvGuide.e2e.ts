@@ -5,7 +5,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { demoFixture, demoUser } from './driver/demoProvider';
 import { remote } from './driver/remote';
 import { topScreen } from './driver/signIn';
-import { openLiveCategories } from './liveSteps';
+import { openLiveCategories, openLiveChannels } from './liveSteps';
 
 async function openGuide(page: Page, username?: string): Promise<Locator> {
   const categories = await openLiveCategories(page, { username });
@@ -86,6 +86,11 @@ test('the remote moves through channels, programmes and days, and Select opens w
   await keys.press('select');
   await expect(topScreen(page).getByTestId('full-screen-live-player')).toBeVisible();
   await expect(topScreen(page).locator('video')).toHaveCount(1, { timeout: 15_000 });
+  // The player's own guide control (shown with the controls at the start) goes back to it.
+  await topScreen(page).getByTestId('full-screen-guide').click();
+  await expect(guide.getByTestId('guide-screen')).toBeVisible();
+  await keys.press('select');
+  await expect(topScreen(page).getByTestId('full-screen-live-player')).toBeVisible();
   await keys.back();
   await expect(guide.getByTestId('guide-screen')).toBeVisible();
   await keys.back();
@@ -101,6 +106,25 @@ test('a broken guide shows what it could read and says it could not read the res
   });
   await expect(previewTitle(guide)).not.toHaveText('No programme information');
   await expect(guide.locator('[data-testid="guide-cell"][data-row="0"]')).toHaveCount(2);
+});
+
+test("full-screen live opens the guide in the player's place", async ({ page }) => {
+  const channels = await openLiveChannels(page, 'News');
+  const row = channels.getByTestId('live-channel').first();
+  await row.click();
+  await row.click();
+  const player = topScreen(page);
+  await expect(player.getByTestId('full-screen-live-player')).toBeVisible();
+  // The remote's Guide key, as browsers that know it report it.
+  await page.evaluate(() => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Guide' })));
+  const guide = topScreen(page);
+  await expect(guide.getByTestId('guide-screen')).toBeVisible();
+  await expect(page.getByTestId('full-screen-live-player')).toHaveCount(0);
+  await expect(guide.getByTestId('guide-category-row').locator('[aria-pressed="true"]')).toHaveText(
+    'News',
+  );
+  await remote(page).back();
+  await expect(topScreen(page).getByTestId('live-channel').first()).toBeVisible();
 });
 
 test('a guide sent as a bare gzip file is read like any other', async ({ page }) => {
