@@ -127,6 +127,32 @@ test("full-screen live opens the guide in the player's place", async ({ page }) 
   await expect(topScreen(page).getByTestId('live-channel').first()).toBeVisible();
 });
 
+test('the guide time shift is kept with the account and moves the guide', async ({ page }) => {
+  const guide = await openGuide(page);
+  await expect(previewTitle(guide)).toHaveText('News & Weather');
+  await remote(page).back();
+  await remote(page).back();
+  await page.getByTestId('welcome-settings').click();
+  const settings = topScreen(page);
+  await settings.getByTestId('guide-shift-later').click();
+  await settings.getByTestId('guide-shift-later').click();
+  await expect(settings.getByTestId('guide-shift')).toHaveText('+1:00');
+  await page.reload();
+  await page.getByTestId('welcome-settings').click({ timeout: 20_000 });
+  await expect(topScreen(page).getByTestId('guide-shift')).toHaveText('+1:00');
+  await remote(page).back();
+  await page.getByTestId('tile-live-button').click();
+  await topScreen(page).getByTestId('app-bar-guide').click();
+  const shifted = topScreen(page);
+  await expect(shifted.getByTestId('guide-screen')).toBeVisible();
+  // An hour later in the guide: what is on now is what the file puts an hour earlier, and
+  // its programme on now comes an hour later.
+  await expect(previewTitle(shifted)).not.toHaveText('News & Weather');
+  await expect(shifted.getByTestId('guide-cell').filter({ hasText: 'News & Weather' })).toHaveCount(
+    1,
+  );
+});
+
 test('a guide sent as a bare gzip file is read like any other', async ({ page }) => {
   const guide = await openGuide(page, demoUser(demoFixture.gzipGuide()));
   await expect(previewTitle(guide)).toHaveText('News & Weather');
