@@ -1,5 +1,5 @@
-// Route "/settings": the signed-in account, and three actions: reload every category list,
-// sign in with another account, log out.
+// Route "/settings": the signed-in account, the guide's time shift and refresh, and three
+// actions: reload every category list, sign in with another account, log out.
 import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { useEffect, useState } from 'react';
 import { dateNowWelcome, expirationDate } from '../../../helpers/dates';
