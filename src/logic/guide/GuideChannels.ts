@@ -37,8 +37,9 @@ export class GuideChannels extends Cubit<GuideChannelsState> {
   }
 
   /** Loads a category's channels ahead of the guide (Live TV does, for all of them). */
-  prefetch(categoryId: string): void {
-    if (!this.kept.has(categoryId)) void this.load(categoryId);
+  prefetch(categoryId: string): Promise<readonly ChannelLive[]> {
+    const kept = this.kept.get(categoryId);
+    return kept !== undefined ? Promise.resolve(kept) : this.load(categoryId);
   }
 
   /**

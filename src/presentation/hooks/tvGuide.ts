@@ -1,8 +1,9 @@
 // React access to the full programme guide: the service, and the signed-in account named
 // to it, so that its guide is read (and imported when due) wherever the user is.
 import { createContext, useContext, useEffect } from 'react';
+import { epgIdOf } from '../../logic/guide/epgChannelId';
 import { ALL_CHANNELS, type GuideChannels } from '../../logic/guide/GuideChannels';
-import type { TvGuide } from '../../logic/guide/TvGuide';
+import { startOfDay, type TvGuide } from '../../logic/guide/TvGuide';
 import { guideAccountKey } from '../../repository/guide/GuideRepository';
 import type { UserModel } from '../../repository/models/UserModel';
 
@@ -22,10 +23,30 @@ export function useGuideChannels(): GuideChannels {
   return channels;
 }
 
-/** Loads the guide's list of all channels ahead, so the guide opens on it at once. */
+/** Rows of the guide's first screen whose programmes are read ahead. */
+const FIRST_SCREEN_ROWS = 16;
+
+/**
+ * Loads the guide's list of all channels ahead, and today's programmes of its first rows,
+ * so the guide opens on its first screen at once.
+ */
 export function usePrefetchGuideChannels(): void {
   const channels = useContext(GuideChannelsContext);
-  useEffect(() => channels?.prefetch(ALL_CHANNELS), [channels]);
+  const guide = useTvGuide();
+  useEffect(() => {
+    let live = true;
+    void channels?.prefetch(ALL_CHANNELS).then((list) => {
+      if (!live || !guide) return;
+      const today = startOfDay(Date.now());
+      for (const channel of list.slice(0, FIRST_SCREEN_ROWS)) {
+        const id = epgIdOf(channel);
+        if (id !== undefined) guide.programmesOf(id, today);
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [channels, guide]);
 }
 
 /** Names the signed-in account to the guide, which imports its guide when due. */

@@ -10,6 +10,7 @@ import { MIRROR_IN_RTL } from '../../../helpers/directionalIcon';
 import { AuthBloc } from '../../../logic/blocs/auth/AuthBloc';
 import { AuthSuccess } from '../../../logic/blocs/auth/AuthState';
 import { LiveCatyBloc, LiveCatySuccess } from '../../../logic/blocs/categories/LiveCatyBloc';
+import { epgIdOf } from '../../../logic/guide/epgChannelId';
 import { ALL_CHANNELS } from '../../../logic/guide/GuideChannels';
 import { DAY_MS, startOfDay, type TvGuide } from '../../../logic/guide/TvGuide';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
@@ -29,7 +30,7 @@ import { GuideProgrammeScreen } from './GuideProgrammeScreen';
 import styles from './GuideScreen.module.css';
 import { archiveDaysOf, inArchive } from './guideArchive';
 import { cellAt, floorHalfHour, type GuideCell, type GuideFocus } from './guideGrid';
-import { epgIdOf, GuideRowCache } from './guideRows';
+import { GuideRowCache } from './guideRows';
 import { useShortGuide } from './useShortGuide';
 
 /** Days the guide reaches ahead of today. */

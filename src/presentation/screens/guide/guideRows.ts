@@ -1,18 +1,11 @@
 // The cells of a guide row from what the guide service has read: the channel's XMLTV id,
 // the days that a time range touches, their programmes merged and laid out.
+import { epgIdOf } from '../../../logic/guide/epgChannelId';
 import { startOfDay, type TvGuide } from '../../../logic/guide/TvGuide';
 import type { ChannelLive } from '../../../repository/models/ChannelLive';
 import { type GuideCell, type GuideProgramme, layoutRow } from './guideGrid';
 
 const DAY_MS = 24 * 60 * 60_000;
-
-/** The channel's id in the XMLTV file, or undefined when the channel names none. */
-export function epgIdOf(channel: ChannelLive): string | undefined {
-  const id = channel.epg_channel_id;
-  if (id === null || id === undefined) return undefined;
-  const text = String(id).trim();
-  return text === '' || text === 'null' ? undefined : text;
-}
 
 /** The device-day starts that [fromMs, toMs) touches. */
 export function daysOf(fromMs: number, toMs: number): number[] {
