@@ -10,6 +10,7 @@ import { KeptCatalogue } from '../repository/api/KeptCatalogue';
 import { GuideRepository } from '../repository/guide/GuideRepository';
 import { FavoriteLocale } from '../repository/locale/FavoriteLocale';
 import { LocaleApi } from '../repository/locale/LocaleApi';
+import { PlaybackPreferencesLocale } from '../repository/locale/PlaybackPreferencesLocale';
 import { WatchingLocale } from '../repository/locale/WatchingLocale';
 
 export interface AppCollaborators {
@@ -21,6 +22,8 @@ export interface AppCollaborators {
   localeApi: LocaleApi;
   watchingLocale: WatchingLocale;
   favoriteLocale: FavoriteLocale;
+  /** The film player's preferences per account (next episode, track languages). */
+  playbackLocale: PlaybackPreferencesLocale;
   orientation: OrientationService;
   /** The native host's channel that SettingsCubit asks. */
   methodChannel: MethodChannel;
@@ -40,6 +43,7 @@ export function createAppCollaborators(platform: PlatformServices): AppCollabora
     localeApi,
     watchingLocale: new WatchingLocale(platform.keyValueStore, localeApi, platform.protector),
     favoriteLocale: new FavoriteLocale(platform.keyValueStore, localeApi),
+    playbackLocale: new PlaybackPreferencesLocale(platform.keyValueStore, localeApi),
     orientation: platform.orientation,
     methodChannel: platform.methodChannel,
     guideRepository: new GuideRepository({

@@ -19,6 +19,7 @@ import type { Messaging } from './messaging/messaging';
 import type { MethodChannel } from './methodChannel/methodChannel';
 import type { OrientationService } from './orientation/orientation';
 import type { PackageInfo } from './packageInfo/packageInfo';
+import type { PictureInPictureService } from './pictureInPicture/pictureInPicture';
 import type { PictureLoader } from './pictureLoader/pictureLoader';
 import type { PreferredLanguages } from './preferredLanguages/preferredLanguages';
 import type { ScreenBrightnessService } from './screenBrightness/screenBrightness';
@@ -76,4 +77,6 @@ export interface PlatformServices {
   transport: Transport;
   /** The programme guides imported from the providers' XMLTV files. */
   guideStore: GuideStore;
+  /** A player's picture in its own small window, where the browser offers it. */
+  pictureInPicture: PictureInPictureService;
 }

@@ -20,6 +20,7 @@ import { WebMethodChannel } from './methodChannel/webMethodChannel';
 import { WebOrientationService } from './orientation/webOrientation';
 import type { PlatformServices } from './PlatformServices';
 import { BundledPackageInfo } from './packageInfo/bundledPackageInfo';
+import { WebPictureInPicture } from './pictureInPicture/webPictureInPicture';
 import { WebPictureLoader } from './pictureLoader/webPictureLoader';
 import { WebPreferredLanguages } from './preferredLanguages/webPreferredLanguages';
 import { AppScreenBrightness } from './screenBrightness/screenBrightness';
@@ -81,5 +82,6 @@ export async function createWebPlatformServices(): Promise<PlatformServices> {
     appSettings: settings,
     transport,
     guideStore: new WebGuideStore(),
+    pictureInPicture: new WebPictureInPicture(),
   };
 }

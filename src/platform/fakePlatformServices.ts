@@ -20,6 +20,7 @@ import { FakeMethodChannel } from './methodChannel/fakeMethodChannel';
 import { RecordingOrientationService } from './orientation/recordingOrientation';
 import type { PlatformServices } from './PlatformServices';
 import { FixedPackageInfo } from './packageInfo/fixedPackageInfo';
+import { FakePictureInPicture } from './pictureInPicture/fakePictureInPicture';
 import { TablePictureLoader } from './pictureLoader/tablePictureLoader';
 import { FixedPreferredLanguages } from './preferredLanguages/fixedPreferredLanguages';
 import { AppScreenBrightness } from './screenBrightness/screenBrightness';
@@ -66,6 +67,7 @@ export interface FakePlatformServices extends PlatformServices {
   mediaVolume: AppMediaVolume;
   screenBrightness: AppScreenBrightness;
   appLifecycle: ManualAppLifecycle;
+  pictureInPicture: FakePictureInPicture;
 }
 
 export function fakePlatformServices(
@@ -102,6 +104,7 @@ export function fakePlatformServices(
     appSettings: DEFAULT_APP_SETTINGS,
     transport: DIRECT_TRANSPORT,
     guideStore: new MemoryGuideStore(),
+    pictureInPicture: new FakePictureInPicture(),
   };
   return { ...fakes, ...overrides } as FakePlatformServices;
 }

@@ -1,5 +1,6 @@
-// Route "/settings": the signed-in account, the guide's time shift and refresh, and three
-// actions: reload every category list, sign in with another account, log out.
+// Route "/settings": the signed-in account, the guide's time shift and refresh, three actions
+// (reload every category list, sign in with another account, log out) and the switch for
+// the next episode.
 import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { useEffect, useState } from 'react';
 import { dateNowWelcome, expirationDate } from '../../../helpers/dates';
@@ -13,6 +14,7 @@ import { useBloc, useBlocState } from '../../hooks/stateHolders';
 import { useNavigator } from '../../navigation/useNavigator';
 import { CardButtonWatchMovie } from '../../widgets/CardButtonWatchMovie';
 import { AppBarSettings } from './AppBarSettings';
+import { AutoplayNextToggle } from './AutoplayNextToggle';
 import { CardTextLink } from './CardTextLink';
 import { GuideSettingsPanel } from './GuideSettingsPanel';
 import { APP_NAME } from './LoadingWidgt';
@@ -105,6 +107,7 @@ export function SettingsScreen() {
             title={translate('logout') ?? 'LogOut'}
             onTap={() => void logOut()}
           />
+          <AutoplayNextToggle />
         </div>
       </div>
       <p className={styles.created}>
