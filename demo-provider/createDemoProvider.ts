@@ -10,6 +10,7 @@ import { registerFixtureRoutes } from './fixtureRoutes';
 import { registerGuideRoutes } from './guideRoutes';
 import { registerPictureRoutes } from './pictureRoutes';
 import { createProviderContext } from './providerContext';
+import { registerReplayRoutes } from './replayRoutes';
 import { registerStreamRoutes } from './streamRoutes';
 
 export const MEDIA_DIR = join(dirname(fileURLToPath(import.meta.url)), 'media');
@@ -36,6 +37,7 @@ export async function createDemoProvider(
   registerApiRoutes(app, context);
   registerStreamRoutes(app, context);
   registerGuideRoutes(app, context);
+  registerReplayRoutes(app, context);
   registerPictureRoutes(app, context);
   if (context.testMode) registerFixtureRoutes(app);
   return app;

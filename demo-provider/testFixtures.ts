@@ -27,6 +27,8 @@ export interface AccountFixtures {
   guide: { kind: 'demo' | 'broken' | 'huge'; gzipFile: boolean };
   /** Live streams refuse connections this long from the account's first stream request. */
   outageSeconds?: number;
+  /** Panel quirks: replays only by the query form, only the misspelled table action, a zone name that is none. */
+  panel: { replayQueryOnly?: boolean; oldTable?: boolean; badZone?: boolean };
 }
 
 export const DEMO_USER = 'demo';
@@ -38,6 +40,12 @@ const MAX_ITEMS = 500_000;
 const TOKEN =
   /^(slow(\d+)|hang|broken|status(\d{3})|movies(\d+)|channels(\d+)|series(\d+))(?:@([a-z_]+))?$/;
 /** Live join tokens (they apply to streams, never to one action). */
+/** Panel quirk tokens. */
+const PANEL_TOKENS: Record<string, Partial<AccountFixtures['panel']>> = {
+  replayquery: { replayQueryOnly: true },
+  oldtable: { oldTable: true },
+  badzone: { badZone: true },
+};
 const LIVE_TOKENS: Record<string, Partial<LiveJoinFixture>> = {
   keyframes2: { keyFrameSeconds: 2 },
   keyframestart: { from: 'key-frame' },
@@ -58,12 +66,17 @@ export function parseDemoUser(username: string, testMode: boolean): AccountFixtu
     series: 0,
     live: { keyFrameSeconds: 1, from: 'on-air' },
     guide: { kind: 'demo', gzipFile: false },
+    panel: {},
   };
   if (username === DEMO_USER) return fixtures;
   if (!testMode || !username.startsWith(`${DEMO_USER}+`)) return undefined;
   for (const token of username.slice(DEMO_USER.length + 1).split('+')) {
     if (Object.hasOwn(GUIDE_TOKENS, token)) {
       fixtures.guide = { ...fixtures.guide, ...GUIDE_TOKENS[token] };
+      continue;
+    }
+    if (Object.hasOwn(PANEL_TOKENS, token)) {
+      fixtures.panel = { ...fixtures.panel, ...PANEL_TOKENS[token] };
       continue;
     }
     if (Object.hasOwn(LIVE_TOKENS, token)) {

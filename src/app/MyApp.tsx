@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { GuideChannels } from '../logic/guide/GuideChannels';
 import { ProgrammeGuide } from '../logic/guide/ProgrammeGuide';
 import { TvGuide } from '../logic/guide/TvGuide';
+import { ReplayArchive } from '../logic/replay/ReplayArchive';
 import { StateHolderRegistry } from '../logic/StateHolderRegistry';
 import { isRightToLeft } from '../multi_languages/MultiLanguages';
 import { MultiLanguagesProvider } from '../multi_languages/MultiLanguagesProvider';
@@ -11,6 +12,7 @@ import type { PlatformServices } from '../platform/PlatformServices';
 import { CatalogueDetailsContext } from '../presentation/hooks/catalogueDetails';
 import { PlatformServicesContext } from '../presentation/hooks/platformServices';
 import { ProgrammeGuideContext } from '../presentation/hooks/programmeGuide';
+import { ReplayArchiveContext } from '../presentation/hooks/replayArchive';
 import { StateHolderRegistryContext } from '../presentation/hooks/stateHolders';
 import { GuideChannelsContext, TvGuideContext } from '../presentation/hooks/tvGuide';
 import type { RouteTable } from '../presentation/navigation/AppNavigator';
@@ -45,6 +47,9 @@ export function MyApp({ platform, collaborators, routes = appRoutes }: MyAppProp
   const [guide] = useState(() => new ProgrammeGuide({ source: collaborators.ipTvApi }));
   const [tvGuide] = useState(() => new TvGuide({ source: collaborators.guideRepository }));
   const [guideChannels] = useState(() => new GuideChannels(collaborators.ipTvApi));
+  const [archive] = useState(
+    () => new ReplayArchive({ source: collaborators.ipTvApi, probe: platform.streamProbe }),
+  );
   const [navigator] = useState(
     () =>
       new StackNavigator({
@@ -81,7 +86,9 @@ export function MyApp({ platform, collaborators, routes = appRoutes }: MyAppProp
                     >
                       <RemoteDirection rtl={isRightToLeft(locale)} />
                       <ScreenErrorBoundary>
-                        <NavigatorView navigator={navigator} />
+                        <ReplayArchiveContext.Provider value={archive}>
+                          <NavigatorView navigator={navigator} />
+                        </ReplayArchiveContext.Provider>
                       </ScreenErrorBoundary>
                       <WarningToastView />
                       <KeptListNotice />

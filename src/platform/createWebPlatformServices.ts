@@ -27,6 +27,7 @@ import { AppScreenBrightness } from './screenBrightness/screenBrightness';
 import { WebScreenMetrics } from './screenMetrics/webScreenMetrics';
 import { DeviceSecretProtector } from './secretProtector/deviceSecretProtector';
 import { registerServiceWorker } from './serviceWorker/serviceWorkerRegistration';
+import { WebStreamProbe } from './streamProbe/webStreamProbe';
 import { WebSystemBars } from './systemBars/webSystemBars';
 import { WebSystemNavigation } from './systemNavigation/webSystemNavigation';
 import { WebUncaughtErrors } from './uncaughtErrors/webUncaughtErrors';
@@ -83,5 +84,6 @@ export async function createWebPlatformServices(): Promise<PlatformServices> {
     transport,
     guideStore: new WebGuideStore(),
     pictureInPicture: new WebPictureInPicture(),
+    streamProbe: new WebStreamProbe(transport),
   };
 }

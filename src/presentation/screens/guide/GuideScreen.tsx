@@ -1,6 +1,7 @@
 // The TV guide: the channels of a category in rows against time, from the provider's XMLTV
 // file, with the focused programme described at the top. Select plays the programme on now
-// full screen and opens any other one's details; Back leaves. Reached from the live screens.
+// full screen, replays a past one the archive holds and opens any other one's details; Back
+// leaves. Reached from the live screens.
 import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { format } from 'date-fns';
 import { ChevronRight } from 'lucide-react';
@@ -14,8 +15,11 @@ import { epgIdOf } from '../../../logic/guide/epgChannelId';
 import { ALL_CHANNELS } from '../../../logic/guide/GuideChannels';
 import { DAY_MS, startOfDay, type TvGuide } from '../../../logic/guide/TvGuide';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
+import { archiveDays as archiveDaysOf, isReplayable } from '../../../repository/models/archive';
 import type { ChannelLive } from '../../../repository/models/ChannelLive';
+import { Programme } from '../../../repository/models/Programme';
 import { liveStreamAddress } from '../../../repository/models/streamAddresses';
+import { useReplayArchive } from '../../hooks/replayArchive';
 import { useBloc, useBlocState } from '../../hooks/stateHolders';
 import { useGuideChannels, useTvGuide, useTvGuideAccount } from '../../hooks/tvGuide';
 import { useNavigator } from '../../navigation/useNavigator';
@@ -23,12 +27,12 @@ import { FocusIconButton } from '../../widgets/FocusIconButton';
 import { Spinner } from '../../widgets/Spinner';
 import { useGuideAccount } from '../live/useLiveGuide';
 import { FullScreenLivePlayer } from '../player/FullScreenLivePlayer';
+import { ReplayPlayerScreen } from '../replay/ReplayPlayerScreen';
 import { GuideChoiceRow } from './GuideChoiceRow';
 import { GUIDE_GRID_FOCUS, GuideGrid } from './GuideGrid';
 import { GuidePreview, GuideStatus } from './GuidePreview';
 import { GuideProgrammeScreen } from './GuideProgrammeScreen';
 import styles from './GuideScreen.module.css';
-import { archiveDaysOf, inArchive } from './guideArchive';
 import { cellAt, floorHalfHour, type GuideCell, type GuideFocus } from './guideGrid';
 import { GuideRowCache } from './guideRows';
 import { useShortGuide } from './useShortGuide';
@@ -39,6 +43,10 @@ const DAYS_AHEAD = 7;
 const NOW_TICK_MS = 30_000;
 /** Time around the focus whose programmes the preview looks at. */
 const AROUND_MS = 6 * 60 * 60_000;
+/** The longest archive the guide reaches back to. */
+const MAX_ARCHIVE_DAYS = 7;
+/** A panel's programme table entry this close to a guide programme's start is the same one. */
+const SAME_START_MS = 5 * 60_000;
 
 export interface GuideScreenProps {
   /** The category shown first; all channels when left out. */
@@ -105,7 +113,11 @@ export function GuideScreen({ categoryId = ALL_CHANNELS }: GuideScreenProps) {
 
   const channels = channelsState.channels;
   const archiveDays = useMemo(
-    () => channels.reduce((most, channel) => Math.max(most, archiveDaysOf(channel)), 0),
+    () =>
+      channels.reduce(
+        (most, channel) => Math.max(most, Math.min(MAX_ARCHIVE_DAYS, archiveDaysOf(channel))),
+        0,
+      ),
     [channels],
   );
   const minMs = floorHalfHour(openedAt) - archiveDays * DAY_MS;
@@ -164,30 +176,84 @@ export function GuideScreen({ categoryId = ALL_CHANNELS }: GuideScreenProps) {
     return () => clearTimeout(timer);
   }, [channels.length]);
 
+  const archive = useReplayArchive();
+  const replaying = useRef(false);
+
+  const playLive = useCallback(
+    (c: ChannelLive) => {
+      const auth = authBloc.state;
+      if (!(auth instanceof AuthSuccess)) return;
+      void navigator.push(
+        <FullScreenLivePlayer
+          url={liveStreamAddress(auth.user, c.stream_id)}
+          title={c.name}
+          onExit={() => {}}
+          streamId={c.stream_id}
+          onGuide={() => navigator.pop()}
+        />,
+      );
+    },
+    [authBloc, navigator],
+  );
+
+  /**
+   * Replays a past programme of the archive, by the panel's own programme table where it
+   * lists the programme (its seek bar and next programme follow that table), else by the
+   * guide's times.
+   */
+  const replay = useCallback(
+    async (c: ChannelLive, cell: GuideCell) => {
+      const auth = authBloc.state;
+      if (!archive || !(auth instanceof AuthSuccess) || replaying.current) return;
+      replaying.current = true;
+      try {
+        const table = await archive.programmes(auth.user, c.stream_id);
+        const listed = table.find((p) => Math.abs(p.startMs - cell.startMs) < SAME_START_MS);
+        const programme = listed ?? new Programme(cell);
+        void navigator.push(
+          <ReplayPlayerScreen
+            archive={archive}
+            user={auth.user}
+            channelName={c.name}
+            streamId={c.stream_id}
+            programmes={listed ? table : [programme]}
+            programme={programme}
+            onLive={() => {
+              navigator.pop();
+              playLive(c);
+            }}
+            onBack={() => navigator.pop()}
+          />,
+        );
+      } finally {
+        replaying.current = false;
+      }
+    },
+    [archive, authBloc, navigator, playLive],
+  );
+
   const select = useCallback(
     (f: GuideFocus, cell: GuideCell | undefined) => {
       const c = channels[f.row];
       if (!c || !cell) return;
       const at = Date.now();
       if (cell.startMs <= at && at < cell.stopMs) {
-        const auth = authBloc.state;
-        if (!(auth instanceof AuthSuccess)) return;
-        void navigator.push(
-          <FullScreenLivePlayer
-            url={liveStreamAddress(auth.user, c.stream_id)}
-            title={c.name}
-            onExit={() => {}}
-            streamId={c.stream_id}
-            onGuide={() => navigator.pop()}
-          />,
-        );
+        playLive(c);
+        return;
+      }
+      if (
+        cell.stopMs <= at &&
+        archive &&
+        isReplayable(cell, { days: archiveDaysOf(c), nowMs: at })
+      ) {
+        void replay(c, cell);
         return;
       }
       void navigator.push(
         <GuideProgrammeScreen channel={c} programme={cell} dayLabel={dayLabel(cell.startMs)} />,
       );
     },
-    [channels, authBloc, navigator, dayLabel],
+    [channels, navigator, dayLabel, playLive, replay, archive],
   );
 
   const categoryChoices = useMemo(() => {
@@ -225,7 +291,7 @@ export function GuideScreen({ categoryId = ALL_CHANNELS }: GuideScreenProps) {
   };
 
   const inArchiveOf = useCallback(
-    (c: ChannelLive, cell: GuideCell) => inArchive(c, cell.startMs, now),
+    (c: ChannelLive, cell: GuideCell) => isReplayable(cell, { days: archiveDaysOf(c), nowMs: now }),
     [now],
   );
 
