@@ -1,6 +1,6 @@
-// The full programme guide (xmltv.php) of the demo channels, as a stream of XMLTV text: a
-// day behind to seven days ahead, half-hour programmes that line up with the short guide's,
-// written with a +0100 offset as many panels write them. It carries what real files carry:
+// The full programme guide (xmltv.php) of the demo channels, as a stream of XMLTV text:
+// three days behind (the archive's reach) to seven days ahead, half-hour programmes that
+// line up with the short guide's, written with a +0100 offset as many panels write them. It carries what real files carry:
 // a title with an entity, a description in CDATA, a channel that the channel list lacks,
 // and list channels that it lacks. Fixtures add a huge generated guide (never held in
 // memory, written as it is sent) and a broken one.
@@ -19,6 +19,8 @@ export const GUIDE_ONLY_CHANNEL = { id: 'ghost.demo', name: 'Ghost Channel' };
 export const HUGE_GUIDE = { channels: 5000, days: 7, programmeMinutes: 50, firstId: 100_000 };
 
 const HOUR_MS = 3_600_000;
+/** Days of the past the demo guide lists: as far back as the demo archive reaches. */
+const DAYS_BEHIND = 3;
 const DAY_MS = 24 * HOUR_MS;
 /** Text gathered before it is sent on. */
 const PIECE_CHARS = 64 * 1024;
@@ -93,7 +95,7 @@ function* demoGuide(nowMs: number, logoOf: (id: number) => string): Generator<st
   for (const { channel, id } of channels) yield channelXml(id, channel.name, logoOf(channel.id));
   yield channelXml(GUIDE_ONLY_CHANNEL.id, GUIDE_ONLY_CHANNEL.name);
   const slotMs = PROGRAMME_SECONDS * 1000;
-  const first = Math.floor((nowMs - DAY_MS) / slotMs);
+  const first = Math.floor((nowMs - DAYS_BEHIND * DAY_MS) / slotMs);
   const last = Math.ceil((nowMs + 7 * DAY_MS) / slotMs);
   for (const [index, { channel, id }] of channels.entries()) {
     for (let slot = first; slot < last; slot++) {

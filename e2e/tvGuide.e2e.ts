@@ -19,6 +19,21 @@ async function openGuide(page: Page, username?: string): Promise<Locator> {
   return guide;
 }
 
+/** Moves the remote along the day picker (which has the focus) to the day of that name. */
+async function focusDay(page: Page, guide: Locator, label: string): Promise<void> {
+  const days = guide.getByTestId('guide-day');
+  const labels = await days.allTextContents();
+  const target = labels.indexOf(label);
+  for (let i = 0; i < labels.length; i += 1) {
+    const at = await days.evaluateAll((buttons) =>
+      buttons.findIndex((button) => button.hasAttribute('data-focused')),
+    );
+    if (at === target) return;
+    await remote(page).press(at < target ? 'right' : 'left');
+  }
+  throw new Error(`the day picker did not reach ${label}`);
+}
+
 const previewTitle = (guide: Locator) => guide.getByTestId('guide-preview-title');
 const previewChannel = (guide: Locator) => guide.getByTestId('guide-preview-channel');
 const previewTime = (guide: Locator) => guide.getByTestId('guide-preview-time');
@@ -62,22 +77,14 @@ test('the remote moves through channels, programmes and days, and Select opens w
 
   // Up from the first channel reaches the days; Tomorrow moves the focus a day on.
   await keys.press('up', 3);
-  for (let i = 0; i < 8; i += 1) {
-    const focused = guide.locator('[data-testid="guide-day"][data-focused]');
-    if ((await focused.textContent()) === 'Tomorrow') break;
-    await keys.press('right');
-  }
+  await focusDay(page, guide, 'Tomorrow');
   await keys.press('select');
   await expect(previewTime(guide)).toContainText('Tomorrow');
   await expect(previewChannel(guide)).toContainText('World News 24');
 
   // Back to today: the programme on now plays full screen.
   await keys.press('up');
-  for (let i = 0; i < 8; i += 1) {
-    const focused = guide.locator('[data-testid="guide-day"][data-focused]');
-    if ((await focused.textContent()) === 'Today') break;
-    await keys.press('left');
-  }
+  await focusDay(page, guide, 'Today');
   await keys.press('select');
   await expect(guide.locator('[data-testid="guide-cell"][data-focused]')).toHaveAttribute(
     'data-on-now',
@@ -95,6 +102,23 @@ test('the remote moves through channels, programmes and days, and Select opens w
   await expect(guide.getByTestId('guide-screen')).toBeVisible();
   await keys.back();
   await expect(topScreen(page).getByTestId('live-category-grid')).toBeVisible();
+});
+
+test('a past programme that the archive holds is marked and replays', async ({ page }) => {
+  const guide = await openGuide(page);
+  const keys = remote(page);
+  // World News 24 keeps an archive: left of the programme on now lies its past.
+  await expect(previewChannel(guide)).toContainText('World News 24');
+  await keys.press('left');
+  const focused = guide.locator('[data-testid="guide-cell"][data-focused]');
+  await expect(focused).toHaveAttribute('data-archive', 'true');
+  const title = (await previewTitle(guide).textContent()) ?? '';
+  await keys.press('select');
+  const replay = topScreen(page);
+  await expect(replay.getByTestId('replay-player')).toBeVisible({ timeout: 15_000 });
+  await expect(replay.getByTestId('replay-title')).toHaveText(title);
+  await keys.back();
+  await expect(guide.getByTestId('guide-screen')).toBeVisible();
 });
 
 test('a broken guide shows what it could read and says it could not read the rest', async ({
