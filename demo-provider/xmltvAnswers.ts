@@ -1,9 +1,9 @@
 // The full programme guide (xmltv.php) of the demo channels, as a stream of XMLTV text:
 // three days behind (the archive's reach) to seven days ahead, half-hour programmes that
-// line up with the short guide's, written with a +0100 offset as many panels write them. It carries what real files carry:
-// a title with an entity, a description in CDATA, a channel that the channel list lacks,
-// and list channels that it lacks. Fixtures add a huge generated guide (never held in
-// memory, written as it is sent) and a broken one.
+// line up with the short guide's, written with a +0100 offset as many panels write them.
+// It carries what real files carry: a title with an entity, a description in CDATA, a
+// channel that the channel list lacks, and list channels that it lacks. Fixtures add a huge
+// generated guide (never held in memory, written as it is sent) and a broken one.
 import { LIVE_CHANNELS, type LiveChannel } from './catalogue';
 import { NO_GUIDE_CHANNEL, PROGRAMME_SECONDS, PROGRAMMES } from './guideAnswers';
 
