@@ -39,7 +39,7 @@ test('Channel Up and Down zap through the category in full screen, wrapping at t
   // The rows' names (a row's last element; the logo badge may hold a span of its own while
   // the logo loads) and stream ids, in list order.
   const names = await rows.evaluateAll((all) =>
-    all.map((row) => row.lastElementChild?.textContent ?? ''),
+    all.map((row) => row.querySelector('[data-testid="live-channel-name"]')?.textContent ?? ''),
   );
   const ids = await rows.evaluateAll((all) => all.map((row) => row.getAttribute('data-stream-id')));
   const last = names.length - 1;
@@ -133,7 +133,7 @@ test('full screen: the title names the channel, every zap shows its banner, numb
   const screen = await openLiveChannels(page, 'Documentary');
   const rows = screen.getByTestId('live-channel');
   const names = await rows.evaluateAll((all) =>
-    all.map((row) => row.lastElementChild?.textContent ?? ''),
+    all.map((row) => row.querySelector('[data-testid="live-channel-name"]')?.textContent ?? ''),
   );
   await rows.first().click();
   await rows.first().click();
@@ -175,7 +175,7 @@ test.describe('on a phone', () => {
     const screen = await openLiveChannels(page, 'Documentary');
     const rows = screen.getByTestId('live-channel');
     const names = await rows.evaluateAll((all) =>
-      all.map((row) => row.lastElementChild?.textContent ?? ''),
+      all.map((row) => row.querySelector('[data-testid="live-channel-name"]')?.textContent ?? ''),
     );
     await rows.first().tap();
     await rows.first().tap();

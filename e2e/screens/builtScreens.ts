@@ -189,7 +189,7 @@ export const BUILT_SCREENS: readonly BuiltScreen[] = [
   {
     name: 'film player',
     open: async (page) => {
-      await topScreen(page).getByTestId('watch-now').click();
+      await playButton(page).click();
       const player = await visible(page.getByTestId('full-video-screen'));
       await expect(player.locator('video')).toHaveCount(1, { timeout: 15_000 });
       return player;
@@ -210,6 +210,12 @@ export const BUILT_SCREENS: readonly BuiltScreen[] = [
     },
   },
 ];
+
+/** A title's play button: "watch Now", or "Resume" for one watched earlier in the walk. */
+function playButton(page: Page): Locator {
+  const details = topScreen(page);
+  return details.getByTestId('resume').or(details.getByTestId('watch-now')).first();
+}
 
 /** An area's categories (opened from home), its first category's grid, its first title. */
 function catalogueScreens(area: 'movies' | 'series'): BuiltScreen[] {
@@ -243,7 +249,7 @@ function catalogueScreens(area: 'movies' | 'series'): BuiltScreen[] {
       open: async (page) => {
         await topScreen(page).getByTestId('poster-tile').first().click();
         await visible(topScreen(page).getByTestId('details-title'));
-        await visible(topScreen(page).getByTestId('watch-now'));
+        await visible(playButton(page));
         return topScreen(page);
       },
     },

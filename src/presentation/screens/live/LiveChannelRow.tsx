@@ -40,7 +40,9 @@ export const LiveChannelRow = memo(function LiveChannelRow({
       <span className={styles.badge}>
         <NetworkPicture url={channel.stream_icon} className={styles.logo} ringSize={20} />
       </span>
-      <span className={styles.name}>{channel.name}</span>
+      <span className={styles.name} data-testid="live-channel-name">
+        {channel.name}
+      </span>
       {replay ? (
         <History className={styles.replay} aria-label={replayLabel} data-testid="replay-mark" />
       ) : null}

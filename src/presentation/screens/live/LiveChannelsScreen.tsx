@@ -255,15 +255,15 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
     },
     [choose],
   );
-  const numberTyping = useMemo(
-    () =>
-      new NumberTyping((choice) => {
-        const channel = channelOfChoice(choice);
-        playInline(channel);
-        return channel !== null;
-      }),
-    [channelOfChoice, playInline],
-  );
+  // One typing per screen, which reads the latest tuning: made afresh whenever a callback
+  // changed, it dropped the digits typed so far.
+  const tuneToChoice = useRef<(choice: NumberChoice) => boolean>(() => false);
+  tuneToChoice.current = (choice) => {
+    const channel = channelOfChoice(choice);
+    playInline(channel);
+    return channel !== null;
+  };
+  const [numberTyping] = useState(() => new NumberTyping((choice) => tuneToChoice.current(choice)));
   useEffect(() => () => numberTyping.dispose(), [numberTyping]);
   const typing = useSyncExternalStore(
     (listener) => numberTyping.subscribe(listener),
