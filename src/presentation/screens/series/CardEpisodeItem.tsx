@@ -17,6 +17,10 @@ export interface CardEpisodeItemProps {
   onFocusChange: () => void;
   onTap: () => void;
   focusKey?: string;
+  /** A lazy list's arrow keys: false when the list moved the focus itself. */
+  onArrowPress?: (direction: string) => boolean;
+  /** False leaves the still out for now (a list that is being scrolled past the entry). */
+  showPicture?: boolean;
 }
 
 const failedStill = (
@@ -32,6 +36,8 @@ export function CardEpisodeItem({
   onFocusChange,
   onTap,
   focusKey,
+  onArrowPress,
+  showPicture = true,
 }: CardEpisodeItemProps) {
   const { translate } = useMultiLanguages();
   const info = episode.info;
@@ -45,11 +51,12 @@ export function CardEpisodeItem({
       scrollIntoViewOnFocus
       focusOnPointerPress
       focusKey={focusKey}
+      onArrowPress={onArrowPress}
       testId="episode-item"
       selected={isSelected}
     >
       <span className={styles.still}>
-        {info ? (
+        {!showPicture ? null : info ? (
           <NetworkPicture url={info.movie_image} className={styles.image} fallback={failedStill} />
         ) : (
           failedStill

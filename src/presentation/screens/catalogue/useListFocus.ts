@@ -1,0 +1,51 @@
+// The remote's focus inside a lazily built list: each arrow press moves to the cell the
+// list's geometry names, and a cell not built yet (a held key outran the drawing) is first
+// scrolled into view and focused as soon as it exists, so no press is lost.
+import { doesFocusableExist, setFocus } from '@noriginmedia/norigin-spatial-navigation';
+import { useEffect, useRef, useState } from 'react';
+import { type ArrowDirection, type ListCells, type ListShape, stepTarget } from './listStep';
+
+export interface ListFocusOptions extends ListShape {
+  focusKeyOf: (index: number) => string;
+  /** Scrolls the list so the cell at `index` gets built. */
+  reveal: (index: number) => void;
+}
+
+const DIRECTIONS = new Set(['up', 'down', 'left', 'right']);
+
+export function useListFocus(options: ListFocusOptions): ListCells {
+  const latest = useRef(options);
+  latest.current = options;
+  const pending = useRef<number | null>(null);
+  const [cells] = useState<ListCells>(() => ({
+    cell: (index) => ({
+      focusKey: latest.current.focusKeyOf(index),
+      onArrowPress: (direction) => {
+        if (!DIRECTIONS.has(direction)) return true;
+        const target = stepTarget(index, direction as ArrowDirection, latest.current);
+        if (target === null) return true;
+        pending.current = null;
+        const key = latest.current.focusKeyOf(target);
+        if (doesFocusableExist(key)) {
+          setFocus(key);
+        } else {
+          pending.current = target;
+          latest.current.reveal(target);
+        }
+        return false;
+      },
+    }),
+  }));
+  // After each drawing of the list: the cell waited for may exist now.
+  useEffect(() => {
+    const target = pending.current;
+    if (target === null) return;
+    const key = latest.current.focusKeyOf(target);
+    if (target >= latest.current.count) pending.current = null;
+    else if (doesFocusableExist(key)) {
+      pending.current = null;
+      setFocus(key);
+    }
+  });
+  return cells;
+}
