@@ -72,10 +72,17 @@ function scrollerOf(
 /** The grid's width and place in its scroll view; a hidden screen (zero sizes) keeps the last. */
 function useFrame(grid: RefObject<HTMLElement | null>, scrollRef: RefObject<HTMLElement | null>) {
   const [frame, setFrame] = useState<Frame>({ width: 0, offset: 0, viewHeight: 0, rtl: false });
+  // Set when the scroll view was not found on the first commit: looked for again on the next,
+  // when every ref is attached.
+  const [missed, setMissed] = useState(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `missed` asks for the second look
   useLayoutEffect(() => {
     const element = grid.current;
     const scroller = element && scrollerOf(element, scrollRef);
-    if (!element || !scroller) return;
+    if (!element || !scroller) {
+      setMissed(true);
+      return;
+    }
     const measure = () => {
       if (scroller.clientHeight === 0) return;
       const offset =
@@ -97,7 +104,7 @@ function useFrame(grid: RefObject<HTMLElement | null>, scrollRef: RefObject<HTML
     observer.observe(scroller);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [grid, scrollRef]);
+  }, [grid, scrollRef, missed]);
   return frame;
 }
 
