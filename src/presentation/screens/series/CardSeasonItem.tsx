@@ -1,5 +1,5 @@
 // One season in the season list: a blue bar and a larger white text when selected. Every
-// change of its focus, gained or lost, tells the list (the remote chooses by moving).
+// change of its focus, gained or lost, tells the list (the remote chooses by resting on it).
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { FocusCard } from '../../widgets/FocusCard';
 import styles from './CardSeasonItem.module.css';
@@ -8,9 +8,11 @@ export interface CardSeasonItemProps {
   /** The season key. */
   title: string;
   isSelected: boolean;
-  onFocusChange: () => void;
+  onFocusChange: (focused: boolean) => void;
   onTap: () => void;
   focusKey?: string;
+  /** A lazy list's arrow keys: false when the list moved the focus itself. */
+  onArrowPress?: (direction: string) => boolean;
 }
 
 export function CardSeasonItem({
@@ -19,6 +21,7 @@ export function CardSeasonItem({
   onFocusChange,
   onTap,
   focusKey,
+  onArrowPress,
 }: CardSeasonItemProps) {
   const { translate } = useMultiLanguages();
   return (
@@ -29,6 +32,7 @@ export function CardSeasonItem({
       onFocusChange={onFocusChange}
       focusOnPointerPress
       focusKey={focusKey}
+      onArrowPress={onArrowPress}
       testId="season-item"
       selected={isSelected}
     >
