@@ -23,6 +23,8 @@ export interface AccountFixtures {
   live: LiveJoinFixture;
   /** How long the guide's programmes last, when not the usual half hour. */
   programmeSeconds?: number;
+  /** The "Long series" category: one season of 1,100 episodes, and 35 seasons of 30. */
+  longSeries?: boolean;
 }
 
 export const DEMO_USER = 'demo';
@@ -53,6 +55,10 @@ export function parseDemoUser(username: string, testMode: boolean): AccountFixtu
   for (const token of username.slice(DEMO_USER.length + 1).split('+')) {
     if (Object.hasOwn(LIVE_TOKENS, token)) {
       fixtures.live = { ...fixtures.live, ...LIVE_TOKENS[token] };
+      continue;
+    }
+    if (token === 'longseries') {
+      fixtures.longSeries = true;
       continue;
     }
     const programmes = /^programmes(\d+)$/.exec(token);
