@@ -117,6 +117,8 @@ interface GridRowProps {
   cellHeight: number;
   spacing: number;
   renderCell: (index: number) => ReactNode;
+  /** A cell's React key: its focus key, which the focus library reads only when it mounts. */
+  keyOf: (index: number) => string;
 }
 
 /** One row; a scroll that keeps it in the window does not draw it again. */
@@ -129,12 +131,18 @@ const GridRow = memo(function GridRow({
   cellHeight,
   spacing,
   renderCell,
+  keyOf,
 }: GridRowProps) {
   const cells: ReactNode[] = [];
   const end = Math.min(count, row * columns + columns);
   for (let index = row * columns; index < end; index++) {
     cells.push(
-      <div key={index - row * columns} className={styles.cell} style={{ width: cellWidth }}>
+      <div
+        key={keyOf(index)}
+        className={styles.cell}
+        style={{ width: cellWidth }}
+        data-index={index}
+      >
         {renderCell(index)}
       </div>,
     );
@@ -196,7 +204,8 @@ export function LazyGrid({
       scroller.scrollTop = top + cellHeight - scroller.clientHeight;
     }
   };
-  const cells = useListFocus({ count, columns, rtl, focusKeyOf: focusKeyOf ?? ownKeyOf, reveal });
+  const keyOf = focusKeyOf ?? ownKeyOf;
+  const cells = useListFocus({ count, columns, rtl, focusKeyOf: keyOf, reveal });
 
   const viewRows = Math.ceil((viewHeight || window.innerHeight) / stride) + 1;
   const { first, last } =
@@ -217,6 +226,7 @@ export function LazyGrid({
         cellHeight={cellHeight}
         spacing={spacing}
         renderCell={renderCell}
+        keyOf={keyOf}
       />,
     );
   }

@@ -101,11 +101,12 @@ export function LazyRow({
     }
     if (next !== now) element.scrollLeft = view.rtl ? -next : next;
   };
+  const keyOf = focusKeyOf ?? ownKeyOf;
   const cells = useListFocus({
     count,
     columns: Math.max(1, count),
     rtl: view.rtl,
-    focusKeyOf: focusKeyOf ?? ownKeyOf,
+    focusKeyOf: keyOf,
     reveal,
   });
 
@@ -119,10 +120,12 @@ export function LazyRow({
   const cards: ReactNode[] = [];
   for (let index = first; index < last; index++) {
     cards.push(
+      // Keyed by its focus key, which the focus library reads only when the card mounts.
       <div
-        key={index}
+        key={keyOf(index)}
         className={styles.cell}
         style={{ insetInlineStart: padding + index * stride, width: itemWidth }}
+        data-index={index}
       >
         {renderCell(index)}
       </div>,
