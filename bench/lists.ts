@@ -100,14 +100,14 @@ async function focusInto(page: Page, list: Locator, keys: string[]): Promise<voi
   if ((await focused.count()) === 0) throw new Error('the remote focus did not reach the list');
 }
 
-const hold = (page: Page, cdp: CDPSession, key: HeldKey, step: number, room?: number) =>
+const hold = (page: Page, cdp: CDPSession, key: HeldKey, step: number, count?: number) =>
   holdKey(page, cdp, {
     key,
     holdMs: HOLD_MS,
     repeatMs: REPEAT_MS,
     position: LAZY_CELL_PLACE,
     step,
-    room,
+    count,
   });
 
 async function goHome(page: Page): Promise<void> {
