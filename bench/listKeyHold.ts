@@ -35,8 +35,11 @@ const watch = (keyName: string, position: string) => `(() => {
   };
   let last = focusedIndex();
   w.__hold.start = last;
-  window.addEventListener('keydown', (e) => { if (e.key === '${keyName}') w.__hold.keys.push(e.timeStamp); }, true);
-  window.addEventListener('keyup', (e) => { if (e.key === '${keyName}') w.__hold.upAt = e.timeStamp; }, true);
+  const hold = w.__hold;
+  hold.onDown = (e) => { if (e.key === '${keyName}') hold.keys.push(e.timeStamp); };
+  hold.onUp = (e) => { if (e.key === '${keyName}') hold.upAt = e.timeStamp; };
+  window.addEventListener('keydown', hold.onDown, true);
+  window.addEventListener('keyup', hold.onUp, true);
   w.__hold.observer = new MutationObserver(() => {
     const now = focusedIndex();
     if (now !== last && now >= 0) { w.__hold.moves.push({ at: performance.now(), top: now }); last = now; }
@@ -115,6 +118,8 @@ export async function holdKey(
     const h = window.__hold;
     h.observer.disconnect();
     h.taskObserver.disconnect();
+    window.removeEventListener('keydown', h.onDown, true);
+    window.removeEventListener('keyup', h.onUp, true);
     return { keys: h.keys, moves: h.moves, tasks: h.tasks, upAt: h.upAt, start: h.start };
   })()`)) as {
     start: number;

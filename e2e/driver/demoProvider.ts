@@ -37,6 +37,8 @@ export const demoFixture = {
   keyFrameStart: () => 'keyframestart',
   /** Guide programmes that last this many seconds instead of half an hour. */
   programmes: (seconds: number) => `programmes${seconds}`,
+  /** A category "Long series": a season of 1,100 episodes, and 35 seasons of 30. */
+  longSeries: () => 'longseries',
 };
 
 /** The user name of a demo account with these fixtures (password stays "demo"). */

@@ -7,6 +7,7 @@
 import { FocusContext, useFocusable } from '@noriginmedia/norigin-spatial-navigation';
 import {
   createElement,
+  memo,
   type ReactNode,
   type RefObject,
   useCallback,
@@ -103,7 +104,14 @@ interface SeasonCellProps {
   onChoose: (index: number) => void;
 }
 
-function SeasonCell({ index, title, selected, onFocused, onChoose }: SeasonCellProps) {
+/** Memoised: a move of the focus redraws only the two cells whose selection changes. */
+const SeasonCell = memo(function SeasonCell({
+  index,
+  title,
+  selected,
+  onFocused,
+  onChoose,
+}: SeasonCellProps) {
   const cell = useListCell(index);
   return (
     <CardSeasonItem
@@ -117,7 +125,7 @@ function SeasonCell({ index, title, selected, onFocused, onChoose }: SeasonCellP
       onTap={() => onChoose(index)}
     />
   );
-}
+});
 
 interface EpisodeCellProps {
   index: number;
@@ -127,7 +135,13 @@ interface EpisodeCellProps {
   onPlay: (episode: Episode, index: number) => void;
 }
 
-function EpisodeCell({ index, episode, selected, onFocused, onPlay }: EpisodeCellProps) {
+const EpisodeCell = memo(function EpisodeCell({
+  index,
+  episode,
+  selected,
+  onFocused,
+  onPlay,
+}: EpisodeCellProps) {
   const cell = useListCell(index);
   const showPicture = useSettledOnce();
   return (
@@ -142,7 +156,7 @@ function EpisodeCell({ index, episode, selected, onFocused, onPlay }: EpisodeCel
       onTap={() => onPlay(episode, index)}
     />
   );
-}
+});
 
 /** The season to show: chosen at once by a tap, by the remote once it rests on one. */
 function useSeasonChoice(): [number, (index: number) => void, (index: number) => void] {
@@ -232,6 +246,14 @@ export function SerieSeasons({ serieDetails: handed }: SerieSeasonsProps) {
     ),
     [episodes, episodeIndex, onPlay],
   );
+  // Drawn once: the lists' focus moves redraw this screen, not its backdrop or its bar.
+  const backdrops = serieDetails.info?.backdrop_path;
+  const background = useMemo(
+    () => <CardMovieImagesBackground images={backdrops ?? []} />,
+    [backdrops],
+  );
+  const appBar = useMemo(() => <AppBarSeries topPadding="3vh" />, []);
+
   // A newly shown season starts at its first episode.
   const episodeScroll = useRef<RefObject<HTMLDivElement | null> | null>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the season's change is the reason
@@ -244,7 +266,7 @@ export function SerieSeasons({ serieDetails: handed }: SerieSeasonsProps) {
   if (auth instanceof AuthSuccess) {
     content = (
       <>
-        <CardMovieImagesBackground images={serieDetails.info?.backdrop_path ?? []} />
+        {background}
         <div className={styles.content}>
           <FocusGroup
             preferred={seasonKeys.length > 0 ? seasonFocus(seasonIndex) : undefined}
@@ -291,9 +313,7 @@ export function SerieSeasons({ serieDetails: handed }: SerieSeasonsProps) {
             }}
           </FocusGroup>
         </div>
-        <div className={styles.bar}>
-          <AppBarSeries topPadding="3vh" />
-        </div>
+        <div className={styles.bar}>{appBar}</div>
       </>
     );
   }
