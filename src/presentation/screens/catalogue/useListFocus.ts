@@ -1,6 +1,7 @@
 // The remote's focus inside a lazily built list: each arrow press moves to the cell the
 // list's geometry names, and a cell not built yet (a held key outran the drawing) is first
-// scrolled into view and focused as soon as it exists, so no press is lost.
+// scrolled into view and focused as soon as it exists. Presses that come meanwhile step on
+// from that cell, not from the one still focused, so no press is lost.
 import { doesFocusableExist, setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { useEffect, useRef, useState } from 'react';
 import { type ArrowDirection, type ListCells, type ListShape, stepTarget } from './listStep';
@@ -22,8 +23,10 @@ export function useListFocus(options: ListFocusOptions): ListCells {
       focusKey: latest.current.focusKeyOf(index),
       onArrowPress: (direction) => {
         if (!DIRECTIONS.has(direction)) return true;
-        const target = stepTarget(index, direction as ArrowDirection, latest.current);
-        if (target === null) return true;
+        const from = pending.current ?? index;
+        const target = stepTarget(from, direction as ArrowDirection, latest.current);
+        // At the edge while a cell is awaited: the press is spent on staying in the list.
+        if (target === null) return pending.current === null;
         pending.current = null;
         const key = latest.current.focusKeyOf(target);
         if (doesFocusableExist(key)) {
