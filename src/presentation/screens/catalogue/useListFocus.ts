@@ -4,7 +4,13 @@
 // from that cell, not from the one still focused, so no press is lost.
 import { doesFocusableExist, setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { useEffect, useRef, useState } from 'react';
-import { type ArrowDirection, type ListCells, type ListShape, stepTarget } from './listStep';
+import {
+  type ArrowDirection,
+  type ListCell,
+  type ListCells,
+  type ListShape,
+  stepTarget,
+} from './listStep';
 
 export interface ListFocusOptions extends ListShape {
   focusKeyOf: (index: number) => string;
@@ -13,13 +19,16 @@ export interface ListFocusOptions extends ListShape {
 }
 
 const DIRECTIONS = new Set(['up', 'down', 'left', 'right']);
+/** Cells remembered, so a memoised cell gets the same handlers on each drawing. */
+const KEPT_CELLS = 2_000;
 
 export function useListFocus(options: ListFocusOptions): ListCells {
   const latest = useRef(options);
   latest.current = options;
   const pending = useRef<number | null>(null);
-  const [cells] = useState<ListCells>(() => ({
-    cell: (index) => ({
+  const [cells] = useState<ListCells>(() => {
+    const kept = new Map<number, ListCell>();
+    const make = (index: number): ListCell => ({
       focusKey: latest.current.focusKeyOf(index),
       onArrowPress: (direction) => {
         if (!DIRECTIONS.has(direction)) return true;
@@ -37,8 +46,18 @@ export function useListFocus(options: ListFocusOptions): ListCells {
         }
         return false;
       },
-    }),
-  }));
+    });
+    return {
+      cell: (index) => {
+        const old = kept.get(index);
+        if (old && old.focusKey === latest.current.focusKeyOf(index)) return old;
+        if (kept.size >= KEPT_CELLS) kept.clear();
+        const made = make(index);
+        kept.set(index, made);
+        return made;
+      },
+    };
+  });
   // After each drawing of the list: the cell waited for may exist now.
   useEffect(() => {
     const target = pending.current;
