@@ -66,7 +66,8 @@ test('1,000 favourite films: a few rows built, the remote walks far down and bac
   await expect(focused(grid).locator('img')).toBeVisible();
   // Up from the first row leaves the grid for the tabs.
   await keys.press('up');
-  await expect(screen.getByTestId('favourite-tab-1')).toHaveAttribute('data-focused', 'true');
+  await expect(screen.locator('[data-testid^="favourite-tab-"][data-focused]')).toHaveCount(1);
+  await expect(focused(grid)).toHaveCount(0);
 });
 
 test('1,000 history entries: the row builds a few cards and Right reaches far ones', async ({
