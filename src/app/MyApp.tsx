@@ -14,6 +14,7 @@ import type { RouteTable } from '../presentation/navigation/AppNavigator';
 import { NavigatorView } from '../presentation/navigation/NavigatorView';
 import { ScreenErrorBoundary } from '../presentation/navigation/ScreenErrorBoundary';
 import { StackNavigator } from '../presentation/navigation/StackNavigator';
+import { KeptListNotice } from '../presentation/widgets/KeptListNotice';
 import { TurnSidewaysOverlay } from '../presentation/widgets/TurnSidewaysOverlay';
 import { WarningToastView } from '../presentation/widgets/WarningToastView';
 import type { AppCollaborators } from './AppCollaborators';
@@ -76,6 +77,7 @@ export function MyApp({ platform, collaborators, routes = appRoutes }: MyAppProp
                     <NavigatorView navigator={navigator} />
                   </ScreenErrorBoundary>
                   <WarningToastView />
+                  <KeptListNotice />
                   <TurnSidewaysOverlay />
                 </div>
               )}

@@ -6,6 +6,7 @@ import { LiveCatyBloc } from '../logic/blocs/categories/LiveCatyBloc';
 import { MovieCatyBloc } from '../logic/blocs/categories/MovieCatyBloc';
 import { SeriesCatyBloc } from '../logic/blocs/categories/SeriesCatyBloc';
 import { FavoritesCubit } from '../logic/cubits/favorites/FavoritesCubit';
+import { SearchCubit } from '../logic/cubits/search/SearchCubit';
 import { SettingsCubit } from '../logic/cubits/settings/SettingsCubit';
 import { VideoCubit } from '../logic/cubits/video/VideoCubit';
 import { WatchingCubit } from '../logic/cubits/watch/WatchingCubit';
@@ -25,13 +26,15 @@ export function registerStateHolders(
         orientation: collaborators.orientation,
       }),
   );
-  registry.register(LiveCatyBloc, () => new LiveCatyBloc(collaborators.ipTvApi));
-  registry.register(ChannelsBloc, () => new ChannelsBloc(collaborators.ipTvApi));
-  registry.register(MovieCatyBloc, () => new MovieCatyBloc(collaborators.ipTvApi));
-  registry.register(SeriesCatyBloc, () => new SeriesCatyBloc(collaborators.ipTvApi));
+  registry.register(LiveCatyBloc, () => new LiveCatyBloc(collaborators.catalogue));
+  registry.register(ChannelsBloc, () => new ChannelsBloc(collaborators.catalogue));
+  registry.register(MovieCatyBloc, () => new MovieCatyBloc(collaborators.catalogue));
+  registry.register(SeriesCatyBloc, () => new SeriesCatyBloc(collaborators.catalogue));
   registry.register(VideoCubit, () => new VideoCubit());
   registry.register(SettingsCubit, () => new SettingsCubit(collaborators.methodChannel));
   registry.register(WatchingCubit, () => new WatchingCubit(collaborators.watchingLocale));
   registry.register(FavoritesCubit, () => new FavoritesCubit(collaborators.favoriteLocale));
+  // Beyond the nine: the search of the whole catalogue.
+  registry.register(SearchCubit, () => new SearchCubit(collaborators.catalogue));
   return registry;
 }

@@ -46,7 +46,7 @@ describe('WebPictureLoader', () => {
   });
 
   it('forgets the oldest pictures beyond its limit, but none that is on screen', async () => {
-    const loader = new WebPictureLoader(undefined, 2);
+    const loader = new WebPictureLoader(undefined, undefined, 2);
     const at = (n: number) => `${base}/logo.svg?${n}`;
     await loader.load(at(1), () => {});
     const release = loader.hold(at(1));
