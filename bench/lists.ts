@@ -247,7 +247,7 @@ async function seasons(page: Page, cdp: CDPSession): Promise<Row> {
 const cell = (value: number | undefined, goal: number, width = 9) =>
   (value === undefined ? '-' : `${value.toFixed(0)}${value <= goal ? '' : '!'}`).padStart(width);
 
-function printTable(throttle: number, rows: Row[]): void {
+function printHeader(throttle: number): void {
   const speed = throttle > 1 ? `CPU ${throttle}x slower (a TV box)` : 'full CPU speed';
   console.log(`\nLists with the remote, ${speed}; "!" marks a goal missed`);
   console.log(
@@ -256,13 +256,15 @@ function printTable(throttle: number, rows: Row[]): void {
   console.log(
     `${'goal (ms; lost 0)'.padEnd(32)} ${'0'.padStart(9)} ${`<=${GOALS.keyToFocus}`.padStart(9)} ${`<=${GOALS.stopped}`.padStart(9)} ${`<=${GOALS.task}`.padStart(9)} ${`<=${GOALS.opening}`.padStart(9)} ${`<=${GOALS.search}`.padStart(9)}`,
   );
-  for (const row of rows) {
-    const { hold: h } = row;
-    const lost = `${h.lost}${h.lost > 0 ? '!' : ''}/${h.sent}`.padStart(9);
-    console.log(
-      `${row.list.padEnd(32)} ${lost} ${cell(h.keyToFocusMedian, GOALS.keyToFocus)} ${cell(h.stoppedAfter, GOALS.stopped)} ${cell(h.longestTask, GOALS.task)} ${cell(row.opening, GOALS.opening)} ${cell(row.search, GOALS.search)}`,
-    );
-  }
+}
+
+/** One row, printed as soon as its list is measured. */
+function printRow(row: Row): void {
+  const { hold: h } = row;
+  const lost = `${h.lost}${h.lost > 0 ? '!' : ''}/${h.sent}`.padStart(9);
+  console.log(
+    `${row.list.padEnd(32)} ${lost} ${cell(h.keyToFocusMedian, GOALS.keyToFocus)} ${cell(h.stoppedAfter, GOALS.stopped)} ${cell(h.longestTask, GOALS.task)} ${cell(row.opening, GOALS.opening)} ${cell(row.search, GOALS.search)}`,
+  );
 }
 
 runBench(
@@ -285,11 +287,11 @@ runBench(
     ];
     for (const throttle of THROTTLES) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-      const rows: Row[] = [];
+      printHeader(throttle);
       for (const [name, bench] of benches) {
         if (only && !only.includes(name)) continue;
         try {
-          rows.push(await bench(page, cdp));
+          printRow(await bench(page, cdp));
         } catch (error) {
           console.log(
             `${name} at ${throttle}x failed: ${error instanceof Error ? error.message : error}`,
@@ -297,7 +299,6 @@ runBench(
           await goHome(page).catch(() => {});
         }
       }
-      printTable(throttle, rows);
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   },
