@@ -61,6 +61,12 @@ const CHANNEL_ROW_TOP = `
 export const LAZY_CELL_PLACE = `
   const cell = el.closest('[data-index]');
   if (cell) return Number(cell.getAttribute('data-index'));
+  // A grid of rows without places on its cells: the row's place and the cell's in it.
+  const row = el.closest('[data-row]');
+  if (row) {
+    const cells = [...row.children];
+    return Number(row.getAttribute('data-row')) * cells.length + cells.findIndex((c) => c.contains(el));
+  }
   // Lists built whole: the place among the entries.
   let node = el;
   while (node.parentElement && node.parentElement.children.length < 2) node = node.parentElement;
