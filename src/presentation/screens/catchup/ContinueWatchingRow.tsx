@@ -1,7 +1,7 @@
 // A band half the screen high holding one history list as a horizontally scrolling row of
 // cards, most recent first; nothing at all when the list is empty. The history may hold a
 // thousand entries, so the row is built lazily: only the cards in and near the view exist.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { WatchingModel } from '../../../repository/models/WatchingModel';
 import type { TabPageFocus } from '../../widgets/useTabPageFocus';
 import { useSettledOnce } from '../catalogue/gridMotion';
@@ -40,7 +40,8 @@ interface CardCellProps {
   row: React.RefObject<Omit<ContinueWatchingRowProps, 'entries' | 'testId'>>;
 }
 
-function CardCell({ entry, place, row }: CardCellProps) {
+/** Memoised: a scroll of the row draws only the cards it brings in. */
+const CardCell = memo(function CardCell({ entry, place, row }: CardCellProps) {
   const cell = useListCell(place);
   const showPicture = useSettledOnce();
   const focusKey = cell?.focusKey ?? `${row.current.focusKeyPrefix}${entry.streamId}`;
@@ -55,7 +56,7 @@ function CardCell({ entry, place, row }: CardCellProps) {
       onTap={() => row.current.onReplay(entry, place)}
     />
   );
-}
+});
 
 export function ContinueWatchingRow({
   entries,
