@@ -2,9 +2,11 @@
 // one account's catalogue, in the shapes real panels send.
 
 import { ADDED, seriesFacts, trailerOf } from './answerFields';
+import { archiveFields } from './archive';
 import type { Catalogue, ContentKind, Json } from './catalogue';
 import { movieInfo, seriesInfoText } from './detailAnswers';
 import { filmOf } from './films';
+import { FAMILY_ADULT_CHANNELS } from './householdCatalogue';
 import { type PictureRef, pictureAddress } from './pictures';
 
 export interface CatalogueAnswersOptions {
@@ -36,6 +38,7 @@ export class CatalogueAnswers {
     return this.catalogue.live
       .filter((c) => !categoryId || c.categoryId === categoryId)
       .map((c, index) => {
+        const archive = archiveFields(c);
         const row: { [key: string]: Json } = {
           num: index + 1,
           name: c.name,
@@ -44,12 +47,12 @@ export class CatalogueAnswers {
           stream_icon: this.picture({ owner: 'channel', kind: 'logo', id: c.id }),
           epg_channel_id: c.id % 3 === 0 ? null : c.id % 7 === 0 ? c.id : `ch${c.id}.demo`,
           added: ADDED,
-          is_adult: '0',
+          is_adult: FAMILY_ADULT_CHANNELS.has(c.id) ? '1' : '0',
           category_id: c.categoryId,
           custom_sid: c.id % 2 === 0 ? '' : null,
-          tv_archive: 0,
+          tv_archive: archive.tv_archive,
           direct_source: '',
-          tv_archive_duration: c.id % 2 === 0 ? 0 : '0',
+          tv_archive_duration: archive.tv_archive_duration,
         };
         // Panels are not tidy: one logo missing altogether, one empty.
         if (c.id === 104) delete row.stream_icon;

@@ -8,7 +8,9 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { registerApiRoutes } from './apiRoutes';
 import { registerFixtureRoutes } from './fixtureRoutes';
 import { registerPictureRoutes } from './pictureRoutes';
+import { registerPlaylistRoutes } from './playlistRoutes';
 import { createProviderContext } from './providerContext';
+import { registerReplayRoutes } from './replayRoutes';
 import { registerStreamRoutes } from './streamRoutes';
 
 export const MEDIA_DIR = join(dirname(fileURLToPath(import.meta.url)), 'media');
@@ -34,7 +36,9 @@ export async function createDemoProvider(
   });
   registerApiRoutes(app, context);
   registerStreamRoutes(app, context);
+  registerReplayRoutes(app, context);
   registerPictureRoutes(app, context);
+  registerPlaylistRoutes(app);
   if (context.testMode) registerFixtureRoutes(app);
   return app;
 }

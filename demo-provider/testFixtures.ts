@@ -1,6 +1,8 @@
 // Test fixtures, chosen by the user name (test mode only): "demo" followed by "+token"s.
 // Stateless, so tests running side by side never disturb each other. See README.md.
 
+import { FAMILY_USER } from './householdCatalogue';
+
 export type AnswerFault =
   | { kind: 'slow'; ms: number; action?: string }
   | { kind: 'hang'; action?: string }
@@ -25,6 +27,12 @@ export interface AccountFixtures {
   programmeSeconds?: number;
   /** The "Long series" category: one season of 1,100 episodes, and 35 seasons of 30. */
   longSeries?: boolean;
+  /** Live streams refuse connections this long from the account's first stream request. */
+  outageSeconds?: number;
+  /** Panel quirks: replays only by the query form, only the misspelled table action, a zone name that is none. */
+  panel: { replayQueryOnly?: boolean; oldTable?: boolean; badZone?: boolean };
+  /** The second demo account sees a catalogue of its own. */
+  catalogue?: 'family';
 }
 
 export const DEMO_USER = 'demo';
@@ -36,6 +44,12 @@ const MAX_ITEMS = 500_000;
 const TOKEN =
   /^(slow(\d+)|hang|broken|status(\d{3})|movies(\d+)|channels(\d+)|series(\d+))(?:@([a-z_]+))?$/;
 /** Live join tokens (they apply to streams, never to one action). */
+/** Panel quirk tokens. */
+const PANEL_TOKENS: Record<string, Partial<AccountFixtures['panel']>> = {
+  replayquery: { replayQueryOnly: true },
+  oldtable: { oldTable: true },
+  badzone: { badZone: true },
+};
 const LIVE_TOKENS: Record<string, Partial<LiveJoinFixture>> = {
   keyframes2: { keyFrameSeconds: 2 },
   keyframestart: { from: 'key-frame' },
@@ -49,10 +63,16 @@ export function parseDemoUser(username: string, testMode: boolean): AccountFixtu
     channels: 0,
     series: 0,
     live: { keyFrameSeconds: 1, from: 'on-air' },
+    panel: {},
   };
   if (username === DEMO_USER) return fixtures;
+  if (username === FAMILY_USER) return { ...fixtures, catalogue: 'family' };
   if (!testMode || !username.startsWith(`${DEMO_USER}+`)) return undefined;
   for (const token of username.slice(DEMO_USER.length + 1).split('+')) {
+    if (Object.hasOwn(PANEL_TOKENS, token)) {
+      fixtures.panel = { ...fixtures.panel, ...PANEL_TOKENS[token] };
+      continue;
+    }
     if (Object.hasOwn(LIVE_TOKENS, token)) {
       fixtures.live = { ...fixtures.live, ...LIVE_TOKENS[token] };
       continue;
@@ -64,6 +84,13 @@ export function parseDemoUser(username: string, testMode: boolean): AccountFixtu
     const programmes = /^programmes(\d+)$/.exec(token);
     if (programmes) {
       fixtures.programmeSeconds = Math.max(1, Number(programmes[1]));
+      continue;
+    }
+    // Names a test's account apart from the others (an outage's clock is per user name).
+    if (/^run\d+$/.test(token)) continue;
+    const outage = /^outage(\d+)$/.exec(token);
+    if (outage) {
+      fixtures.outageSeconds = Math.min(3600, Number(outage[1]));
       continue;
     }
     const m = TOKEN.exec(token);

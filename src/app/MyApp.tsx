@@ -1,7 +1,9 @@
 // The application root: the four shared collaborators, the state-holder registry, the
 // translations, the remote's focus handling and the navigator with the route table.
+
 import { useEffect, useState } from 'react';
 import { ProgrammeGuide } from '../logic/guide/ProgrammeGuide';
+import { ReplayArchive } from '../logic/replay/ReplayArchive';
 import { StateHolderRegistry } from '../logic/StateHolderRegistry';
 import { isRightToLeft } from '../multi_languages/MultiLanguages';
 import { MultiLanguagesProvider } from '../multi_languages/MultiLanguagesProvider';
@@ -9,11 +11,13 @@ import type { PlatformServices } from '../platform/PlatformServices';
 import { CatalogueDetailsContext } from '../presentation/hooks/catalogueDetails';
 import { PlatformServicesContext } from '../presentation/hooks/platformServices';
 import { ProgrammeGuideContext } from '../presentation/hooks/programmeGuide';
+import { ReplayArchiveContext } from '../presentation/hooks/replayArchive';
 import { StateHolderRegistryContext } from '../presentation/hooks/stateHolders';
 import type { RouteTable } from '../presentation/navigation/AppNavigator';
 import { NavigatorView } from '../presentation/navigation/NavigatorView';
 import { ScreenErrorBoundary } from '../presentation/navigation/ScreenErrorBoundary';
 import { StackNavigator } from '../presentation/navigation/StackNavigator';
+import { HouseholdSync } from '../presentation/screens/household/HouseholdSync';
 import { KeptListNotice } from '../presentation/widgets/KeptListNotice';
 import { TurnSidewaysOverlay } from '../presentation/widgets/TurnSidewaysOverlay';
 import { WarningToastView } from '../presentation/widgets/WarningToastView';
@@ -40,6 +44,14 @@ export function MyApp({ platform, collaborators, routes = appRoutes }: MyAppProp
   const [registry] = useState(() => registerStateHolders(new StateHolderRegistry(), collaborators));
   // A service beside the state holders: the live screens share its answers for the run.
   const [guide] = useState(() => new ProgrammeGuide({ source: collaborators.ipTvApi }));
+  const [archive] = useState(
+    () =>
+      new ReplayArchive({
+        source: collaborators.ipTvApi,
+        probe: platform.streamProbe,
+        builderFor: (user) => collaborators.catalogue.replayAddressesOf(user),
+      }),
+  );
   const [navigator] = useState(
     () =>
       new StackNavigator({
@@ -73,8 +85,11 @@ export function MyApp({ platform, collaborators, routes = appRoutes }: MyAppProp
                   data-testid="app-root"
                 >
                   <RemoteDirection rtl={isRightToLeft(locale)} />
+                  <HouseholdSync />
                   <ScreenErrorBoundary>
-                    <NavigatorView navigator={navigator} />
+                    <ReplayArchiveContext.Provider value={archive}>
+                      <NavigatorView navigator={navigator} />
+                    </ReplayArchiveContext.Provider>
                   </ScreenErrorBoundary>
                   <WarningToastView />
                   <KeptListNotice />

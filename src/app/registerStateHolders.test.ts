@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { AccountListCubit } from '../logic/accounts/AccountListCubit';
+import { CategoryArrangementCubit } from '../logic/arrangement/CategoryArrangementCubit';
 import { AuthBloc } from '../logic/blocs/auth/AuthBloc';
 import { AuthGetUser } from '../logic/blocs/auth/AuthEvent';
 import { AuthSuccess } from '../logic/blocs/auth/AuthState';
@@ -7,10 +9,12 @@ import { LiveCatyBloc } from '../logic/blocs/categories/LiveCatyBloc';
 import { MovieCatyBloc } from '../logic/blocs/categories/MovieCatyBloc';
 import { SeriesCatyBloc } from '../logic/blocs/categories/SeriesCatyBloc';
 import { FavoritesCubit } from '../logic/cubits/favorites/FavoritesCubit';
+import { PlaybackCubit } from '../logic/cubits/playback/PlaybackCubit';
 import { SearchCubit } from '../logic/cubits/search/SearchCubit';
 import { SettingsCubit } from '../logic/cubits/settings/SettingsCubit';
 import { VideoCubit } from '../logic/cubits/video/VideoCubit';
 import { WatchingCubit } from '../logic/cubits/watch/WatchingCubit';
+import { ParentalCubit } from '../logic/parental/ParentalCubit';
 import { StateHolderRegistry } from '../logic/StateHolderRegistry';
 import { fakePlatformServices } from '../platform/fakePlatformServices';
 import { UserModel } from '../repository/models/UserModel';
@@ -18,7 +22,7 @@ import { createAppCollaborators } from './AppCollaborators';
 import { registerStateHolders } from './registerStateHolders';
 
 describe('state holder registrations', () => {
-  it('registers the nine holders in their order, then the search, none created before its lookup', () => {
+  it('registers the nine holders in their order, then the search and the player preferences, lazily', () => {
     const platform = fakePlatformServices();
     const registry = registerStateHolders(
       new StateHolderRegistry(),
@@ -35,6 +39,10 @@ describe('state holder registrations', () => {
       WatchingCubit,
       FavoritesCubit,
       SearchCubit,
+      PlaybackCubit,
+      ParentalCubit,
+      CategoryArrangementCubit,
+      AccountListCubit,
     ]);
     expect(registry.registrationOrder.some((type) => registry.isCreated(type))).toBe(false);
     expect(registry.lookup(FavoritesCubit)).toBe(registry.lookup(FavoritesCubit));

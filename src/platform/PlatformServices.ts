@@ -18,11 +18,14 @@ import type { Messaging } from './messaging/messaging';
 import type { MethodChannel } from './methodChannel/methodChannel';
 import type { OrientationService } from './orientation/orientation';
 import type { PackageInfo } from './packageInfo/packageInfo';
+import type { PictureInPictureService } from './pictureInPicture/pictureInPicture';
 import type { PictureLoader } from './pictureLoader/pictureLoader';
+import type { PinHasher } from './pinHasher/pinHasher';
 import type { PreferredLanguages } from './preferredLanguages/preferredLanguages';
 import type { ScreenBrightnessService } from './screenBrightness/screenBrightness';
 import type { ScreenMetrics } from './screenMetrics/screenMetrics';
 import type { SecretProtector } from './secretProtector/secretProtector';
+import type { StreamProbe } from './streamProbe/streamProbe';
 import type { SystemBars } from './systemBars/systemBars';
 import type { SystemNavigation } from './systemNavigation/systemNavigation';
 import type { UncaughtErrors } from './uncaughtErrors/uncaughtErrors';
@@ -53,6 +56,8 @@ export interface PlatformServices {
   uncaughtErrors: UncaughtErrors;
   /** Protects the stored password and the addresses that carry it. */
   protector: SecretProtector;
+  /** The parental PIN's slow salted hash. */
+  pinHasher: PinHasher;
   /** The channel "main_activity_channel" to a native host, when one wraps the app. */
   methodChannel: MethodChannel;
   /** Opens web pages (privacy policy, store page) outside the app. */
@@ -73,4 +78,8 @@ export interface PlatformServices {
   appSettings: AppSettings;
   /** How provider addresses are reached: through our relay, or straight. */
   transport: Transport;
+  /** A player's picture in its own small window, where the browser offers it. */
+  pictureInPicture: PictureInPictureService;
+  /** Asks a stream address for its status without taking the stream (replay forms). */
+  streamProbe: StreamProbe;
 }

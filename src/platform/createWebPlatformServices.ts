@@ -19,12 +19,15 @@ import { WebMethodChannel } from './methodChannel/webMethodChannel';
 import { WebOrientationService } from './orientation/webOrientation';
 import type { PlatformServices } from './PlatformServices';
 import { BundledPackageInfo } from './packageInfo/bundledPackageInfo';
+import { WebPictureInPicture } from './pictureInPicture/webPictureInPicture';
 import { WebPictureLoader } from './pictureLoader/webPictureLoader';
+import { Pbkdf2PinHasher } from './pinHasher/pbkdf2PinHasher';
 import { WebPreferredLanguages } from './preferredLanguages/webPreferredLanguages';
 import { AppScreenBrightness } from './screenBrightness/screenBrightness';
 import { WebScreenMetrics } from './screenMetrics/webScreenMetrics';
 import { DeviceSecretProtector } from './secretProtector/deviceSecretProtector';
 import { registerServiceWorker } from './serviceWorker/serviceWorkerRegistration';
+import { WebStreamProbe } from './streamProbe/webStreamProbe';
 import { WebSystemBars } from './systemBars/webSystemBars';
 import { WebSystemNavigation } from './systemNavigation/webSystemNavigation';
 import { WebUncaughtErrors } from './uncaughtErrors/webUncaughtErrors';
@@ -64,6 +67,7 @@ export async function createWebPlatformServices(): Promise<PlatformServices> {
     systemNavigation: new WebSystemNavigation(),
     uncaughtErrors: new WebUncaughtErrors(),
     protector: new DeviceSecretProtector(),
+    pinHasher: new Pbkdf2PinHasher(),
     methodChannel: new WebMethodChannel(MAIN_ACTIVITY_CHANNEL),
     addressLauncher: new WebAddressLauncher(),
     videoPlayers: createWebVideoPlayerFactory({
@@ -79,5 +83,7 @@ export async function createWebPlatformServices(): Promise<PlatformServices> {
     appLifecycle: new WebAppLifecycle(),
     appSettings: settings,
     transport,
+    pictureInPicture: new WebPictureInPicture(),
+    streamProbe: new WebStreamProbe(transport),
   };
 }

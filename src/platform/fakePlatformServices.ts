@@ -1,5 +1,6 @@
 // A full set of fakes, for unit and component tests. Every fake keeps what it was given,
 // so a test can look; pass overrides for the services a test needs to drive itself.
+
 import { RecordingAddressLauncher } from './addressLauncher/recordingAddressLauncher';
 import { LocalAnalytics } from './analytics/localAnalytics';
 import { DEFAULT_APP_SETTINGS } from './appConfig/appSettings';
@@ -19,11 +20,14 @@ import { FakeMethodChannel } from './methodChannel/fakeMethodChannel';
 import { RecordingOrientationService } from './orientation/recordingOrientation';
 import type { PlatformServices } from './PlatformServices';
 import { FixedPackageInfo } from './packageInfo/fixedPackageInfo';
+import { FakePictureInPicture } from './pictureInPicture/fakePictureInPicture';
 import { TablePictureLoader } from './pictureLoader/tablePictureLoader';
+import { Pbkdf2PinHasher } from './pinHasher/pbkdf2PinHasher';
 import { FixedPreferredLanguages } from './preferredLanguages/fixedPreferredLanguages';
 import { AppScreenBrightness } from './screenBrightness/screenBrightness';
 import { FixedScreenMetrics } from './screenMetrics/fixedScreenMetrics';
 import { FakeSecretProtector } from './secretProtector/fakeSecretProtector';
+import { FakeStreamProbe } from './streamProbe/fakeStreamProbe';
 import { RecordingSystemBars } from './systemBars/recordingSystemBars';
 import { MemorySystemNavigation } from './systemNavigation/memorySystemNavigation';
 import { ManualUncaughtErrors } from './uncaughtErrors/manualUncaughtErrors';
@@ -59,12 +63,14 @@ export interface FakePlatformServices extends PlatformServices {
   methodChannel: FakeMethodChannel;
   addressLauncher: RecordingAddressLauncher;
   videoPlayers: FakeVideoPlayerFactory;
+  streamProbe: FakeStreamProbe;
   wakeLock: RecordingWakeLock;
   inputModality: FixedInputModality;
   youtubePlayers: FakeYoutubePlayerFactory;
   mediaVolume: AppMediaVolume;
   screenBrightness: AppScreenBrightness;
   appLifecycle: ManualAppLifecycle;
+  pictureInPicture: FakePictureInPicture;
 }
 
 export function fakePlatformServices(
@@ -89,6 +95,8 @@ export function fakePlatformServices(
     systemNavigation: new MemorySystemNavigation(),
     uncaughtErrors: new ManualUncaughtErrors(),
     protector: new FakeSecretProtector(),
+    // The real hash at a test's cost.
+    pinHasher: new Pbkdf2PinHasher(undefined, 1000),
     methodChannel: new FakeMethodChannel({ getData: 'fake host' }),
     addressLauncher: new RecordingAddressLauncher(),
     videoPlayers: new FakeVideoPlayerFactory(),
@@ -100,6 +108,8 @@ export function fakePlatformServices(
     appLifecycle: new ManualAppLifecycle(),
     appSettings: DEFAULT_APP_SETTINGS,
     transport: DIRECT_TRANSPORT,
+    pictureInPicture: new FakePictureInPicture(),
+    streamProbe: new FakeStreamProbe(),
   };
   return { ...fakes, ...overrides } as FakePlatformServices;
 }

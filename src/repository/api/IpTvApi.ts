@@ -15,8 +15,11 @@ import { type ArrayDecoder, exactItems, JsonArrayStream } from '../models/jsonAr
 import { decodeJson, isJsonObject, type JsonObject } from '../models/jsonText';
 import { keyOrderAt } from '../models/keyOrder';
 import { MovieDetail } from '../models/MovieDetail';
+import { Programme, programmesFrom } from '../models/Programme';
+import { PanelZone } from '../models/panelZone';
 import { decodePlainArray, type PlainItem } from '../models/plainList';
 import { SerieDetails } from '../models/SerieDetails';
+import { playsOwnAddresses } from '../models/streamAddresses';
 import { describeType, requireObject } from '../models/textForm';
 import { playerApiAddress } from './playerApiAddress';
 
@@ -25,6 +28,10 @@ const NO_ANSWER = Symbol('no answer');
 const GUIDE_LIMIT = 4;
 /** A guide that has not come by then is not worth a slot of the few the guide may use. */
 const GUIDE_TIMEOUT_MS = 15_000;
+/** The short guide as a programme table: panels that have no table list this many. */
+const TABLE_FALLBACK_LIMIT = 1000;
+/** The table's action, and its misspelling that older panels answer instead. */
+const TABLE_ACTIONS = ['get_simple_data_table', 'get_simple_date_table'] as const;
 
 /** One request of the player API and what becomes of its answer. */
 interface PlayerRequest<T, E> {
@@ -290,6 +297,36 @@ export class IpTvApi implements CatalogueApi {
     });
   }
 
+  /**
+   * Every programme the panel lists for a live channel, archive and days ahead, sorted by
+   * start. Panels that answer the table's action with nothing are asked its misspelling,
+   * then the short guide with a large limit.
+   */
+  async getProgrammeTable(
+    streamId: string,
+    options: { signal?: AbortSignal } = {},
+  ): Promise<Programme[]> {
+    const zone = PanelZone.of((await this.localeApi.getUser())?.server_info);
+    for (const action of TABLE_ACTIONS) {
+      const programmes = await this.request({
+        action,
+        parameter: ['stream_id', streamId],
+        absentBody: '[]',
+        failurePrefix: `Error Programmes ${streamId}: `,
+        empty: [] as Programme[],
+        signal: options.signal,
+        timeoutMs: GUIDE_TIMEOUT_MS,
+        decode: (body) => programmesFrom(decodeJson(body), zone),
+      });
+      if (programmes.length > 0 || options.signal?.aborted) return programmes;
+    }
+    const listings = await this.getShortEpg(streamId, {
+      limit: TABLE_FALLBACK_LIMIT,
+      signal: options.signal,
+    });
+    return listings.map(Programme.fromListing).sort((a, b) => a.startMs - b.startMs);
+  }
+
   private async request<T, E>(request: PlayerRequest<T, E>): Promise<T | E> {
     const user = await this.localeApi.getUser();
     if (!user) {
@@ -311,6 +348,8 @@ export class IpTvApi implements CatalogueApi {
   ): Promise<T | typeof NO_ANSWER> {
     const { action, parameter, absentBody, decode } = request;
     const stream = request.stream?.();
+    // A plain playlist has no player API: its address must never go out as a password.
+    if (playsOwnAddresses(user)) return NO_ANSWER;
     const { user_info: userInfo, server_info: serverInfo } = user;
     if (!serverInfo) throw new Error('the stored account lacks server_info');
     // A categories request names its server first, even when the account turns out unusable.

@@ -8,6 +8,7 @@ import { migrateStorage } from '../../platform/keyValueStore/storageMigrations';
 import { FakeSecretProtector } from '../../platform/secretProtector/fakeSecretProtector';
 import { FavoriteLocale } from './FavoriteLocale';
 import { LocaleApi } from './LocaleApi';
+import { PlaybackPreferencesLocale } from './PlaybackPreferencesLocale';
 import { WatchingLocale } from './WatchingLocale';
 
 const ACCOUNT_RECORD = {
@@ -56,6 +57,8 @@ let store: IndexedDbKeyValueStore;
 let localeApi: LocaleApi;
 let favorites: FavoriteLocale;
 let watching: WatchingLocale;
+let playback: PlaybackPreferencesLocale;
+const PLAYBACK = { autoplayNext: false, audioLanguage: 'fr', subtitleLanguage: null };
 
 async function everything(): Promise<Record<string, unknown>> {
   const all: Record<string, unknown> = {};
@@ -73,9 +76,11 @@ beforeEach(async () => {
   localeApi = new LocaleApi(store, protector);
   favorites = new FavoriteLocale(store, localeApi);
   watching = new WatchingLocale(store, localeApi, protector);
+  playback = new PlaybackPreferencesLocale(store, localeApi);
   await (await store.openBox(DEFAULT_BOX)).put('user', ACCOUNT_RECORD);
   const lists = await store.openBox(FAVORITES_BOX);
   for (const [key, text] of Object.entries(LISTS)) await lists.put(key, text);
+  await lists.put('abc-playback', PLAYBACK);
 });
 
 describe("today's stored forms", () => {
@@ -92,12 +97,18 @@ describe("today's stored forms", () => {
     const [movie] = await watching.getWatchingMovies();
     expect([movie.sliderValue, movie.stream]).toEqual([754, 'http://h:80/movie/abc/pw/40.mp4']);
     expect(await watching.getWatchingLives()).toEqual([]);
+    expect((await playback.getPreferences()).toJson()).toEqual(PLAYBACK);
     expect(recentDebugLines()).toEqual([]);
   });
 
-  it('are written back byte for byte, and no migration touches them', async () => {
+  it('are written back byte for byte; the migrations only add the account list', async () => {
     const before = await everything();
     await migrateStorage(store);
+    expect(await everything()).toEqual({
+      ...before,
+      'default/accounts': [{ key: 'abc', record: ACCOUNT_RECORD }],
+      'default/storage-version': 2,
+    });
     const user = await localeApi.getUser();
     if (!user) throw new Error('the stored account did not read');
     expect(await localeApi.saveUser(user)).toBe(true);
@@ -106,7 +117,12 @@ describe("today's stored forms", () => {
     expect(await favorites.saveFavoriteSerie(await favorites.getFavSeries())).toBe(true);
     expect(await watching.saveWatchingMovie(await watching.getWatchingMovies())).toBe(true);
     expect(await watching.saveWatchSerie(await watching.getWatchingSeries())).toBe(true);
-    expect(await everything()).toEqual(before);
+    expect(await playback.savePreferences(await playback.getPreferences())).toBe(true);
+    expect(await everything()).toEqual({
+      ...before,
+      'default/accounts': [{ key: 'abc', record: ACCOUNT_RECORD }],
+      'default/storage-version': 2,
+    });
   });
 
   it('clear the history of the account only', async () => {
@@ -116,6 +132,7 @@ describe("today's stored forms", () => {
       'favorites/abc-fav-lives',
       'favorites/abc-fav-movies',
       'favorites/abc-fav-series',
+      'favorites/abc-playback',
     ]);
   });
 });

@@ -19,10 +19,14 @@ import { AppBarLive } from '../../widgets/AppBarLive';
 import { BackToTopButton } from '../../widgets/BackToTopButton';
 import { LoadStateView, loadPhase } from '../../widgets/LoadStateView';
 import styles from '../catalogue/CatalogueScreen.module.css';
+import { CategoryTools } from '../household/CategoryTools';
+import { useArrangedCategories } from '../household/useArrangedCategories';
 import { animateToTop, nextTopFlag } from './backToTop';
 import { LiveCategoryGrid } from './LiveCategoryGrid';
 import { LiveChannelsScreen } from './LiveChannelsScreen';
 import { normaliseSearch, searchByName } from './searchByName';
+
+const NO_CATEGORIES: readonly CategoryModel[] = [];
 
 export function LiveCategoriesScreen() {
   const liveCatyBloc = useBloc(LiveCatyBloc);
@@ -33,6 +37,7 @@ export function LiveCategoriesScreen() {
   const lastScroll = useRef(0);
   const [top, setTop] = useState(true);
   const [search, setSearch] = useState('');
+  const [editing, setEditing] = useState(false);
 
   useEffect(() => {
     void analytics.logEvent('view_live_categories');
@@ -72,12 +77,11 @@ export function LiveCategoriesScreen() {
     });
   }, []);
 
+  const all = state instanceof LiveCatySuccess ? state.categories : NO_CATEGORIES;
+  const arranged = useArrangedCategories('live', all);
   const shown = useMemo(
-    () =>
-      state instanceof LiveCatySuccess
-        ? searchByName(state.categories, search, (c) => c.category_name)
-        : [],
-    [state, search],
+    () => searchByName(arranged, search, (c) => c.category_name),
+    [arranged, search],
   );
 
   const body = (
@@ -94,7 +98,10 @@ export function LiveCategoriesScreen() {
     <div className={styles.screen} style={kDecorBackground}>
       <div ref={scrollRef} className={styles.scroll} onScroll={onScroll}>
         <AppBarLive onSearch={onSearch} />
-        <div className={styles.body}>{body}</div>
+        <div className={styles.body}>
+          <CategoryTools kind="live" categories={all} editing={editing} onEditing={setEditing} />
+          {editing ? null : body}
+        </div>
       </div>
       {top ? null : <BackToTopButton onPress={backToTop} />}
     </div>

@@ -1,9 +1,11 @@
-// The seasons of a series on the left and the episodes of the selected season on the
-// right; choosing an episode plays it and records where the viewer stopped. Works only on
-// the details it was handed. On a TV, Right from a season enters its episodes and Left
-// comes back to the selected season. Both lists are built lazily (a season may hold a
-// thousand episodes), and a season is selected once the remote rests on it, so a held key
-// runs through the seasons without drawing each one's episodes.
+// The series' name and seasons on the left and the episodes of the selected season on the
+// right; choosing an episode plays it (from where it was left, when it was left midway) and
+// records where the viewer stopped, however the player is left. At an episode's end the
+// player may go on to the next one (same season, then the next season in the answer's
+// order). Works only on the details it was handed. On a TV, Right from a season enters its
+// episodes and Left comes back to the selected season. Both lists are built lazily (a season
+// may hold a thousand episodes), and a season is selected once the remote rests on it, so a
+// held key runs through the seasons without drawing each one's episodes.
 import { FocusContext, useFocusable } from '@noriginmedia/norigin-spatial-navigation';
 import {
   createElement,
@@ -21,22 +23,33 @@ import { kDecorBackground } from '../../../helpers/decorations';
 import { AuthBloc } from '../../../logic/blocs/auth/AuthBloc';
 import { AuthSuccess } from '../../../logic/blocs/auth/AuthState';
 import { WatchingCubit } from '../../../logic/cubits/watch/WatchingCubit';
+import { progressOf, resumePosition } from '../../../logic/cubits/watch/watchProgress';
+import { countText } from '../../../multi_languages/countText';
+import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { debugLog } from '../../../platform/debugLog';
 import type { Episode, SerieDetails } from '../../../repository/models/SerieDetails';
 import type { UserModel } from '../../../repository/models/UserModel';
+import type { WatchingModel } from '../../../repository/models/WatchingModel';
 import { usePlatform } from '../../hooks/platformServices';
 import { useBloc, useBlocState } from '../../hooks/stateHolders';
 import { useNavigator } from '../../navigation/useNavigator';
+import type { PlayerResult } from '../../player/PositionReport';
 import { AppBarSeries } from '../../widgets/AppBarSeries';
 import { CardMovieImagesBackground } from '../../widgets/CardMovieImagesBackground';
 import { useSettledOnce } from '../catalogue/gridMotion';
 import { LazyGrid } from '../catalogue/LazyGrid';
 import { useListCell } from '../catalogue/listStep';
-import { FullVideoScreen } from '../player/FullVideoScreen';
+import { type FullVideoResult, FullVideoScreen, NEXT_EPISODE } from '../player/FullVideoScreen';
 import { CardEpisodeItem } from './CardEpisodeItem';
 import { CardSeasonItem } from './CardSeasonItem';
 import styles from './SerieSeasons.module.css';
-import { episodeAddress, episodeWatched, linkLine } from './seasonEpisode';
+import {
+  type EpisodePlace,
+  episodeAddress,
+  episodeWatched,
+  linkLine,
+  nextEpisodePlace,
+} from './seasonEpisode';
 
 export interface SerieSeasonsProps {
   serieDetails: SerieDetails;
@@ -48,10 +61,8 @@ const SEASON_REST_MS = 150;
 /** Row heights and gaps as shares of the window's height (the cards are sized in vh). */
 const SEASON_ROW = 0.07;
 const SEASON_GAP = 0.005;
-const EPISODE_ROW = 0.37;
+const EPISODE_ROW = 0.17;
 const EPISODE_GAP = 0.015;
-/** The episode card's borders, in pixels, beyond its share of the height. */
-const EPISODE_BORDERS = 4;
 
 function useWindowHeight(): number {
   const [height, setHeight] = useState(() => window.innerHeight);
@@ -131,34 +142,41 @@ interface EpisodeCellProps {
   index: number;
   episode: Episode;
   selected: boolean;
+  /** The watch history's episodes, for the entry's progress. */
+  watched: readonly WatchingModel[];
   onFocused: (index: number) => void;
-  onPlay: (episode: Episode, index: number) => void;
+  onPlay: (index: number, fromStart: boolean) => void;
 }
 
 const EpisodeCell = memo(function EpisodeCell({
   index,
   episode,
   selected,
+  watched,
   onFocused,
   onPlay,
 }: EpisodeCellProps) {
   const cell = useListCell(index);
   const showPicture = useSettledOnce();
+  const focusKey = cell?.focusKey;
   return (
     <CardEpisodeItem
-      focusKey={cell?.focusKey}
+      focusKey={focusKey}
+      startOverFocusKey={focusKey ? `${focusKey}-start-over` : undefined}
       onArrowPress={cell?.onArrowPress}
       showPicture={showPicture}
       episode={episode}
       number={index + 1}
+      progress={progressOf(watched, episode.id)}
       isSelected={selected}
       onFocusChange={() => onFocused(index)}
-      onTap={() => onPlay(episode, index)}
+      onTap={() => onPlay(index, false)}
+      onStartOver={() => onPlay(index, true)}
     />
   );
 });
 
-/** The season to show: chosen at once by a tap, by the remote once it rests on one. */
+/** The season to show: chosen at once by a tap or a player, by the remote once it rests. */
 function useSeasonChoice(): [number, (index: number) => void, (index: number) => void] {
   const [seasonIndex, setSeasonIndex] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -181,6 +199,8 @@ export function SerieSeasons({ serieDetails: handed }: SerieSeasonsProps) {
   const windowHeight = useWindowHeight();
   const auth = useBlocState(useBloc(AuthBloc));
   const watchingCubit = useBloc(WatchingCubit);
+  const watched = useBlocState(watchingCubit).series;
+  const translations = useMultiLanguages();
   const navigator = useNavigator();
   const { analytics } = usePlatform();
   const keys = useId();
@@ -197,26 +217,64 @@ export function SerieSeasons({ serieDetails: handed }: SerieSeasonsProps) {
     [serieDetails, seasonKey],
   );
 
-  const play = async (user: UserModel, episode: Episode, index: number) => {
-    setEpisodeIndex(index);
+  const episodeAt = (place: EpisodePlace) =>
+    serieDetails.episodes.get(place.seasonKey)?.[place.index];
+
+  const play = async (user: UserModel, place: EpisodePlace, startAt: number): Promise<void> => {
+    const episode = episodeAt(place);
+    if (!episode) return;
+    chooseSeason(Math.max(0, seasonKeys.indexOf(place.seasonKey)));
+    setEpisodeIndex(place.index);
     const url = episodeAddress(user, episode);
     debugLog(linkLine(url, user));
-    const result = await navigator.push<[number, number]>(
-      createElement(FullVideoScreen, { url, title: episode.title ?? '', hideSeekBar: false }),
+    const next = nextEpisodePlace(serieDetails.episodes, place);
+    const nextEpisode = next ? episodeAt(next) : undefined;
+    const result = await navigator.push<FullVideoResult>(
+      createElement(FullVideoScreen, {
+        url,
+        title: episode.title ?? '',
+        hideSeekBar: false,
+        startAt,
+        onPosition: (reached: PlayerResult) =>
+          void watchingCubit.addSerie(episodeWatched(episode, url, reached)),
+        nextTitle: nextEpisode ? episodeTitle(nextEpisode, (next?.index ?? 0) + 1) : undefined,
+      }),
     );
-    debugLog('DATA: ', result === undefined ? 'null' : `[${result.join(', ')}]`);
-    if (!result) return;
-    await watchingCubit.addSerie(episodeWatched(episode, url, result));
+    debugLog('DATA: ', Array.isArray(result) ? `[${result.join(', ')}]` : (result ?? 'null'));
+    if (result !== NEXT_EPISODE || !next || !nextEpisode) return;
+    const progress = progressOf(watchingCubit.state.series, nextEpisode.id);
+    await play(user, next, resumePosition(progress));
   };
+  const episodeTitle = (episode: Episode, number: number) =>
+    episode.title ??
+    episode.info?.name ??
+    `${translations.translate('Episode') ?? 'Episode'} ${number}`;
 
   const seasonFocus = useCallback((index: number) => `${keys}-season-${index}`, [keys]);
   const episodeFocus = useCallback((index: number) => `${keys}-episode-${index}`, [keys]);
-  // Read by the episode cards when played: the user and the player change without a redraw.
-  const playLatest = useRef(play);
-  playLatest.current = play;
-  const user = auth instanceof AuthSuccess ? auth.user : null;
-  const userRef = useRef(user);
-  userRef.current = user;
+  const seriesName = serieDetails.info?.name;
+
+  // Read by the episode cells when played: the user, the season and the player change
+  // without drawing the cells again.
+  const playLatest = useRef({
+    play,
+    user: auth instanceof AuthSuccess ? auth.user : null,
+    seasonKey,
+  });
+  playLatest.current = { play, user: auth instanceof AuthSuccess ? auth.user : null, seasonKey };
+  const onPlay = useCallback(
+    (index: number, fromStart: boolean) => {
+      const { play: start, user, seasonKey: key } = playLatest.current;
+      if (!user) return;
+      const episode = serieDetails.episodes.get(key ?? '')?.[index];
+      const from =
+        fromStart || !episode ? 0 : resumePosition(progressOf(watchedRef.current, episode.id));
+      void start(user, { seasonKey: key ?? '', index }, from);
+    },
+    [serieDetails],
+  );
+  const watchedRef = useRef(watched);
+  watchedRef.current = watched;
 
   const renderSeason = useCallback(
     (index: number) => (
@@ -230,22 +288,26 @@ export function SerieSeasons({ serieDetails: handed }: SerieSeasonsProps) {
     ),
     [seasonKeys, seasonIndex, restOnSeason, chooseSeason],
   );
-  const onPlay = useCallback((episode: Episode, index: number) => {
-    const signedIn = userRef.current;
-    if (signedIn) void playLatest.current(signedIn, episode, index);
-  }, []);
   const renderEpisode = useCallback(
     (index: number) => (
       <EpisodeCell
         index={index}
         episode={episodes[index]}
         selected={index === episodeIndex}
+        watched={watched}
         onFocused={setEpisodeIndex}
         onPlay={onPlay}
       />
     ),
-    [episodes, episodeIndex, onPlay],
+    [episodes, episodeIndex, watched, onPlay],
   );
+  // A newly shown season starts at its first episode.
+  const episodeScroll = useRef<RefObject<HTMLDivElement | null> | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the season's change is the reason
+  useEffect(() => {
+    const view = episodeScroll.current?.current;
+    if (view) view.scrollTop = 0;
+  }, [seasonKey]);
   // Drawn once: the lists' focus moves redraw this screen, not its backdrop or its bar.
   const backdrops = serieDetails.info?.backdrop_path;
   const background = useMemo(
@@ -254,38 +316,45 @@ export function SerieSeasons({ serieDetails: handed }: SerieSeasonsProps) {
   );
   const appBar = useMemo(() => <AppBarSeries topPadding="3vh" />, []);
 
-  // A newly shown season starts at its first episode.
-  const episodeScroll = useRef<RefObject<HTMLDivElement | null> | null>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the season's change is the reason
-  useEffect(() => {
-    const view = episodeScroll.current?.current;
-    if (view) view.scrollTop = 0;
-  }, [seasonKey]);
-
   let content: ReactNode = null;
   if (auth instanceof AuthSuccess) {
     content = (
       <>
         {background}
         <div className={styles.content}>
-          <FocusGroup
-            preferred={seasonKeys.length > 0 ? seasonFocus(seasonIndex) : undefined}
-            className={styles.seasons}
-            testId="season-list"
-          >
-            {(scrollRef) => (
-              <LazyGrid
-                count={seasonKeys.length}
-                columns={1}
-                spacing={Math.round(windowHeight * SEASON_GAP)}
-                rowHeight={Math.round(windowHeight * SEASON_ROW)}
-                focusKeyOf={seasonFocus}
-                scrollRef={scrollRef}
-                renderCell={renderSeason}
-                testId="season-rows"
-              />
-            )}
-          </FocusGroup>
+          <div className={styles.side}>
+            <div className={styles.heading}>
+              {seriesName && seriesName !== 'null' ? (
+                <h1 className={styles.name} data-testid="seasons-series-name">
+                  {seriesName}
+                </h1>
+              ) : null}
+              <span className={styles.count} data-testid="seasons-count">
+                {countText(translations, 'seasons_count', seasonKeys.length, {
+                  one: '{count} season',
+                  other: '{count} seasons',
+                })}
+              </span>
+            </div>
+            <FocusGroup
+              preferred={seasonKeys.length > 0 ? seasonFocus(seasonIndex) : undefined}
+              className={styles.seasons}
+              testId="season-list"
+            >
+              {(scrollRef) => (
+                <LazyGrid
+                  count={seasonKeys.length}
+                  columns={1}
+                  spacing={Math.round(windowHeight * SEASON_GAP)}
+                  rowHeight={Math.round(windowHeight * SEASON_ROW)}
+                  focusKeyOf={seasonFocus}
+                  scrollRef={scrollRef}
+                  renderCell={renderSeason}
+                  testId="season-rows"
+                />
+              )}
+            </FocusGroup>
+          </div>
           <FocusGroup
             preferred={
               episodes.length > 0
@@ -303,7 +372,7 @@ export function SerieSeasons({ serieDetails: handed }: SerieSeasonsProps) {
                   count={episodes.length}
                   columns={1}
                   spacing={Math.round(windowHeight * EPISODE_GAP)}
-                  rowHeight={Math.round(windowHeight * EPISODE_ROW) + EPISODE_BORDERS}
+                  rowHeight={Math.round(windowHeight * EPISODE_ROW)}
                   focusKeyOf={episodeFocus}
                   scrollRef={scrollRef}
                   renderCell={renderEpisode}

@@ -1,5 +1,6 @@
-// Route "/settings": the signed-in account, and three actions: reload every category list,
-// sign in with another account, log out.
+// Route "/settings": the signed-in account, three actions (reload every category list,
+// add another account through the login screens, log out), the switch for the next
+// episode, then the household's accounts and parental PIN.
 import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { useEffect, useState } from 'react';
 import { dateNowWelcome, expirationDate } from '../../../helpers/dates';
@@ -12,7 +13,9 @@ import { usePlatform } from '../../hooks/platformServices';
 import { useBloc, useBlocState } from '../../hooks/stateHolders';
 import { useNavigator } from '../../navigation/useNavigator';
 import { CardButtonWatchMovie } from '../../widgets/CardButtonWatchMovie';
+import { HouseholdSettings } from '../household/HouseholdSettings';
 import { AppBarSettings } from './AppBarSettings';
+import { AutoplayNextToggle } from './AutoplayNextToggle';
 import { CardTextLink } from './CardTextLink';
 import { APP_NAME } from './LoadingWidgt';
 import styles from './SettingsScreen.module.css';
@@ -96,15 +99,17 @@ export function SettingsScreen() {
           <SettingsButton
             testId="settings-add-user"
             title={translate('add_new_user') ?? 'Add New User'}
-            onTap={() => void logOut()}
+            onTap={() => void navigator.pushNamed('/register')}
           />
           <SettingsButton
             testId="settings-logout"
             title={translate('logout') ?? 'LogOut'}
             onTap={() => void logOut()}
           />
+          <AutoplayNextToggle />
         </div>
       </div>
+      <HouseholdSettings />
       <p className={styles.created}>
         <span>{translate('created_by') ?? 'Created By:'}</span>
         <CardTextLink

@@ -20,6 +20,7 @@ import {
   SeriesCatySuccess,
 } from '../../../logic/blocs/categories/SeriesCatyBloc';
 import { FavoritesCubit } from '../../../logic/cubits/favorites/FavoritesCubit';
+import { PlaybackCubit } from '../../../logic/cubits/playback/PlaybackCubit';
 import { WatchingCubit } from '../../../logic/cubits/watch/WatchingCubit';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { remoteActionOf } from '../../../shared/remoteKeyTable';
@@ -62,6 +63,7 @@ export function WelcomeScreen() {
   const { translate } = useMultiLanguages();
   const favorites = useBloc(FavoritesCubit);
   const watching = useBloc(WatchingCubit);
+  const playback = useBloc(PlaybackCubit);
   const live = tileState(useBlocState(useBloc(LiveCatyBloc)), LiveCatyLoading, LiveCatySuccess);
   const movies = tileState(
     useBlocState(useBloc(MovieCatyBloc)),
@@ -77,8 +79,9 @@ export function WelcomeScreen() {
   useEffect(() => {
     void favorites.initialData();
     void watching.initialData();
+    void playback.load();
     void analytics.logEvent('view_welcome');
-  }, [favorites, watching, analytics]);
+  }, [favorites, watching, playback, analytics]);
 
   // Remote users start on the Live TV tile, once it is there (it may still be loading).
   const startFocusGiven = useRef(false);
