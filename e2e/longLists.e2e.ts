@@ -150,11 +150,11 @@ test('35 seasons: a quick run of Down selects only the season the remote rests o
     }).observe(element, { subtree: true, attributes: true, attributeFilter: ['data-selected'] });
   });
   for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowDown');
-  await expect(items.filter({ hasText: /^6 / })).toHaveAttribute('data-focused');
-  await expect(items.filter({ hasText: /^6 / })).toHaveAttribute('data-selected');
+  await expect(items.filter({ hasText: /(^|\D)6(\D|$)/ })).toHaveAttribute('data-focused');
+  await expect(items.filter({ hasText: /(^|\D)6(\D|$)/ })).toHaveAttribute('data-selected');
   await expect(seasons.getByTestId('episode-item').first()).toContainText('season 6');
   const selected = await page.evaluate(
     () => (window as unknown as { __selected: string[] }).__selected,
   );
-  expect(selected.map((text) => text.split(' ')[0])).toEqual(['6']);
+  expect(selected.map((text) => /\d+/.exec(text)?.[0])).toEqual(['6']);
 });
