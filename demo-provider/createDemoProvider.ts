@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerApiRoutes } from './apiRoutes';
 import { registerFixtureRoutes } from './fixtureRoutes';
+import { registerGuideRoutes } from './guideRoutes';
 import { registerPictureRoutes } from './pictureRoutes';
 import { registerPlaylistRoutes } from './playlistRoutes';
 import { createProviderContext } from './providerContext';
@@ -36,6 +37,7 @@ export async function createDemoProvider(
   });
   registerApiRoutes(app, context);
   registerStreamRoutes(app, context);
+  registerGuideRoutes(app, context);
   registerReplayRoutes(app, context);
   registerPictureRoutes(app, context);
   registerPlaylistRoutes(app);

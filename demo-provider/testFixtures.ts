@@ -27,6 +27,8 @@ export interface AccountFixtures {
   programmeSeconds?: number;
   /** The "Long series" category: one season of 1,100 episodes, and 35 seasons of 30. */
   longSeries?: boolean;
+  /** Which full guide xmltv.php sends, and whether as a gzip file. */
+  guide: { kind: 'demo' | 'broken' | 'huge'; gzipFile: boolean };
   /** Live streams refuse connections this long from the account's first stream request. */
   outageSeconds?: number;
   /** Panel quirks: replays only by the query form, only the misspelled table action, a zone name that is none. */
@@ -54,6 +56,12 @@ const LIVE_TOKENS: Record<string, Partial<LiveJoinFixture>> = {
   keyframes2: { keyFrameSeconds: 2 },
   keyframestart: { from: 'key-frame' },
 };
+/** Full guide tokens. */
+const GUIDE_TOKENS: Record<string, Partial<AccountFixtures['guide']>> = {
+  hugeguide: { kind: 'huge' },
+  brokenguide: { kind: 'broken' },
+  gzipguide: { gzipFile: true },
+};
 
 /** The fixtures of a user name, or undefined when it is not a demo user name at all. */
 export function parseDemoUser(username: string, testMode: boolean): AccountFixtures | undefined {
@@ -63,12 +71,17 @@ export function parseDemoUser(username: string, testMode: boolean): AccountFixtu
     channels: 0,
     series: 0,
     live: { keyFrameSeconds: 1, from: 'on-air' },
+    guide: { kind: 'demo', gzipFile: false },
     panel: {},
   };
   if (username === DEMO_USER) return fixtures;
   if (username === FAMILY_USER) return { ...fixtures, catalogue: 'family' };
   if (!testMode || !username.startsWith(`${DEMO_USER}+`)) return undefined;
   for (const token of username.slice(DEMO_USER.length + 1).split('+')) {
+    if (Object.hasOwn(GUIDE_TOKENS, token)) {
+      fixtures.guide = { ...fixtures.guide, ...GUIDE_TOKENS[token] };
+      continue;
+    }
     if (Object.hasOwn(PANEL_TOKENS, token)) {
       fixtures.panel = { ...fixtures.panel, ...PANEL_TOKENS[token] };
       continue;

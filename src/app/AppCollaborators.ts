@@ -9,6 +9,7 @@ import { AccountCatalogue } from '../repository/api/AccountCatalogue';
 import { AuthApi } from '../repository/api/AuthApi';
 import { IpTvApi } from '../repository/api/IpTvApi';
 import { KeptCatalogue } from '../repository/api/KeptCatalogue';
+import { GuideRepository } from '../repository/guide/GuideRepository';
 import { FavoriteLocale } from '../repository/locale/FavoriteLocale';
 import { HouseholdLocale } from '../repository/locale/HouseholdLocale';
 import { LocaleApi } from '../repository/locale/LocaleApi';
@@ -36,6 +37,8 @@ export interface AppCollaborators {
   orientation: OrientationService;
   /** The native host's channel that SettingsCubit asks. */
   methodChannel: MethodChannel;
+  /** The full programme guide imported from the provider. */
+  guideRepository: GuideRepository;
 }
 
 /** One of each, built on the device services. */
@@ -61,5 +64,11 @@ export function createAppCollaborators(platform: PlatformServices): AppCollabora
     pinHasher: platform.pinHasher,
     orientation: platform.orientation,
     methodChannel: platform.methodChannel,
+    guideRepository: new GuideRepository({
+      store: platform.guideStore,
+      localeApi,
+      keyValueStore: platform.keyValueStore,
+      toTransportUrl: (url) => platform.transport.toTransportUrl(url),
+    }),
   };
 }

@@ -8,6 +8,7 @@ import type { AssetLoader } from './assetLoader/assetLoader';
 import type { CrashReporter } from './crashReporter/crashReporter';
 import type { DeviceKind } from './deviceKind/deviceKind';
 import type { DocumentStore } from './documentStore/documentStore';
+import type { GuideStore } from './guideStore/guideStore';
 import type { HttpClient } from './httpClient/httpClient';
 import type { Transport } from './httpClient/transport';
 import type { InputModalityService } from './inputModality/inputModality';
@@ -78,6 +79,8 @@ export interface PlatformServices {
   appSettings: AppSettings;
   /** How provider addresses are reached: through our relay, or straight. */
   transport: Transport;
+  /** The programme guides imported from the providers' XMLTV files. */
+  guideStore: GuideStore;
   /** A player's picture in its own small window, where the browser offers it. */
   pictureInPicture: PictureInPictureService;
   /** Asks a stream address for its status without taking the stream (replay forms). */

@@ -5,6 +5,7 @@ import { loadAppConfig, readRelaySecret } from './appConfig/appConfig';
 import { WebAppLifecycle } from './appLifecycle/webAppLifecycle';
 import { WebAssetLoader } from './assetLoader/webAssetLoader';
 import { createWebDeviceKind } from './deviceKind/webDeviceKind';
+import { WebGuideStore } from './guideStore/webGuideStore';
 import { createHostedServices } from './hosted/createHostedServices';
 import { FetchHttpClient } from './httpClient/fetchHttpClient';
 import { RelayRenewal } from './httpClient/relayRenewal';
@@ -83,6 +84,7 @@ export async function createWebPlatformServices(): Promise<PlatformServices> {
     appLifecycle: new WebAppLifecycle(),
     appSettings: settings,
     transport,
+    guideStore: new WebGuideStore(),
     pictureInPicture: new WebPictureInPicture(),
     streamProbe: new WebStreamProbe(transport),
   };

@@ -9,6 +9,7 @@ import { MemoryAssetLoader } from './assetLoader/memoryAssetLoader';
 import { LocalCrashReporter } from './crashReporter/localCrashReporter';
 import { FixedDeviceKind } from './deviceKind/fixedDeviceKind';
 import { MemoryDocumentStore } from './documentStore/memoryDocumentStore';
+import { MemoryGuideStore } from './guideStore/memoryGuideStore';
 import type { HttpClient, HttpResponse } from './httpClient/httpClient';
 import { DIRECT_TRANSPORT } from './httpClient/transport';
 import { FixedInputModality } from './inputModality/fixedInputModality';
@@ -108,6 +109,7 @@ export function fakePlatformServices(
     appLifecycle: new ManualAppLifecycle(),
     appSettings: DEFAULT_APP_SETTINGS,
     transport: DIRECT_TRANSPORT,
+    guideStore: new MemoryGuideStore(),
     pictureInPicture: new FakePictureInPicture(),
     streamProbe: new FakeStreamProbe(),
   };

@@ -148,6 +148,15 @@ export const WATCHED_MOVIES = accountList('-watch-movies');
 export const WATCHED_SERIES = accountList('-watch-series');
 export const WATCHED_LIVES = accountList('-watch-live');
 
+/** Half hours added to every time of the account's guide (±24), for panels with wrong offsets. */
+export const GUIDE_TIME_SHIFT: AccountEntry<number> = {
+  box: FAVORITES_BOX,
+  suffix: '-guide-shift',
+  form: 'a whole number of half hours, -24 to 24',
+  read: readWholeNumber('guide time shift'),
+  fallback: 0,
+};
+
 /**
  * The film player's preferences: whether the next episode starts by itself, and the
  * languages last chosen for the sound and the subtitles.
@@ -367,6 +376,17 @@ export function deviceSlot<T>(entry: DeviceEntry<T>): StoredSlot<T> {
 export function accountSlot<T>(entry: AccountEntry<T>, userName: string): StoredSlot<T> {
   return { entry, key: userName + entry.suffix };
 }
+
+/**
+ * Kept apart: the programme guides imported from the providers' XMLTV files, a million
+ * programmes per account, in a database of their own keyed by account, channel and start
+ * (guideStore/programmeDb.ts), with a record of each account's last import.
+ */
+export const GUIDE_DATABASE = {
+  database: 'vantoro-guide',
+  programmes: 'programmes',
+  imports: 'imports',
+} as const;
 
 /**
  * Kept apart: the secret protector's device key lives in a database of its own, since it

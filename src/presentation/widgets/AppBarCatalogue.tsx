@@ -2,7 +2,7 @@
 // picture, a search that opens in place (when the screen searches), an optional heart,
 // and the back button, which also tells the video holder that the video changes.
 import { useFocusable } from '@noriginmedia/norigin-spatial-navigation';
-import { ChevronRight, Heart, Search, X } from 'lucide-react';
+import { CalendarClock, ChevronRight, Heart, Search, X } from 'lucide-react';
 import { type CSSProperties, memo, useRef, useState } from 'react';
 import { brandGreen } from '../../helpers/colors';
 import { MIRROR_IN_RTL } from '../../helpers/directionalIcon';
@@ -26,6 +26,8 @@ export interface AppBarCatalogueProps {
   /** When given, a heart button is shown and calls it. */
   onFavorite?: () => void;
   isFavorite?: boolean;
+  /** When given, a TV guide button is shown and calls it. */
+  onGuide?: () => void;
 }
 
 function SearchField({ onChange }: { onChange: (text: string) => void }) {
@@ -68,6 +70,7 @@ export const AppBarCatalogue = memo(function AppBarCatalogue({
   onFavorite,
   isFavorite = false,
   look = 'catalogue',
+  onGuide,
 }: AppBarCatalogueProps) {
   const videoCubit = useBloc(VideoCubit);
   const navigator = useNavigator();
@@ -130,6 +133,15 @@ export const AppBarCatalogue = memo(function AppBarCatalogue({
             fill={isFavorite ? brandGreen : 'none'}
             color={isFavorite ? brandGreen : 'currentColor'}
           />
+        </FocusIconButton>
+      ) : null}
+      {onGuide ? (
+        <FocusIconButton
+          label={translate('guide') ?? 'TV guide'}
+          testId="app-bar-guide"
+          onPress={onGuide}
+        >
+          <CalendarClock />
         </FocusIconButton>
       ) : null}
       <FocusIconButton

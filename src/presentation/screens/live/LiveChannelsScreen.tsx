@@ -31,6 +31,7 @@ import { AppBarLive } from '../../widgets/AppBarLive';
 import { FocusSection } from '../../widgets/FocusSection';
 import { LoadStateView, loadPhase } from '../../widgets/LoadStateView';
 import { VideoPlayerWithControls } from '../../widgets/VideoPlayerWithControls';
+import { GuideScreen } from '../guide/GuideScreen';
 import { FullScreenLivePlayer, type ZappedChannel } from '../player/FullScreenLivePlayer';
 import { ReplayActions } from '../replay/ReplayActions';
 import { type ReplayOpeners, useReplayOpeners } from '../replay/useReplayOpeners';
@@ -184,6 +185,12 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
     [channelOfChoice, chooseFromFullScreen],
   );
 
+  // The guide takes the full-screen player's place: one stream plays at a time.
+  const openGuideFromPlayer = useCallback(() => {
+    navigator.pop();
+    void navigator.push(<GuideScreen categoryId={categoryId} />);
+  }, [navigator, categoryId]);
+
   const toggleFullScreen = useCallback(() => {
     if (latest.current.fullScreen) {
       navigator.pop();
@@ -202,12 +209,13 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
           onTune={tuneFromFullScreen}
           streamId={latest.current.chosen?.stream_id}
           replay={fullScreenReplay}
+          onGuide={openGuideFromPlayer}
         />,
       )
       .then(closedFullScreen);
     latest.current.fullScreen = true;
     setFullScreen(true);
-  }, [navigator, closedFullScreen, zap, tuneFromFullScreen, fullScreenReplay]);
+  }, [navigator, closedFullScreen, zap, tuneFromFullScreen, fullScreenReplay, openGuideFromPlayer]);
 
   const choose = useCallback(
     (channel: ChannelLive) => {
@@ -368,7 +376,12 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
 
   return (
     <div className={styles.screen} style={kDecorBackground}>
-      <AppBarLive onSearch={onSearch} isFavorite={isFavorite} onFavorite={onFavorite} />
+      <AppBarLive
+        onSearch={onSearch}
+        isFavorite={isFavorite}
+        onFavorite={onFavorite}
+        onGuide={() => void navigator.push(<GuideScreen categoryId={categoryId} />)}
+      />
       <div className={styles.halves}>
         <section className={styles.half} aria-label={translate('a11y_channels') ?? 'Channels'}>
           {/* The rows are one group: Right leaves for the player, never for the top bar. */}

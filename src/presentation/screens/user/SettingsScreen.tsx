@@ -1,6 +1,6 @@
-// Route "/settings": the signed-in account, three actions (reload every category list,
-// add another account through the login screens, log out), the switch for the next
-// episode, then the household's accounts and parental PIN.
+// Route "/settings": the signed-in account, the guide's time shift and refresh, three actions
+// (reload every category list, add another account through the login screens, log out), the
+// switch for the next episode, then the household's accounts and parental PIN.
 import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { useEffect, useState } from 'react';
 import { dateNowWelcome, expirationDate } from '../../../helpers/dates';
@@ -17,6 +17,7 @@ import { HouseholdSettings } from '../household/HouseholdSettings';
 import { AppBarSettings } from './AppBarSettings';
 import { AutoplayNextToggle } from './AutoplayNextToggle';
 import { CardTextLink } from './CardTextLink';
+import { GuideSettingsPanel } from './GuideSettingsPanel';
 import { APP_NAME } from './LoadingWidgt';
 import styles from './SettingsScreen.module.css';
 import { useLoadAllCategories } from './useLoadAllCategories';
@@ -88,6 +89,7 @@ export function SettingsScreen() {
               {`${translate('url') ?? 'Url:'} ${auth.user.server_info?.server_url ?? ''}`}
             </div>
           </section>
+          <GuideSettingsPanel user={auth.user} />
         </div>
         <div className={styles.right}>
           <SettingsButton
