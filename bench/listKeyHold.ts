@@ -20,16 +20,26 @@ export interface KeyHoldResult {
   longestTask: number;
 }
 
-const WATCH = `(() => {
+/**
+ * The page script that records the held key, each move of the focused entry and the long
+ * tasks. `position` is the body of a function of the focused element that returns the
+ * entry's place (or -1).
+ */
+const watch = (keyName: string, position: string) => `(() => {
   const w = window;
   w.__hold = { keys: [], moves: [], tasks: [], upAt: 0 };
+  const placeOf = (el) => { ${position} };
   const focusedIndex = () => {
-    const row = document.querySelector('[data-testid="live-channel"][data-focused]');
-    return row ? Number(row.parentElement.style.top.replace('px', '')) : -1;
+    const el = document.querySelector('[data-focused]');
+    return el ? placeOf(el) : -1;
   };
   let last = focusedIndex();
-  window.addEventListener('keydown', (e) => { if (e.key === 'ArrowDown') w.__hold.keys.push(e.timeStamp); }, true);
-  window.addEventListener('keyup', (e) => { if (e.key === 'ArrowDown') w.__hold.upAt = e.timeStamp; }, true);
+  w.__hold.start = last;
+  const hold = w.__hold;
+  hold.onDown = (e) => { if (e.key === '${keyName}') hold.keys.push(e.timeStamp); };
+  hold.onUp = (e) => { if (e.key === '${keyName}') hold.upAt = e.timeStamp; };
+  window.addEventListener('keydown', hold.onDown, true);
+  window.addEventListener('keyup', hold.onUp, true);
   w.__hold.observer = new MutationObserver(() => {
     const now = focusedIndex();
     if (now !== last && now >= 0) { w.__hold.moves.push({ at: performance.now(), top: now }); last = now; }
@@ -42,45 +52,83 @@ const WATCH = `(() => {
   w.__hold.taskObserver.observe({ type: 'longtask' });
 })()`;
 
-async function key(cdp: CDPSession, type: 'keyDown' | 'keyUp', autoRepeat: boolean) {
+/** The channel list's rows: the place is the row's top, in pixels. */
+const CHANNEL_ROW_TOP = `
+  if (el.getAttribute('data-testid') !== 'live-channel') return -1;
+  return Number(el.parentElement.style.top.replace('px', ''));`;
+
+/** A lazy list's cells: the place the cell carries. */
+export const LAZY_CELL_PLACE = `
+  const cell = el.closest('[data-index]');
+  if (cell) return Number(cell.getAttribute('data-index'));
+  // A grid of rows without places on its cells: the row's place and the cell's in it.
+  const row = el.closest('[data-row]');
+  if (row) {
+    const cells = [...row.children];
+    return Number(row.getAttribute('data-row')) * cells.length + cells.findIndex((c) => c.contains(el));
+  }
+  // Lists built whole: the place among the entries.
+  let node = el;
+  while (node.parentElement && node.parentElement.children.length < 2) node = node.parentElement;
+  return node.parentElement ? [...node.parentElement.children].indexOf(node) : -1;`;
+
+const KEY_CODES: Record<HeldKey, number> = { ArrowDown: 40, ArrowRight: 39 };
+export type HeldKey = 'ArrowDown' | 'ArrowRight';
+
+async function key(cdp: CDPSession, name: HeldKey, type: 'keyDown' | 'keyUp', autoRepeat: boolean) {
   await cdp.send('Input.dispatchKeyEvent', {
     type,
-    key: 'ArrowDown',
-    code: 'ArrowDown',
-    windowsVirtualKeyCode: 40,
-    nativeVirtualKeyCode: 40,
+    key: name,
+    code: name,
+    windowsVirtualKeyCode: KEY_CODES[name],
+    nativeVirtualKeyCode: KEY_CODES[name],
     autoRepeat,
   });
 }
 
+export interface HoldOptions {
+  key: HeldKey;
+  holdMs: number;
+  repeatMs: number;
+  /** See `watch`: where the focused entry is. */
+  position: string;
+  /** How far one press moves the place (a row's height, a grid's columns, 1). */
+  step: number;
+  /** The list's length: presses past its end count as not lost. */
+  count?: number;
+}
+
 /**
- * Holds Down for `holdMs` with auto-repeat every `repeatMs`, then lets go and waits for
+ * Holds a key for `holdMs` with auto-repeat every `repeatMs`, then lets go and waits for
  * the list to settle. Each event is sent on the repeat clock, not after the page handled
- * the one before, as a remote does. `rowStride` turns a row's top into its index.
+ * the one before, as a remote does.
  */
-export async function holdDown(
+export async function holdKey(
   page: Page,
   cdp: CDPSession,
-  options: { holdMs: number; repeatMs: number; rowStride: number },
+  options: HoldOptions,
 ): Promise<KeyHoldResult> {
-  await page.evaluate(WATCH);
+  await page.evaluate(watch(options.key, options.position));
   const sends: Promise<void>[] = [];
   const began = Date.now();
   let sent = 0;
   while (Date.now() - began < options.holdMs) {
-    sends.push(key(cdp, 'keyDown', sent > 0));
+    sends.push(key(cdp, options.key, 'keyDown', sent > 0));
     sent++;
     await new Promise((resolve) => setTimeout(resolve, options.repeatMs));
   }
-  sends.push(key(cdp, 'keyUp', false));
+  sends.push(key(cdp, options.key, 'keyUp', false));
   await Promise.all(sends);
   await page.waitForTimeout(1500);
   const data = (await page.evaluate(`(() => {
     const h = window.__hold;
     h.observer.disconnect();
     h.taskObserver.disconnect();
-    return { keys: h.keys, moves: h.moves, tasks: h.tasks, upAt: h.upAt };
+    window.removeEventListener('keydown', h.onDown, true);
+    window.removeEventListener('keyup', h.onUp, true);
+    return { keys: h.keys, moves: h.moves, tasks: h.tasks, upAt: h.upAt, start: h.start };
   })()`)) as {
+    start: number;
     keys: number[];
     moves: Array<{ at: number; top: number }>;
     tasks: number[];
@@ -89,10 +137,10 @@ export async function holdDown(
   // Each move answers the oldest key not answered yet (several keys may share one move).
   const latencies: number[] = [];
   let k = 0;
-  let previousTop = data.moves.length > 0 ? data.moves[0].top - options.rowStride : 0;
+  let previousTop = data.moves.length > 0 ? data.moves[0].top - options.step : 0;
   let rowsMoved = 0;
   for (const move of data.moves) {
-    const rows = Math.max(1, Math.round((move.top - previousTop) / options.rowStride));
+    const rows = Math.max(1, Math.round((move.top - previousTop) / options.step));
     previousTop = move.top;
     rowsMoved += rows;
     for (let r = 0; r < rows && k < data.keys.length; r++, k++) {
@@ -100,15 +148,35 @@ export async function holdDown(
     }
   }
   const lastMove = data.moves.at(-1)?.at ?? data.upAt;
+  const room =
+    options.count === undefined
+      ? sent
+      : Math.floor((options.count - 1 - data.start) / options.step);
+  const answerable = Math.min(sent, room);
   return {
     sent,
     received: data.keys.length,
     rowsMoved,
-    lost: Math.max(0, sent - rowsMoved),
+    lost: Math.max(0, answerable - rowsMoved),
     keyToFocusMedian: median(latencies),
     keyToFocusWorst: latencies.length ? Math.max(...latencies) : Number.NaN,
     stoppedAfter: Math.max(0, lastMove - data.upAt),
     longTasks: data.tasks.length,
     longestTask: data.tasks.length ? Math.max(...data.tasks) : 0,
   };
+}
+
+/** Holds Down in the channel list; `rowStride` turns a row's top into its index. */
+export function holdDown(
+  page: Page,
+  cdp: CDPSession,
+  options: { holdMs: number; repeatMs: number; rowStride: number },
+): Promise<KeyHoldResult> {
+  return holdKey(page, cdp, {
+    key: 'ArrowDown',
+    holdMs: options.holdMs,
+    repeatMs: options.repeatMs,
+    position: CHANNEL_ROW_TOP,
+    step: options.rowStride,
+  });
 }

@@ -85,6 +85,26 @@ describe('player API', () => {
 });
 
 describe('test fixtures chosen by user name', () => {
+  it('serve a season of 1,100 episodes and 35 seasons of 30 under "Long series"', async () => {
+    const user = 'demo+longseries';
+    const categories = await json(api(user, { action: 'get_series_categories' }));
+    expect(categories.at(-1)).toEqual({
+      category_id: '901',
+      category_name: 'Long series',
+      parent_id: 0,
+    });
+    const long = await json(api(user, { action: 'get_series', category_id: '901' }));
+    expect(long.map((s: { name: string }) => s.name)).toEqual(['Endless Season', 'Many Seasons']);
+    const endless = await json(api(user, { action: 'get_series_info', series_id: '3001' }));
+    expect(endless.episodes['1']).toHaveLength(1_100);
+    const many = await json(api(user, { action: 'get_series_info', series_id: '3002' }));
+    const seasons = Object.values(many.episodes) as unknown[][];
+    expect(seasons.map((season) => season.length)).toEqual(Array(35).fill(30));
+    // Without the token the category is not there.
+    const plain = await json(api('demo', { action: 'get_series', category_id: '901' }));
+    expect(plain).toEqual([]);
+  });
+
   it('answer slowly, broken, with an error page, or not at all', async () => {
     const started = Date.now();
     await json(api('demo+slow300', { action: 'get_live_categories' }));

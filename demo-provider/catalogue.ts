@@ -442,8 +442,13 @@ export interface Episode {
   number: number;
 }
 
-/** Episode ids spell their series, season and number: series * 100 + season * 10 + number. */
+/**
+ * Episode ids spell their series, season and number: series * 100 + season * 10 + number;
+ * series with more than 9 seasons or 9 episodes a season (the long test series) use
+ * series * 1,000,000 + season * 10,000 + number, so their ids stay apart.
+ */
 export function episodeId(series: Series, season: number, number: number): number {
+  if (hasWideIds(series)) return series.id * 1_000_000 + season * 10_000 + number;
   return series.id * 100 + season * 10 + number;
 }
 
@@ -453,8 +458,13 @@ export function episodeCount(series: Series, season: number): number {
   return series.episodeCounts?.[place] ?? series.episodesPerSeason;
 }
 
+const hasWideIds = (series: Series) =>
+  series.episodesPerSeason > 9 || series.seasons.some((season) => season > 9);
+
 export function findEpisode(catalogue: Catalogue, id: number): Episode | undefined {
-  const series = catalogue.series.find((s) => s.id === Math.floor(id / 100));
+  const series = catalogue.series.find((s) =>
+    hasWideIds(s) ? s.id === Math.floor(id / 1_000_000) : s.id === Math.floor(id / 100),
+  );
   if (!series) return undefined;
   for (const season of series.seasons) {
     for (let number = 1; number <= episodeCount(series, season); number++) {

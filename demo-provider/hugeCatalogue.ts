@@ -1,9 +1,33 @@
 // The extra "Huge catalogue" category of test accounts such as demo+movies150000: made
-// once per size, since tests ask for the same few sizes again and again.
+// once per size, since tests ask for the same few sizes again and again. Accounts with
+// `longseries` also get the "Long series" category, whose series have very long seasons
+// or very many of them.
 import type { Catalogue, Category, LiveChannel, Movie, Series } from './catalogue';
 import type { AccountFixtures } from './testFixtures';
 
 const HUGE_CATEGORY: Category = { id: '900', name: 'Huge catalogue' };
+const LONG_SERIES_CATEGORY: Category = { id: '901', name: 'Long series' };
+
+const LONG_SERIES: Series[] = [
+  {
+    id: 3001,
+    name: 'Endless Season',
+    categoryId: LONG_SERIES_CATEGORY.id,
+    genre: 'Drama',
+    seasons: [1],
+    episodesPerSeason: 1_100,
+    episodesAs: 'object',
+  },
+  {
+    id: 3002,
+    name: 'Many Seasons',
+    categoryId: LONG_SERIES_CATEGORY.id,
+    genre: 'Drama',
+    seasons: Array.from({ length: 35 }, (_, i) => i + 1),
+    episodesPerSeason: 30,
+    episodesAs: 'object',
+  },
+];
 
 type HugeLists = Pick<Catalogue, 'live' | 'movies' | 'series'>;
 
@@ -48,7 +72,23 @@ function hugeLists(fixtures: AccountFixtures): HugeLists {
 
 /** The catalogue of an account: the provider's own, plus the huge lists it asked for. */
 export function withHugeLists(base: Catalogue, fixtures: AccountFixtures): Catalogue {
-  if (fixtures.channels === 0 && fixtures.movies === 0 && fixtures.series === 0) return base;
+  const withLong = fixtures.longSeries ? withLongSeries(base) : base;
+  if (fixtures.channels === 0 && fixtures.movies === 0 && fixtures.series === 0) return withLong;
+  return withHuge(withLong, fixtures);
+}
+
+function withLongSeries(base: Catalogue): Catalogue {
+  return {
+    ...base,
+    series: [...base.series, ...LONG_SERIES],
+    categories: {
+      ...base.categories,
+      series: [...base.categories.series, LONG_SERIES_CATEGORY],
+    },
+  };
+}
+
+function withHuge(base: Catalogue, fixtures: AccountFixtures): Catalogue {
   const huge = hugeLists(fixtures);
   const plus = (categories: Category[], count: number) =>
     count > 0 ? [...categories, HUGE_CATEGORY] : categories;

@@ -25,6 +25,8 @@ export interface AccountFixtures {
   live: LiveJoinFixture;
   /** How long the guide's programmes last, when not the usual half hour. */
   programmeSeconds?: number;
+  /** The "Long series" category: one season of 1,100 episodes, and 35 seasons of 30. */
+  longSeries?: boolean;
   /** Which full guide xmltv.php sends, and whether as a gzip file. */
   guide: { kind: 'demo' | 'broken' | 'huge'; gzipFile: boolean };
   /** Live streams refuse connections this long from the account's first stream request. */
@@ -86,6 +88,10 @@ export function parseDemoUser(username: string, testMode: boolean): AccountFixtu
     }
     if (Object.hasOwn(LIVE_TOKENS, token)) {
       fixtures.live = { ...fixtures.live, ...LIVE_TOKENS[token] };
+      continue;
+    }
+    if (token === 'longseries') {
+      fixtures.longSeries = true;
       continue;
     }
     const programmes = /^programmes(\d+)$/.exec(token);

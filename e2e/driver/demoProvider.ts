@@ -49,6 +49,8 @@ export const demoFixture = {
   oldTable: () => 'oldtable',
   /** server_info.timezone names no zone; time_now stays in the panel's. */
   badZone: () => 'badzone',
+  /** A category "Long series": a season of 1,100 episodes, and 35 seasons of 30. */
+  longSeries: () => 'longseries',
 };
 
 /** The user name of a demo account with these fixtures (password stays "demo"). */

@@ -19,4 +19,9 @@ export interface PictureLoader {
   ): Promise<string>;
   /** The cached address of a picture already loaded, or null. */
   cached(url: string): string | null;
+  /**
+   * Keeps a loaded picture's address alive while it is on screen: the cache forgets only
+   * pictures nobody shows. Returns the release; each hold is released once.
+   */
+  hold(url: string): () => void;
 }

@@ -17,4 +17,8 @@ export class TablePictureLoader implements PictureLoader {
   cached(url: string): string | null {
     return this.table[url] ?? null;
   }
+
+  hold(): () => void {
+    return () => {};
+  }
 }

@@ -14,7 +14,7 @@ describe('WebPictureLoader', () => {
   beforeAll(async () => {
     server = createServer((request, response) => {
       hits++;
-      if (request.url === '/logo.svg') {
+      if (request.url?.startsWith('/logo.svg')) {
         response.writeHead(200, { 'content-type': 'image/svg+xml', 'content-length': LOGO.length });
         // Two writes, so progress arrives in steps.
         response.write(LOGO.subarray(0, 1000));
@@ -43,6 +43,26 @@ describe('WebPictureLoader', () => {
     expect(await loader.load(`${base}/logo.svg`, () => {})).toBe(shown);
     expect(loader.cached(`${base}/logo.svg`)).toBe(shown);
     expect(hits).toBe(before);
+  });
+
+  it('forgets the oldest pictures beyond its limit, but none that is on screen', async () => {
+    const loader = new WebPictureLoader(undefined, undefined, 2);
+    const at = (n: number) => `${base}/logo.svg?${n}`;
+    await loader.load(at(1), () => {});
+    const release = loader.hold(at(1));
+    await loader.load(at(2), () => {});
+    await loader.load(at(3), () => {});
+    // The shown first picture stays; the unshown second one goes.
+    expect(loader.cached(at(1))).not.toBeNull();
+    expect(loader.cached(at(2))).toBeNull();
+    expect(loader.cached(at(3))).not.toBeNull();
+    release();
+    release();
+    await loader.load(at(4), () => {});
+    // Released, the first is again the least recently shown.
+    expect(loader.cached(at(1))).toBeNull();
+    expect(loader.cached(at(3))).not.toBeNull();
+    expect(loader.cached(at(4))).not.toBeNull();
   });
 
   it('sends the request through the address mapping', async () => {

@@ -1,6 +1,7 @@
 // Web adapter of the picture port: fetches the picture (through the address mapping that
 // sends provider addresses via our relay), reports the bytes as they arrive, and keeps
-// the last few hundred pictures as blob addresses.
+// the last few hundred pictures as blob addresses. A picture on screen is never forgotten:
+// revoking its address would blank it the next time the browser draws it again.
 import type { PictureLoader, PictureProgress } from './pictureLoader';
 
 export interface PictureRequest {
@@ -12,12 +13,28 @@ const CACHE_LIMIT = 400;
 
 export class WebPictureLoader implements PictureLoader {
   private readonly cache = new Map<string, string>();
+  /** How many views show each picture now. */
+  private readonly holds = new Map<string, number>();
 
   constructor(
     /** Turns a provider address into the request the browser may make. */
     private readonly mapRequest: (url: string) => PictureRequest = (url) => ({ url }),
     private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init),
+    private readonly limit = CACHE_LIMIT,
   ) {}
+
+  hold(url: string): () => void {
+    this.holds.set(url, (this.holds.get(url) ?? 0) + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const left = (this.holds.get(url) ?? 1) - 1;
+      if (left > 0) this.holds.set(url, left);
+      else this.holds.delete(url);
+      this.trim();
+    };
+  }
 
   cached(url: string): string | null {
     const hit = this.cache.get(url);
@@ -65,10 +82,19 @@ export class WebPictureLoader implements PictureLoader {
 
   private remember(url: string, shown: string): void {
     this.cache.set(url, shown);
-    while (this.cache.size > CACHE_LIMIT) {
-      const [oldUrl, oldShown] = this.cache.entries().next().value as [string, string];
+    this.trim();
+  }
+
+  /** Forgets the least recently shown pictures beyond the limit, skipping those on screen. */
+  private trim(): void {
+    let excess = this.cache.size - this.limit;
+    if (excess <= 0) return;
+    for (const [oldUrl, oldShown] of this.cache) {
+      if (excess <= 0) break;
+      if (this.holds.has(oldUrl)) continue;
       this.cache.delete(oldUrl);
       URL.revokeObjectURL(oldShown);
+      excess--;
     }
   }
 }

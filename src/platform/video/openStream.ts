@@ -4,7 +4,7 @@
 import { debugLog } from '../debugLog';
 import { type CanPlayType, describeUnsupportedCodecs, unsupportedFileCodecs } from './codecSupport';
 import type { EngineSlot } from './engineSlot';
-import { mp4HeaderEnd } from './engines/native/mp4HeaderEnd';
+import { mp4CodecsRead } from './engines/native/mp4HeaderEnd';
 import { unplayableContainer } from './engines/native/unplayableContainer';
 import { EngineFailure, type EngineLoader } from './playbackEngine';
 import { type StreamSniff, sniffStream } from './sniffStream';
@@ -81,11 +81,11 @@ export async function openStream(options: OpenStreamOptions): Promise<StreamForm
   }
 }
 
-/** An MP4 whose movie box is in: its codecs are known, the rest is media. */
-function headerRead(bytes: Uint8Array): boolean {
-  const end = mp4HeaderEnd(bytes);
-  return end !== null && bytes.length >= end;
-}
+/**
+ * An MP4 whose tracks' codecs are in: the rest (a long film's sample tables, the media) is
+ * the video element's to fetch, so it does not travel twice.
+ */
+const headerRead = mp4CodecsRead;
 
 async function sniffOrFail(
   options: OpenStreamOptions,

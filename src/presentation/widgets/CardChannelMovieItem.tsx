@@ -15,6 +15,8 @@ export interface CardChannelMovieItemProps {
   /** Told when the remote's focus arrives, so a lazy grid can bring the tile into view. */
   onFocused?: (element: HTMLElement) => void;
   focusKey?: string;
+  /** A lazy list's arrow keys: false when the list moved the focus itself. */
+  onArrowPress?: (direction: string) => boolean;
 }
 
 export const CardChannelMovieItem = memo(function CardChannelMovieItem({
@@ -24,9 +26,11 @@ export const CardChannelMovieItem = memo(function CardChannelMovieItem({
   showPicture = true,
   onFocused,
   focusKey,
+  onArrowPress,
 }: CardChannelMovieItemProps) {
   const { ref, focused, focusSelf } = useFocusable<object, HTMLButtonElement>({
     onEnterPress: onTap,
+    onArrowPress: (direction) => onArrowPress?.(direction) ?? true,
     focusKey,
     onFocus: () => {
       if (ref.current) onFocused?.(ref.current);

@@ -11,11 +11,20 @@ export interface CardLiveItemProps {
   /** Told when the remote's focus arrives, so a lazy grid can bring the card into view. */
   onFocused?: (element: HTMLElement) => void;
   focusKey?: string;
+  /** A lazy list's arrow keys: false when the list moved the focus itself. */
+  onArrowPress?: (direction: string) => boolean;
 }
 
-export function CardLiveItem({ title, onTap, onFocused, focusKey }: CardLiveItemProps) {
+export function CardLiveItem({
+  title,
+  onTap,
+  onFocused,
+  focusKey,
+  onArrowPress,
+}: CardLiveItemProps) {
   const { ref, focused } = useFocusable<object, HTMLButtonElement>({
     onEnterPress: onTap,
+    onArrowPress: (direction) => onArrowPress?.(direction) ?? true,
     focusKey,
     onFocus: () => {
       if (ref.current) onFocused?.(ref.current);

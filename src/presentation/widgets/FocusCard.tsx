@@ -25,6 +25,8 @@ export interface FocusCardProps {
   /** Takes the focus when first shown. */
   autofocus?: boolean;
   focusKey?: string;
+  /** A lazy list's arrow keys: false when the list moved the focus itself. */
+  onArrowPress?: (direction: string) => boolean;
   testId?: string;
   /** Shown as `data-selected` (a list's chosen entry). */
   selected?: boolean;
@@ -48,6 +50,7 @@ export function FocusCard({
   focusOnPointerPress = false,
   autofocus = false,
   focusKey,
+  onArrowPress,
   testId,
   selected,
   pressed,
@@ -56,11 +59,12 @@ export function FocusCard({
   data,
 }: FocusCardProps) {
   // The focus callbacks are kept by the navigation library; they read the latest props.
-  const latest = useRef({ onPress, onFocusChange, scrollIntoViewOnFocus });
-  latest.current = { onPress, onFocusChange, scrollIntoViewOnFocus };
+  const latest = useRef({ onPress, onFocusChange, scrollIntoViewOnFocus, onArrowPress });
+  latest.current = { onPress, onFocusChange, scrollIntoViewOnFocus, onArrowPress };
   const { ref, focused, focusSelf } = useFocusable<object, HTMLButtonElement>({
     focusKey,
     onEnterPress: () => latest.current.onPress(),
+    onArrowPress: (direction) => latest.current.onArrowPress?.(direction) ?? true,
     onFocus: () => {
       latest.current.onFocusChange?.(true);
       if (latest.current.scrollIntoViewOnFocus) {

@@ -73,6 +73,11 @@ export function NetworkPicture({
     };
   }, [pictures, url]);
 
+  // While shown, the loader keeps the picture's address: a long list on screen may hold more
+  // pictures than the cache's limit, and a forgotten address blanks its picture.
+  const shownSrc = load.kind === 'shown' ? load.src : null;
+  useEffect(() => (shownSrc ? pictures.hold(url) : undefined), [pictures, url, shownSrc]);
+
   const box = [styles.box, className ?? ''].join(' ');
   if (load.kind === 'shown') {
     return (

@@ -7,10 +7,32 @@ import { CategoryTools } from '../household/CategoryTools';
 import { useArrangedCategories } from '../household/useArrangedCategories';
 import { CatalogueGridScreen } from './CatalogueGridScreen';
 import { type ListView, TextBody } from './ListBody';
+import { useListCell } from './listStep';
 
 const categoryName = (category: CategoryModel) => category.category_name;
 
 const bringIntoView = (element: HTMLElement) => element.scrollIntoView?.({ block: 'nearest' });
+
+function CategoryCell({
+  category,
+  index,
+  onChoose,
+}: {
+  category: CategoryModel;
+  index: number;
+  onChoose: (category: CategoryModel) => void;
+}) {
+  const cell = useListCell(index);
+  return (
+    <CardLiveItem
+      title={category.category_name}
+      onTap={() => onChoose(category)}
+      onFocused={bringIntoView}
+      focusKey={cell?.focusKey}
+      onArrowPress={cell?.onArrowPress}
+    />
+  );
+}
 
 export interface CatalogueCategoriesProps {
   /** Whose arrangement and lock apply. */
@@ -55,12 +77,8 @@ export function CatalogueCategories({
     [aspect],
   );
   const renderItem = useCallback(
-    (category: CategoryModel) => (
-      <CardLiveItem
-        title={category.category_name}
-        onTap={() => onChoose(category)}
-        onFocused={bringIntoView}
-      />
+    (category: CategoryModel, index: number) => (
+      <CategoryCell category={category} index={index} onChoose={onChoose} />
     ),
     [onChoose],
   );

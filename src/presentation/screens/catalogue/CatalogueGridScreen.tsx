@@ -26,7 +26,7 @@ export interface CatalogueGridScreenProps<T> {
   logSearch?: boolean;
   grid: GridShape;
   /** Keep it stable (memoised): the grid's rows are drawn again when it changes. */
-  renderItem: (item: T) => ReactNode;
+  renderItem: (item: T, index: number) => ReactNode;
   /** What shows when the list is neither loading nor loaded. */
   other: ReactNode;
   testId: string;
@@ -60,7 +60,10 @@ export function CatalogueGridScreen<T>({
     [items, searchText, searchName],
   );
 
-  const renderCell = useCallback((index: number) => renderItem(shown[index]), [shown, renderItem]);
+  const renderCell = useCallback(
+    (index: number) => renderItem(shown[index], index),
+    [shown, renderItem],
+  );
 
   const body = listBody(
     view,

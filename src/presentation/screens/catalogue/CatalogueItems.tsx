@@ -6,6 +6,7 @@ import { CardChannelMovieItem } from '../../widgets/CardChannelMovieItem';
 import { CatalogueGridScreen } from './CatalogueGridScreen';
 import { useSettledOnce } from './gridMotion';
 import type { ListView } from './ListBody';
+import { useListCell } from './listStep';
 
 const POSTER_GRID = { columns: 5, spacing: 10, aspect: 0.7, testId: 'poster-grid' };
 
@@ -22,15 +23,18 @@ export interface ItemFields<T> {
 
 function PosterCell<T>({
   item,
+  index,
   fields,
   onChoose,
 }: {
   item: T;
+  index: number;
   fields: ItemFields<T>;
   onChoose: (item: T) => void;
 }) {
   // Tiles that only pass by during a scroll ask for no poster.
   const showPicture = useSettledOnce();
+  const cell = useListCell(index);
   return (
     <CardChannelMovieItem
       name={fields.name(item)}
@@ -38,6 +42,8 @@ function PosterCell<T>({
       showPicture={showPicture}
       onTap={() => onChoose(item)}
       onFocused={bringIntoView}
+      focusKey={cell?.focusKey}
+      onArrowPress={cell?.onArrowPress}
     />
   );
 }
@@ -58,7 +64,9 @@ export function CatalogueItems<T>({
   testId,
 }: CatalogueItemsProps<T>) {
   const renderItem = useCallback(
-    (item: T) => <PosterCell item={item} fields={fields} onChoose={onChoose} />,
+    (item: T, index: number) => (
+      <PosterCell item={item} index={index} fields={fields} onChoose={onChoose} />
+    ),
     [fields, onChoose],
   );
   return (

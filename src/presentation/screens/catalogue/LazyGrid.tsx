@@ -2,11 +2,15 @@
 // near the view exist. Every row has the same height, which follows from the grid's width
 // alone, so the rows in view come from the scroll offset: opening the grid or redrawing
 // it for a keystroke costs the same for 20 items as for 150,000, and no cell is measured.
+// The remote's arrows move by the grid's geometry too (cells read `useListCell`), and the
+// cells that only pass by during a scroll know it (`useSettledOnce`) and ask for no picture.
 import {
   memo,
   type ReactNode,
   type RefObject,
+  useCallback,
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -14,6 +18,8 @@ import {
 import { rowWindow } from '../live/rowWindow';
 import { GridMotion, GridMotionContext } from './gridMotion';
 import styles from './LazyGrid.module.css';
+import { ListCellsContext } from './listStep';
+import { useListFocus } from './useListFocus';
 
 /** Rows kept beyond each edge of the view, so the remote's next row already exists. */
 const OVERSCAN = 3;
@@ -24,7 +30,13 @@ export interface LazyGridProps {
   /** Between cells, both ways, in pixels. */
   spacing: number;
   /** Cell width : height. */
-  aspect: number;
+  aspect?: number;
+  /** A fixed row height in pixels instead of one that follows the width and `aspect`. */
+  rowHeight?: number;
+  /** The least cell height the aspect may give. */
+  minCellHeight?: number;
+  /** The cells' focus keys, by place; by default keys of this grid's own. */
+  focusKeyOf?: (index: number) => string;
   /** The scroll view the grid sits in (below whatever scrolls before it). */
   scrollRef: RefObject<HTMLElement | null>;
   /** Keep it stable (memoised) while the items stay: rows are drawn again when it changes. */
@@ -37,6 +49,7 @@ interface Frame {
   /** Where the grid starts inside the scroll view's content. */
   offset: number;
   viewHeight: number;
+  rtl: boolean;
 }
 
 /**
@@ -58,23 +71,32 @@ function scrollerOf(
 
 /** The grid's width and place in its scroll view; a hidden screen (zero sizes) keeps the last. */
 function useFrame(grid: RefObject<HTMLElement | null>, scrollRef: RefObject<HTMLElement | null>) {
-  const [frame, setFrame] = useState<Frame>({ width: 0, offset: 0, viewHeight: 0 });
+  const [frame, setFrame] = useState<Frame>({ width: 0, offset: 0, viewHeight: 0, rtl: false });
+  // Set when the scroll view was not found on the first commit: looked for again on the next,
+  // when every ref is attached.
+  const [missed, setMissed] = useState(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `missed` asks for the second look
   useLayoutEffect(() => {
     const element = grid.current;
     const scroller = element && scrollerOf(element, scrollRef);
-    if (!element || !scroller) return;
+    if (!element || !scroller) {
+      setMissed(true);
+      return;
+    }
     const measure = () => {
       if (scroller.clientHeight === 0) return;
       const offset =
         element.getBoundingClientRect().top -
         scroller.getBoundingClientRect().top +
         scroller.scrollTop;
+      const rtl = getComputedStyle(element).direction === 'rtl';
       setFrame((old) =>
         old.width === element.clientWidth &&
         old.offset === offset &&
-        old.viewHeight === scroller.clientHeight
+        old.viewHeight === scroller.clientHeight &&
+        old.rtl === rtl
           ? old
-          : { width: element.clientWidth, offset, viewHeight: scroller.clientHeight },
+          : { width: element.clientWidth, offset, viewHeight: scroller.clientHeight, rtl },
       );
     };
     measure();
@@ -82,7 +104,7 @@ function useFrame(grid: RefObject<HTMLElement | null>, scrollRef: RefObject<HTML
     observer.observe(scroller);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [grid, scrollRef]);
+  }, [grid, scrollRef, missed]);
   return frame;
 }
 
@@ -95,6 +117,8 @@ interface GridRowProps {
   cellHeight: number;
   spacing: number;
   renderCell: (index: number) => ReactNode;
+  /** A cell's React key: its focus key, which the focus library reads only when it mounts. */
+  keyOf: (index: number) => string;
 }
 
 /** One row; a scroll that keeps it in the window does not draw it again. */
@@ -107,12 +131,18 @@ const GridRow = memo(function GridRow({
   cellHeight,
   spacing,
   renderCell,
+  keyOf,
 }: GridRowProps) {
   const cells: ReactNode[] = [];
   const end = Math.min(count, row * columns + columns);
   for (let index = row * columns; index < end; index++) {
     cells.push(
-      <div key={index - row * columns} className={styles.cell} style={{ width: cellWidth }}>
+      <div
+        key={keyOf(index)}
+        className={styles.cell}
+        style={{ width: cellWidth }}
+        data-index={index}
+      >
         {renderCell(index)}
       </div>,
     );
@@ -128,15 +158,18 @@ export function LazyGrid({
   count,
   columns,
   spacing,
-  aspect,
+  aspect = 1,
+  rowHeight,
+  minCellHeight = 1,
+  focusKeyOf,
   scrollRef,
   renderCell,
   testId,
 }: LazyGridProps) {
   const grid = useRef<HTMLDivElement>(null);
-  const { width, offset, viewHeight } = useFrame(grid, scrollRef);
+  const { width, offset, viewHeight, rtl } = useFrame(grid, scrollRef);
   const cellWidth = Math.max(0, (width - spacing * (columns - 1)) / columns);
-  const cellHeight = Math.max(1, cellWidth / aspect);
+  const cellHeight = rowHeight ?? Math.max(minCellHeight, cellWidth / aspect);
   const stride = cellHeight + spacing;
   const rowCount = Math.ceil(count / columns);
   // The row at the top of the view: a scroll within one row redraws nothing.
@@ -160,6 +193,20 @@ export function LazyGrid({
     return () => scroller.removeEventListener('scroll', scrolled);
   }, [scrollRef, offset, stride, motion]);
 
+  const ownKeys = useId();
+  const ownKeyOf = useCallback((index: number) => `${ownKeys}-cell-${index}`, [ownKeys]);
+  const reveal = (index: number) => {
+    const scroller = grid.current && scrollerOf(grid.current, scrollRef);
+    if (!scroller) return;
+    const top = offset + Math.floor(index / columns) * stride;
+    if (top < scroller.scrollTop) scroller.scrollTop = top;
+    else if (top + cellHeight > scroller.scrollTop + scroller.clientHeight) {
+      scroller.scrollTop = top + cellHeight - scroller.clientHeight;
+    }
+  };
+  const keyOf = focusKeyOf ?? ownKeyOf;
+  const cells = useListFocus({ count, columns, rtl, focusKeyOf: keyOf, reveal });
+
   const viewRows = Math.ceil((viewHeight || window.innerHeight) / stride) + 1;
   const { first, last } =
     width > 0
@@ -179,6 +226,7 @@ export function LazyGrid({
         cellHeight={cellHeight}
         spacing={spacing}
         renderCell={renderCell}
+        keyOf={keyOf}
       />,
     );
   }
@@ -191,7 +239,9 @@ export function LazyGrid({
       data-testid={testId}
       data-count={count}
     >
-      <GridMotionContext.Provider value={motion}>{rows}</GridMotionContext.Provider>
+      <GridMotionContext.Provider value={motion}>
+        <ListCellsContext.Provider value={cells}>{rows}</ListCellsContext.Provider>
+      </GridMotionContext.Provider>
     </div>
   );
 }

@@ -18,6 +18,10 @@ export interface CardMovieContinueWatchProps {
   onFocused?: () => void;
   /** Told before a pointer's tap runs `onTap`. */
   onPointerTap?: () => void;
+  /** A lazy list's arrow keys: false when the list moved the focus itself. */
+  onArrowPress?: (direction: string) => boolean;
+  /** False leaves the picture out for now (a row that is being scrolled past the card). */
+  showPicture?: boolean;
 }
 
 const bringIntoView = (element: HTMLElement | null) =>
@@ -29,10 +33,13 @@ export function CardMovieContinueWatch({
   focusKey,
   onFocused,
   onPointerTap,
+  onArrowPress,
+  showPicture = true,
 }: CardMovieContinueWatchProps) {
   const { ref, focused } = useFocusable<object, HTMLButtonElement>({
     focusKey,
     onEnterPress: onTap,
+    onArrowPress: (direction) => onArrowPress?.(direction) ?? true,
     onFocus: () => {
       onFocused?.();
       bringIntoView(ref.current);
@@ -44,12 +51,16 @@ export function CardMovieContinueWatch({
     <div className={styles.item} data-testid="continue-watch-card">
       <div className={styles.card}>
         <div className={styles.picture}>
-          <NetworkPicture
-            url={entry.image}
-            className={styles.image}
-            placeholder={<CardNoImage />}
-            fallback={<CardNoImage />}
-          />
+          {showPicture ? (
+            <NetworkPicture
+              url={entry.image}
+              className={styles.image}
+              placeholder={<CardNoImage />}
+              fallback={<CardNoImage />}
+            />
+          ) : (
+            <CardNoImage />
+          )}
           <button
             ref={ref}
             type="button"

@@ -1,7 +1,12 @@
 // A band half the screen high holding one history list as a horizontally scrolling row of
-// cards, most recent first; nothing at all when the list is empty.
+// cards, most recent first; nothing at all when the list is empty. The history may hold a
+// thousand entries, so the row is built lazily: only the cards in and near the view exist.
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { WatchingModel } from '../../../repository/models/WatchingModel';
 import type { TabPageFocus } from '../../widgets/useTabPageFocus';
+import { useSettledOnce } from '../catalogue/gridMotion';
+import { LazyRow } from '../catalogue/LazyRow';
+import { useListCell } from '../catalogue/listStep';
 import { CardMovieContinueWatch } from './CardMovieContinueWatch';
 import styles from './ContinueWatchingRow.module.css';
 
@@ -15,6 +20,44 @@ export interface ContinueWatchingRowProps {
   testId: string;
 }
 
+/** The card's width and the gaps, as shares of the window's width. */
+const CARD_SHARE = 0.4;
+const GAP_SHARE = 0.02;
+
+function useWindowWidth(): number {
+  const [width, setWidth] = useState(() => window.innerWidth);
+  useEffect(() => {
+    const resized = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', resized);
+    return () => window.removeEventListener('resize', resized);
+  }, []);
+  return width;
+}
+
+interface CardCellProps {
+  entry: WatchingModel;
+  place: number;
+  row: React.RefObject<Omit<ContinueWatchingRowProps, 'entries' | 'testId'>>;
+}
+
+/** Memoised: a scroll of the row draws only the cards it brings in. */
+const CardCell = memo(function CardCell({ entry, place, row }: CardCellProps) {
+  const cell = useListCell(place);
+  const showPicture = useSettledOnce();
+  const focusKey = cell?.focusKey ?? `${row.current.focusKeyPrefix}${entry.streamId}`;
+  return (
+    <CardMovieContinueWatch
+      entry={entry}
+      focusKey={focusKey}
+      onArrowPress={cell?.onArrowPress}
+      showPicture={showPicture}
+      onFocused={() => row.current.focus.remember(focusKey)}
+      onPointerTap={() => row.current.focus.focusTapped(focusKey)}
+      onTap={() => row.current.onReplay(entry, place)}
+    />
+  );
+});
+
 export function ContinueWatchingRow({
   entries,
   onReplay,
@@ -22,22 +65,30 @@ export function ContinueWatchingRow({
   focusKeyPrefix,
   testId,
 }: ContinueWatchingRowProps) {
+  const width = useWindowWidth();
+  // Read by the cards when they act: the screen hands new callbacks on each render.
+  const row = useRef({ onReplay, focus, focusKeyPrefix });
+  row.current = { onReplay, focus, focusKeyPrefix };
+  const focusKeyOf = useCallback(
+    (index: number) => `${focusKeyPrefix}${entries[index]?.streamId}`,
+    [entries, focusKeyPrefix],
+  );
+  const renderCell = useCallback(
+    (index: number) => <CardCell entry={entries[index]} place={index} row={row} />,
+    [entries],
+  );
   if (entries.length === 0) return null;
+  const gap = Math.round(width * GAP_SHARE);
   return (
-    <div className={styles.band} data-testid={testId}>
-      {entries.map((entry, place) => {
-        const focusKey = `${focusKeyPrefix}${entry.streamId}`;
-        return (
-          <CardMovieContinueWatch
-            key={focusKey}
-            entry={entry}
-            focusKey={focusKey}
-            onFocused={() => focus.remember(focusKey)}
-            onPointerTap={() => focus.focusTapped(focusKey)}
-            onTap={() => onReplay(entry, place)}
-          />
-        );
-      })}
-    </div>
+    <LazyRow
+      count={entries.length}
+      itemWidth={Math.round(width * CARD_SHARE)}
+      spacing={gap}
+      padding={gap}
+      focusKeyOf={focusKeyOf}
+      renderCell={renderCell}
+      className={styles.band}
+      testId={testId}
+    />
   );
 }

@@ -1,22 +1,58 @@
 // One favourites page: a grid of equal cells with 10 px of padding and spacing, scrolling
-// on its own below the tabs. Favourites are picked one by one with a heart, so a page
-// holds tens of items, not a catalogue: every cell is built, and the remote can reach
-// each of them directly.
-import type { CSSProperties, ReactNode } from 'react';
+// on its own below the tabs. A page may hold a thousand favourites, so it is built lazily
+// like the catalogue's grids: only the rows in and near the view exist, the remote steps
+// by the grid's geometry, and pictures are asked for once the grid rests.
+import { type ReactNode, useCallback, useRef } from 'react';
+import { useSettledOnce } from '../catalogue/gridMotion';
+import { LazyGrid } from '../catalogue/LazyGrid';
+import { useListCell } from '../catalogue/listStep';
 import styles from './FavouriteGrid.module.css';
+
+const SPACING = 10;
+
+/** What a cell's control gets from the grid. */
+export interface FavouriteCell {
+  focusKey: string;
+  onArrowPress?: (direction: string) => boolean;
+  /** False while the grid is scrolled past the cell: no picture yet. */
+  showPicture: boolean;
+}
 
 export interface FavouriteGridProps<T> {
   items: readonly T[];
   columns: number;
   /** Cell width : height. */
   aspect: number;
-  /** Draws the item's cell; `focusKey` is the cell's own, to give to its control. */
-  renderCell: (item: T, focusKey: string) => ReactNode;
+  /** Draws the item's cell with what the grid gives its control. */
+  renderCell: (item: T, cell: FavouriteCell) => ReactNode;
   /** Prefix of the cells' focus keys: the cell at place i gets prefix + i. */
   focusKeyPrefix: string;
   /** Told before a pointer's tap runs the cell's action. */
   onCellTap: (focusKey: string) => void;
   testId: string;
+}
+
+function Cell<T>({
+  item,
+  index,
+  fallbackKey,
+  renderCell,
+  onCellTap,
+}: {
+  item: T;
+  index: number;
+  fallbackKey: string;
+  renderCell: (item: T, cell: FavouriteCell) => ReactNode;
+  onCellTap: (focusKey: string) => void;
+}) {
+  const cell = useListCell(index);
+  const showPicture = useSettledOnce();
+  const focusKey = cell?.focusKey ?? fallbackKey;
+  return (
+    <div className={styles.cell} onClickCapture={() => onCellTap(focusKey)}>
+      {renderCell(item, { focusKey, onArrowPress: cell?.onArrowPress, showPicture })}
+    </div>
+  );
 }
 
 export function FavouriteGrid<T>({
@@ -28,19 +64,36 @@ export function FavouriteGrid<T>({
   onCellTap,
   testId,
 }: FavouriteGridProps<T>) {
-  const layout = { '--columns': columns, '--aspect': aspect } as CSSProperties;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // The latest drawing functions, read by the cells: the page passes new ones each render.
+  const latest = useRef({ renderCell, onCellTap });
+  latest.current = { renderCell, onCellTap };
+  const focusKeyOf = useCallback((index: number) => `${focusKeyPrefix}${index}`, [focusKeyPrefix]);
+  const drawCell = useCallback(
+    (index: number) => (
+      <Cell
+        item={items[index]}
+        index={index}
+        fallbackKey={focusKeyOf(index)}
+        renderCell={(item, cell) => latest.current.renderCell(item, cell)}
+        onCellTap={(key) => latest.current.onCellTap(key)}
+      />
+    ),
+    [items, focusKeyOf],
+  );
   return (
-    <div className={styles.page}>
-      <div className={styles.grid} style={layout} data-testid={testId} data-count={items.length}>
-        {items.map((item, index) => {
-          const focusKey = `${focusKeyPrefix}${index}`;
-          return (
-            // A cell is its place: a stored list may repeat an id.
-            <div key={focusKey} className={styles.cell} onClickCapture={() => onCellTap(focusKey)}>
-              {renderCell(item, focusKey)}
-            </div>
-          );
-        })}
+    <div ref={scrollRef} className={styles.page}>
+      <div className={styles.frame}>
+        <LazyGrid
+          count={items.length}
+          columns={columns}
+          spacing={SPACING}
+          aspect={aspect}
+          focusKeyOf={focusKeyOf}
+          scrollRef={scrollRef}
+          renderCell={drawCell}
+          testId={testId}
+        />
       </div>
     </div>
   );

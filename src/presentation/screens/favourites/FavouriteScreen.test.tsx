@@ -16,7 +16,16 @@ import { useBloc } from '../../hooks/stateHolders';
 import type { RouteTable } from '../../navigation/AppNavigator';
 import { FavouriteScreen } from './FavouriteScreen';
 
-beforeAll(() => initRemoteFocus());
+beforeAll(() => {
+  initRemoteFocus();
+  // The pages are lazy grids, built for the space they have: give every box a size.
+  for (const [name, size] of [
+    ['clientWidth', 1000],
+    ['clientHeight', 600],
+  ] as const) {
+    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => size });
+  }
+});
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   cleanup();

@@ -92,11 +92,12 @@ function FavouritePage({ tab, user, focus, keys }: FavouritePageProps) {
         columns={3}
         aspect={6}
         testId="favourite-lives"
-        renderCell={(channel, focusKey) => (
+        renderCell={(channel, { focusKey, onArrowPress }) => (
           <CardLiveItem
             title={channel.name}
             onTap={() => playLive(channel)}
             focusKey={focusKey}
+            onArrowPress={onArrowPress}
             onFocused={focused(focusKey)}
           />
         )}
@@ -111,12 +112,14 @@ function FavouritePage({ tab, user, focus, keys }: FavouritePageProps) {
         columns={5}
         aspect={0.7}
         testId="favourite-movies"
-        renderCell={(movie, focusKey) => (
+        renderCell={(movie, { focusKey, onArrowPress, showPicture }) => (
           <CardChannelMovieItem
             name={movie.name ?? ''}
             image={movie.stream_icon}
             onTap={() => openMovie(movie)}
             focusKey={focusKey}
+            onArrowPress={onArrowPress}
+            showPicture={showPicture}
             onFocused={focused(focusKey)}
           />
         )}
@@ -130,12 +133,14 @@ function FavouritePage({ tab, user, focus, keys }: FavouritePageProps) {
       columns={5}
       aspect={0.7}
       testId="favourite-series"
-      renderCell={(serie, focusKey) => (
+      renderCell={(serie, { focusKey, onArrowPress, showPicture }) => (
         <CardChannelMovieItem
           name={serie.name}
           image={serie.cover}
           onTap={() => openSerie(serie)}
           focusKey={focusKey}
+          onArrowPress={onArrowPress}
+          showPicture={showPicture}
           onFocused={focused(focusKey)}
         />
       )}

@@ -1,10 +1,12 @@
 // The channel list of a category, built lazily: providers put tens of thousands of channels
 // in one category, and only the rows in and near the view exist. Every row has the same
 // height, so the rows in view follow from the scroll offset alone: opening the list or
-// redrawing it for a keystroke costs the same for 20 channels as for 20,000.
+// redrawing it for a keystroke costs the same for 20 channels as for 20,000. Up and Down
+// step by the list's geometry, so a held key never waits for the focus library to measure.
 import { doesFocusableExist, setFocus } from '@noriginmedia/norigin-spatial-navigation';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import type { ChannelLive } from '../../../repository/models/ChannelLive';
+import { useListFocus } from '../catalogue/useListFocus';
 import styles from './LiveChannelList.module.css';
 import { LiveChannelRow } from './LiveChannelRow';
 import { rowWindow } from './rowWindow';
@@ -48,15 +50,6 @@ export interface LiveChannelListProps {
   revealChosen?: number;
 }
 
-/** The focus key of the chosen row (unless it is the first), for bringing the focus to it. */
-const CHOSEN_ROW_FOCUS = 'live-chosen-channel';
-
-/** A row's focus key: the first row keeps its own key, even when it is the chosen one. */
-function focusKeyOf(index: number, chosenIndex: number): string | undefined {
-  if (index === 0) return FIRST_CHANNEL_FOCUS;
-  return index === chosenIndex ? CHOSEN_ROW_FOCUS : undefined;
-}
-
 /** Frames to wait for the chosen row to be drawn after the scroll. */
 const FOCUS_TRIES = 10;
 
@@ -64,6 +57,7 @@ const FOCUS_TRIES = 10;
 function useRevealChosen(options: {
   scroller: React.RefObject<HTMLDivElement | null>;
   index: number;
+  focusKeyOf: (index: number) => string;
   stride: number;
   revealChosen: number | undefined;
   onScrolled: (scrollTop: number) => void;
@@ -77,9 +71,9 @@ function useRevealChosen(options: {
     let frame = 0;
     let tries = 0;
     const focus = () => {
-      const key = focusKeyOf(latest.current.index, latest.current.index);
+      const key = latest.current.focusKeyOf(latest.current.index);
       // The row exists once the window of rows is drawn for the new offset.
-      if (key && doesFocusableExist(key)) setFocus(key);
+      if (doesFocusableExist(key)) setFocus(key);
       else if (++tries < FOCUS_TRIES) frame = requestAnimationFrame(focus);
     };
     // After the uncovered screen has its layout again.
@@ -112,7 +106,29 @@ export function LiveChannelList({
     [channels, chosenNum],
   );
   const onScrolled = (scrollTop: number) => setTopRow(Math.floor(scrollTop / stride));
-  useRevealChosen({ scroller, index: chosenIndex, stride, revealChosen, onScrolled });
+  // Every row's focus key by its place; the first keeps the key the screen focuses.
+  const rowKeys = useId();
+  const focusKeyOf = useCallback(
+    (index: number) => (index === 0 ? FIRST_CHANNEL_FOCUS : `${rowKeys}-row-${index}`),
+    [rowKeys],
+  );
+  useRevealChosen({ scroller, index: chosenIndex, focusKeyOf, stride, revealChosen, onScrolled });
+  const reveal = (index: number) => {
+    const box = scroller.current;
+    if (!box) return;
+    const top = index * stride;
+    if (top < box.scrollTop) box.scrollTop = top;
+    else if (top + rowHeight > box.scrollTop + box.clientHeight) {
+      box.scrollTop = top + rowHeight - box.clientHeight;
+    }
+  };
+  const cells = useListFocus({
+    count: channels.length,
+    columns: 1,
+    rtl: false,
+    focusKeyOf,
+    reveal,
+  });
   // The row at the top of the view: a scroll within one row redraws nothing.
   const [topRow, setTopRow] = useState(0);
   const viewRows = Math.ceil(viewHeight / stride) + 1;
@@ -128,13 +144,15 @@ export function LiveChannelList({
   const rows: React.ReactNode[] = [];
   for (let index = first; index < last; index++) {
     const channel = channels[index];
+    const cell = cells.cell(index);
     rows.push(
       <div key={index} className={styles.item} style={{ top: index * stride, height: rowHeight }}>
         <LiveChannelRow
           channel={channel}
           selected={channel.num === chosenNum}
           onChoose={onChoose}
-          focusKey={focusKeyOf(index, chosenIndex)}
+          focusKey={cell.focusKey}
+          onArrowPress={cell.onArrowPress}
         />
       </div>,
     );

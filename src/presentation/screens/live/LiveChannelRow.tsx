@@ -14,6 +14,8 @@ export interface LiveChannelRowProps {
   selected: boolean;
   onChoose: (channel: ChannelLive) => void;
   focusKey?: string;
+  /** The list's arrow keys: false when the list moved the focus itself. */
+  onArrowPress?: (direction: string) => boolean;
 }
 
 export const LiveChannelRow = memo(function LiveChannelRow({
@@ -21,6 +23,7 @@ export const LiveChannelRow = memo(function LiveChannelRow({
   selected,
   onChoose,
   focusKey,
+  onArrowPress,
 }: LiveChannelRowProps) {
   const { translate } = useMultiLanguages();
   const replay = hasArchive(channel);
@@ -32,6 +35,7 @@ export const LiveChannelRow = memo(function LiveChannelRow({
       onPress={() => onChoose(channel)}
       scrollIntoViewOnFocus
       focusKey={focusKey}
+      onArrowPress={onArrowPress}
       testId="live-channel"
       pressed={selected}
       data={{ 'data-stream-id': channel.stream_id }}

@@ -28,6 +28,10 @@ export interface CardEpisodeItemProps {
   onStartOver: () => void;
   focusKey?: string;
   startOverFocusKey?: string;
+  /** A lazy list's arrow keys: false when the list moved the focus itself. */
+  onArrowPress?: (direction: string) => boolean;
+  /** False leaves the still out for now (a list that is being scrolled past the entry). */
+  showPicture?: boolean;
 }
 
 const failedStill = (
@@ -46,6 +50,8 @@ export function CardEpisodeItem({
   onStartOver,
   focusKey,
   startOverFocusKey,
+  onArrowPress,
+  showPicture = true,
 }: CardEpisodeItemProps) {
   const translations = useMultiLanguages();
   const { translate } = translations;
@@ -62,11 +68,12 @@ export function CardEpisodeItem({
         scrollIntoViewOnFocus
         focusOnPointerPress
         focusKey={focusKey}
+        onArrowPress={onArrowPress}
         testId="episode-item"
         selected={isSelected}
       >
         <span className={styles.still}>
-          {info ? (
+          {!showPicture ? null : info ? (
             <NetworkPicture
               url={info.movie_image}
               className={styles.image}

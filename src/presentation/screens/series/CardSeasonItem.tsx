@@ -1,6 +1,6 @@
 // One season in the season list ("Season 1"): a blue bar and a larger white text when
 // selected. Every change of its focus, gained or lost, tells the list (the remote chooses
-// by moving).
+// by resting on it).
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { FocusCard } from '../../widgets/FocusCard';
 import styles from './CardSeasonItem.module.css';
@@ -9,9 +9,11 @@ export interface CardSeasonItemProps {
   /** The season key. */
   title: string;
   isSelected: boolean;
-  onFocusChange: () => void;
+  onFocusChange: (focused: boolean) => void;
   onTap: () => void;
   focusKey?: string;
+  /** A lazy list's arrow keys: false when the list moved the focus itself. */
+  onArrowPress?: (direction: string) => boolean;
 }
 
 export function CardSeasonItem({
@@ -20,6 +22,7 @@ export function CardSeasonItem({
   onFocusChange,
   onTap,
   focusKey,
+  onArrowPress,
 }: CardSeasonItemProps) {
   const { translate } = useMultiLanguages();
   return (
@@ -31,6 +34,7 @@ export function CardSeasonItem({
       focusOnPointerPress
       scrollIntoViewOnFocus
       focusKey={focusKey}
+      onArrowPress={onArrowPress}
       testId="season-item"
       selected={isSelected}
     >

@@ -3,9 +3,22 @@
 // records where the viewer stopped, however the player is left. At an episode's end the
 // player may go on to the next one (same season, then the next season in the answer's
 // order). Works only on the details it was handed. On a TV, Right from a season enters its
-// episodes and Left comes back to the selected season.
+// episodes and Left comes back to the selected season. Both lists are built lazily (a season
+// may hold a thousand episodes), and a season is selected once the remote rests on it, so a
+// held key runs through the seasons without drawing each one's episodes.
 import { FocusContext, useFocusable } from '@noriginmedia/norigin-spatial-navigation';
-import { createElement, type ReactNode, useEffect, useId, useState } from 'react';
+import {
+  createElement,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { kDecorBackground } from '../../../helpers/decorations';
 import { AuthBloc } from '../../../logic/blocs/auth/AuthBloc';
 import { AuthSuccess } from '../../../logic/blocs/auth/AuthState';
@@ -16,12 +29,16 @@ import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { debugLog } from '../../../platform/debugLog';
 import type { Episode, SerieDetails } from '../../../repository/models/SerieDetails';
 import type { UserModel } from '../../../repository/models/UserModel';
+import type { WatchingModel } from '../../../repository/models/WatchingModel';
 import { usePlatform } from '../../hooks/platformServices';
 import { useBloc, useBlocState } from '../../hooks/stateHolders';
 import { useNavigator } from '../../navigation/useNavigator';
 import type { PlayerResult } from '../../player/PositionReport';
 import { AppBarSeries } from '../../widgets/AppBarSeries';
 import { CardMovieImagesBackground } from '../../widgets/CardMovieImagesBackground';
+import { useSettledOnce } from '../catalogue/gridMotion';
+import { LazyGrid } from '../catalogue/LazyGrid';
+import { useListCell } from '../catalogue/listStep';
 import { type FullVideoResult, FullVideoScreen, NEXT_EPISODE } from '../player/FullVideoScreen';
 import { CardEpisodeItem } from './CardEpisodeItem';
 import { CardSeasonItem } from './CardSeasonItem';
@@ -38,7 +55,26 @@ export interface SerieSeasonsProps {
   serieDetails: SerieDetails;
 }
 
-/** A group of focusable entries that the remote enters on `preferred`. */
+/** How long the remote must rest on a season before its episodes are shown. */
+const SEASON_REST_MS = 150;
+
+/** Row heights and gaps as shares of the window's height (the cards are sized in vh). */
+const SEASON_ROW = 0.07;
+const SEASON_GAP = 0.005;
+const EPISODE_ROW = 0.17;
+const EPISODE_GAP = 0.015;
+
+function useWindowHeight(): number {
+  const [height, setHeight] = useState(() => window.innerHeight);
+  useEffect(() => {
+    const resized = () => setHeight(window.innerHeight);
+    window.addEventListener('resize', resized);
+    return () => window.removeEventListener('resize', resized);
+  }, []);
+  return height;
+}
+
+/** A group of focusable entries that the remote enters on `preferred`; it is their scroll view. */
 function FocusGroup({
   preferred,
   className,
@@ -47,7 +83,7 @@ function FocusGroup({
 }: {
   preferred: string | undefined;
   className: string;
-  children: ReactNode;
+  children: (scrollRef: RefObject<HTMLDivElement | null>) => ReactNode;
   testId: string;
 }) {
   const { ref, focusKey } = useFocusable<object, HTMLDivElement>({
@@ -65,16 +101,102 @@ function FocusGroup({
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling list must be reachable by keyboard (axe scrollable-region-focusable); its entries take only the remote's focus
         tabIndex={0}
       >
-        {children}
+        {children(ref)}
       </div>
     </FocusContext.Provider>
   );
 }
 
+interface SeasonCellProps {
+  index: number;
+  title: string;
+  selected: boolean;
+  onFocused: (index: number) => void;
+  onChoose: (index: number) => void;
+}
+
+/** Memoised: a move of the focus redraws only the two cells whose selection changes. */
+const SeasonCell = memo(function SeasonCell({
+  index,
+  title,
+  selected,
+  onFocused,
+  onChoose,
+}: SeasonCellProps) {
+  const cell = useListCell(index);
+  return (
+    <CardSeasonItem
+      focusKey={cell?.focusKey}
+      onArrowPress={cell?.onArrowPress}
+      title={title}
+      isSelected={selected}
+      onFocusChange={(focused) => {
+        if (focused) onFocused(index);
+      }}
+      onTap={() => onChoose(index)}
+    />
+  );
+});
+
+interface EpisodeCellProps {
+  index: number;
+  episode: Episode;
+  selected: boolean;
+  /** The watch history's episodes, for the entry's progress. */
+  watched: readonly WatchingModel[];
+  onFocused: (index: number) => void;
+  onPlay: (index: number, fromStart: boolean) => void;
+}
+
+const EpisodeCell = memo(function EpisodeCell({
+  index,
+  episode,
+  selected,
+  watched,
+  onFocused,
+  onPlay,
+}: EpisodeCellProps) {
+  const cell = useListCell(index);
+  const showPicture = useSettledOnce();
+  const focusKey = cell?.focusKey;
+  return (
+    <CardEpisodeItem
+      focusKey={focusKey}
+      startOverFocusKey={focusKey ? `${focusKey}-start-over` : undefined}
+      onArrowPress={cell?.onArrowPress}
+      showPicture={showPicture}
+      episode={episode}
+      number={index + 1}
+      progress={progressOf(watched, episode.id)}
+      isSelected={selected}
+      onFocusChange={() => onFocused(index)}
+      onTap={() => onPlay(index, false)}
+      onStartOver={() => onPlay(index, true)}
+    />
+  );
+});
+
+/** The season to show: chosen at once by a tap or a player, by the remote once it rests. */
+function useSeasonChoice(): [number, (index: number) => void, (index: number) => void] {
+  const [seasonIndex, setSeasonIndex] = useState(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const rest = useCallback((index: number) => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setSeasonIndex(index), SEASON_REST_MS);
+  }, []);
+  const choose = useCallback((index: number) => {
+    clearTimeout(timer.current);
+    setSeasonIndex(index);
+  }, []);
+  return [seasonIndex, rest, choose];
+}
+
 export function SerieSeasons({ serieDetails: handed }: SerieSeasonsProps) {
   const [serieDetails] = useState(handed);
-  const [seasonIndex, setSeasonIndex] = useState(0);
+  const [seasonIndex, restOnSeason, chooseSeason] = useSeasonChoice();
   const [episodeIndex, setEpisodeIndex] = useState(0);
+  const windowHeight = useWindowHeight();
   const auth = useBlocState(useBloc(AuthBloc));
   const watchingCubit = useBloc(WatchingCubit);
   const watched = useBlocState(watchingCubit).series;
@@ -88,10 +210,12 @@ export function SerieSeasons({ serieDetails: handed }: SerieSeasonsProps) {
   }, [analytics]);
 
   // The map keeps the seasons in the order the server wrote them.
-  const seasonKeys = [...serieDetails.episodes.keys()];
+  const seasonKeys = useMemo(() => [...serieDetails.episodes.keys()], [serieDetails]);
   const seasonKey = seasonKeys[seasonIndex];
-  const episodes: readonly Episode[] =
-    seasonKey === undefined ? [] : (serieDetails.episodes.get(seasonKey) ?? []);
+  const episodes: readonly Episode[] = useMemo(
+    () => (seasonKey === undefined ? [] : (serieDetails.episodes.get(seasonKey) ?? [])),
+    [serieDetails, seasonKey],
+  );
 
   const episodeAt = (place: EpisodePlace) =>
     serieDetails.episodes.get(place.seasonKey)?.[place.index];
@@ -99,7 +223,7 @@ export function SerieSeasons({ serieDetails: handed }: SerieSeasonsProps) {
   const play = async (user: UserModel, place: EpisodePlace, startAt: number): Promise<void> => {
     const episode = episodeAt(place);
     if (!episode) return;
-    setSeasonIndex(Math.max(0, seasonKeys.indexOf(place.seasonKey)));
+    chooseSeason(Math.max(0, seasonKeys.indexOf(place.seasonKey)));
     setEpisodeIndex(place.index);
     const url = episodeAddress(user, episode);
     debugLog(linkLine(url, user));
@@ -126,15 +250,77 @@ export function SerieSeasons({ serieDetails: handed }: SerieSeasonsProps) {
     episode.info?.name ??
     `${translations.translate('Episode') ?? 'Episode'} ${number}`;
 
-  const seasonFocus = (index: number) => `${keys}-season-${index}`;
-  const episodeFocus = (index: number) => `${keys}-episode-${index}`;
+  const seasonFocus = useCallback((index: number) => `${keys}-season-${index}`, [keys]);
+  const episodeFocus = useCallback((index: number) => `${keys}-episode-${index}`, [keys]);
   const seriesName = serieDetails.info?.name;
+
+  // Read by the episode cells when played: the user, the season and the player change
+  // without drawing the cells again.
+  const playLatest = useRef({
+    play,
+    user: auth instanceof AuthSuccess ? auth.user : null,
+    seasonKey,
+  });
+  playLatest.current = { play, user: auth instanceof AuthSuccess ? auth.user : null, seasonKey };
+  const onPlay = useCallback(
+    (index: number, fromStart: boolean) => {
+      const { play: start, user, seasonKey: key } = playLatest.current;
+      if (!user) return;
+      const episode = serieDetails.episodes.get(key ?? '')?.[index];
+      const from =
+        fromStart || !episode ? 0 : resumePosition(progressOf(watchedRef.current, episode.id));
+      void start(user, { seasonKey: key ?? '', index }, from);
+    },
+    [serieDetails],
+  );
+  const watchedRef = useRef(watched);
+  watchedRef.current = watched;
+
+  const renderSeason = useCallback(
+    (index: number) => (
+      <SeasonCell
+        index={index}
+        title={seasonKeys[index]}
+        selected={index === seasonIndex}
+        onFocused={restOnSeason}
+        onChoose={chooseSeason}
+      />
+    ),
+    [seasonKeys, seasonIndex, restOnSeason, chooseSeason],
+  );
+  const renderEpisode = useCallback(
+    (index: number) => (
+      <EpisodeCell
+        index={index}
+        episode={episodes[index]}
+        selected={index === episodeIndex}
+        watched={watched}
+        onFocused={setEpisodeIndex}
+        onPlay={onPlay}
+      />
+    ),
+    [episodes, episodeIndex, watched, onPlay],
+  );
+  // A newly shown season starts at its first episode.
+  const episodeScroll = useRef<RefObject<HTMLDivElement | null> | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the season's change is the reason
+  useEffect(() => {
+    const view = episodeScroll.current?.current;
+    if (view) view.scrollTop = 0;
+  }, [seasonKey]);
+  // Drawn once: the lists' focus moves redraw this screen, not its backdrop or its bar.
+  const backdrops = serieDetails.info?.backdrop_path;
+  const background = useMemo(
+    () => <CardMovieImagesBackground images={backdrops ?? []} />,
+    [backdrops],
+  );
+  const appBar = useMemo(() => <AppBarSeries topPadding="3vh" />, []);
 
   let content: ReactNode = null;
   if (auth instanceof AuthSuccess) {
     content = (
       <>
-        <CardMovieImagesBackground images={serieDetails.info?.backdrop_path ?? []} />
+        {background}
         <div className={styles.content}>
           <div className={styles.side}>
             <div className={styles.heading}>
@@ -155,16 +341,18 @@ export function SerieSeasons({ serieDetails: handed }: SerieSeasonsProps) {
               className={styles.seasons}
               testId="season-list"
             >
-              {seasonKeys.map((key, index) => (
-                <CardSeasonItem
-                  key={key}
-                  focusKey={seasonFocus(index)}
-                  title={key}
-                  isSelected={index === seasonIndex}
-                  onFocusChange={() => setSeasonIndex(index)}
-                  onTap={() => setSeasonIndex(index)}
+              {(scrollRef) => (
+                <LazyGrid
+                  count={seasonKeys.length}
+                  columns={1}
+                  spacing={Math.round(windowHeight * SEASON_GAP)}
+                  rowHeight={Math.round(windowHeight * SEASON_ROW)}
+                  focusKeyOf={seasonFocus}
+                  scrollRef={scrollRef}
+                  renderCell={renderSeason}
+                  testId="season-rows"
                 />
-              ))}
+              )}
             </FocusGroup>
           </div>
           <FocusGroup
@@ -176,35 +364,25 @@ export function SerieSeasons({ serieDetails: handed }: SerieSeasonsProps) {
             className={styles.episodes}
             testId="episode-list"
           >
-            {episodes.map((episode, index) => {
-              const progress = progressOf(watched, episode.id);
+            {(scrollRef) => {
+              episodeScroll.current = scrollRef;
               return (
-                <CardEpisodeItem
-                  // biome-ignore lint/suspicious/noArrayIndexKey: an entry is its place in the season
-                  key={index}
-                  focusKey={episodeFocus(index)}
-                  startOverFocusKey={`${episodeFocus(index)}-start-over`}
-                  episode={episode}
-                  number={index + 1}
-                  progress={progress}
-                  isSelected={index === episodeIndex}
-                  onFocusChange={() => setEpisodeIndex(index)}
-                  onTap={() =>
-                    void play(
-                      auth.user,
-                      { seasonKey: seasonKey ?? '', index },
-                      resumePosition(progress),
-                    )
-                  }
-                  onStartOver={() => void play(auth.user, { seasonKey: seasonKey ?? '', index }, 0)}
+                <LazyGrid
+                  key={seasonKey}
+                  count={episodes.length}
+                  columns={1}
+                  spacing={Math.round(windowHeight * EPISODE_GAP)}
+                  rowHeight={Math.round(windowHeight * EPISODE_ROW)}
+                  focusKeyOf={episodeFocus}
+                  scrollRef={scrollRef}
+                  renderCell={renderEpisode}
+                  testId="episode-rows"
                 />
               );
-            })}
+            }}
           </FocusGroup>
         </div>
-        <div className={styles.bar}>
-          <AppBarSeries topPadding="3vh" />
-        </div>
+        <div className={styles.bar}>{appBar}</div>
       </>
     );
   }
