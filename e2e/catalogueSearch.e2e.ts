@@ -24,7 +24,7 @@ test('a keyboard search finds every kind at once, accents and case aside, and op
   await page.keyboard.type('NÏGHT', { delay: 5 });
   await expect(field).toHaveValue('NÏGHT');
   await expect(group(page, 'films')).toHaveText(['Night Runner', 'Tiny Knights']);
-  await expect(group(page, 'series')).toHaveText(['The Night Shift Diner']);
+  await expect(group(page, 'series')).toHaveText(['The Night Shift Diner', 'Long Nights']);
 
   await field.fill('');
   await page.keyboard.type('sports arena');

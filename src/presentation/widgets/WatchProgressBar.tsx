@@ -4,15 +4,18 @@ import styles from './WatchProgressBar.module.css';
 export interface WatchProgressBarProps {
   /** 0..1 */
   share: number;
+  /** The bar's accessible name (what it measures). */
+  label: string;
   className?: string;
 }
 
-export function WatchProgressBar({ share, className }: WatchProgressBarProps) {
+export function WatchProgressBar({ share, label, className }: WatchProgressBarProps) {
   const clamped = Math.min(1, Math.max(0, share));
   return (
     <span
       className={className ? `${styles.track} ${className}` : styles.track}
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(clamped * 100)}

@@ -24,3 +24,8 @@ export function startOverText({ translate }: Translations): string {
 export function watchedText({ translate }: Translations): string {
   return translate('watched') ?? 'Watched';
 }
+
+/** The progress bar's name: how much has been watched. */
+export function progressText({ translate }: Translations): string {
+  return translate('a11y_watch_progress') ?? 'Watched so far';
+}

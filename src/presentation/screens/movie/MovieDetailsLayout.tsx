@@ -21,7 +21,12 @@ import type { PlayerResult } from '../../player/PositionReport';
 import { CardButtonWatchMovie } from '../../widgets/CardButtonWatchMovie';
 import { CardInfoMovie } from '../../widgets/CardInfoMovie';
 import { WatchProgressBar } from '../../widgets/WatchProgressBar';
-import { resumeText, startOverText, watchedText } from '../../widgets/watchProgressTexts';
+import {
+  progressText,
+  resumeText,
+  startOverText,
+  watchedText,
+} from '../../widgets/watchProgressTexts';
 import styles from '../catalogue/DetailsLayout.module.css';
 import { DetailsLayoutFrame } from '../catalogue/DetailsLayoutFrame';
 import { useTrailerDialog } from '../catalogue/useTrailerDialog';
@@ -112,7 +117,11 @@ export function MovieDetailsLayout({ details, movie, user }: MovieDetailsLayoutP
         </>
       ) : null}
       {started ? (
-        <WatchProgressBar share={started.share} className={styles.progress} />
+        <WatchProgressBar
+          share={started.share}
+          label={progressText(translations)}
+          className={styles.progress}
+        />
       ) : progress.kind === 'watched' ? (
         <span className={styles.watched} data-testid="movie-watched">
           <Check aria-hidden />

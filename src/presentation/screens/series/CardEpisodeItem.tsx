@@ -12,7 +12,12 @@ import { FocusCard } from '../../widgets/FocusCard';
 import { getDurationMovie } from '../../widgets/getDurationMovie';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { WatchProgressBar } from '../../widgets/WatchProgressBar';
-import { resumeText, startOverText, watchedText } from '../../widgets/watchProgressTexts';
+import {
+  progressText,
+  resumeText,
+  startOverText,
+  watchedText,
+} from '../../widgets/watchProgressTexts';
 import styles from './CardEpisodeItem.module.css';
 
 export interface CardEpisodeItemProps {
@@ -82,7 +87,13 @@ export function CardEpisodeItem({
           ) : (
             failedStill
           )}
-          {started ? <WatchProgressBar share={started.share} className={styles.progress} /> : null}
+          {started ? (
+            <WatchProgressBar
+              share={started.share}
+              label={progressText(translations)}
+              className={styles.progress}
+            />
+          ) : null}
         </span>
         <span className={styles.text}>
           <span className={styles.name}>{name}</span>
