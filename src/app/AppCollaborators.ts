@@ -9,6 +9,7 @@ import { AccountCatalogue } from '../repository/api/AccountCatalogue';
 import { AuthApi } from '../repository/api/AuthApi';
 import { IpTvApi } from '../repository/api/IpTvApi';
 import { KeptCatalogue } from '../repository/api/KeptCatalogue';
+import { AccountProgrammes } from '../repository/guide/AccountProgrammes';
 import { GuideRepository } from '../repository/guide/GuideRepository';
 import { FavoriteLocale } from '../repository/locale/FavoriteLocale';
 import { HouseholdLocale } from '../repository/locale/HouseholdLocale';
@@ -39,6 +40,8 @@ export interface AppCollaborators {
   methodChannel: MethodChannel;
   /** The full programme guide imported from the provider. */
   guideRepository: GuideRepository;
+  /** A live channel's programmes (now and next, replay list): the panel's, or a playlist's guide file. */
+  programmes: AccountProgrammes;
 }
 
 /** One of each, built on the device services. */
@@ -52,6 +55,13 @@ export function createAppCollaborators(platform: PlatformServices): AppCollabora
     localeApi,
     store: platform.keyValueStore,
   });
+  const guideRepository = new GuideRepository({
+    store: platform.guideStore,
+    localeApi,
+    keyValueStore: platform.keyValueStore,
+    toTransportUrl: (url) => platform.transport.toTransportUrl(url),
+    playlists,
+  });
   return {
     ipTvApi,
     catalogue: new AccountCatalogue(panelCatalogue, playlists, localeApi),
@@ -64,11 +74,12 @@ export function createAppCollaborators(platform: PlatformServices): AppCollabora
     pinHasher: platform.pinHasher,
     orientation: platform.orientation,
     methodChannel: platform.methodChannel,
-    guideRepository: new GuideRepository({
-      store: platform.guideStore,
+    guideRepository,
+    programmes: new AccountProgrammes({
+      panel: ipTvApi,
+      guide: guideRepository,
+      playlists,
       localeApi,
-      keyValueStore: platform.keyValueStore,
-      toTransportUrl: (url) => platform.transport.toTransportUrl(url),
     }),
   };
 }

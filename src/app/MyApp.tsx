@@ -46,13 +46,13 @@ function RemoteDirection({ rtl }: { rtl: boolean }) {
 export function MyApp({ platform, collaborators, routes = appRoutes }: MyAppProps) {
   const [registry] = useState(() => registerStateHolders(new StateHolderRegistry(), collaborators));
   // A service beside the state holders: the live screens share its answers for the run.
-  const [guide] = useState(() => new ProgrammeGuide({ source: collaborators.ipTvApi }));
+  const [guide] = useState(() => new ProgrammeGuide({ source: collaborators.programmes }));
   const [tvGuide] = useState(() => new TvGuide({ source: collaborators.guideRepository }));
-  const [guideChannels] = useState(() => new GuideChannels(collaborators.ipTvApi));
+  const [guideChannels] = useState(() => new GuideChannels(collaborators.catalogue));
   const [archive] = useState(
     () =>
       new ReplayArchive({
-        source: collaborators.ipTvApi,
+        source: collaborators.programmes,
         probe: platform.streamProbe,
         builderFor: (user) => collaborators.catalogue.replayAddressesOf(user),
       }),

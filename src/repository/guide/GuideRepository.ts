@@ -1,5 +1,5 @@
-// The full programme guide of the signed-in account: the provider's XMLTV file (xmltv.php)
-// imported into the device's guide store, the programmes read back by channel and time,
+// The full programme guide of the signed-in account: the provider's XMLTV file (xmltv.php,
+// or the guide file a plain playlist names in its url-tvg) imported into the device's store, the programmes read back by channel and time,
 // and the account's guide time shift, which corrects panels whose offsets are wrong.
 import { debugLog } from '../../platform/debugLog';
 import type {
@@ -13,6 +13,8 @@ import { accountSlot, GUIDE_TIME_SHIFT } from '../../platform/keyValueStore/stor
 import { readStored, writeStored } from '../../platform/keyValueStore/storedValues';
 import type { LocaleApi } from '../locale/LocaleApi';
 import type { UserModel } from '../models/UserModel';
+import type { PlaylistLoader } from '../playlist/PlaylistLoader';
+import { playlistAddressOf } from '../playlist/playlistAccount';
 
 /** The guide's address: the account's server, /xmltv.php and the credentials. */
 export function xmltvAddress(serverUrl: string, username: string, password: string): string {
@@ -34,6 +36,8 @@ export interface GuideRepositoryOptions {
   keyValueStore: KeyValueStore;
   /** How a provider address is reached (the relay). */
   toTransportUrl: (url: string) => string;
+  /** Where a playlist account's playlist (and so its guide file's address) is read. */
+  playlists?: Pick<PlaylistLoader, 'load'>;
 }
 
 export interface GuideImportWindow {
@@ -56,13 +60,31 @@ export class GuideRepository {
       debugLog('User is Null');
       return undefined;
     }
-    const url = this.options.toTransportUrl(xmltvAddress(serverUrl, info.username, info.password));
+    const address = await this.guideAddressOf(user, serverUrl, info.username, info.password);
+    if (address === undefined) {
+      debugLog('Error Guide: the playlist names no guide file');
+      return noGuide();
+    }
+    const url = this.options.toTransportUrl(address);
     const result = await this.options.store.importGuide(
       { account: guideAccountKey(user), url, ...window },
       onProgress,
     );
     if (result.error) debugLog('Error Guide: ', result.error);
     return result;
+  }
+
+  /** A panel's xmltv.php; a playlist's own guide file, undefined when it names none. */
+  private async guideAddressOf(
+    user: UserModel,
+    serverUrl: string,
+    username: string,
+    password: string,
+  ): Promise<string | undefined> {
+    const playlistAddress = playlistAddressOf(user);
+    if (playlistAddress === undefined) return xmltvAddress(serverUrl, username, password);
+    const playlist = await this.options.playlists?.load(playlistAddress);
+    return playlist?.header.guideAddress;
   }
 
   importInfo(account: string): Promise<GuideImportInfo | undefined> {
@@ -101,4 +123,16 @@ export class GuideRepository {
       return false;
     }
   }
+}
+
+/** What an import that had nothing to read leaves: the guide stored before stays. */
+function noGuide(): GuideImportInfo {
+  return {
+    outcome: 'failed',
+    finishedAtMs: Date.now(),
+    programmes: 0,
+    skipped: 0,
+    channelIds: [],
+    error: 'no guide file',
+  };
 }

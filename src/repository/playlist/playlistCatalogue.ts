@@ -40,6 +40,7 @@ export class PlaylistCatalogue {
   private readonly categoryIds = new Map<string, string>();
   private readonly catchups = new Map<string, PlaylistCatchup>();
   private readonly liveAddresses = new Map<string, string>();
+  private readonly guideIds = new Map<string, string>();
   private count = 0;
 
   add(entries: readonly PlaylistEntry[]): void {
@@ -70,6 +71,11 @@ export class PlaylistCatalogue {
 
   catchupOf(streamId: string): PlaylistCatchup | undefined {
     return this.catchups.get(streamId);
+  }
+
+  /** The channel's id in the playlist's guide file (its tvg-id); undefined when it has none. */
+  guideIdOf(streamId: string): string | undefined {
+    return this.guideIds.get(streamId);
   }
 
   get entryCount(): number {
@@ -110,6 +116,7 @@ export class PlaylistCatalogue {
         tv_archive_duration: catchupDays,
       }),
     );
+    if (entry.tvgId !== '') this.guideIds.set(streamId, entry.tvgId);
     if (entry.catchup !== '') {
       this.liveAddresses.set(streamId, entry.address);
       this.catchups.set(streamId, {
