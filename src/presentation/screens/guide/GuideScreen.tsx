@@ -14,8 +14,11 @@ import { LiveCatyBloc, LiveCatySuccess } from '../../../logic/blocs/categories/L
 import { epgIdOf } from '../../../logic/guide/epgChannelId';
 import { ALL_CHANNELS } from '../../../logic/guide/GuideChannels';
 import { DAY_MS, startOfDay, type TvGuide } from '../../../logic/guide/TvGuide';
+import { visibleCategories, visibleItems } from '../../../logic/parental/lockRule';
+import { ParentalCubit } from '../../../logic/parental/ParentalCubit';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { archiveDays as archiveDaysOf, isReplayable } from '../../../repository/models/archive';
+import type { CategoryModel } from '../../../repository/models/CategoryModel';
 import type { ChannelLive } from '../../../repository/models/ChannelLive';
 import { Programme } from '../../../repository/models/Programme';
 import { liveStreamAddress } from '../../../repository/models/streamAddresses';
@@ -89,6 +92,8 @@ function useGuideRevision(guide: TvGuide, rows: GuideRowCache): number {
   return revision;
 }
 
+const NO_CATEGORIES: readonly CategoryModel[] = [];
+
 export function GuideScreen({ categoryId = ALL_CHANNELS }: GuideScreenProps) {
   const tvGuide = useRequiredTvGuide();
   const guideState = useBlocState(tvGuide);
@@ -111,7 +116,16 @@ export function GuideScreen({ categoryId = ALL_CHANNELS }: GuideScreenProps) {
   const rows = useMemo(() => new GuideRowCache(tvGuide), [tvGuide]);
   const revision = useGuideRevision(tvGuide, rows);
 
-  const channels = channelsState.channels;
+  // The parental lock hides here what it hides in the channel list: locked categories and
+  // every channel in them, adult channels and the ones locked by hand.
+  const lockState = useBlocState(useBloc(ParentalCubit));
+  const liveCategories =
+    categoriesState instanceof LiveCatySuccess ? categoriesState.categories : NO_CATEGORIES;
+  const channels = useMemo(
+    () =>
+      visibleItems('live', channelsState.channels, lockState.lockAt(Date.now()), liveCategories),
+    [channelsState.channels, lockState, liveCategories],
+  );
   const archiveDays = useMemo(
     () =>
       channels.reduce(
@@ -261,9 +275,11 @@ export function GuideScreen({ categoryId = ALL_CHANNELS }: GuideScreenProps) {
     if (!(categoriesState instanceof LiveCatySuccess)) return [all];
     return [
       all,
-      ...categoriesState.categories.map((c) => ({ key: c.category_id, label: c.category_name })),
+      ...visibleCategories('live', categoriesState.categories, lockState.lockAt(Date.now())).map(
+        (c) => ({ key: c.category_id, label: c.category_name }),
+      ),
     ];
-  }, [categoriesState, translate]);
+  }, [categoriesState, lockState, translate]);
 
   const dayChoices = useMemo(() => {
     const days: Array<{ key: string; label: string }> = [];
