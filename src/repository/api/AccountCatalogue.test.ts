@@ -91,6 +91,8 @@ describe('playlist accounts', () => {
     ).toEqual(['Playlist films']);
     expect(await catalogue.getCategories('get_series_categories')).toEqual([]);
     expect((await catalogue.getAllLiveChannels()).map((c) => c.name)).toEqual(['News One']);
+    // No category (the guide's "All") is every channel, as a panel answers it.
+    expect((await catalogue.getLiveChannels('')).map((c) => c.name)).toEqual(['News One']);
     expect((await catalogue.getAllMovieChannels()).map((f) => f.name)).toEqual(['A Film']);
     expect((await catalogue.currentPlaylist())?.header.guideAddress).toBe(
       `${server.url}/lists/guide.xml`,

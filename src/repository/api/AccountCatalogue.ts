@@ -38,7 +38,11 @@ export class AccountCatalogue implements CatalogueApi, WholeCatalogueApi {
   ): Promise<ChannelLive[]> {
     const playlist = await this.playlist();
     if (playlist === 'panel') return this.panel.getLiveChannels(categoryId, options);
-    return playlist ? [...playlist.catalogue.liveChannels(categoryId)] : [];
+    if (!playlist) return [];
+    // No category asks for every channel, as a panel answers it.
+    return categoryId === ''
+      ? playlist.catalogue.allLiveChannels()
+      : [...playlist.catalogue.liveChannels(categoryId)];
   }
 
   async getMovieChannels(
