@@ -63,6 +63,14 @@ test("a playlist's guide file fills the guide; its adult group shows only after 
     'World News 24: part 7',
     { timeout: 15_000 },
   );
+  // Its catch-up lists the guide file's past programmes as playable.
+  await channels.getByTestId('replay-open-list').click();
+  const list = topScreen(page).getByTestId('replay-programmes');
+  const earliest = list.getByTestId('replay-programme').filter({ hasText: /part 1$/ });
+  await expect(earliest).toHaveAttribute('data-playable', 'true', { timeout: 15_000 });
+  await expect(list.locator('[data-on-now="true"]')).toContainText('World News 24: part 7');
+  await remote(page).back();
+  await expect(channels.getByTestId('inline-player')).toBeVisible();
   await remote(page).back();
   await expect(topScreen(page).getByTestId('live-category-grid')).toBeVisible();
 
