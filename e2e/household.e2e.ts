@@ -79,6 +79,8 @@ test('two accounts: added in Settings, switched with one press, each its own cat
   await fillLogin(page, FAMILY);
   await topScreen(page).getByTestId('add-account').click();
   await expect(topScreen(page).getByTestId('welcome')).toBeVisible({ timeout: 15_000 });
+  // The new home screen is the bottom of the stack: no earlier one, Settings or login under it.
+  await expect(page.locator('[data-entry-kind="screen"]')).toHaveCount(1);
   await expect
     .poll(async () => (await openLive(page)) && categoryNames(page))
     .toContain('Family Cinema');

@@ -1,7 +1,8 @@
 // The sign-in as the screens that start one see it (the login screen, the TV login, the
 // demo accounts list): send the credentials, know whether a sign-in runs, and react to its
 // outcome the same way everywhere. A success clears any notice still on screen, loads the
-// three category lists and replaces the screen by the home screen; a failure shows the
+// three category lists and makes the home screen the only one (an account added from
+// Settings leaves no earlier home screen underneath); a failure shows the
 // "Login failed." notice, with its own message when the device could not keep the account
 // (a browser that refuses storage). A screen adds
 // its own extras (analytics, debug lines) through the options.
@@ -51,7 +52,7 @@ export function useSignIn(options: SignInOutcomeOptions = {}): SignIn {
       // A notice of the login screen (the M3U dialog's "Error") must not cover the home screen.
       hideToast();
       loadAllCategories();
-      void navigator.pushReplacementNamed('/welcome');
+      void navigator.clearAndPushNamed('/welcome');
       options.onSuccess?.(state);
     } else if (state instanceof AuthFailed) {
       showWarningToast(
