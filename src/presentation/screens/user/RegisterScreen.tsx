@@ -1,5 +1,6 @@
 // Route "/register" on phones and tablets: add a provider account by typing the server
 // address and credentials, or by pasting an M3U link into the dialog that fills them.
+import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { ArrowLeft, House, Link, Lock, User } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { kDecorBackground } from '../../../helpers/decorations';
@@ -103,6 +104,9 @@ export function RegisterScreen() {
             hint={translate('account_name') ?? 'Account Name'}
             icon={<House />}
             testId="account-name"
+            focusKey="register-account-name"
+            enterKeyHint="next"
+            onSubmit={() => setFocus('register-username')}
           />
           <AppTextField
             value={username}
@@ -110,6 +114,9 @@ export function RegisterScreen() {
             hint={translate('username') ?? 'Username'}
             icon={<User />}
             testId="username"
+            focusKey="register-username"
+            enterKeyHint="next"
+            onSubmit={() => setFocus('register-password')}
           />
           <AppTextField
             value={password}
@@ -118,6 +125,9 @@ export function RegisterScreen() {
             icon={<Lock />}
             obscure
             testId="password"
+            focusKey="register-password"
+            enterKeyHint="next"
+            onSubmit={() => setFocus('register-server-address')}
           />
           <AppTextField
             value={serverAddress}
@@ -125,6 +135,9 @@ export function RegisterScreen() {
             hint={SERVER_HINT}
             icon={<Link />}
             testId="server-address"
+            focusKey="register-server-address"
+            enterKeyHint="go"
+            onSubmit={addAccount}
           />
         </div>
         <p className={styles.privacy}>

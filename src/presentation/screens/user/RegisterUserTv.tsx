@@ -73,7 +73,9 @@ export function RegisterUserTv() {
     if (!isTop) return;
     const onKey = (event: KeyboardEvent) => {
       if (live.current.loading) return;
-      const key = tvLoginKeyOf(event.key);
+      const selectedField = inputs.current[live.current.selection]?.current;
+      const typing = selectedField != null && document.activeElement === selectedField;
+      const key = tvLoginKeyOf(event.key, typing);
       // The demo accounts link (reached with Right) takes Select itself.
       if (key === 'select' && getCurrentFocusKey() === DEMO_ACCOUNTS_FOCUS_KEY) return;
       const step = tvLoginStep(live.current.selection, key, event.type === 'keydown');
