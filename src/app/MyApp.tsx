@@ -48,8 +48,11 @@ export function MyApp({ platform, collaborators, routes = appRoutes }: MyAppProp
       }),
   );
 
+  // TVs and phones give the app the whole screen; on a laptop or desktop the app takes it
+  // only when the user asks (a player's full-screen control).
   useEffect(() => {
-    platform.systemBars.hide();
+    const { isTv, isHandheld } = platform.deviceKind;
+    if (isTv || isHandheld) platform.systemBars.hide();
   }, [platform]);
 
   return (

@@ -3,6 +3,7 @@
 import type { AddressLauncher } from './addressLauncher/addressLauncher';
 import type { Analytics } from './analytics/analytics';
 import type { AppSettings } from './appConfig/appSettings';
+import type { AppExit } from './appExit/appExit';
 import type { AppLifecycleService } from './appLifecycle/appLifecycle';
 import type { AssetLoader } from './assetLoader/assetLoader';
 import type { CrashReporter } from './crashReporter/crashReporter';
@@ -69,6 +70,8 @@ export interface PlatformServices {
   /** The level a dimming layer over the player draws (ScreenBrightnessLayer). */
   screenBrightness: ScreenBrightnessService;
   appLifecycle: AppLifecycleService;
+  /** Leaving the app from its last screen (installed apps and TVs ask first). */
+  appExit: AppExit;
   /** Privacy-policy and store-page addresses, from the server that serves the app. */
   appSettings: AppSettings;
   /** How provider addresses are reached: through our relay, or straight. */

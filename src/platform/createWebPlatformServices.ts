@@ -2,6 +2,7 @@
 
 import { WebAddressLauncher } from './addressLauncher/webAddressLauncher';
 import { loadAppConfig } from './appConfig/appConfig';
+import { runsInstalled, WebAppExit } from './appExit/webAppExit';
 import { WebAppLifecycle } from './appLifecycle/webAppLifecycle';
 import { WebAssetLoader } from './assetLoader/webAssetLoader';
 import { createWebDeviceKind } from './deviceKind/webDeviceKind';
@@ -40,6 +41,7 @@ export async function createWebPlatformServices(): Promise<PlatformServices> {
   const hostedServices = await createHostedServices(hosted, registration);
   const toTransportUrl = (url: string) => transport.toTransportUrl(url);
   const deviceKind = await createWebDeviceKind(() => keyValueStore.openBox(DEFAULT_BOX));
+  const methodChannel = new WebMethodChannel(MAIN_ACTIVITY_CHANNEL);
   return {
     keyValueStore,
     http: new TransportHttpClient(new FetchHttpClient(), transport),
@@ -59,7 +61,7 @@ export async function createWebPlatformServices(): Promise<PlatformServices> {
     systemNavigation: new WebSystemNavigation(),
     uncaughtErrors: new WebUncaughtErrors(),
     protector: new DeviceSecretProtector(),
-    methodChannel: new WebMethodChannel(MAIN_ACTIVITY_CHANNEL),
+    methodChannel,
     addressLauncher: new WebAddressLauncher(),
     videoPlayers: createWebVideoPlayerFactory({ mediaVolume, toTransportUrl }),
     wakeLock: new WebWakeLock(),
@@ -68,6 +70,7 @@ export async function createWebPlatformServices(): Promise<PlatformServices> {
     mediaVolume,
     screenBrightness: new AppScreenBrightness(),
     appLifecycle: new WebAppLifecycle(),
+    appExit: new WebAppExit(deviceKind.isTv || runsInstalled(), methodChannel),
     appSettings: settings,
     transport,
   };

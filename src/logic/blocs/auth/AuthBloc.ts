@@ -7,7 +7,7 @@ import type { AuthApi } from '../../../repository/api/AuthApi';
 import type { LocaleApi } from '../../../repository/locale/LocaleApi';
 import { KEPT_TEXTS } from '../../../shared/keptTexts';
 import { Bloc } from '../../Bloc';
-import { type AuthEvent, AuthGetUser, AuthLogOut, AuthRegister } from './AuthEvent';
+import { AuthCancel, type AuthEvent, AuthGetUser, AuthLogOut, AuthRegister } from './AuthEvent';
 import { AuthFailed, AuthInitial, AuthLoading, type AuthState, AuthSuccess } from './AuthState';
 
 /** Lets the rotation settle before the home screen is built. */
@@ -33,6 +33,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private readonly localeApi: LocaleApi;
   private readonly orientation: OrientationService;
   private readonly wait: (ms: number) => Promise<void>;
+  /** The sign-in that runs, so Back can end it. */
+  private running: AbortController | null = null;
 
   constructor(options: AuthBlocOptions) {
     super(new AuthInitial());
@@ -43,16 +45,24 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on(AuthRegister, this.onRegister);
     this.on(AuthGetUser, this.onGetUser);
     this.on(AuthLogOut, this.onLogOut);
+    this.on(AuthCancel, this.onCancel);
   }
 
   private readonly onRegister = async (event: AuthRegister, emit: Emit) => {
+    this.running?.abort();
+    const attempt = new AbortController();
+    this.running = attempt;
     emit(new AuthLoading());
     debugLog(KEPT_TEXTS.signInStart, event.username, ' , ', event.serverAddress);
     const result = await this.authApi.registerUser(
       event.username,
       event.password,
       event.serverAddress,
+      { signal: attempt.signal },
     );
+    if (this.running === attempt) this.running = null;
+    // A cancelled attempt has said its last word (AuthInitial, from the cancel).
+    if (result.kind === 'cancelled' || attempt.signal.aborted) return;
     if (result.kind === 'refused') {
       emit(new AuthFailed(KEPT_TEXTS.loginFailed));
       return;
@@ -64,6 +74,13 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     await this.changeDeviceOrient();
     await this.wait(SETTLE_AFTER_ROTATION_MS);
     emit(new AuthSuccess(result.user));
+  };
+
+  private readonly onCancel = (_event: AuthCancel, emit: Emit) => {
+    if (!this.running) return;
+    this.running.abort();
+    this.running = null;
+    emit(new AuthInitial());
   };
 
   private readonly onGetUser = async (_event: AuthGetUser, emit: Emit) => {

@@ -43,7 +43,7 @@ describe('tvLoginStep', () => {
     expect(tvLoginStep(from, 'submit', true)).toMatchObject({ selection, action });
   });
 
-  it('reads Enter as the field\'s submit only while typing', () => {
+  it("reads Enter as the field's submit only while typing", () => {
     expect(tvLoginKeyOf('Enter', true)).toBe('submit');
     expect(tvLoginKeyOf('Enter', false)).toBe('select');
     expect(tvLoginKeyOf('ArrowDown', true)).toBe('down');
