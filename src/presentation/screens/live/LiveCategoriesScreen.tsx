@@ -40,9 +40,10 @@ export function LiveCategoriesScreen() {
 
   const onScroll = useCallback(() => {
     const current = scrollRef.current?.scrollTop ?? 0;
+    const viewHeight = scrollRef.current?.clientHeight ?? 0;
     const previous = lastScroll.current;
     lastScroll.current = current;
-    setTop((flag) => nextTopFlag(flag, previous, current));
+    setTop((flag) => nextTopFlag(flag, { previous, current, viewHeight }));
   }, []);
 
   const onSearch = useCallback((text: string) => {

@@ -196,6 +196,8 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
   useEffect(() => {
     if (!listArrived || startedOnList.current) return;
     startedOnList.current = true;
+    // A user already typing a search keeps the caret: every key must reach the field.
+    if (document.activeElement instanceof HTMLInputElement) return;
     const timer = setTimeout(() => void setFocus(FIRST_CHANNEL_FOCUS), 0);
     return () => clearTimeout(timer);
   }, [listArrived]);
