@@ -25,6 +25,7 @@ function ExpandableValue({ value }: { value: string }) {
   // "more" and "less" are one control to the remote: the focus stays on it as it turns.
   const toggleKey = `info-toggle-${useId()}`;
   const toggledByUser = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs after each turn of the link
   useEffect(() => {
     if (!toggledByUser.current) return;
     toggledByUser.current = false;
