@@ -27,7 +27,14 @@ export function CatalogueCategories({
   testId,
 }: CatalogueCategoriesProps) {
   const grid = useMemo(
-    () => ({ columns: 3, spacing: 10, aspect, testId: 'category-grid' }),
+    // Upright, one card to a row across the whole width.
+    () => ({
+      columns: 3,
+      spacing: 10,
+      aspect,
+      testId: 'category-grid',
+      upright: { columns: 1, aspect: aspect * 1.5 },
+    }),
     [aspect],
   );
   const renderItem = useCallback(

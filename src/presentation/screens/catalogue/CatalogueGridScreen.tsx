@@ -4,6 +4,7 @@ import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { type ReactNode, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { debugLog } from '../../../platform/debugLog';
 import { KEPT_TEXTS } from '../../../shared/keptTexts';
+import { useIsUpright } from '../../hooks/upright';
 import { FocusSection } from '../../widgets/FocusSection';
 import { normaliseSearch, searchByName } from '../live/searchByName';
 import { CatalogueScreen } from './CatalogueScreen';
@@ -17,6 +18,8 @@ export interface GridShape {
   /** Cell width : height. */
   aspect: number;
   testId: string;
+  /** Columns and cell shape on a window held upright (a phone in portrait). */
+  upright: { columns: number; aspect: number };
 }
 
 export interface CatalogueGridScreenProps<T> {
@@ -45,6 +48,7 @@ export function CatalogueGridScreen<T>({
   testId,
 }: CatalogueGridScreenProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const shape = useIsUpright() ? grid.upright : grid;
   const [searchText, setSearchText] = useState('');
   const onSearch = useCallback(
     (text: string) => {
@@ -83,9 +87,9 @@ export function CatalogueGridScreen<T>({
       <FocusSection focusKey={gridFocusKey}>
         <LazyGrid
           count={shown.length}
-          columns={grid.columns}
+          columns={shape.columns}
           spacing={grid.spacing}
-          aspect={grid.aspect}
+          aspect={shape.aspect}
           scrollRef={scrollRef}
           testId={grid.testId}
           renderCell={renderCell}

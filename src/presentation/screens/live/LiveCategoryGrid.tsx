@@ -1,12 +1,16 @@
-// The category grid: three columns of cards 4.8 times as wide as high, built lazily (only
+// The category grid: three columns of cards 4.8 times as wide as high (one column on a
+// phone held upright), built lazily (only
 // the rows in and near the view exist), inside the screen's own scroll view.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import type { CategoryModel } from '../../../repository/models/CategoryModel';
+import { useIsUpright } from '../../hooks/upright';
 import { CardLiveItem } from '../../widgets/CardLiveItem';
 import styles from './LiveCategoryGrid.module.css';
 
-const COLUMNS = 3;
+const LANDSCAPE_COLUMNS = 3;
+/** A phone held upright shows the categories as one list across the whole width. */
+const UPRIGHT_COLUMNS = 1;
 const SPACING = 10;
 const CARD_ASPECT = 4.8;
 
@@ -54,10 +58,11 @@ const bringIntoView = (element: HTMLElement) => element.scrollIntoView?.({ block
 
 export function LiveCategoryGrid({ categories, scrollRef, onChoose }: LiveCategoryGridProps) {
   const gridRef = useRef<HTMLDivElement>(null);
+  const columns = useIsUpright() ? UPRIGHT_COLUMNS : LANDSCAPE_COLUMNS;
   const width = useWidth(gridRef);
   const offset = useOffsetIn(gridRef, scrollRef);
-  const cardHeight = Math.max(24, (width - SPACING * (COLUMNS - 1)) / COLUMNS / CARD_ASPECT);
-  const rowCount = Math.ceil(categories.length / COLUMNS);
+  const cardHeight = Math.max(24, (width - SPACING * (columns - 1)) / columns / CARD_ASPECT);
+  const rowCount = Math.ceil(categories.length / columns);
   const virtualizer = useVirtualizer({
     count: rowCount,
     getScrollElement: () => scrollRef.current,
@@ -87,7 +92,7 @@ export function LiveCategoryGrid({ categories, scrollRef, onChoose }: LiveCatego
           style={{ top: row.start - margin, height: cardHeight, gap: SPACING }}
         >
           {categories
-            .slice(row.index * COLUMNS, row.index * COLUMNS + COLUMNS)
+            .slice(row.index * columns, row.index * columns + columns)
             .map((category, column) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: providers repeat ids; a cell is its place in the row
               <div key={`${category.category_id}:${column}`} className={styles.cell}>

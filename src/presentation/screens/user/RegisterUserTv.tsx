@@ -39,6 +39,12 @@ export function RegisterUserTv() {
   const passwordInput = useRef<HTMLInputElement>(null);
   const serverInput = useRef<HTMLInputElement>(null);
   const inputs = useRef([usernameInput, passwordInput, serverInput]);
+  /** The field typed into since it last got the caret. */
+  const editedField = useRef<number | null>(null);
+  const edit = (index: number, set: (value: string) => void) => (value: string) => {
+    editedField.current = index;
+    set(value);
+  };
   // The key listener reads the latest texts and actions through here.
   const live = useRef({ selection, username, password, serverAddress, loading, login: () => {} });
 
@@ -56,6 +62,7 @@ export function RegisterUserTv() {
   const focusField = useCallback((index: number) => {
     const field = inputs.current[index]?.current;
     if (field?.disabled) flushSync(() => redraw((count) => count + 1));
+    editedField.current = null;
     field?.focus();
   }, []);
 
@@ -73,8 +80,13 @@ export function RegisterUserTv() {
     if (!isTop) return;
     const onKey = (event: KeyboardEvent) => {
       if (live.current.loading) return;
+      // Enter after typing into the selected field is the keyboard's Next or Enter; a
+      // remote's Select on a field not typed in yet opens it, as before.
       const selectedField = inputs.current[live.current.selection]?.current;
-      const typing = selectedField != null && document.activeElement === selectedField;
+      const typing =
+        editedField.current === live.current.selection &&
+        selectedField != null &&
+        document.activeElement === selectedField;
       const key = tvLoginKeyOf(event.key, typing);
       // The demo accounts link (reached with Right) takes Select itself.
       if (key === 'select' && getCurrentFocusKey() === DEMO_ACCOUNTS_FOCUS_KEY) return;
@@ -130,7 +142,7 @@ export function RegisterUserTv() {
           <div className={styles.column}>
             <CardInputTv
               value={username}
-              onChange={setUsername}
+              onChange={edit(0, setUsername)}
               inputRef={usernameInput}
               hint={translate('username') ?? 'username'}
               icon={<User />}
@@ -142,7 +154,7 @@ export function RegisterUserTv() {
             />
             <CardInputTv
               value={password}
-              onChange={setPassword}
+              onChange={edit(1, setPassword)}
               inputRef={passwordInput}
               hint={translate('password') ?? 'password'}
               icon={<Lock />}
@@ -155,7 +167,7 @@ export function RegisterUserTv() {
             />
             <CardInputTv
               value={serverAddress}
-              onChange={setServerAddress}
+              onChange={edit(2, setServerAddress)}
               inputRef={serverInput}
               hint={SERVER_HINT}
               icon={<Lock />}
