@@ -1,6 +1,6 @@
 // Signing in as people do it: Enter through the fields (a laptop, a phone keyboard, a TV
 // remote), Back while a provider never answers, and Back on the home screen afterwards.
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import {
   DEMO_PASSWORD,
   DEMO_PROVIDER_URL,
@@ -70,23 +70,30 @@ test('on a TV, Enter typed in a field moves on, and Back on home asks before lea
   await expect(page.getByTestId('intro')).toHaveCount(0);
 });
 
-test('Back cancels a sign-in to a provider that never answers, keeping the fields', async ({
-  page,
-}) => {
-  const username = demoUser(demoFixture.hang('login'));
-  await openLogin(page);
-  await page.getByTestId('username').fill(username);
-  await page.getByTestId('password').fill(DEMO_PASSWORD);
-  await page.getByTestId('server-address').fill(DEMO_PROVIDER_URL);
-  await page.getByTestId('add-account').click();
-  const login = page.getByTestId('register');
-  await expect(login).toHaveAttribute('aria-busy', 'true');
+const CANCELLERS = {
+  "the remote's Back": (page: Page) => remote(page).back(),
+  "the browser's back": (page: Page) => page.goBack(),
+};
 
-  await remote(page).back();
-  await expect(login).toHaveAttribute('aria-busy', 'false');
-  await expect(page.getByTestId('username')).toHaveValue(username);
-  await expect(page.getByTestId('warning-toast')).toHaveCount(0);
-  // The login works at once again; a second Back leaves it.
-  await remote(page).back();
-  await expect(page.getByTestId('intro')).toBeVisible();
-});
+for (const [name, cancel] of Object.entries(CANCELLERS)) {
+  test(`${name} cancels a sign-in to a provider that never answers, keeping the fields`, async ({
+    page,
+  }) => {
+    const username = demoUser(demoFixture.hang('login'));
+    await openLogin(page);
+    await page.getByTestId('username').fill(username);
+    await page.getByTestId('password').fill(DEMO_PASSWORD);
+    await page.getByTestId('server-address').fill(DEMO_PROVIDER_URL);
+    await page.getByTestId('add-account').click();
+    const login = page.getByTestId('register');
+    await expect(login).toHaveAttribute('aria-busy', 'true');
+
+    await cancel(page);
+    await expect(login).toHaveAttribute('aria-busy', 'false');
+    await expect(page.getByTestId('username')).toHaveValue(username);
+    await expect(page.getByTestId('warning-toast')).toHaveCount(0);
+    // Nothing holds Back any more: a second one leaves the login.
+    await remote(page).back();
+    await expect(page.getByTestId('intro')).toBeVisible();
+  });
+}

@@ -14,7 +14,6 @@ import type { RouteTable } from '../presentation/navigation/AppNavigator';
 import { NavigatorView } from '../presentation/navigation/NavigatorView';
 import { ScreenErrorBoundary } from '../presentation/navigation/ScreenErrorBoundary';
 import { StackNavigator } from '../presentation/navigation/StackNavigator';
-import { TurnSidewaysOverlay } from '../presentation/widgets/TurnSidewaysOverlay';
 import { WarningToastView } from '../presentation/widgets/WarningToastView';
 import type { AppCollaborators } from './AppCollaborators';
 import styles from './MyApp.module.css';
@@ -73,7 +72,6 @@ export function MyApp({ platform, collaborators, routes = appRoutes }: MyAppProp
                     <NavigatorView navigator={navigator} />
                   </ScreenErrorBoundary>
                   <WarningToastView />
-                  <TurnSidewaysOverlay />
                 </div>
               )}
             </MultiLanguagesProvider>

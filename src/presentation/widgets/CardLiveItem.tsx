@@ -1,8 +1,10 @@
 // A category card: a television icon and the title on one line. Shared by the live, movie
-// and series category grids and the favourites page.
+// and series category grids and the favourites page, where a channel shows its logo in
+// place of the icon.
 import { useFocusable } from '@noriginmedia/norigin-spatial-navigation';
 import { Tv } from 'lucide-react';
 import styles from './CardLiveItem.module.css';
+import { NetworkPicture } from './NetworkPicture';
 import { onPointerClick } from './pointerActivation';
 
 export interface CardLiveItemProps {
@@ -11,9 +13,11 @@ export interface CardLiveItemProps {
   /** Told when the remote's focus arrives, so a lazy grid can bring the card into view. */
   onFocused?: (element: HTMLElement) => void;
   focusKey?: string;
+  /** A channel's logo in place of the icon (the icon stays when it cannot load). */
+  logo?: string;
 }
 
-export function CardLiveItem({ title, onTap, onFocused, focusKey }: CardLiveItemProps) {
+export function CardLiveItem({ title, onTap, onFocused, focusKey, logo }: CardLiveItemProps) {
   const { ref, focused } = useFocusable<object, HTMLButtonElement>({
     onEnterPress: onTap,
     focusKey,
@@ -31,7 +35,16 @@ export function CardLiveItem({ title, onTap, onFocused, focusKey }: CardLiveItem
       onClick={onPointerClick(onTap)}
       title={title}
     >
-      <Tv className={styles.icon} aria-hidden />
+      {logo ? (
+        <NetworkPicture
+          url={logo}
+          className={styles.logo}
+          fallback={<Tv className={styles.icon} aria-hidden />}
+          placeholder={<Tv className={styles.icon} aria-hidden />}
+        />
+      ) : (
+        <Tv className={styles.icon} aria-hidden />
+      )}
       <span className={styles.title}>{title}</span>
     </button>
   );

@@ -6,6 +6,7 @@ import { debugLog } from '../../../platform/debugLog';
 import { KEPT_TEXTS } from '../../../shared/keptTexts';
 import { useIsUpright } from '../../hooks/upright';
 import { FocusSection } from '../../widgets/FocusSection';
+import { NoSearchResults } from '../../widgets/NoSearchResults';
 import { normaliseSearch, searchByName } from '../live/searchByName';
 import { CatalogueScreen } from './CatalogueScreen';
 import { LazyGrid } from './LazyGrid';
@@ -83,19 +84,22 @@ export function CatalogueGridScreen<T>({
 
   const body = listBody(
     view,
-    () => (
-      <FocusSection focusKey={gridFocusKey}>
-        <LazyGrid
-          count={shown.length}
-          columns={shape.columns}
-          spacing={grid.spacing}
-          aspect={shape.aspect}
-          scrollRef={scrollRef}
-          testId={grid.testId}
-          renderCell={renderCell}
-        />
-      </FocusSection>
-    ),
+    () =>
+      shown.length === 0 && searchText !== '' ? (
+        <NoSearchResults />
+      ) : (
+        <FocusSection focusKey={gridFocusKey}>
+          <LazyGrid
+            count={shown.length}
+            columns={shape.columns}
+            spacing={grid.spacing}
+            aspect={shape.aspect}
+            scrollRef={scrollRef}
+            testId={grid.testId}
+            renderCell={renderCell}
+          />
+        </FocusSection>
+      ),
     other,
   );
 

@@ -1,6 +1,9 @@
 // A band half the screen high holding one history list as a horizontally scrolling row of
-// cards, most recent first; nothing at all when the list is empty.
+// cards, most recent first; an empty list says so and what fills it.
+import { Clapperboard } from 'lucide-react';
+import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import type { WatchingModel } from '../../../repository/models/WatchingModel';
+import { EmptyState } from '../../widgets/EmptyState';
 import type { TabPageFocus } from '../../widgets/useTabPageFocus';
 import { CardMovieContinueWatch } from './CardMovieContinueWatch';
 import styles from './ContinueWatchingRow.module.css';
@@ -22,7 +25,20 @@ export function ContinueWatchingRow({
   focusKeyPrefix,
   testId,
 }: ContinueWatchingRowProps) {
-  if (entries.length === 0) return null;
+  const { translate } = useMultiLanguages();
+  if (entries.length === 0) {
+    return (
+      <EmptyState
+        icon={<Clapperboard />}
+        title={translate('nothing_to_continue') ?? 'Nothing to continue yet'}
+        hint={
+          translate('nothing_to_continue_hint') ??
+          'Films and episodes you start watching show up here, ready to go on where you stopped.'
+        }
+        testId={`${testId}-empty`}
+      />
+    );
+  }
   return (
     <div className={styles.band} data-testid={testId}>
       {entries.map((entry, place) => {

@@ -8,6 +8,10 @@ import styles from './FavouriteGrid.module.css';
 export interface FavouriteGridProps<T> {
   items: readonly T[];
   columns: number;
+  /** Columns on a phone held upright. */
+  uprightColumns: number;
+  /** What the page says while it holds nothing. */
+  empty: ReactNode;
   /** Cell width : height. */
   aspect: number;
   /** Draws the item's cell; `focusKey` is the cell's own, to give to its control. */
@@ -22,13 +26,26 @@ export interface FavouriteGridProps<T> {
 export function FavouriteGrid<T>({
   items,
   columns,
+  uprightColumns,
+  empty,
   aspect,
   renderCell,
   focusKeyPrefix,
   onCellTap,
   testId,
 }: FavouriteGridProps<T>) {
-  const layout = { '--columns': columns, '--aspect': aspect } as CSSProperties;
+  const layout = {
+    '--columns': columns,
+    '--upright-columns': uprightColumns,
+    '--aspect': aspect,
+  } as CSSProperties;
+  if (items.length === 0) {
+    return (
+      <div className={styles.page} data-testid={testId} data-count={0}>
+        {empty}
+      </div>
+    );
+  }
   return (
     <div className={styles.page}>
       <div className={styles.grid} style={layout} data-testid={testId} data-count={items.length}>

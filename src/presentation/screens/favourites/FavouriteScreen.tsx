@@ -2,6 +2,7 @@
 // three tabs. A channel plays full screen; a film or a series opens its details, where
 // its heart can take it out again: the pages follow the favourites holder, so a change
 // made there shows here on return. This screen loads nothing and removes nothing itself.
+import { Heart } from 'lucide-react';
 import { createElement, useCallback, useId, useState } from 'react';
 import { kDecorBackground } from '../../../helpers/decorations';
 import { AuthBloc } from '../../../logic/blocs/auth/AuthBloc';
@@ -17,6 +18,7 @@ import { useBloc, useBlocState } from '../../hooks/stateHolders';
 import { useNavigator } from '../../navigation/useNavigator';
 import { CardChannelMovieItem } from '../../widgets/CardChannelMovieItem';
 import { CardLiveItem } from '../../widgets/CardLiveItem';
+import { EmptyState } from '../../widgets/EmptyState';
 import { TabButtonRow } from '../../widgets/TabButtonRow';
 import { type TabPageFocus, useTabPageFocus } from '../../widgets/useTabPageFocus';
 import { MovieContent } from '../movie/MovieContent';
@@ -39,6 +41,7 @@ interface FavouritePageProps {
 function FavouritePage({ tab, user, focus, keys }: FavouritePageProps) {
   const favorites = useBlocState(useBloc(FavoritesCubit));
   const navigator = useNavigator();
+  const { translate } = useMultiLanguages();
 
   const playLive = useCallback(
     (channel: ChannelLive) =>
@@ -66,6 +69,17 @@ function FavouritePage({ tab, user, focus, keys }: FavouritePageProps) {
   const grid = {
     focusKeyPrefix: `${keys}-cell-${tab}-`,
     onCellTap: focus.focusTapped,
+    empty: (
+      <EmptyState
+        icon={<Heart />}
+        title={translate('no_favourites') ?? 'No favourites yet'}
+        hint={
+          translate('no_favourites_hint') ??
+          'Press the heart on a channel, a film or a series to keep it here.'
+        }
+        testId="favourite-empty"
+      />
+    ),
   };
   const focused = (focusKey: string) => (element: HTMLElement) => {
     focus.remember(focusKey);
@@ -78,11 +92,13 @@ function FavouritePage({ tab, user, focus, keys }: FavouritePageProps) {
         {...grid}
         items={favorites.lives}
         columns={3}
+        uprightColumns={1}
         aspect={6}
         testId="favourite-lives"
         renderCell={(channel, focusKey) => (
           <CardLiveItem
             title={channel.name}
+            logo={channel.stream_icon || undefined}
             onTap={() => playLive(channel)}
             focusKey={focusKey}
             onFocused={focused(focusKey)}
@@ -97,6 +113,7 @@ function FavouritePage({ tab, user, focus, keys }: FavouritePageProps) {
         {...grid}
         items={favorites.movies}
         columns={5}
+        uprightColumns={3}
         aspect={0.7}
         testId="favourite-movies"
         renderCell={(movie, focusKey) => (
@@ -116,6 +133,7 @@ function FavouritePage({ tab, user, focus, keys }: FavouritePageProps) {
       {...grid}
       items={favorites.series}
       columns={5}
+      uprightColumns={3}
       aspect={0.7}
       testId="favourite-series"
       renderCell={(serie, focusKey) => (

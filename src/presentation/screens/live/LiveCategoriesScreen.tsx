@@ -18,6 +18,7 @@ import { useNavigator } from '../../navigation/useNavigator';
 import { AppBarLive } from '../../widgets/AppBarLive';
 import { BackToTopButton } from '../../widgets/BackToTopButton';
 import { LoadStateView, loadPhase } from '../../widgets/LoadStateView';
+import { NoSearchResults } from '../../widgets/NoSearchResults';
 import styles from '../catalogue/CatalogueScreen.module.css';
 import { animateToTop, nextTopFlag } from './backToTop';
 import { LiveCategoryGrid } from './LiveCategoryGrid';
@@ -87,7 +88,11 @@ export function LiveCategoriesScreen() {
       failedText="Failed to load data..."
       centreClassName={styles.centre}
     >
-      <LiveCategoryGrid categories={shown} scrollRef={scrollRef} onChoose={choose} />
+      {shown.length === 0 && search !== '' ? (
+        <NoSearchResults />
+      ) : (
+        <LiveCategoryGrid categories={shown} scrollRef={scrollRef} onChoose={choose} />
+      )}
     </LoadStateView>
   );
 

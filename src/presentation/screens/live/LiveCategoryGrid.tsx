@@ -89,7 +89,12 @@ export function LiveCategoryGrid({ categories, scrollRef, onChoose }: LiveCatego
         <div
           key={row.key}
           className={styles.row}
-          style={{ top: row.start - margin, height: cardHeight, gap: SPACING }}
+          style={{
+            top: row.start - margin,
+            height: cardHeight,
+            gap: SPACING,
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+          }}
         >
           {categories
             .slice(row.index * columns, row.index * columns + columns)

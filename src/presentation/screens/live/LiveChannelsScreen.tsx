@@ -25,6 +25,7 @@ import { useNavigator } from '../../navigation/useNavigator';
 import { AppBarLive } from '../../widgets/AppBarLive';
 import { FocusSection } from '../../widgets/FocusSection';
 import { LoadStateView, loadPhase } from '../../widgets/LoadStateView';
+import { NoSearchResults } from '../../widgets/NoSearchResults';
 import { VideoPlayerWithControls } from '../../widgets/VideoPlayerWithControls';
 import { FullScreenLivePlayer, type ZappedChannel } from '../player/FullScreenLivePlayer';
 import type { ZapStep } from '../player/zapKeys';
@@ -208,12 +209,16 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
       failedText={translate('failed_to_load_data') ?? 'Failed to load data...'}
       centreClassName={styles.centre}
     >
-      <LiveChannelList
-        channels={shown}
-        chosenNum={chosen?.num ?? '-1'}
-        onChoose={choose}
-        revealChosen={returns}
-      />
+      {shown.length === 0 && search !== '' ? (
+        <NoSearchResults />
+      ) : (
+        <LiveChannelList
+          channels={shown}
+          chosenNum={chosen?.num ?? '-1'}
+          onChoose={choose}
+          revealChosen={returns}
+        />
+      )}
     </LoadStateView>
   );
 
