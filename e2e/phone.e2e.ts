@@ -2,8 +2,15 @@
 // of its own (tiles in a column, lists across the width, the player above the channels,
 // three-column grids, stacked details); the remote's focus look stays off until keys move
 // the focus.
-import { expect, test } from '@playwright/test';
+import { expect, type Locator, test } from '@playwright/test';
 import { signIn, topScreen } from './driver/signIn';
+
+/** Where a shown element lies; fails the test when it has no box. */
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('the element has no box');
+  return found;
+}
 
 const UPRIGHT = { width: 390, height: 844 };
 const SIDEWAYS = { width: 844, height: 390 };
@@ -16,7 +23,7 @@ test('held upright, the signed-in screens lay themselves out for a phone in port
   await signIn(page);
   // The home tiles one under the other, each across most of the width.
   const tiles = ['live', 'movies', 'series'].map((area) => page.getByTestId(`tile-${area}-button`));
-  const boxes = await Promise.all(tiles.map(async (tile) => (await tile.boundingBox())!));
+  const boxes = await Promise.all(tiles.map(async (tile) => await box(tile)));
   expect(boxes[1].y).toBeGreaterThan(boxes[0].y + boxes[0].height - 1);
   expect(boxes[2].y).toBeGreaterThan(boxes[1].y + boxes[1].height - 1);
   expect(boxes[0].width).toBeGreaterThan(UPRIGHT.width * 0.7);
@@ -24,15 +31,15 @@ test('held upright, the signed-in screens lay themselves out for a phone in port
   // Live categories as one list across the width; a tap opens the channels.
   await tiles[0].tap();
   const categories = topScreen(page).getByTestId('live-category-grid').getByRole('button');
-  const first = (await categories.first().boundingBox())!;
+  const first = await box(categories.first());
   expect(first.width).toBeGreaterThan(UPRIGHT.width * 0.85);
   await categories.first().tap();
 
   // The inline player above the channel list, both full width.
   const screen = topScreen(page);
   await screen.getByTestId('live-channel').first().tap();
-  const player = (await screen.getByTestId('inline-player').boundingBox())!;
-  const row = (await screen.getByTestId('live-channel').first().boundingBox())!;
+  const player = await box(screen.getByTestId('inline-player'));
+  const row = await box(screen.getByTestId('live-channel').first());
   expect(player.y + player.height).toBeLessThanOrEqual(row.y + 1);
   expect(player.width).toBeGreaterThan(UPRIGHT.width * 0.85);
   expect(row.width).toBeGreaterThan(UPRIGHT.width * 0.85);
@@ -46,15 +53,15 @@ test('held upright, film grids have three columns and details stack', async ({ p
   const posters = topScreen(page).getByTestId('poster-tile');
   await expect(posters.nth(3)).toBeVisible();
   const tops = await Promise.all(
-    [0, 1, 2, 3].map(async (i) => Math.round((await posters.nth(i).boundingBox())!.y)),
+    [0, 1, 2, 3].map(async (i) => Math.round((await box(posters.nth(i))).y)),
   );
   expect(tops[0]).toBe(tops[2]);
   expect(tops[3]).toBeGreaterThan(tops[0]);
 
   await posters.first().tap();
   const details = topScreen(page);
-  const title = (await details.getByTestId('details-title').boundingBox())!;
-  const poster = (await details.getByTestId('details-poster').boundingBox())!;
+  const title = await box(details.getByTestId('details-title'));
+  const poster = await box(details.getByTestId('details-poster'));
   expect(title.y).toBeGreaterThan(poster.y + poster.height - 1);
   // The play button is within the screen, reachable by scrolling the one column.
   await details.getByTestId('watch-now').scrollIntoViewIfNeeded();
