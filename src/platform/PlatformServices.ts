@@ -20,7 +20,7 @@ import type { MethodChannel } from './methodChannel/methodChannel';
 import type { OrientationService } from './orientation/orientation';
 import type { PackageInfo } from './packageInfo/packageInfo';
 import type { PictureLoader } from './pictureLoader/pictureLoader';
-import type { PreferredLanguages } from './preferredLanguages/preferredLanguages';
+import type { LanguageChoice } from './preferredLanguages/preferredLanguages';
 import type { ScreenBrightnessService } from './screenBrightness/screenBrightness';
 import type { ScreenMetrics } from './screenMetrics/screenMetrics';
 import type { SecretProtector } from './secretProtector/secretProtector';
@@ -48,7 +48,8 @@ export interface PlatformServices {
   systemBars: SystemBars;
   deviceKind: DeviceKind;
   assets: AssetLoader;
-  languages: PreferredLanguages;
+  /** The device's languages, with the language chosen in the settings in front. */
+  languages: LanguageChoice;
   screen: ScreenMetrics;
   systemNavigation: SystemNavigation;
   uncaughtErrors: UncaughtErrors;

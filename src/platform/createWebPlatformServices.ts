@@ -20,6 +20,7 @@ import { WebOrientationService } from './orientation/webOrientation';
 import type { PlatformServices } from './PlatformServices';
 import { BundledPackageInfo } from './packageInfo/bundledPackageInfo';
 import { WebPictureLoader } from './pictureLoader/webPictureLoader';
+import { ChosenLanguages } from './preferredLanguages/chosenLanguages';
 import { WebPreferredLanguages } from './preferredLanguages/webPreferredLanguages';
 import { AppScreenBrightness } from './screenBrightness/screenBrightness';
 import { WebScreenMetrics } from './screenMetrics/webScreenMetrics';
@@ -42,6 +43,9 @@ export async function createWebPlatformServices(): Promise<PlatformServices> {
   const toTransportUrl = (url: string) => transport.toTransportUrl(url);
   const deviceKind = await createWebDeviceKind(() => keyValueStore.openBox(DEFAULT_BOX));
   const methodChannel = new WebMethodChannel(MAIN_ACTIVITY_CHANNEL);
+  const languages = await ChosenLanguages.load(new WebPreferredLanguages(), () =>
+    keyValueStore.openBox(DEFAULT_BOX),
+  );
   return {
     keyValueStore,
     http: new TransportHttpClient(new FetchHttpClient(), transport),
@@ -56,7 +60,7 @@ export async function createWebPlatformServices(): Promise<PlatformServices> {
     systemBars: new WebSystemBars(),
     deviceKind,
     assets: new WebAssetLoader(),
-    languages: new WebPreferredLanguages(),
+    languages,
     screen: new WebScreenMetrics(),
     systemNavigation: new WebSystemNavigation(),
     uncaughtErrors: new WebUncaughtErrors(),

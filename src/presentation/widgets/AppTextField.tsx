@@ -16,6 +16,8 @@ export interface AppTextFieldProps {
   autofocus?: boolean;
   /** Select on the remote, or Enter, in the field (the next field, or the form's action). */
   onSubmit?: () => void;
+  /** Text that reads left to right in every language (addresses, user names, passwords). */
+  ltr?: boolean;
   /** The label of the on-screen keyboard's action key. */
   enterKeyHint?: 'next' | 'done' | 'go' | 'search' | 'send';
   disabled?: boolean;
@@ -37,6 +39,7 @@ export function AppTextField({
   focusKey,
   testId,
   enterKeyHint,
+  ltr = false,
 }: AppTextFieldProps) {
   const submit = useRef(onSubmit);
   submit.current = onSubmit;
@@ -63,6 +66,7 @@ export function AppTextField({
         spellCheck
         inputMode="text"
         enterKeyHint={enterKeyHint}
+        dir={ltr ? 'ltr' : undefined}
         data-testid={testId}
         onChange={(event) => onChange(event.target.value)}
         // A tap or click puts the caret here: the remote's focus follows, so no other

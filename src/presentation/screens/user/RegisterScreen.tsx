@@ -114,6 +114,7 @@ export function RegisterScreen() {
             hint={translate('username') ?? 'Username'}
             icon={<User />}
             testId="username"
+            ltr
             focusKey="register-username"
             enterKeyHint="next"
             onSubmit={() => setFocus('register-password')}
@@ -125,6 +126,7 @@ export function RegisterScreen() {
             icon={<Lock />}
             obscure
             testId="password"
+            ltr
             focusKey="register-password"
             enterKeyHint="next"
             onSubmit={() => setFocus('register-server-address')}
@@ -135,6 +137,7 @@ export function RegisterScreen() {
             hint={SERVER_HINT}
             icon={<Link />}
             testId="server-address"
+            ltr
             focusKey="register-server-address"
             enterKeyHint="go"
             onSubmit={addAccount}

@@ -1,5 +1,5 @@
-// Route "/settings": the signed-in account, and three actions: reload every category list,
-// sign in with another account, log out.
+// Route "/settings": the signed-in account, three actions (reload every category list,
+// sign in with another account, log out) and the app's language.
 import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { useEffect, useState } from 'react';
 import { dateNowWelcome, expirationDate } from '../../../helpers/dates';
@@ -14,6 +14,7 @@ import { useNavigator } from '../../navigation/useNavigator';
 import { CardButtonWatchMovie } from '../../widgets/CardButtonWatchMovie';
 import { AppBarSettings } from './AppBarSettings';
 import { CardTextLink } from './CardTextLink';
+import { LanguageChoiceRow } from './LanguageChoiceRow';
 import { APP_NAME } from './LoadingWidgt';
 import styles from './SettingsScreen.module.css';
 import { useLoadAllCategories } from './useLoadAllCategories';
@@ -60,16 +61,21 @@ export function SettingsScreen() {
       <div className={styles.row}>
         <div className={styles.left}>
           <section className={styles.panel} data-testid="settings-dates">
-            <div className={styles.now}>{dateNowWelcome()}</div>
+            {/* Addresses, names and dates read left to right inside right-to-left text. */}
+            <div className={styles.now}>
+              <bdi dir="ltr">{dateNowWelcome()}</bdi>
+            </div>
             {expDate !== undefined ? (
               <div className={styles.muted} data-testid="settings-expiration">
-                {`${translate('expiration') ?? 'Expiration: '} ${expirationDate(expDate)}`}
+                {`${translate('expiration') ?? 'Expiration: '} `}
+                <bdi dir="ltr">{expirationDate(expDate)}</bdi>
               </div>
             ) : null}
           </section>
           <section className={styles.panel} data-testid="settings-account">
             <div className={styles.line} data-testid="settings-name">
-              {`${translate('name') ?? 'name: '}${userInfo?.username ?? ''}`}
+              {translate('name') ?? 'name: '}
+              <bdi dir="ltr">{userInfo?.username ?? ''}</bdi>
             </div>
             <label className={styles.passwordField}>
               <span className={styles.passwordLabel}>{translate('password') ?? 'Password'}</span>
@@ -77,12 +83,14 @@ export function SettingsScreen() {
                 className={styles.passwordInput}
                 type="password"
                 defaultValue={userInfo?.password ?? ''}
+                dir="ltr"
                 disabled
                 data-testid="settings-password"
               />
             </label>
             <div className={styles.line} data-testid="settings-url">
-              {`${translate('url') ?? 'Url:'} ${auth.user.server_info?.server_url ?? ''}`}
+              {`${translate('url') ?? 'Url:'} `}
+              <bdi dir="ltr">{auth.user.server_info?.server_url ?? ''}</bdi>
             </div>
           </section>
         </div>
@@ -103,6 +111,7 @@ export function SettingsScreen() {
             title={translate('logout') ?? 'LogOut'}
             onTap={() => void logOut()}
           />
+          <LanguageChoiceRow />
         </div>
       </div>
       <p className={styles.created}>
