@@ -6,7 +6,7 @@ const decoder = new TextDecoder('utf-8', { fatal: true });
 
 const BASE64_LETTERS = /^[A-Za-z0-9+/]+$/;
 /** Control characters: a decoded guide text never holds them, random bytes often do. */
-const CONTROLS = /[\u0000-\u001f\u007f-\u009f]/;
+const CONTROLS = /\p{Cc}/u;
 const LETTERS_AND_DIGITS = /[\p{L}\p{N}]/gu;
 
 /** Text a title could be: no control characters, and mostly letters and digits. */
