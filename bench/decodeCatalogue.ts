@@ -1,7 +1,8 @@
-// Benchmark: decoding a get_vod_streams answer of 150,000 movies (~50 MB of JSON text).
-// Prints, from one run (best of several rounds each, as the machine may be busy), the time
-// of JSON.parse alone, the time of the client's full decode
-// into ChannelMovie records (through IpTvApi, as the movie grid gets them), their ratio, and
+// Benchmark: decoding the film list of 150,000 movies (~50 MB of JSON text) and a series list
+// of 20,000 against JSON.parse. Prints, from one run (best and median of several rounds each,
+// as the machine may be busy), the time of JSON.parse alone, of the client's full decode
+// into records (through IpTvApi, as the grids get them), of the exact decoder that keeps
+// every spelling up front (what lists decoded before the plain parse), their ratios, and
 // the heap held after decoding against the text's size.
 //   npx tsx bench/decodeCatalogue.ts
 import { setFlagsFromString } from 'node:v8';
@@ -11,11 +12,12 @@ import { MemoryKeyValueStore } from '../src/platform/keyValueStore/memoryKeyValu
 import { FakeSecretProtector } from '../src/platform/secretProtector/fakeSecretProtector';
 import { IpTvApi } from '../src/repository/api/IpTvApi';
 import { LocaleApi } from '../src/repository/locale/LocaleApi';
-import type { ChannelMovie } from '../src/repository/models/ChannelMovie';
+import { ChannelMovie } from '../src/repository/models/ChannelMovie';
+import { ChannelSerie } from '../src/repository/models/ChannelSerie';
+import { decodeJsonArray, type JsonObject } from '../src/repository/models/jsonText';
 import { UserModel } from '../src/repository/models/UserModel';
-import { vodStreamsAnswer } from './vodStreamsFixture';
+import { seriesAnswer, vodStreamsAnswer } from './vodStreamsFixture';
 
-const MOVIES = 150_000;
 const ROUNDS = 15;
 
 setFlagsFromString('--expose-gc');
@@ -27,8 +29,34 @@ function heapUsed(): number {
   return process.memoryUsage().heapUsed;
 }
 
-async function main() {
-  const text = vodStreamsAnswer(MOVIES);
+interface ListCase {
+  label: string;
+  count: number;
+  text: string;
+  /** The client's decode, as the grid gets the list. */
+  decode(api: IpTvApi): Promise<unknown[]>;
+  /** The exact decoder alone, every spelling kept up front. */
+  exact(text: string): unknown[] | undefined;
+}
+
+const CASES: ListCase[] = [
+  {
+    label: 'films',
+    count: 150_000,
+    text: vodStreamsAnswer(150_000),
+    decode: (api) => api.getMovieChannels('1'),
+    exact: (text) => decodeJsonArray(text, (item) => ChannelMovie.fromJson(item as JsonObject)),
+  },
+  {
+    label: 'series',
+    count: 20_000,
+    text: seriesAnswer(20_000),
+    decode: (api) => api.getSeriesChannels('1'),
+    exact: (text) => decodeJsonArray(text, (item) => ChannelSerie.fromJson(item as JsonObject)),
+  },
+];
+
+async function apiAnswering(text: string): Promise<IpTvApi> {
   const http: HttpClient = { get: async () => ({ status: 200, body: text }) };
   const localeApi = new LocaleApi(new MemoryKeyValueStore(), new FakeSecretProtector());
   await localeApi.saveUser(
@@ -37,52 +65,66 @@ async function main() {
       'http://h',
     ),
   );
-  const api = new IpTvApi(http, localeApi);
-
-  const { parseMs, decodeMs, parseMedianMs, decodeMedianMs } = await timeRounds(api, text);
-  const { held } = await heapAfterDecoding(api);
-  const textBytes = text.length; // ASCII text: one byte per character
-
-  console.log(`movies: ${MOVIES}, text: ${(textBytes / 1e6).toFixed(1)} MB`);
-  console.log(`JSON.parse alone: ${parseMs.toFixed(0)} ms (best of ${ROUNDS})`);
-  console.log(`client decode into ChannelMovie: ${decodeMs.toFixed(0)} ms (best of ${ROUNDS})`);
-  console.log(`decode / JSON.parse: ${(decodeMs / parseMs).toFixed(2)} (goal <= 2)`);
-  console.log(
-    `medians: JSON.parse ${parseMedianMs.toFixed(0)} ms, decode ${decodeMedianMs.toFixed(0)} ms,` +
-      ` ratio ${(decodeMedianMs / parseMedianMs).toFixed(2)} (goal <= 1.5; the machine may be busy)`,
-  );
-  // A body read from the network lives outside the JS heap here, so the text is added.
-  console.log(
-    `heap after decoding: records ${(held / 1e6).toFixed(1)} MB + text ${(textBytes / 1e6).toFixed(1)} MB` +
-      ` = ${((held + textBytes) / textBytes).toFixed(2)} x the text (goal <= 3)`,
-  );
+  return new IpTvApi(http, localeApi);
 }
 
-/** Alternates the two so neither profits from a warmer heap; round 0 warms both up. */
-async function timeRounds(api: IpTvApi, text: string) {
-  const parseTimes: number[] = [];
-  const decodeTimes: number[] = [];
-  for (let round = 0; round <= ROUNDS; round++) {
-    gc();
-    let started = performance.now();
-    const parsedLength = (JSON.parse(text) as unknown[]).length;
-    const parseMs = performance.now() - started;
-    gc();
-    started = performance.now();
-    const decodedLength = (await api.getMovieChannels('1')).length;
-    const decodeMs = performance.now() - started;
-    if (parsedLength !== MOVIES || decodedLength !== MOVIES) throw new Error('movies were lost');
-    if (round > 0) {
-      parseTimes.push(parseMs);
-      decodeTimes.push(decodeMs);
-    }
+async function main() {
+  for (const list of CASES) {
+    const api = await apiAnswering(list.text);
+    const times = await timeRounds(list, api);
+    const held = await heapAfterDecoding(list, api);
+    const textBytes = list.text.length; // ASCII text: one byte per character
+    const ratio = (ms: number) => (ms / times.parse.best).toFixed(2);
+    const medianRatio = (ms: number) => (ms / times.parse.median).toFixed(2);
+    console.log(`\n${list.label}: ${list.count}, text: ${(textBytes / 1e6).toFixed(1)} MB`);
+    console.log(
+      `  JSON.parse alone: best ${times.parse.best.toFixed(0)} ms, median ${times.parse.median.toFixed(0)} ms`,
+    );
+    console.log(
+      `  client decode: best ${times.decode.best.toFixed(0)} ms (${ratio(times.decode.best)} x),` +
+        ` median ${times.decode.median.toFixed(0)} ms (${medianRatio(times.decode.median)} x; goal <= 1.3)`,
+    );
+    console.log(
+      `  exact decoder alone: best ${times.exact.best.toFixed(0)} ms (${ratio(times.exact.best)} x),` +
+        ` median ${times.exact.median.toFixed(0)} ms (${medianRatio(times.exact.median)} x)`,
+    );
+    // A body read from the network lives outside the JS heap here, so the text is added.
+    console.log(
+      `  heap after decoding: records ${(held / 1e6).toFixed(1)} MB + text ${(textBytes / 1e6).toFixed(1)} MB` +
+        ` = ${((held + textBytes) / textBytes).toFixed(2)} x the text (goal <= 3)`,
+    );
   }
-  return {
-    parseMs: Math.min(...parseTimes),
-    decodeMs: Math.min(...decodeTimes),
-    parseMedianMs: median(parseTimes),
-    decodeMedianMs: median(decodeTimes),
+}
+
+interface Timing {
+  best: number;
+  median: number;
+}
+
+/** Alternates the three so none profits from a warmer heap; round 0 warms them up. */
+async function timeRounds(list: ListCase, api: IpTvApi) {
+  const parse: number[] = [];
+  const decode: number[] = [];
+  const exact: number[] = [];
+  const timed = async (
+    run: () => unknown[] | undefined | Promise<unknown[]>,
+    into: number[],
+    round: number,
+  ) => {
+    gc();
+    const started = performance.now();
+    const length = (await run())?.length;
+    const ms = performance.now() - started;
+    if (length !== list.count) throw new Error(`${list.label} were lost`);
+    if (round > 0) into.push(ms);
   };
+  for (let round = 0; round <= ROUNDS; round++) {
+    await timed(() => JSON.parse(list.text) as unknown[], parse, round);
+    await timed(() => list.decode(api), decode, round);
+    await timed(() => list.exact(list.text), exact, round);
+  }
+  const of = (times: number[]): Timing => ({ best: Math.min(...times), median: median(times) });
+  return { parse: of(parse), decode: of(decode), exact: of(exact) };
 }
 
 function median(times: number[]): number {
@@ -91,12 +133,12 @@ function median(times: number[]): number {
 }
 
 /** Measured in a frame of its own: a suspended async frame keeps stale values alive. */
-async function heapAfterDecoding(api: IpTvApi) {
+async function heapAfterDecoding(list: ListCase, api: IpTvApi): Promise<number> {
   const before = heapUsed();
-  const movies: ChannelMovie[] = await api.getMovieChannels('1');
+  const records = await list.decode(api);
   const total = heapUsed();
-  if (movies.length !== MOVIES) throw new Error('movies were lost');
-  return { held: total - before, total };
+  if (records.length !== list.count) throw new Error(`${list.label} were lost`);
+  return total - before;
 }
 
 main().catch((error: unknown) => {

@@ -4,6 +4,8 @@
 // search keystroke to the redrawn grid, the frame times while the remote walks the grid
 // from the top to row 1,000, and the heap the open list costs against the answer's size.
 // Headless Chromium draws without a GPU, so the posters' rasterising weighs on the frames.
+// It also prints the longest main-thread task while the list arrives and decodes.
+// CPU_THROTTLE=4 slows the page's CPU as on a TV box.
 //   npx tsx bench/movieGrid.ts        (builds the app first when dist/ is stale)
 import type { Page } from '@playwright/test';
 import { signIn } from '../e2e/driver/signIn';
@@ -11,6 +13,7 @@ import { median, openAppPage, runBench } from './benchKit';
 import { openWarmSearch, splitOpening, timeSearchSteps, timeToShown } from './listTiming';
 
 const MOVIES = 150_000;
+const CPU_THROTTLE = Number(process.env.CPU_THROTTLE ?? 1);
 const COLUMNS = 5;
 const TARGET_ROW = 1_000;
 const FRAME_MS = 16;
@@ -36,6 +39,35 @@ async function heapBytes(page: Page): Promise<number> {
   const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
   await session.detach();
   return usedSize;
+}
+
+/** Starts recording the page's long tasks (over 50 ms) afresh. */
+async function watchLongTasks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as {
+      __tasks: PerformanceEntry[];
+      __taskObserver?: PerformanceObserver;
+    };
+    w.__taskObserver?.disconnect();
+    w.__tasks = [];
+    w.__taskObserver = new PerformanceObserver((list) => {
+      w.__tasks.push(...list.getEntries());
+    });
+    w.__taskObserver.observe({ type: 'longtask' });
+  });
+}
+
+/**
+ * The longest task since the opening's pointer event (0 when none passed 50 ms); the tasks
+ * before it are the test driver's own search for the card.
+ */
+async function longestTask(page: Page): Promise<number> {
+  await page.waitForTimeout(100); // the observer reports after the task
+  return page.evaluate(() => {
+    const w = window as unknown as { __tasks: PerformanceEntry[]; __start: number };
+    const after = w.__tasks.filter((task) => task.startTime + task.duration > w.__start);
+    return Math.max(0, ...after.map((task) => task.duration));
+  });
 }
 
 /** The frame intervals while the remote walks down `rows` rows of the focused grid. */
@@ -78,6 +110,10 @@ runBench(
       await page.route('**/pictures/**', (route) => route.abort());
     }
     await signIn(page, { serverAddress: demo.address, username: `demo+movies${MOVIES}` });
+    if (CPU_THROTTLE > 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+    }
     await page.getByTestId('tile-movies-button').click();
     const card = page.getByRole('button', { name: 'Huge catalogue', exact: true });
     const other = page.getByRole('button', { name: 'Action', exact: true });
@@ -86,6 +122,7 @@ runBench(
     const opened: number[] = [];
     const afterAnswer: number[] = [];
     const afterState: number[] = [];
+    const openingTasks: number[] = [];
     let heapBefore = 0;
     for (let i = 0; i < OPENINGS; i++) {
       // Another category first: the shared list holder must not still hold the big list.
@@ -94,9 +131,11 @@ runBench(
       await back();
       await card.waitFor();
       if (i === OPENINGS - 1) heapBefore = await heapBytes(page);
+      await watchLongTasks(page);
       const opening = await splitOpening(page, OPENING, () =>
         timeToShown(page, posterGrid(MOVIES), () => card.click()),
       );
+      openingTasks.push(await longestTask(page));
       opened.push(opening.total);
       afterAnswer.push(opening.afterAnswer);
       afterState.push(opening.afterState);
@@ -141,7 +180,8 @@ runBench(
 
     const openMedian = median(opened);
     const pictures = process.env.BENCH_NO_PICTURES ? ', posters refused' : '';
-    console.log(`Film grid of ${MOVIES} films (Chromium, demo provider${pictures})`);
+    const speed = CPU_THROTTLE > 1 ? `, CPU ${CPU_THROTTLE}x slower` : '';
+    console.log(`Film grid of ${MOVIES} films (Chromium, demo provider${pictures}${speed})`);
     console.log(
       `  category chosen -> grid painted: median ${openMedian.toFixed(1)} ms over ${OPENINGS} ` +
         `(request and decoding included), ${(openMedian / FRAME_MS).toFixed(2)} frames`,
@@ -154,6 +194,10 @@ runBench(
     console.log(
       `    of which list in the state holder -> grid painted (drawing): median ` +
         `${stateMedian.toFixed(1)} ms, ${(stateMedian / FRAME_MS).toFixed(2)} frames`,
+    );
+    console.log(
+      `    longest main-thread task while the list arrives, decodes and draws: median ` +
+        `${median(openingTasks).toFixed(0)} ms, max ${Math.max(...openingTasks).toFixed(0)} ms (goal <= 50)`,
     );
     const keyMedian = median(keystrokes);
     console.log(

@@ -57,3 +57,34 @@ export function vodStreamsAnswer(count: number): string {
   // A body read from the network is one flat string; a built one is a rope until flattened.
   return Buffer.from(`[${parts.join(',')}]`, 'latin1').toString('latin1');
 }
+
+/** A realistic "get_series" answer, with the same mix of field types. */
+export function seriesAnswer(count: number): string {
+  const next = random(20_000);
+  const pick = <T>(items: readonly T[]) => items[Math.floor(next() * items.length)];
+  const parts: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const id = 5_000 + i;
+    const rating = (next() * 10).toFixed(1);
+    const serie = {
+      num: i + 1,
+      name: `${pick(WORDS)} ${pick(WORDS)} (${1990 + (i % 35)})`,
+      series_id: i % 5 === 0 ? String(id) : id,
+      cover: `http://image.tmdb.example/t/p/w600_and_h900_bestv2/${id.toString(36)}Sq.jpg`,
+      plot: `${pick(WORDS)} ${pick(WORDS)} and the ${pick(WORDS)}: a story of ${pick(WORDS)}.`,
+      cast: `${pick(WORDS)} ${pick(WORDS)}, ${pick(WORDS)} ${pick(WORDS)}`,
+      director: pick(WORDS),
+      genre: 'Drama',
+      releaseDate: `${1990 + (i % 35)}-01-01`,
+      last_modified: String(1_600_000_000 + i * 41),
+      rating: i % 4 === 0 ? Number(rating) : rating,
+      rating_5based: i % 3 === 0 ? '__REAL__' : Number(rating) / 2,
+      backdrop_path: [`http://image.tmdb.example/t/p/w1280/${id.toString(36)}B.jpg`],
+      youtube_trailer: '',
+      episode_run_time: String(40 + (i % 20)),
+      category_id: String(1 + (i % 30)),
+    };
+    parts.push(JSON.stringify(serie).replace('"__REAL__"', `${Math.round(Number(rating) / 2)}.0`));
+  }
+  return Buffer.from(`[${parts.join(',')}]`, 'latin1').toString('latin1');
+}

@@ -20,7 +20,7 @@ import styles from './MyApp.module.css';
 import { registerStateHolders } from './registerStateHolders';
 import { setRemoteFocusRtl } from './remoteKeys';
 import { routeForDevice } from './routeForDevice';
-import { routes as appRoutes } from './routes';
+import { routes as appRoutes, prefetchScreenFamilies } from './routes';
 
 export interface MyAppProps {
   platform: PlatformServices;
@@ -54,10 +54,16 @@ export function MyApp({ platform, collaborators, routes = appRoutes }: MyAppProp
     if (isTv || isHandheld) platform.systemBars.hide();
   }, [platform]);
 
+  // The app's own screen families arrive while it is idle; a test's table has none.
+  useEffect(() => (routes === appRoutes ? prefetchScreenFamilies() : undefined), [routes]);
+
   return (
     <PlatformServicesContext.Provider value={platform}>
       <StateHolderRegistryContext.Provider value={registry}>
         <ProgrammeGuideContext.Provider value={guide}>
+          {/* The one boundary exception: the details screens get the server client itself
+              (as CatalogueDetails), with no state holder, since each visit asks afresh and
+              nothing else reads the answer. */}
           <CatalogueDetailsContext.Provider value={collaborators.ipTvApi}>
             <MultiLanguagesProvider assets={platform.assets} languages={platform.languages}>
               {(locale) => (

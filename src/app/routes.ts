@@ -1,32 +1,91 @@
 // The route table: ordered (route name, screen) pairs; a lookup takes the first entry
 // whose name matches. Screens that take arguments are pushed as objects, not by name.
+// The start screens (splash, introduction, sign-in, home) come with the first download;
+// every other family (live, films, series, the personal lists, settings, demo accounts,
+// and the players and details screens they open) is downloaded when first opened, or
+// before, while the app is idle.
 import { createElement } from 'react';
+import { whenIdle } from '../platform/scheduling/whenIdle';
 import type { RouteTable } from '../presentation/navigation/AppNavigator';
-import { CatchUpScreen } from '../presentation/screens/catchup/CatchUpScreen';
-import { FavouriteScreen } from '../presentation/screens/favourites/FavouriteScreen';
-import { LiveCategoriesScreen } from '../presentation/screens/live/LiveCategoriesScreen';
-import { MovieCategoriesScreen } from '../presentation/screens/movie/MovieCategoriesScreen';
-import { SeriesCategoriesScreen } from '../presentation/screens/series/SeriesCategoriesScreen';
-import { FreeAccountsScreen } from '../presentation/screens/user/FreeAccountsScreen';
+import { LazyScreen } from '../presentation/navigation/lazyScreen';
 import { IntroScreen } from '../presentation/screens/user/IntroScreen';
 import { RegisterScreen } from '../presentation/screens/user/RegisterScreen';
 import { RegisterUserTv } from '../presentation/screens/user/RegisterUserTv';
-import { SettingsScreen } from '../presentation/screens/user/SettingsScreen';
 import { SplashScreen } from '../presentation/screens/user/SplashScreen';
 import { WelcomeScreen } from '../presentation/screens/user/WelcomeScreen';
+
+const live = new LazyScreen(() =>
+  import('../presentation/screens/live/LiveCategoriesScreen').then((m) => m.LiveCategoriesScreen),
+);
+const movies = new LazyScreen(() =>
+  import('../presentation/screens/movie/MovieCategoriesScreen').then(
+    (m) => m.MovieCategoriesScreen,
+  ),
+);
+const series = new LazyScreen(() =>
+  import('../presentation/screens/series/SeriesCategoriesScreen').then(
+    (m) => m.SeriesCategoriesScreen,
+  ),
+);
+const settings = new LazyScreen(() =>
+  import('../presentation/screens/user/SettingsScreen').then((m) => m.SettingsScreen),
+);
+const favourites = new LazyScreen(() =>
+  import('../presentation/screens/favourites/FavouriteScreen').then((m) => m.FavouriteScreen),
+);
+const catchUp = new LazyScreen(() =>
+  import('../presentation/screens/catchup/CatchUpScreen').then((m) => m.CatchUpScreen),
+);
+const freeAccounts = new LazyScreen(() =>
+  import('../presentation/screens/user/FreeAccountsScreen').then((m) => m.FreeAccountsScreen),
+);
+
+/** In the order a user is likely to open them. */
+const LAZY_FAMILIES: readonly LazyScreen<object>[] = [
+  live,
+  movies,
+  series,
+  catchUp,
+  favourites,
+  settings,
+  freeAccounts,
+];
+
+/**
+ * Downloads the families one at a time, each in an idle moment, so that a cheap TV box
+ * opens them with no wait and the start screen never competes with them. Returns a cancel.
+ */
+export function prefetchScreenFamilies(): () => void {
+  let cancel = () => {};
+  let stopped = false;
+  const next = (index: number) => {
+    if (stopped || index >= LAZY_FAMILIES.length) return;
+    cancel = whenIdle(() => {
+      LAZY_FAMILIES[index]
+        .prefetch()
+        .catch(() => {}) // left for the screen's own opening, which shows the failure
+        .then(() => next(index + 1));
+    });
+  };
+  next(0);
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}
 
 export const routes: RouteTable = [
   ['/', () => createElement(SplashScreen)],
   ['/welcome', () => createElement(WelcomeScreen)],
   ['/intro', () => createElement(IntroScreen)],
-  ['/categories-live', () => createElement(LiveCategoriesScreen)],
+  ['/categories-live', () => live.element({})],
   ['/register', () => createElement(RegisterScreen)],
   // The TV login screen has a name of its own; see routeForDevice.ts.
   ['/register-tv', () => createElement(RegisterUserTv)],
-  ['/categories-movie', () => createElement(MovieCategoriesScreen)],
-  ['/categories-series', () => createElement(SeriesCategoriesScreen)],
-  ['/settings', () => createElement(SettingsScreen)],
-  ['/favourite', () => createElement(FavouriteScreen)],
-  ['/catchup', () => createElement(CatchUpScreen)],
-  ['/free-accounts', () => createElement(FreeAccountsScreen)],
+  ['/categories-movie', () => movies.element({})],
+  ['/categories-series', () => series.element({})],
+  ['/settings', () => settings.element({})],
+  ['/favourite', () => favourites.element({})],
+  ['/catchup', () => catchUp.element({})],
+  ['/free-accounts', () => freeAccounts.element({})],
 ];

@@ -4,7 +4,8 @@
 import type { ReactElement } from 'react';
 import { createElement } from 'react';
 import { debugLog } from '../platform/debugLog';
-import { DEFAULT_BOX, FAVORITES_BOX } from '../platform/keyValueStore/keyValueStore';
+import { migrateStorage } from '../platform/keyValueStore/storageMigrations';
+import { BOXES } from '../platform/keyValueStore/storageSchema';
 import type { PlatformServices } from '../platform/PlatformServices';
 import { FirebaseApi } from '../push/FirebaseApi';
 import { HIGH_IMPORTANCE_CHANNEL } from '../push/notificationChannel';
@@ -33,8 +34,9 @@ export async function startApp(platform: PlatformServices, options: StartupOptio
   // The toolkit is ready once the page's module runs; the hosted services load their SDK
   // on first use, so they need no set-up here.
   debugLog(KEPT_TEXTS.startUp);
-  await openBox(platform, DEFAULT_BOX);
-  await openBox(platform, FAVORITES_BOX);
+  for (const box of BOXES) await openBox(platform, box);
+  // Before any store reads; it logs its own failures and never stops the start.
+  await migrateStorage(platform.keyValueStore);
   try {
     // Started and not waited for; a late failure reaches the uncaught-error hook.
     void platform.analytics.setCollectionEnabled(true);

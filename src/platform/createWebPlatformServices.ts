@@ -11,7 +11,6 @@ import { FetchHttpClient } from './httpClient/fetchHttpClient';
 import { TransportHttpClient } from './httpClient/transportHttpClient';
 import { WebInputModality } from './inputModality/webInputModality';
 import { IndexedDbKeyValueStore } from './keyValueStore/indexedDbKeyValueStore';
-import { DEFAULT_BOX } from './keyValueStore/keyValueStore';
 import { WebLocalNotifications } from './localNotifications/webLocalNotifications';
 import { AppMediaVolume } from './mediaVolume/mediaVolume';
 import { MAIN_ACTIVITY_CHANNEL } from './methodChannel/methodChannel';
@@ -41,11 +40,9 @@ export async function createWebPlatformServices(): Promise<PlatformServices> {
   const registration = registerServiceWorker();
   const hostedServices = await createHostedServices(hosted, registration);
   const toTransportUrl = (url: string) => transport.toTransportUrl(url);
-  const deviceKind = await createWebDeviceKind(() => keyValueStore.openBox(DEFAULT_BOX));
+  const deviceKind = await createWebDeviceKind(keyValueStore);
   const methodChannel = new WebMethodChannel(MAIN_ACTIVITY_CHANNEL);
-  const languages = await ChosenLanguages.load(new WebPreferredLanguages(), () =>
-    keyValueStore.openBox(DEFAULT_BOX),
-  );
+  const languages = await ChosenLanguages.load(new WebPreferredLanguages(), keyValueStore);
   return {
     keyValueStore,
     http: new TransportHttpClient(new FetchHttpClient(), transport),

@@ -1,24 +1,20 @@
 // Web adapter of the device-kind port. The "?tv=1" (or "?tv=0") setting is kept on the
 // device, so a TV browser that was opened once with it stays a TV after a restart.
 
-import type { KeyValueBox } from '../keyValueStore/keyValueStore';
+import type { KeyValueStore } from '../keyValueStore/keyValueStore';
+import { deviceSlot, TV_SETTING } from '../keyValueStore/storageSchema';
+import { readStored, writeStored } from '../keyValueStore/storedValues';
 import { type DeviceKind, isTvDevice, tvSettingFromQuery } from './deviceKind';
 
-const TV_SETTING_KEY = 'device-tv';
-
-export async function createWebDeviceKind(
-  openBox: () => Promise<KeyValueBox>,
-): Promise<DeviceKind> {
+export async function createWebDeviceKind(store: KeyValueStore): Promise<DeviceKind> {
   let tvSetting = tvSettingFromQuery(window.location.search);
+  const slot = deviceSlot(TV_SETTING);
   try {
-    const box = await openBox();
-    if (tvSetting !== null) await box.put(TV_SETTING_KEY, tvSetting);
-    else {
-      const kept = await box.get(TV_SETTING_KEY);
-      if (typeof kept === 'boolean') tvSetting = kept;
-    }
+    if (tvSetting !== null) await writeStored(store, slot, tvSetting);
+    else tvSetting = await readStored(store, slot);
   } catch {
-    // The setting is a convenience; without storage the device is judged afresh.
+    // The setting is a convenience; without storage (or with an odd value stored) the
+    // device is judged afresh.
   }
   const media = (query: string) =>
     typeof window.matchMedia === 'function' && window.matchMedia(query).matches;

@@ -5,6 +5,8 @@ import { FetchHttpClient } from './fetchHttpClient';
 import { HttpTimeoutError } from './httpClient';
 
 const open = new Set<ServerResponse>();
+/** Over a megabyte, with three-byte characters across every piece boundary. */
+const LARGE_TEXT = `["${'日本語のテキスト'.repeat(50_000)}"]`;
 const server = createServer((request, response) => {
   open.add(response);
   if (request.url === '/pieces') {
@@ -13,6 +15,11 @@ const server = createServer((request, response) => {
     response.writeHead(200, { 'content-type': 'application/json' });
     response.write(bytes.subarray(0, 14));
     setTimeout(() => response.end(bytes.subarray(14)), 20);
+    return;
+  }
+  if (request.url === '/large') {
+    response.writeHead(200, { 'content-type': 'application/json' });
+    response.end(LARGE_TEXT);
     return;
   }
   if (request.url === '/stall-body') {
@@ -50,6 +57,16 @@ it('reads a body that comes in pieces as Response.text() would', async () => {
   // Shown as they come: the pieces make up the body, the first one before the rest exists.
   expect(pieces.length).toBeGreaterThan(1);
   expect(pieces.join('')).toBe(answer.body);
+});
+
+it('shows a large body in bounded pieces, even when it arrives in one read', async () => {
+  const pieces: string[] = [];
+  const answer = await new FetchHttpClient().get(`${base}/large`, {
+    onText: (piece) => pieces.push(piece),
+  });
+  expect(answer.body).toBe(LARGE_TEXT);
+  expect(pieces.join('')).toBe(LARGE_TEXT);
+  expect(Math.max(...pieces.map((piece) => piece.length))).toBeLessThanOrEqual(65_536);
 });
 
 it('gives up on a body that stalls after the headers', async () => {

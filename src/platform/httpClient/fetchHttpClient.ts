@@ -3,7 +3,10 @@
 // piece by piece as it arrives: a channel list of 13 MB read whole with text() is one long
 // task after the last byte (hundreds of milliseconds on a TV box); decoded as it comes, the
 // text is ready when the last byte is, and each piece is shown to the caller (onText) so
-// that a list can be decoded while it arrives.
+// that a list can be decoded while it arrives. Pieces that are already here are read one
+// after another without a task boundary, so the reader gives the event loop a turn every few
+// milliseconds: on a TV box, input and drawing never wait behind a long list.
+import { SliceClock } from '../scheduling/yieldToEventLoop';
 import {
   type HttpClient,
   type HttpGetOptions,
@@ -43,6 +46,14 @@ export class FetchHttpClient implements HttpClient {
   }
 }
 
+/** Work between two turns of the event loop while a body is read and shown to the caller. */
+const READ_SLICE_MS = 5;
+/**
+ * The largest piece shown to the caller at once. While the page is busy the network hands
+ * over megabytes in one read; shown whole, such a piece makes one long task of its own.
+ */
+const MAX_PIECE_BYTES = 65_536;
+
 /** The body as UTF-8 text (as Response.text() reads it), decoded as its pieces arrive. */
 async function readText(
   response: Response,
@@ -51,14 +62,25 @@ async function readText(
   if (!response.body) return response.text();
   const reader = response.body.getReader();
   const decoder = new TextDecoder();
+  const clock = new SliceClock(READ_SLICE_MS);
   let text = '';
+  const show = (piece: string) => {
+    if (piece === '') return;
+    text += piece;
+    onText?.(piece);
+  };
   for (;;) {
+    if (clock.due()) await clock.yield();
     const { done, value } = await reader.read();
-    const piece = done ? decoder.decode() : decoder.decode(value, { stream: true });
-    if (piece !== '') {
-      text += piece;
-      onText?.(piece);
+    if (done) {
+      show(decoder.decode());
+      return text;
     }
-    if (done) return text;
+    // Without a reader of the pieces, the body is only gathered: one piece is as good as many.
+    const step = onText ? MAX_PIECE_BYTES : value.length;
+    for (let at = 0; at < value.length; at += step) {
+      if (at > 0 && clock.due()) await clock.yield();
+      show(decoder.decode(value.subarray(at, at + step), { stream: true }));
+    }
   }
 }

@@ -1,42 +1,34 @@
-// The language choice kept on the device, in the default box beside the other device
-// settings. A stored value that is not a short language code counts as no choice, so a
-// damaged entry falls back to the device language instead of breaking the start.
-
+// The language chosen in the settings, kept on the device through the storage schema. A
+// stored value of another form counts as no choice, so a damaged entry falls back to the
+// device language instead of breaking the start.
 import { Subscribable } from '../../shared/Subscribable';
 import { debugLog } from '../debugLog';
-import type { KeyValueBox } from '../keyValueStore/keyValueStore';
+import type { KeyValueStore } from '../keyValueStore/keyValueStore';
+import { deviceSlot, LANGUAGE_CHOICE } from '../keyValueStore/storageSchema';
+import { readStored, removeStored, writeStored } from '../keyValueStore/storedValues';
 import type { LanguageChoice, PreferredLanguages } from './preferredLanguages';
 
-export const LANGUAGE_CHOICE_KEY = 'app-language';
-
-const LANGUAGE_CODE = /^[a-z]{2,3}$/;
-
-function asChoice(value: unknown): string | null {
-  return typeof value === 'string' && LANGUAGE_CODE.test(value) ? value : null;
-}
+const slot = deviceSlot(LANGUAGE_CHOICE);
 
 export class ChosenLanguages extends Subscribable<() => void> implements LanguageChoice {
   private constructor(
     private readonly device: PreferredLanguages,
-    private readonly box: KeyValueBox | null,
+    private readonly store: KeyValueStore,
     private choice: string | null,
   ) {
     super();
     device.onChange(() => this.notify());
   }
 
-  /** Reads the kept choice; without storage the app follows the device for this run. */
-  static async load(
-    device: PreferredLanguages,
-    openBox: () => Promise<KeyValueBox>,
-  ): Promise<ChosenLanguages> {
+  /** Reads the kept choice; without it (or without storage) the app follows the device. */
+  static async load(device: PreferredLanguages, store: KeyValueStore): Promise<ChosenLanguages> {
+    let choice: string | null = null;
     try {
-      const box = await openBox();
-      return new ChosenLanguages(device, box, asChoice(await box.get(LANGUAGE_CHOICE_KEY)));
+      choice = await readStored(store, slot);
     } catch (error) {
       debugLog('Error: language choice: ', error);
-      return new ChosenLanguages(device, null, null);
     }
+    return new ChosenLanguages(device, store, choice);
   }
 
   get chosen(): string | null {
@@ -49,11 +41,11 @@ export class ChosenLanguages extends Subscribable<() => void> implements Languag
   }
 
   async choose(language: string | null): Promise<void> {
-    this.choice = asChoice(language);
+    this.choice = language;
     this.notify();
     try {
-      if (this.choice) await this.box?.put(LANGUAGE_CHOICE_KEY, this.choice);
-      else await this.box?.delete(LANGUAGE_CHOICE_KEY);
+      if (language) await writeStored(this.store, slot, language);
+      else await removeStored(this.store, slot);
     } catch (error) {
       // The choice holds for this run all the same.
       debugLog('Error: keep language choice: ', error);

@@ -1,7 +1,7 @@
 // AES-GCM (256-bit key, 12-byte IV, 16-byte tag after the ciphertext) in two engines that
 // give the same bytes: Web Crypto where the page is a secure context, and @noble/ciphers
-// where it is not (plain http on a LAN address has no crypto.subtle).
-import { gcm } from '@noble/ciphers/aes.js';
+// where it is not (plain http on a LAN address has no crypto.subtle). The second is
+// loaded on its first use, so secure contexts never download it.
 
 export interface AesGcmCipher {
   seal(iv: Uint8Array<ArrayBuffer>, plain: Uint8Array<ArrayBuffer>): Promise<Uint8Array>;
@@ -18,10 +18,12 @@ export function webCryptoCipher(subtle: SubtleCrypto, key: CryptoKey): AesGcmCip
   };
 }
 
+const nobleGcm = () => import('@noble/ciphers/aes.js').then((aes) => aes.gcm);
+
 export function nobleCipher(keyBytes: Uint8Array): AesGcmCipher {
   return {
-    seal: async (iv, plain) => gcm(keyBytes, iv).encrypt(plain),
-    open: async (iv, sealed) => gcm(keyBytes, iv).decrypt(sealed),
+    seal: async (iv, plain) => (await nobleGcm())(keyBytes, iv).encrypt(plain),
+    open: async (iv, sealed) => (await nobleGcm())(keyBytes, iv).decrypt(sealed),
   };
 }
 

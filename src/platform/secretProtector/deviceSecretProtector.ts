@@ -9,12 +9,13 @@
 // the bytes key open in either context; texts sealed with the Web Crypto key open only
 // where Web Crypto is.
 import { createStore, get, type UseStore, update } from 'idb-keyval';
+import { PROTECTOR_KEYS } from '../keyValueStore/storageSchema';
 import { type AesGcmCipher, availableSubtle, nobleCipher, webCryptoCipher } from './aesGcmCipher';
 import type { SecretProtector } from './secretProtector';
 
 const PREFIX = 'aesgcm1:';
-const CRYPTO_KEY_NAME = 'secret-protection-key';
-const BYTES_KEY_NAME = 'secret-protection-key-bytes';
+const CRYPTO_KEY_NAME = PROTECTOR_KEYS.cryptoKey;
+const BYTES_KEY_NAME = PROTECTOR_KEYS.bytesKey;
 const KEY_BYTES = 32;
 const IV_BYTES = 12;
 const TAG_BYTES = 16;
@@ -39,11 +40,11 @@ export class DeviceSecretProtector implements SecretProtector {
   private readonly store: UseStore;
 
   constructor(
-    databaseName = 'vantoro-keys',
+    databaseName: string = PROTECTOR_KEYS.database,
     /** Web Crypto's engine; null where the page has none. */
     private readonly subtle: SubtleCrypto | null = availableSubtle(),
   ) {
-    this.store = createStore(databaseName, 'keys');
+    this.store = createStore(databaseName, PROTECTOR_KEYS.objectStore);
   }
 
   private deviceCiphers(): Promise<AesGcmCipher[]> {

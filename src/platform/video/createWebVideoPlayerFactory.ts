@@ -1,10 +1,8 @@
-// The web set's video player factory: the three engines, each loaded on first use, and the
-// transport mapping (straight to the provider, or through our relay).
+// The web set's video player factory: the engines of the engine table, each loaded on first
+// use, and the transport mapping (straight to the provider, or through our relay).
 import type { MediaVolumeService } from '../mediaVolume/mediaVolume';
 import type { CanPlayType } from './codecSupport';
-import { loadHlsEngine } from './engines/hls/hlsEngine';
-import { loadMpegtsEngine, preloadMpegts } from './engines/mpegts/mpegtsEngine';
-import { loadNativeEngine } from './engines/native/nativeEngine';
+import { ENGINE_LOADERS, ENGINES } from './engines/engineTable';
 import type { VideoPlayerFactory } from './VideoPlayer';
 import { WebVideoPlayer } from './WebVideoPlayer';
 
@@ -30,11 +28,11 @@ export function createWebVideoPlayerFactory(
       new WebVideoPlayer(url, {
         startPosition: playerOptions?.startPosition,
         toTransportUrl,
-        engines: { mpegts: loadMpegtsEngine, hls: loadHlsEngine, file: loadNativeEngine },
+        engines: ENGINE_LOADERS,
         fetch: (input, init) => fetch(input, init),
         canPlay: browserCanPlay,
         mediaVolume: options.mediaVolume,
       }),
-    prepareLive: preloadMpegts,
+    prepareLive: () => ENGINES.mpegts.preload?.(),
   };
 }

@@ -58,6 +58,7 @@ export async function openStream(options: OpenStreamOptions): Promise<StreamForm
       live: options.live,
       fetch: options.fetch,
       canPlay: options.canPlay,
+      formatOfContent: formatFromContent,
     });
     if (signal.aborted) {
       engine.destroy();

@@ -32,6 +32,11 @@ export interface EngineContext {
   live: boolean;
   fetch: typeof fetch;
   canPlay: CanPlayType;
+  /**
+   * What the answer's first bytes (or content type) show, asked of every engine's record;
+   * handed in so that an engine never imports the table that lists it.
+   */
+  formatOfContent: (contentType: string | null, bytes: Uint8Array) => StreamFormat | null;
 }
 
 export interface PlaybackEngine {

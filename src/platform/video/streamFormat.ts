@@ -1,15 +1,10 @@
 // Which engine a stream needs. The address gives the first guess; the first bytes and the
 // content type of the answer overrule it, since providers serve HLS at `.ts` addresses
-// and MPEG-TS at `.m3u8` ones. Each engine's signature says what it plays.
-import { hlsSource } from './engines/hls/hlsSource';
-import { mpegtsSource } from './engines/mpegts/mpegtsSource';
-import { nativeSource } from './engines/native/nativeSource';
+// and MPEG-TS at `.m3u8` ones. Each engine's record says what it plays.
+import { ENGINE_RECORDS } from './engines/engineTable';
 
 /** `mpegts`: MPEG-TS through mpegts.js; `hls`: an HLS playlist; `file`: what `<video>` plays. */
 export type StreamFormat = 'mpegts' | 'hls' | 'file';
-
-/** In the order they are asked: bytes of any engine count before any content type. */
-const SIGNATURES = [hlsSource, mpegtsSource, nativeSource];
 
 function pathOf(url: string): string {
   try {
@@ -28,7 +23,7 @@ function extensionOf(url: string): string {
 export function formatFromAddress(url: string): StreamFormat {
   const extension = extensionOf(url);
   // Anything unclaimed (numeric ids with dots, odd extensions): the browser tries, sniffing decides.
-  return SIGNATURES.find((s) => s.extensions.has(extension))?.format ?? 'file';
+  return ENGINE_RECORDS.find((s) => s.extensions.has(extension))?.format ?? 'file';
 }
 
 /** Movie and episode addresses have an end; everything else at the live forms does not. */
@@ -51,8 +46,8 @@ export function formatFromContent(
   ) {
     start++;
   }
-  const byBytes = SIGNATURES.find((s) => s.matchesBytes(bytes, start));
+  const byBytes = ENGINE_RECORDS.find((s) => s.matchesBytes(bytes, start));
   if (byBytes) return byBytes.format;
   const type = (contentType ?? '').toLowerCase();
-  return SIGNATURES.find((s) => s.matchesType(type))?.format ?? null;
+  return ENGINE_RECORDS.find((s) => s.matchesType(type))?.format ?? null;
 }

@@ -2,15 +2,16 @@
 // shows the video with a progress bar, play/pause and the full-screen toggle. A new
 // address replaces the stream; removal releases it.
 import { Maximize, Minimize, Pause, Play } from 'lucide-react';
-import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo } from 'react';
 import { useMultiLanguages } from '../../multi_languages/MultiLanguages';
 import type { VideoPlayerFactory } from '../../platform/video/VideoPlayer';
 import { VideoPlayerView } from '../../platform/video/VideoPlayerView';
 import { usePlatform } from '../hooks/platformServices';
+import { usePlayerSession, useSessionState } from '../player/usePlayerSession';
 import { CardNowNext } from './CardNowNext';
 import { FocusIconButton } from './FocusIconButton';
 import { FocusSection } from './FocusSection';
-import { InlinePlayerSession } from './inlinePlayerSession';
+import { INITIAL_INLINE_PLAYBACK, openInlinePlayerSession } from './inlinePlayerSession';
 import { Spinner } from './Spinner';
 import styles from './VideoPlayerWithControls.module.css';
 import { VideoProgressBar } from './VideoProgressBar';
@@ -25,22 +26,9 @@ export interface VideoPlayerWithControlsProps {
   factory?: VideoPlayerFactory;
 }
 
-const noSubscription = () => () => {};
 /** The remote enters the controls on play/pause (Right from the channel list lands there). */
 const CONTROLS_FOCUS = 'inline-player-controls';
 const PLAY_PAUSE_FOCUS = 'inline-play-pause';
-
-function useSession(factory: VideoPlayerFactory, url: string): InlinePlayerSession | null {
-  const [session, setSession] = useState<InlinePlayerSession | null>(null);
-  useEffect(() => {
-    const created = new InlinePlayerSession(factory, url);
-    created.start();
-    setSession(created);
-    return () => created.remove();
-  }, [factory, url]);
-  // Until the effect has run for this address, the last session is not shown.
-  return session?.url === url ? session : null;
-}
 
 export const VideoPlayerWithControls = memo(function VideoPlayerWithControls(
   props: VideoPlayerWithControlsProps,
@@ -48,12 +36,14 @@ export const VideoPlayerWithControls = memo(function VideoPlayerWithControls(
   const platform = usePlatform();
   const { translate } = useMultiLanguages();
   const factory = props.factory ?? platform.videoPlayers;
-  const session = useSession(factory, props.url);
-  const snapshot = useSyncExternalStore(
-    session ? (listener) => session.subscribe(listener) : noSubscription,
-    () => session?.snapshot() ?? null,
+  const inline = usePlayerSession(
+    () => openInlinePlayerSession(factory, props.url),
+    [factory, props.url],
   );
-  const player = snapshot?.player ?? null;
+  const state = useSessionState(inline?.session ?? null, INITIAL_INLINE_PLAYBACK);
+  // Until the session for this address has started, the last one is not shown.
+  const snapshot = inline ? state : null;
+  const player = inline?.session.player ?? null;
 
   let content: React.ReactNode;
   if (!snapshot) {
@@ -80,7 +70,7 @@ export const VideoPlayerWithControls = memo(function VideoPlayerWithControls(
           {/* Left and Right leave a live stream's bar: its buffer is too short to step in. */}
           <VideoProgressBar
             value={value}
-            onSeek={(ms) => session?.seekTo(ms)}
+            onSeek={(ms) => inline?.playback.seekTo(ms)}
             remoteSeeks={false}
           />
           <div className={styles.buttons}>
@@ -92,7 +82,7 @@ export const VideoPlayerWithControls = memo(function VideoPlayerWithControls(
               }
               testId="inline-play-pause"
               focusKey={PLAY_PAUSE_FOCUS}
-              onPress={() => session?.togglePlay()}
+              onPress={() => inline?.playback.togglePlay()}
             >
               {value.isPlaying ? <Pause /> : <Play />}
             </FocusIconButton>

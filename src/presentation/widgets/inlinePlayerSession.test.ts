@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearDebugLines, recentDebugLines } from '../../platform/debugLog';
 import { FakeVideoPlayerFactory } from '../../platform/video/FakeVideoPlayer';
-import { InlinePlayerSession, SOURCE_PROBLEM_TEXT } from './inlinePlayerSession';
+import { openInlinePlayerSession, SOURCE_PROBLEM_TEXT } from './inlinePlayerSession';
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
-describe('InlinePlayerSession', () => {
+describe('the inline player session', () => {
   let factory: FakeVideoPlayerFactory;
   beforeEach(() => {
     vi.useFakeTimers();
@@ -21,40 +21,40 @@ describe('InlinePlayerSession', () => {
   afterEach(() => vi.useRealTimers());
 
   function started(url = 'http://p/u/pw/1') {
-    const session = new InlinePlayerSession(factory, url);
-    session.start();
-    return { session, player: lastPlayer() };
+    const inline = openInlinePlayerSession(factory, url);
+    return { inline, session: inline.session, player: lastPlayer() };
   }
 
   it('plays a looping stream once it is ready', async () => {
     const { session, player } = started();
-    expect(session.snapshot()).toMatchObject({ loading: true, initialisation: 'pending' });
+    expect(session.state).toMatchObject({ loading: true, initialisation: 'pending' });
     player.succeed();
     await flush();
-    expect(session.snapshot()).toMatchObject({ loading: false, initialisation: 'done' });
+    expect(session.state).toMatchObject({ loading: false, initialisation: 'done' });
     expect(player.value).toMatchObject({ isLooping: true, isPlaying: true });
     await vi.advanceTimersByTimeAsync(60_000);
-    expect(session.snapshot().errorText).toBeNull();
+    expect(session.state.errorText).toBeNull();
   });
 
   it('gives up after 30 seconds and ignores a late answer', async () => {
     const { session, player } = started();
     await vi.advanceTimersByTimeAsync(29_999);
-    expect(session.snapshot().errorText).toBeNull();
+    expect(session.state.errorText).toBeNull();
     await vi.advanceTimersByTimeAsync(1);
-    expect(session.snapshot()).toMatchObject({ errorText: SOURCE_PROBLEM_TEXT, player: null });
+    expect(session.state.errorText).toBe(SOURCE_PROBLEM_TEXT);
+    expect(session.player).toBeNull();
     expect(player.disposed).toBe(true);
     player.succeed();
     await flush();
     expect(player.value.isPlaying).toBe(false);
-    expect(session.snapshot().errorText).toBe(SOURCE_PROBLEM_TEXT);
+    expect(session.state.errorText).toBe(SOURCE_PROBLEM_TEXT);
   });
 
   it('shows the source problem and logs the error when the stream fails', async () => {
     const { session, player } = started();
     player.fail('unsupported codec');
     await flush();
-    expect(session.snapshot()).toMatchObject({
+    expect(session.state).toMatchObject({
       errorText: SOURCE_PROBLEM_TEXT,
       initialisation: 'failed',
     });
@@ -69,7 +69,7 @@ describe('InlinePlayerSession', () => {
     const { session, player } = started();
     const seen = vi.fn();
     session.subscribe(seen);
-    session.remove();
+    void session.end();
     expect(player.disposed).toBe(true);
     player.succeed();
     await vi.advanceTimersByTimeAsync(30_000);
@@ -78,17 +78,17 @@ describe('InlinePlayerSession', () => {
   });
 
   it('toggles play and pause, and does nothing without a player', async () => {
-    const { session, player } = started();
+    const { inline, player } = started();
     player.succeed();
     await flush();
-    session.togglePlay();
+    inline.playback.togglePlay();
     await flush();
     expect(player.value.isPlaying).toBe(false);
-    session.togglePlay();
+    inline.playback.togglePlay();
     await flush();
     expect(player.value.isPlaying).toBe(true);
     const timedOut = started('http://p/u/pw/2');
     await vi.advanceTimersByTimeAsync(30_000);
-    expect(() => timedOut.session.togglePlay()).not.toThrow();
+    expect(() => timedOut.inline.playback.togglePlay()).not.toThrow();
   });
 });

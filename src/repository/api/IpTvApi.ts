@@ -10,10 +10,11 @@ import { ChannelLive } from '../models/ChannelLive';
 import { ChannelMovie } from '../models/ChannelMovie';
 import { ChannelSerie } from '../models/ChannelSerie';
 import { type EpgListing, epgListingsFrom } from '../models/EpgListing';
-import { JsonArrayStream } from '../models/jsonArrayStream';
-import { decodeJson, decodeJsonArray, isJsonObject, type JsonObject } from '../models/jsonText';
+import { type ArrayDecoder, exactItems, JsonArrayStream } from '../models/jsonArrayStream';
+import { decodeJson, isJsonObject, type JsonObject } from '../models/jsonText';
 import { keyOrderAt } from '../models/keyOrder';
 import { MovieDetail } from '../models/MovieDetail';
+import { decodePlainArray, type PlainItem } from '../models/plainList';
 import { SerieDetails } from '../models/SerieDetails';
 import { describeType, requireObject } from '../models/textForm';
 import { playerApiAddress } from './playerApiAddress';
@@ -55,21 +56,37 @@ interface BodyStream<T> {
   finish(body: string): T | undefined;
 }
 
-function decodeList<T>(body: string, fromJson: (object: JsonObject) => T): T[] {
+/** How the records of one list are read: exactly, or from the plain parse first. */
+interface ListRule<T> {
+  fromJson(object: JsonObject): T;
+  /** Film and series lists: records read from the plain parse (see plainList.ts). */
+  fromPlain?(item: PlainItem): T;
+}
+
+function exactDecoder<T>(rule: ListRule<T>): ArrayDecoder<T> {
   // The item's name is only built for the error: 150,000 of them cost more than the check.
-  const records = decodeJsonArray(body, (item, i) =>
-    fromJson(isJsonObject(item) ? item : requireObject(item, `item ${i}`)),
+  return exactItems((item, i) =>
+    rule.fromJson(isJsonObject(item) ? item : requireObject(item, `item ${i}`)),
   );
+}
+
+/** The list's array decoder: the plain one where the rule has it, else the exact one. */
+function arrayDecoder<T>(rule: ListRule<T>): ArrayDecoder<T> {
+  const exact = exactDecoder(rule);
+  const fromPlain = rule.fromPlain;
+  if (!fromPlain) return exact;
+  return (text, firstIndex) => decodePlainArray(text, fromPlain) ?? exact(text, firstIndex);
+}
+
+function decodeList<T>(body: string, rule: ListRule<T>): T[] {
+  const records = arrayDecoder(rule)(body, 0);
   if (records) return records;
   throw new TypeError(`the answer is ${describeType(decodeJson(body))}, not a list`);
 }
 
 /** A list decoded as it arrives, item by item as decodeList would. */
-function listStream<T>(fromJson: (object: JsonObject) => T): () => BodyStream<T[]> {
-  return () =>
-    new JsonArrayStream((item, i) =>
-      fromJson(isJsonObject(item) ? item : requireObject(item, `item ${i}`)),
-    );
+function listStream<T>(rule: ListRule<T>): () => BodyStream<T[]> {
+  return () => new JsonArrayStream(arrayDecoder(rule));
 }
 
 /** The common part of the three item lists of one category. */
@@ -102,8 +119,8 @@ export class IpTvApi implements CatalogueApi {
       absentBody: '[]',
       failurePrefix: `Error ${action}: `,
       empty: [],
-      decode: (body) => decodeList(body, CategoryModel.fromJson),
-      stream: listStream(CategoryModel.fromJson),
+      decode: (body) => decodeList(body, CategoryModel),
+      stream: listStream(CategoryModel),
     });
   }
 
@@ -111,8 +128,8 @@ export class IpTvApi implements CatalogueApi {
     return this.request({
       ...categoryList('get_live_streams', categoryId),
       failurePrefix: `Error Channel ${categoryId}: `,
-      decode: (body) => decodeList(body, ChannelLive.fromJson),
-      stream: listStream(ChannelLive.fromJson),
+      decode: (body) => decodeList(body, ChannelLive),
+      stream: listStream(ChannelLive),
     });
   }
 
@@ -120,8 +137,8 @@ export class IpTvApi implements CatalogueApi {
     return this.request({
       ...categoryList('get_vod_streams', categoryId),
       failurePrefix: `Error Channel ${categoryId}: `,
-      decode: (body) => decodeList(body, ChannelMovie.fromJson),
-      stream: listStream(ChannelMovie.fromJson),
+      decode: (body) => decodeList(body, ChannelMovie),
+      stream: listStream(ChannelMovie),
     });
   }
 
@@ -129,8 +146,8 @@ export class IpTvApi implements CatalogueApi {
     return this.request({
       ...categoryList('get_series', categoryId),
       failurePrefix: `Error Channel Series ${categoryId}: `,
-      decode: (body) => decodeList(body, ChannelSerie.fromJson),
-      stream: listStream(ChannelSerie.fromJson),
+      decode: (body) => decodeList(body, ChannelSerie),
+      stream: listStream(ChannelSerie),
     });
   }
 

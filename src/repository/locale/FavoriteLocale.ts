@@ -1,93 +1,61 @@
-// The favourites store: three lists per user name in the box "favorites", newest first.
-import { debugLog } from '../../platform/debugLog';
-import { FAVORITES_BOX, type KeyValueStore } from '../../platform/keyValueStore/keyValueStore';
+// The favourites store: three lists per account, newest first (entries of the storage
+// schema, kept in the box "favorites").
+import type { KeyValueStore } from '../../platform/keyValueStore/keyValueStore';
+import {
+  FAVORITE_LIVES,
+  FAVORITE_MOVIES,
+  FAVORITE_SERIES,
+} from '../../platform/keyValueStore/storageSchema';
 import { ChannelLive } from '../models/ChannelLive';
 import { ChannelMovie } from '../models/ChannelMovie';
 import { ChannelSerie } from '../models/ChannelSerie';
 import type { JsonObject } from '../models/jsonText';
 import type { LocaleApi } from './LocaleApi';
-import { decodeStoredList, encodeStoredList, userListKey } from './storedList';
+import { AccountLists, type ListKind } from './storedList';
 
-interface ListKind<T> {
-  suffix: string;
-  readError: string;
-  saveError: string;
-  fromJson: (json: JsonObject) => T;
-}
-
-const LIVES: ListKind<ChannelLive> = {
-  suffix: '-fav-lives',
+const LIVES: ListKind = {
+  entry: FAVORITE_LIVES,
   readError: 'Error: GetFav Lives: ',
   saveError: 'Error: Fav Lives: ',
-  fromJson: ChannelLive.fromJson,
 };
-const MOVIES: ListKind<ChannelMovie> = {
-  suffix: '-fav-movies',
+const MOVIES: ListKind = {
+  entry: FAVORITE_MOVIES,
   readError: 'Error: GetFav Movie: ',
   saveError: 'Error: Fav Movie: ',
-  fromJson: ChannelMovie.fromJson,
 };
-const SERIES: ListKind<ChannelSerie> = {
-  suffix: '-fav-series',
+const SERIES: ListKind = {
+  entry: FAVORITE_SERIES,
   readError: 'Error: GetFav Series: ',
   saveError: 'Error: Fav Series: ',
-  fromJson: ChannelSerie.fromJson,
 };
 
+const toJson = (items: readonly { toJson(): JsonObject }[]) => () =>
+  items.map((item) => item.toJson());
+
 export class FavoriteLocale {
-  constructor(
-    private readonly store: KeyValueStore,
-    private readonly localeApi: LocaleApi,
-  ) {}
+  private readonly lists: AccountLists;
+
+  constructor(store: KeyValueStore, localeApi: LocaleApi) {
+    this.lists = new AccountLists(store, localeApi);
+  }
 
   getFavLives(): Promise<ChannelLive[]> {
-    return this.read(LIVES);
+    return this.lists.read(LIVES, (items) => items.map(ChannelLive.fromJson));
   }
   getFavMovies(): Promise<ChannelMovie[]> {
-    return this.read(MOVIES);
+    return this.lists.read(MOVIES, (items) => items.map(ChannelMovie.fromJson));
   }
   getFavSeries(): Promise<ChannelSerie[]> {
-    return this.read(SERIES);
+    return this.lists.read(SERIES, (items) => items.map(ChannelSerie.fromJson));
   }
 
   saveFavoriteLives(list: readonly ChannelLive[]): Promise<boolean> {
-    return this.save(LIVES, list);
+    return this.lists.save(LIVES, toJson(list));
   }
   saveFavoriteMovie(list: readonly ChannelMovie[]): Promise<boolean> {
-    return this.save(MOVIES, list);
+    return this.lists.save(MOVIES, toJson(list));
   }
   saveFavoriteSerie(list: readonly ChannelSerie[]): Promise<boolean> {
-    return this.save(SERIES, list);
-  }
-
-  private async read<T>(kind: ListKind<T>): Promise<T[]> {
-    try {
-      const key = await userListKey(this.localeApi, kind.suffix);
-      if (key === null) return [];
-      const box = await this.store.openBox(FAVORITES_BOX);
-      const stored = await box.get(key);
-      if (stored === undefined) return [];
-      return decodeStoredList(stored).map(kind.fromJson);
-    } catch (error) {
-      debugLog(kind.readError, error);
-      return [];
-    }
-  }
-
-  /** False when no account is stored or the write failed. */
-  private async save<T extends { toJson(): JsonObject }>(
-    kind: ListKind<T>,
-    list: readonly T[],
-  ): Promise<boolean> {
-    try {
-      const key = await userListKey(this.localeApi, kind.suffix);
-      if (key === null) return false;
-      const box = await this.store.openBox(FAVORITES_BOX);
-      await box.put(key, encodeStoredList(list.map((item) => item.toJson())));
-      return true;
-    } catch (error) {
-      debugLog(kind.saveError, error);
-      return false;
-    }
+    return this.lists.save(SERIES, toJson(list));
   }
 }

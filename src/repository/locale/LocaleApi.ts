@@ -1,13 +1,15 @@
-// The account store: the signed-in account under the key "user" of the default box, with
-// its password kept protected. It is read afresh for every request; nothing caches it.
+// The account store: the signed-in account (the schema's entry ACCOUNT), with its password
+// kept protected. It is read afresh for every request; nothing caches it.
 import { debugLog, rememberSecret } from '../../platform/debugLog';
-import { DEFAULT_BOX, type KeyValueStore } from '../../platform/keyValueStore/keyValueStore';
+import type { KeyValueStore } from '../../platform/keyValueStore/keyValueStore';
+import { ACCOUNT, deviceSlot } from '../../platform/keyValueStore/storageSchema';
+import { readStored, removeStored, writeStored } from '../../platform/keyValueStore/storedValues';
 import type { SecretProtector } from '../../platform/secretProtector/secretProtector';
 import { isJsonObject, type JsonObject } from '../models/jsonText';
 import { describeType } from '../models/textForm';
 import { UserModel } from '../models/UserModel';
 
-const USER_KEY = 'user';
+const SLOT = deviceSlot(ACCOUNT);
 
 export class LocaleApi {
   constructor(
@@ -18,10 +20,10 @@ export class LocaleApi {
   /** The stored account, password in plain form, or nothing. */
   async getUser(): Promise<UserModel | undefined> {
     try {
-      const box = await this.store.openBox(DEFAULT_BOX);
-      const stored = await box.get(USER_KEY);
-      if (stored === undefined || stored === null) return undefined;
-      if (!isJsonObject(stored)) throw new TypeError(`the stored account is ${typeof stored}`);
+      const kept = await readStored(this.store, SLOT);
+      if (kept === undefined) return undefined;
+      // Stored records are the JSON-like values saveUser wrote.
+      const stored = kept as JsonObject;
       const serverInfo = stored.server_info;
       if (!isJsonObject(serverInfo)) throw new TypeError('the stored account has no server_info');
       const serverUrl = serverInfo.server_url;
@@ -35,7 +37,7 @@ export class LocaleApi {
       // if that write fails the account still serves, and the next read tries again.
       if (wasClear) {
         try {
-          await box.put(USER_KEY, await this.protectPassword(user.toJson()));
+          await writeStored(this.store, SLOT, await this.protectPassword(user.toJson()));
         } catch (error) {
           debugLog('Error save User: ', error);
         }
@@ -50,8 +52,7 @@ export class LocaleApi {
   async saveUser(user: UserModel): Promise<boolean> {
     try {
       rememberSecret(user.user_info?.password);
-      const box = await this.store.openBox(DEFAULT_BOX);
-      await box.put(USER_KEY, await this.protectPassword(user.toJson()));
+      await writeStored(this.store, SLOT, await this.protectPassword(user.toJson()));
       return true;
     } catch (error) {
       debugLog('Error save User: ', error);
@@ -61,8 +62,7 @@ export class LocaleApi {
 
   async logOut(): Promise<boolean> {
     try {
-      const box = await this.store.openBox(DEFAULT_BOX);
-      await box.delete(USER_KEY);
+      await removeStored(this.store, SLOT);
       return true;
     } catch (error) {
       debugLog('Error LogOut User: ', error);

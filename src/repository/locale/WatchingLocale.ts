@@ -1,88 +1,84 @@
-// The watch history store: movies, series episodes and live channels per user name in the
-// box "favorites", newest first. Each entry's address carries the password, so it is
-// stored protected; addresses stored in the clear by earlier versions still read.
-import { debugLog } from '../../platform/debugLog';
-import { FAVORITES_BOX, type KeyValueStore } from '../../platform/keyValueStore/keyValueStore';
+// The watch history store: movies, series episodes and live channels per account, newest
+// first (entries of the storage schema, kept in the box "favorites"). Each entry's address
+// carries the password, so it is stored protected; addresses stored in the clear by
+// earlier versions still read.
+import type { KeyValueStore } from '../../platform/keyValueStore/keyValueStore';
+import {
+  WATCHED_LIVES,
+  WATCHED_MOVIES,
+  WATCHED_SERIES,
+} from '../../platform/keyValueStore/storageSchema';
 import type { SecretProtector } from '../../platform/secretProtector/secretProtector';
 import type { JsonObject } from '../models/jsonText';
 import { WatchingModel } from '../models/WatchingModel';
 import type { LocaleApi } from './LocaleApi';
-import { decodeStoredList, encodeStoredList, userListKey } from './storedList';
+import { AccountLists, type ListKind } from './storedList';
 
-const MOVIES = '-watch-movies';
-const SERIES = '-watch-series';
-const LIVE = '-watch-live';
+const MOVIES: ListKind = {
+  entry: WATCHED_MOVIES,
+  readError: 'Error: Getwatch Movie: ',
+  saveError: 'Error: watch Movie: ',
+};
+const SERIES: ListKind = {
+  entry: WATCHED_SERIES,
+  readError: 'Error: Getwatch Series: ',
+  saveError: 'Error: watch Series: ',
+};
+const LIVE: ListKind = {
+  entry: WATCHED_LIVES,
+  readError: 'Error: Getwatch Live: ',
+  saveError: 'Error: watch Live: ',
+};
 
 export class WatchingLocale {
+  private readonly lists: AccountLists;
+
   constructor(
-    private readonly store: KeyValueStore,
-    private readonly localeApi: LocaleApi,
+    store: KeyValueStore,
+    localeApi: LocaleApi,
     private readonly protector: SecretProtector,
-  ) {}
+  ) {
+    this.lists = new AccountLists(store, localeApi);
+  }
 
   getWatchingMovies(): Promise<WatchingModel[]> {
-    return this.read(MOVIES, 'Error: Getwatch Movie: ');
+    return this.read(MOVIES);
   }
   getWatchingSeries(): Promise<WatchingModel[]> {
-    return this.read(SERIES, 'Error: Getwatch Series: ');
+    return this.read(SERIES);
   }
   getWatchingLives(): Promise<WatchingModel[]> {
-    return this.read(LIVE, 'Error: Getwatch Live: ');
+    return this.read(LIVE);
   }
 
   saveWatchingMovie(list: readonly WatchingModel[]): Promise<boolean> {
-    return this.save(MOVIES, 'Error: watch Movie: ', list);
+    return this.save(MOVIES, list);
   }
   saveWatchSerie(list: readonly WatchingModel[]): Promise<boolean> {
-    return this.save(SERIES, 'Error: watch Series: ', list);
+    return this.save(SERIES, list);
   }
 
   /** Removes the three lists (live, series, movies, in turn). Failures reach the caller. */
-  async deleteWatching(): Promise<void> {
-    const user = await userListKey(this.localeApi, '');
-    if (user === null) return;
-    const box = await this.store.openBox(FAVORITES_BOX);
-    for (const suffix of [LIVE, SERIES, MOVIES]) await box.delete(user + suffix);
+  deleteWatching(): Promise<void> {
+    return this.lists.remove([LIVE, SERIES, MOVIES]);
   }
 
-  private async read(suffix: string, errorText: string): Promise<WatchingModel[]> {
-    try {
-      const key = await userListKey(this.localeApi, suffix);
-      if (key === null) return [];
-      const box = await this.store.openBox(FAVORITES_BOX);
-      const stored = await box.get(key);
-      if (stored === undefined) return [];
-      const entries = decodeStoredList(stored);
+  private read(kind: ListKind): Promise<WatchingModel[]> {
+    return this.lists.read(kind, async (entries) => {
       const revealed = await Promise.all(entries.map((entry) => this.revealStream(entry)));
       return revealed.map(WatchingModel.fromJson);
-    } catch (error) {
-      debugLog(errorText, error);
-      return [];
-    }
+    });
   }
 
-  /** False when no account is stored or the write failed. */
-  private async save(
-    suffix: string,
-    errorText: string,
-    list: readonly WatchingModel[],
-  ): Promise<boolean> {
-    try {
-      const key = await userListKey(this.localeApi, suffix);
-      if (key === null) return false;
-      const entries = await Promise.all(
+  private save(kind: ListKind, list: readonly WatchingModel[]): Promise<boolean> {
+    return this.lists.save(kind, () =>
+      Promise.all(
         list.map(async (entry) => ({
           ...entry.toJson(),
           stream: await this.protector.protect(entry.stream),
         })),
-      );
-      const box = await this.store.openBox(FAVORITES_BOX);
-      await box.put(key, encodeStoredList(entries));
-      return true;
-    } catch (error) {
-      debugLog(errorText, error);
-      return false;
-    }
+      ),
+    );
   }
 
   private async revealStream(entry: JsonObject): Promise<JsonObject> {

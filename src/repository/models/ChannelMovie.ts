@@ -1,39 +1,21 @@
 // One movie of a category's movie list; also the stored form of a favourite movie.
 // Every field may be absent (a missing key or null), and is written back as null.
+// A movie of a list answer reads its fields from the plainly parsed answer (plainList.ts);
+// one built from its fields or from stored JSON holds its texts.
 import type { FieldsOf } from './fields';
 import type { JsonObject } from './jsonText';
+import type { PlainItem } from './plainList';
 import { optionalTextForm, orNull } from './textForm';
 
-export class ChannelMovie {
-  declare readonly num?: string;
-  declare readonly name?: string;
-  declare readonly stream_type?: string;
-  declare readonly stream_id?: string;
-  declare readonly stream_icon?: string;
-  declare readonly rating?: string;
-  declare readonly rating_5based?: string;
-  declare readonly added?: string;
-  declare readonly is_adult?: string;
-  declare readonly category_id?: string;
-  declare readonly container_extension?: string;
-  declare readonly custom_sid?: string;
-  declare readonly direct_source?: string;
+// Every field may be left out, as every field may be absent from an answer.
+type MovieFields = Partial<FieldsOf<ChannelMovie>>;
 
-  // Hand-written, no field table: lists of 150,000 are built, each field set in one order.
-  constructor(fields: FieldsOf<ChannelMovie>) {
-    this.num = fields.num;
-    this.name = fields.name;
-    this.stream_type = fields.stream_type;
-    this.stream_id = fields.stream_id;
-    this.stream_icon = fields.stream_icon;
-    this.rating = fields.rating;
-    this.rating_5based = fields.rating_5based;
-    this.added = fields.added;
-    this.is_adult = fields.is_adult;
-    this.category_id = fields.category_id;
-    this.container_extension = fields.container_extension;
-    this.custom_sid = fields.custom_sid;
-    this.direct_source = fields.direct_source;
+export class ChannelMovie {
+  constructor(private readonly fields: MovieFields) {}
+
+  /** A movie of a plainly parsed list answer. */
+  static fromPlain(item: PlainItem): ChannelMovie {
+    return new PlainChannelMovie(item);
   }
 
   static fromJson(json: JsonObject): ChannelMovie {
@@ -54,6 +36,50 @@ export class ChannelMovie {
     });
   }
 
+  get num(): string | undefined {
+    return this.field('num');
+  }
+  get name(): string | undefined {
+    return this.field('name');
+  }
+  get stream_type(): string | undefined {
+    return this.field('stream_type');
+  }
+  get stream_id(): string | undefined {
+    return this.field('stream_id');
+  }
+  get stream_icon(): string | undefined {
+    return this.field('stream_icon');
+  }
+  get rating(): string | undefined {
+    return this.field('rating');
+  }
+  get rating_5based(): string | undefined {
+    return this.field('rating_5based');
+  }
+  get added(): string | undefined {
+    return this.field('added');
+  }
+  get is_adult(): string | undefined {
+    return this.field('is_adult');
+  }
+  get category_id(): string | undefined {
+    return this.field('category_id');
+  }
+  get container_extension(): string | undefined {
+    return this.field('container_extension');
+  }
+  get custom_sid(): string | undefined {
+    return this.field('custom_sid');
+  }
+  get direct_source(): string | undefined {
+    return this.field('direct_source');
+  }
+
+  protected field(key: keyof MovieFields): string | undefined {
+    return this.fields[key];
+  }
+
   toJson(): JsonObject {
     return {
       num: orNull(this.num),
@@ -70,5 +96,15 @@ export class ChannelMovie {
       custom_sid: orNull(this.custom_sid),
       direct_source: orNull(this.direct_source),
     };
+  }
+}
+
+class PlainChannelMovie extends ChannelMovie {
+  constructor(private readonly item: PlainItem) {
+    super({});
+  }
+
+  protected override field(key: keyof MovieFields): string | undefined {
+    return this.item.field(key);
   }
 }

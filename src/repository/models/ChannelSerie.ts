@@ -1,28 +1,20 @@
 // One series of a category's series list; also the stored form of a favourite series.
+// Every field is a text; an absent one reads "null". A series of a list answer reads its
+// fields from the plainly parsed answer (plainList.ts); one built from its fields or from
+// stored JSON holds its texts.
 import type { FieldsOf } from './fields';
 import type { JsonObject } from './jsonText';
+import type { PlainItem } from './plainList';
 import { textForm } from './textForm';
 
-export class ChannelSerie {
-  declare readonly num: string;
-  declare readonly name: string;
-  declare readonly series_id: string;
-  declare readonly cover: string;
-  declare readonly plot: string;
-  declare readonly rating: string;
-  declare readonly rating_5based: string;
-  declare readonly category_id: string;
+type SerieFields = FieldsOf<ChannelSerie>;
 
-  // Hand-written, no field table: lists of 150,000 are built, each field set in one order.
-  constructor(fields: FieldsOf<ChannelSerie>) {
-    this.num = fields.num;
-    this.name = fields.name;
-    this.series_id = fields.series_id;
-    this.cover = fields.cover;
-    this.plot = fields.plot;
-    this.rating = fields.rating;
-    this.rating_5based = fields.rating_5based;
-    this.category_id = fields.category_id;
+export class ChannelSerie {
+  constructor(private readonly fields: SerieFields) {}
+
+  /** A series of a plainly parsed list answer. */
+  static fromPlain(item: PlainItem): ChannelSerie {
+    return new PlainChannelSerie(item);
   }
 
   static fromJson(json: JsonObject): ChannelSerie {
@@ -38,6 +30,35 @@ export class ChannelSerie {
     });
   }
 
+  get num(): string {
+    return this.field('num');
+  }
+  get name(): string {
+    return this.field('name');
+  }
+  get series_id(): string {
+    return this.field('series_id');
+  }
+  get cover(): string {
+    return this.field('cover');
+  }
+  get plot(): string {
+    return this.field('plot');
+  }
+  get rating(): string {
+    return this.field('rating');
+  }
+  get rating_5based(): string {
+    return this.field('rating_5based');
+  }
+  get category_id(): string {
+    return this.field('category_id');
+  }
+
+  protected field(key: keyof SerieFields): string {
+    return this.fields[key];
+  }
+
   toJson(): JsonObject {
     return {
       num: this.num,
@@ -49,5 +70,15 @@ export class ChannelSerie {
       rating_5based: this.rating_5based,
       category_id: this.category_id,
     };
+  }
+}
+
+class PlainChannelSerie extends ChannelSerie {
+  constructor(private readonly item: PlainItem) {
+    super({} as SerieFields);
+  }
+
+  protected override field(key: keyof SerieFields): string {
+    return this.item.field(key) ?? 'null';
   }
 }

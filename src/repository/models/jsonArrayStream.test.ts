@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonArrayStream } from './jsonArrayStream';
+import { exactItems, JsonArrayStream } from './jsonArrayStream';
 import { decodeJsonArray, type JsonValue, resolveJson } from './jsonText';
 
 /** A list long enough to be cut several times, with numbers whose spelling matters. */
@@ -22,7 +22,7 @@ function piecesOf(text: string, size: number): string[] {
 const plain = (item: JsonValue) => resolveJson(item);
 
 function streamed(pieces: string[], mapItem: (item: JsonValue, index: number) => unknown = plain) {
-  const stream = new JsonArrayStream(mapItem);
+  const stream = new JsonArrayStream(exactItems(mapItem));
   for (const piece of pieces) stream.push(piece);
   return stream.finish(pieces.join(''));
 }
@@ -62,7 +62,7 @@ describe('a list decoded as it arrives', () => {
   });
 
   it('leaves the decode to the caller when the body did not come through in full', () => {
-    const stream = new JsonArrayStream(plain);
+    const stream = new JsonArrayStream(exactItems(plain));
     const pieces = piecesOf(text, 4000);
     for (const piece of pieces.slice(1)) stream.push(piece);
     expect(stream.finish(text)).toBeUndefined();

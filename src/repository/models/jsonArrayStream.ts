@@ -3,8 +3,20 @@
 // instead of one long task after it. Every complete run of items is cut off at the same
 // "}," + first-key opening that decodeJsonArray cuts at, and decoded by it; whatever does
 // not fit that shape (another top level, a wrong cut, a refused item, broken text) stops
-// the stream, and the caller decodes the whole text, which tells the real error.
+// the stream, and the caller decodes the whole text, which tells the real error. Each run is
+// decoded by the list's own array decoder: the exact one, or the plain one of film lists.
 import { cutTextOf, decodeJsonArray, isBlank, type JsonValue } from './jsonText';
+
+/**
+ * Decodes the JSON array `text` into records, numbering them from `firstIndex`; undefined
+ * (or a throw) when the text is not a list of the expected shape.
+ */
+export type ArrayDecoder<T> = (text: string, firstIndex: number) => T[] | undefined;
+
+/** The exact array decoder for one item rule. */
+export function exactItems<T>(mapItem: (item: JsonValue, index: number) => T): ArrayDecoder<T> {
+  return (text, firstIndex) => decodeJsonArray(text, (item, i) => mapItem(item, firstIndex + i));
+}
 
 const OPEN_BRACKET = 91;
 const CLOSE_BRACKET = 93;
@@ -22,7 +34,7 @@ export class JsonArrayStream<T> {
   private broken = false;
   private cutText = '';
 
-  constructor(private readonly mapItem: (item: JsonValue, index: number) => T) {}
+  constructor(private readonly decodeArray: ArrayDecoder<T>) {}
 
   /** Takes the next piece of the text. Never throws: a failure only stops the stream. */
   push(piece: string): void {
@@ -78,9 +90,8 @@ export class JsonArrayStream<T> {
   }
 
   private decodeSegment(segment: string): void {
-    const offset = this.items.length;
     try {
-      const decoded = decodeJsonArray(`[${segment}]`, (item, i) => this.mapItem(item, offset + i));
+      const decoded = this.decodeArray(`[${segment}]`, this.items.length);
       if (!decoded) throw new SyntaxError('not a list');
       for (const item of decoded) this.items.push(item);
     } catch {

@@ -1,16 +1,30 @@
 // Holds the live categories, loaded once after sign-in or start-up; the category screens
 // only show them.
-import { categoryHolder } from './categoryHolder';
+import type { CatalogueApi } from '../../../repository/api/IpTvApi';
+import type { CategoryModel } from '../../../repository/models/CategoryModel';
+import { CategoryHolder } from './categoryHolder';
 
-export const {
-  Event: LiveCatyEvent,
-  Load: GetLiveCategories,
-  State: LiveCatyState,
-  Initial: LiveCatyInitial,
-  Loading: LiveCatyLoading,
-  Success: LiveCatySuccess,
-  Bloc: LiveCatyBloc,
-} = categoryHolder({ stem: 'LiveCaty', load: 'GetLiveCategories', action: 'get_live_categories' });
-export type LiveCatyState = InstanceType<typeof LiveCatyState>;
-export type LiveCatySuccess = InstanceType<typeof LiveCatySuccess>;
-export type LiveCatyBloc = InstanceType<typeof LiveCatyBloc>;
+export abstract class LiveCatyEvent {}
+export class GetLiveCategories extends LiveCatyEvent {}
+
+export abstract class LiveCatyState {}
+export class LiveCatyInitial extends LiveCatyState {}
+export class LiveCatyLoading extends LiveCatyState {}
+/** The server's list as it came, in its order; empty when the request failed. */
+export class LiveCatySuccess extends LiveCatyState {
+  constructor(readonly categories: readonly CategoryModel[]) {
+    super();
+  }
+}
+
+export class LiveCatyBloc extends CategoryHolder<LiveCatyEvent, LiveCatyState> {
+  constructor(ipTvApi: CatalogueApi) {
+    super(ipTvApi, {
+      action: 'get_live_categories',
+      load: GetLiveCategories,
+      initial: () => new LiveCatyInitial(),
+      loading: () => new LiveCatyLoading(),
+      success: (categories) => new LiveCatySuccess(categories),
+    });
+  }
+}

@@ -1,16 +1,30 @@
 // Holds the movie categories, loaded once after sign-in or start-up; the category screens
 // only show them.
-import { categoryHolder } from './categoryHolder';
+import type { CatalogueApi } from '../../../repository/api/IpTvApi';
+import type { CategoryModel } from '../../../repository/models/CategoryModel';
+import { CategoryHolder } from './categoryHolder';
 
-export const {
-  Event: MovieCatyEvent,
-  Load: GetMovieCategories,
-  State: MovieCatyState,
-  Initial: MovieCatyInitial,
-  Loading: MovieCatyLoading,
-  Success: MovieCatySuccess,
-  Bloc: MovieCatyBloc,
-} = categoryHolder({ stem: 'MovieCaty', load: 'GetMovieCategories', action: 'get_vod_categories' });
-export type MovieCatyState = InstanceType<typeof MovieCatyState>;
-export type MovieCatySuccess = InstanceType<typeof MovieCatySuccess>;
-export type MovieCatyBloc = InstanceType<typeof MovieCatyBloc>;
+export abstract class MovieCatyEvent {}
+export class GetMovieCategories extends MovieCatyEvent {}
+
+export abstract class MovieCatyState {}
+export class MovieCatyInitial extends MovieCatyState {}
+export class MovieCatyLoading extends MovieCatyState {}
+/** The server's list as it came, in its order; empty when the request failed. */
+export class MovieCatySuccess extends MovieCatyState {
+  constructor(readonly categories: readonly CategoryModel[]) {
+    super();
+  }
+}
+
+export class MovieCatyBloc extends CategoryHolder<MovieCatyEvent, MovieCatyState> {
+  constructor(ipTvApi: CatalogueApi) {
+    super(ipTvApi, {
+      action: 'get_vod_categories',
+      load: GetMovieCategories,
+      initial: () => new MovieCatyInitial(),
+      loading: () => new MovieCatyLoading(),
+      success: (categories) => new MovieCatySuccess(categories),
+    });
+  }
+}

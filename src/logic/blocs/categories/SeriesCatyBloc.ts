@@ -1,20 +1,30 @@
 // Holds the series categories, loaded once after sign-in or start-up; the category screens
 // only show them.
-import { categoryHolder } from './categoryHolder';
+import type { CatalogueApi } from '../../../repository/api/IpTvApi';
+import type { CategoryModel } from '../../../repository/models/CategoryModel';
+import { CategoryHolder } from './categoryHolder';
 
-export const {
-  Event: SeriesCatyEvent,
-  Load: GetSeriesCategories,
-  State: SeriesCatyState,
-  Initial: SeriesCatyInitial,
-  Loading: SeriesCatyLoading,
-  Success: SeriesCatySuccess,
-  Bloc: SeriesCatyBloc,
-} = categoryHolder({
-  stem: 'SeriesCaty',
-  load: 'GetSeriesCategories',
-  action: 'get_series_categories',
-});
-export type SeriesCatyState = InstanceType<typeof SeriesCatyState>;
-export type SeriesCatySuccess = InstanceType<typeof SeriesCatySuccess>;
-export type SeriesCatyBloc = InstanceType<typeof SeriesCatyBloc>;
+export abstract class SeriesCatyEvent {}
+export class GetSeriesCategories extends SeriesCatyEvent {}
+
+export abstract class SeriesCatyState {}
+export class SeriesCatyInitial extends SeriesCatyState {}
+export class SeriesCatyLoading extends SeriesCatyState {}
+/** The server's list as it came, in its order; empty when the request failed. */
+export class SeriesCatySuccess extends SeriesCatyState {
+  constructor(readonly categories: readonly CategoryModel[]) {
+    super();
+  }
+}
+
+export class SeriesCatyBloc extends CategoryHolder<SeriesCatyEvent, SeriesCatyState> {
+  constructor(ipTvApi: CatalogueApi) {
+    super(ipTvApi, {
+      action: 'get_series_categories',
+      load: GetSeriesCategories,
+      initial: () => new SeriesCatyInitial(),
+      loading: () => new SeriesCatyLoading(),
+      success: (categories) => new SeriesCatySuccess(categories),
+    });
+  }
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { zapStepOf } from '../player/zapKeys';
+import { zapStepOf } from '../../player/zapKeys';
 import { zapTarget } from './channelZap';
 
 describe('zapTarget', () => {

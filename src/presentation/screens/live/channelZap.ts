@@ -1,7 +1,7 @@
 // Which channel a zap lands on: the neighbour in the list the channels screen shows. The
 // ends wrap around (Channel Up on the last channel gives the first), as TV sets do, so a
 // held key cycles the whole category instead of stopping dead at an end.
-import type { ZapStep } from '../player/zapKeys';
+import type { ZapStep } from '../../player/zapKeys';
 
 /**
  * The channel `step` places away from the one at `currentIndex`, wrapping at the ends, or

@@ -3,34 +3,34 @@
 // stream pauses in the background and resumes on return.
 import { setFocus, useFocusable } from '@noriginmedia/norigin-spatial-navigation';
 import { TriangleAlert } from 'lucide-react';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScreenBrightnessLayer } from '../../../platform/screenBrightness/screenBrightnessLayer';
 import { VideoPlayerView } from '../../../platform/video/VideoPlayerView';
 import { usePlatform } from '../../hooks/platformServices';
 import { useNavigator } from '../../navigation/useNavigator';
+import { PlayingState } from '../../player/LivePlayback';
+import { playerDevices } from '../../player/playerDevices';
+import { usePlayerSession, useSessionState } from '../../player/usePlayerSession';
+import type { ZappedChannel } from '../../player/Zapping';
+import type { ZapStep } from '../../player/zapKeys';
 import { CardNowNext } from '../../widgets/CardNowNext';
 import { onPointerClick } from '../../widgets/pointerActivation';
 import { Spinner } from '../../widgets/Spinner';
 import styles from './FullScreenLivePlayer.module.css';
-import { FullScreenLivePlayerController, PlayingState } from './FullScreenLivePlayerController';
-import { livePlayerDevices } from './livePlayerDevices';
+import {
+  initialLivePlayerState,
+  type LivePlayerState,
+  liveErrorShown,
+  openLivePlayerSession,
+} from './livePlayerSession';
 import { PlayerLevelRow } from './PlayerLevelRow';
 import { PlayerTopBar } from './PlayerTopBar';
-import { type ZapStep, zapStepOf } from './zapKeys';
+
+export type { ZappedChannel };
 
 const PLAY_PAUSE_FOCUS = 'full-screen-live-play-pause';
 /** How long the top bar takes to grow or to shrink. */
 const TOP_BAR_MS = 200;
-/** The directions and the remote's Select keys. */
-const REVEAL_KEYS = new Set([
-  'ArrowUp',
-  'ArrowDown',
-  'ArrowLeft',
-  'ArrowRight',
-  'Enter',
-  'NumpadEnter',
-  'Select',
-]);
 
 export interface FullScreenLivePlayerProps {
   url: string;
@@ -43,12 +43,6 @@ export interface FullScreenLivePlayerProps {
    */
   onZap?: (step: ZapStep) => ZappedChannel | null;
   /** The channel in play, whose programme guide shows beside the title. */
-  streamId?: string;
-}
-
-export interface ZappedChannel {
-  url: string;
-  title: string;
   streamId?: string;
 }
 
@@ -93,31 +87,6 @@ function TapLayer({ onTap }: { onTap: () => void }) {
   );
 }
 
-/** Switches channels on the remote's Channel Up / Down (or Page Up / Down) keys. */
-function useZapKeys(
-  controller: FullScreenLivePlayerController,
-  onZap: FullScreenLivePlayerProps['onZap'],
-  onZapped: (next: ZappedChannel) => void,
-): void {
-  useEffect(() => {
-    if (!onZap) return;
-    const zap = (event: KeyboardEvent) => {
-      const step = zapStepOf(event.key);
-      if (step === null) return;
-      // The page must not scroll, and the screen underneath must not see the key.
-      event.stopImmediatePropagation();
-      event.preventDefault();
-      const next = onZap(step);
-      if (!next) return;
-      controller.switchTo(next.url);
-      onZapped(next);
-      setTimeout(() => void setFocus(PLAY_PAUSE_FOCUS), 0);
-    };
-    window.addEventListener('keydown', zap, true);
-    return () => window.removeEventListener('keydown', zap, true);
-  }, [controller, onZap, onZapped]);
-}
-
 export function FullScreenLivePlayer({
   url,
   title: firstTitle,
@@ -127,58 +96,63 @@ export function FullScreenLivePlayer({
 }: FullScreenLivePlayerProps) {
   const platform = usePlatform();
   const navigator = useNavigator();
-  const [controller] = useState(
+  // The screen underneath may redraw with another callback; the session asks the latest.
+  const latestZap = useRef(onZap);
+  latestZap.current = onZap;
+  const live = usePlayerSession(
     () =>
-      new FullScreenLivePlayerController(platform.videoPlayers, livePlayerDevices(platform), url),
+      openLivePlayerSession({
+        factory: platform.videoPlayers,
+        devices: playerDevices(platform),
+        channel: { url, title: firstTitle, streamId: firstStreamId },
+        pick: onZap ? (step: ZapStep) => latestZap.current?.(step) ?? null : undefined,
+      }),
+    [platform, url],
   );
-  const snapshot = useSyncExternalStore(
-    (listener) => controller.subscribe(listener),
-    () => controller.snapshot(),
+  const beforeStart = useMemo(
+    () => initialLivePlayerState({ url, title: firstTitle, streamId: firstStreamId }),
+    [url, firstTitle, firstStreamId],
   );
-  const [channel, setChannel] = useState<Omit<ZappedChannel, 'url'>>({
-    title: firstTitle,
-    streamId: firstStreamId,
-  });
-  const { title, streamId } = channel;
-  useZapKeys(controller, onZap, setChannel);
+  const snapshot: LivePlayerState = useSessionState(live?.session ?? null, beforeStart);
+  const { title, streamId } = snapshot.channel;
+  const errorShown = liveErrorShown(snapshot);
 
   useEffect(() => {
-    controller.open();
     void platform.analytics.logEvent('view_full_video_live');
-    // The remote starts on the middle button.
-    const timer = setTimeout(() => void setFocus(PLAY_PAUSE_FOCUS), 0);
-    return () => {
-      clearTimeout(timer);
-      controller.close();
-    };
-  }, [controller, platform.analytics]);
+  }, [platform.analytics]);
 
-  const errorShown =
-    snapshot.noPicture ||
-    (snapshot.playerExists && Boolean(snapshot.errorDescription) && !snapshot.isPlaying);
-
-  // With a remote, a direction or Select while the controls are hidden brings them back
-  // (with the focus on the middle button) instead of acting on a control nobody sees. The
-  // error view has no hidden controls: there the keys reach its "Go Back".
+  // The remote starts on the middle button, once the session has drawn it.
   useEffect(() => {
-    if (snapshot.controlsShown || errorShown) return;
-    const show = (event: KeyboardEvent) => {
-      if (REVEAL_KEYS.has(event.key)) {
-        event.stopImmediatePropagation();
-        event.preventDefault();
-        controller.tapSurface();
+    if (!live) return;
+    const timer = setTimeout(() => void setFocus(PLAY_PAUSE_FOCUS), 0);
+    return () => clearTimeout(timer);
+  }, [live]);
+
+  // Channel Up / Down switch channels; with a remote, a direction or Select while the
+  // controls are hidden brings them back (with the focus on the middle button) instead of
+  // acting on a control nobody sees. The page must not scroll, and the screen underneath
+  // must not see the key.
+  useEffect(() => {
+    if (!live) return;
+    const onKey = (event: KeyboardEvent) => {
+      const { session } = live;
+      const before = { url: session.url, shown: session.state.showControls };
+      if (!session.handleKey(event.key)) return;
+      event.stopImmediatePropagation();
+      event.preventDefault();
+      if (session.url !== before.url || session.state.showControls !== before.shown) {
         setTimeout(() => void setFocus(PLAY_PAUSE_FOCUS), 0);
       }
     };
-    window.addEventListener('keydown', show, true);
-    return () => window.removeEventListener('keydown', show, true);
-  }, [controller, snapshot.controlsShown, errorShown]);
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
+  }, [live]);
 
-  const topBarPresent = useStaysWhileShrinking(snapshot.controlsShown);
+  const topBarPresent = useStaysWhileShrinking(snapshot.showControls);
 
   const back = () => {
     onExit();
-    controller.leave();
+    live?.playback.leave();
     navigator.pop();
   };
 
@@ -193,7 +167,7 @@ export function FullScreenLivePlayer({
     );
   }
 
-  const player = controller.currentPlayer;
+  const player = live?.session.player ?? null;
   return (
     <div
       className={styles.screen}
@@ -206,13 +180,11 @@ export function FullScreenLivePlayer({
       {snapshot.waitingForPicture || snapshot.playingState === PlayingState.buffering ? (
         <Spinner className={styles.centre} light />
       ) : null}
-      <TapLayer onTap={() => controller.tapSurface()} />
+      <TapLayer onTap={() => live?.controls.tapSurface()} />
       {topBarPresent ? (
         <PlayerTopBar
-          className={
-            snapshot.controlsShown ? styles.topBar : `${styles.topBar} ${styles.shrinking}`
-          }
-          testId={snapshot.controlsShown ? 'full-screen-controls' : undefined}
+          className={snapshot.showControls ? styles.topBar : `${styles.topBar} ${styles.shrinking}`}
+          testId={snapshot.showControls ? 'full-screen-controls' : undefined}
           title={title}
           backTestId="full-screen-back"
           onBack={back}
@@ -220,13 +192,17 @@ export function FullScreenLivePlayer({
           <CardNowNext streamId={streamId} place="topBar" />
         </PlayerTopBar>
       ) : null}
-      {snapshot.controlsShown ? (
+      {snapshot.showControls && live ? (
         <PlayerLevelRow
           className={styles.bottomRow}
           volume={snapshot.volume}
           brightness={snapshot.brightness}
           playing={snapshot.playingFlag}
-          controls={controller}
+          controls={{
+            changeVolume: (level) => live.levels.changeVolume(level),
+            changeBrightness: (level) => live.levels.changeBrightness(level),
+            pressPlayPause: () => live.playback.pressPlayPause(),
+          }}
           playPauseTestId="full-screen-play-pause"
           playPauseFocusKey={PLAY_PAUSE_FOCUS}
         />

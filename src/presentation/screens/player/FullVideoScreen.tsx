@@ -3,33 +3,24 @@
 // volume and brightness sliders. The controls hide on the next 5-second tick and a tap
 // toggles them. Its own back button hands back [position, duration] in whole seconds.
 import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { ScreenBrightnessLayer } from '../../../platform/screenBrightness/screenBrightnessLayer';
 import { videoErrorTranslationKey } from '../../../platform/video/VideoPlayer';
 import { VideoPlayerView } from '../../../platform/video/VideoPlayerView';
 import { usePlatform } from '../../hooks/platformServices';
 import { useNavigator } from '../../navigation/useNavigator';
+import { playerDevices } from '../../player/playerDevices';
+import { usePlayerSession, useSessionState } from '../../player/usePlayerSession';
 import { Spinner } from '../../widgets/Spinner';
 import styles from './FullVideoScreen.module.css';
-import { FullVideoScreenController } from './FullVideoScreenController';
 import { FullVideoSeekSlider } from './FullVideoScreenSeekSlider';
-import { fullVideoDevices } from './fullVideoDevices';
+import { INITIAL_FILM_PLAYER, openFilmPlayerSession } from './filmPlayerSession';
 import { PlayerLevelRow } from './PlayerLevelRow';
 import { PlayerTopBar } from './PlayerTopBar';
 
 const BACK_FOCUS = 'full-video-back';
 const PLAY_PAUSE_FOCUS = 'full-video-play-pause';
-/** The directions and the remote's Select keys. */
-const REVEAL_KEYS = new Set([
-  'ArrowUp',
-  'ArrowDown',
-  'ArrowLeft',
-  'ArrowRight',
-  'Enter',
-  'NumpadEnter',
-  'Select',
-]);
 
 export interface FullVideoScreenProps {
   /** The complete stream address, played unchanged. */
@@ -45,27 +36,16 @@ export function FullVideoScreen({ url, title, hideSeekBar, startAt }: FullVideoS
   const platform = usePlatform();
   const navigator = useNavigator();
   const { translate } = useMultiLanguages();
-  const [controller] = useState(
-    () =>
-      new FullVideoScreenController(platform.videoPlayers, fullVideoDevices(platform), {
-        url,
-        startAt,
-      }),
+  const film = usePlayerSession(
+    () => openFilmPlayerSession(platform.videoPlayers, playerDevices(platform), { url, startAt }),
+    [platform, url, startAt],
   );
-  const state = useSyncExternalStore(
-    (listener) => controller.subscribe(listener),
-    () => controller.snapshot(),
-  );
-  const leaving = useRef(false);
+  const state = useSessionState(film?.session ?? null, INITIAL_FILM_PLAYER);
 
   useEffect(() => {
-    controller.open();
     const timer = setTimeout(() => void setFocus(BACK_FOCUS), 0);
-    return () => {
-      clearTimeout(timer);
-      void controller.close();
-    };
-  }, [controller]);
+    return () => clearTimeout(timer);
+  }, []);
 
   const rowShown = !state.loading && state.showControls && !state.hasError;
   // The remote starts on the middle button once it is there.
@@ -78,27 +58,23 @@ export function FullVideoScreen({ url, title, hideSeekBar, startAt }: FullVideoS
   // With a remote, a direction or Select while the controls are hidden brings them back
   // instead of acting on a control nobody sees.
   useEffect(() => {
-    if (state.showControls) return;
+    if (state.showControls || !film) return;
     const show = (event: KeyboardEvent) => {
-      if (!REVEAL_KEYS.has(event.key)) return;
+      if (!film.session.handleKey(event.key)) return;
       event.stopImmediatePropagation();
       event.preventDefault();
-      controller.showControls();
     };
     window.addEventListener('keydown', show, true);
     return () => window.removeEventListener('keydown', show, true);
-  }, [controller, state.showControls]);
+  }, [film, state.showControls]);
 
   const back = () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    void controller.back().then((outcome) => {
-      leaving.current = false;
+    void film?.back.back().then((outcome) => {
       if (outcome) navigator.pop(outcome.result);
     });
   };
 
-  const player = controller.currentPlayer;
+  const player = film?.session.player ?? null;
   const errorReason =
     (state.errorCode ? translate(videoErrorTranslationKey(state.errorCode)) : null) ??
     state.errorText;
@@ -130,7 +106,7 @@ export function FullVideoScreen({ url, title, hideSeekBar, startAt }: FullVideoS
         onClick={(event) => {
           // Buttons and sliders do their own thing; a tap anywhere else toggles.
           const target = event.target as Element;
-          if (!target.closest('button, [role="slider"]')) controller.tapSurface();
+          if (!target.closest('button, [role="slider"]')) film?.controls.tapSurface();
         }}
       >
         {state.showControls ? (
@@ -149,7 +125,7 @@ export function FullVideoScreen({ url, title, hideSeekBar, startAt }: FullVideoS
                   value={state.sliderValue}
                   max={state.seekable ? state.durationSeconds : 1}
                   enabled={state.seekable}
-                  onChange={(seconds) => controller.seek(seconds)}
+                  onChange={(seconds) => film?.playback.seek(seconds)}
                 />
                 <span className={styles.times} data-testid="full-video-times">
                   {`${state.positionText} / ${state.durationText}`}
@@ -159,13 +135,17 @@ export function FullVideoScreen({ url, title, hideSeekBar, startAt }: FullVideoS
           </>
         ) : null}
       </div>
-      {rowShown ? (
+      {rowShown && film ? (
         <PlayerLevelRow
           className={styles.levelRow}
           volume={state.volume}
           brightness={state.brightness}
           playing={state.playing}
-          controls={controller}
+          controls={{
+            changeVolume: (level) => film.levels.changeVolume(level),
+            changeBrightness: (level) => film.levels.changeBrightness(level),
+            pressPlayPause: () => film.playback.pressPlayPause(),
+          }}
           playPauseTestId="full-video-play-pause"
           playPauseFocusKey={PLAY_PAUSE_FOCUS}
         />

@@ -14,7 +14,6 @@ import {
   type EngineLoader,
   ReportingEngine,
 } from '../../playbackEngine';
-import { formatFromContent } from '../../streamFormat';
 import { createProbingLoaderClass } from './probingStreamLoader';
 import { jumpStartGap } from './startGapJump';
 import { TsProgramProbe } from './tsProgramProbe';
@@ -96,14 +95,14 @@ class MpegtsEngine extends ReportingEngine {
   }
 
   start(): Promise<void> {
-    const { element, url, live, canPlay } = this.context;
+    const { element, url, live, canPlay, formatOfContent } = this.context;
     const opened = this.waitForMetadata(element);
     const probe = new TsProgramProbe();
     let firstChunk = true;
     const inspect = (chunk: Uint8Array, contentType: string | null): boolean => {
       if (firstChunk) {
         firstChunk = false;
-        const format = formatFromContent(contentType, chunk);
+        const format = formatOfContent(contentType, chunk);
         if (format && format !== 'mpegts') {
           this.fail(new EngineFailure('format', `The stream is ${format}, not MPEG-TS.`, format));
           return false;

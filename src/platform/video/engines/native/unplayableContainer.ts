@@ -1,7 +1,7 @@
 // Containers that films still come in from real panels but that no browser plays. The
 // browser's own answer to them is a bare "not supported"; naming the container tells the
 // user why.
-import { startsWithText } from '../../sourceSignature';
+import { startsWithText } from '../../engineRecord';
 
 const ASF_GUID = [0x30, 0x26, 0xb2, 0x75, 0x8e, 0x66, 0xcf, 0x11];
 

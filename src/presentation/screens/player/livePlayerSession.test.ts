@@ -2,15 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppLifecycleState } from '../../../platform/appLifecycle/appLifecycle';
 import { clearDebugLines, recentDebugLines } from '../../../platform/debugLog';
 import { FakeVideoPlayerFactory } from '../../../platform/video/FakeVideoPlayer';
+import { PlayingState } from '../../player/LivePlayback';
+import { NO_PICTURE_TIMEOUT_MS } from '../../player/PictureWatchdog';
+import type { PlayerDevices } from '../../player/playerDevices';
 import {
-  FullScreenLivePlayerController,
-  type LivePlayerDevices,
+  type LivePlayerSession,
   NO_PICTURE_TEXT,
-  NO_PICTURE_TIMEOUT_MS,
-  PlayingState,
-} from './FullScreenLivePlayerController';
+  openLivePlayerSession,
+} from './livePlayerSession';
 
-class RecordingDevices implements LivePlayerDevices {
+class RecordingDevices implements PlayerDevices {
   readonly log: string[] = [];
   lifecycle: ((change: AppLifecycleState) => void) | null = null;
   async keepAwake(on: boolean) {
@@ -22,6 +23,12 @@ class RecordingDevices implements LivePlayerDevices {
   async setBrightness(level: number) {
     this.log.push(`brightness ${level}`);
   }
+  async readBrightness() {
+    return 0.5;
+  }
+  async readVolume() {
+    return 0.5;
+  }
   onLifecycle(listener: (change: AppLifecycleState) => void) {
     this.lifecycle = listener;
     return () => {
@@ -32,18 +39,26 @@ class RecordingDevices implements LivePlayerDevices {
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
-describe('FullScreenLivePlayerController', () => {
+function open(factory: FakeVideoPlayerFactory, devices: PlayerDevices, url: string) {
+  return openLivePlayerSession({
+    factory,
+    devices,
+    channel: { url, title: 'Live' },
+    pick: () => null,
+  });
+}
+
+describe('the live player session', () => {
   let factory: FakeVideoPlayerFactory;
   let devices: RecordingDevices;
-  let controller: FullScreenLivePlayerController;
+  let live: LivePlayerSession;
 
   beforeEach(() => {
     vi.useFakeTimers();
     clearDebugLines();
     factory = new FakeVideoPlayerFactory();
     devices = new RecordingDevices();
-    controller = new FullScreenLivePlayerController(factory, devices, 'http://p/u/pw/7');
-    controller.open();
+    live = open(factory, devices, 'http://p/u/pw/7');
   });
   const lastPlayer = () => {
     const player = factory.last;
@@ -51,15 +66,18 @@ describe('FullScreenLivePlayerController', () => {
     return player;
   };
 
-  afterEach(() => {
-    controller.close();
+  /** Zapping as the screen underneath answers it. */
+  const zapTo = (url: string) => live.zapping?.switchTo({ url, title: url });
+
+  afterEach(async () => {
+    await live.session.end();
     vi.useRealTimers();
   });
 
   async function playing() {
     lastPlayer().succeed();
     await flush();
-    expect(controller.snapshot()).toMatchObject({
+    expect(live.session.state).toMatchObject({
       isPlaying: true,
       playingFlag: true,
       playingState: PlayingState.playing,
@@ -69,48 +87,48 @@ describe('FullScreenLivePlayerController', () => {
 
   it('keeps the screen awake and plays the stream once it is ready', async () => {
     expect(devices.log).toEqual(['awake true']);
-    expect(controller.snapshot().playingState).toBe(PlayingState.initializing);
+    expect(live.session.state.playingState).toBe(PlayingState.initializing);
     await playing();
   });
 
   it('follows the buffering reports without going back to initializing', async () => {
     const player = await playing();
     player.report({ isPlaying: false, isBuffering: true });
-    expect(controller.snapshot().playingState).toBe(PlayingState.buffering);
+    expect(live.session.state.playingState).toBe(PlayingState.buffering);
     player.report({ isInitialized: true });
-    expect(controller.snapshot().playingState).toBe(PlayingState.buffering);
+    expect(live.session.state.playingState).toBe(PlayingState.buffering);
     player.report({ isBuffering: false, isPlaying: true });
-    expect(controller.snapshot().playingState).toBe(PlayingState.playing);
+    expect(live.session.state.playingState).toBe(PlayingState.playing);
   });
 
   it('hides the controls on the next 5-second tick, and a tap toggles them', async () => {
     await vi.advanceTimersByTimeAsync(4999);
-    expect(controller.snapshot().controlsShown).toBe(true);
+    expect(live.session.state.showControls).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
-    expect(controller.snapshot().controlsShown).toBe(false);
-    controller.tapSurface();
-    expect(controller.snapshot().controlsShown).toBe(true);
-    controller.tapSurface();
-    expect(controller.snapshot().controlsShown).toBe(false);
-    controller.tapSurface();
+    expect(live.session.state.showControls).toBe(false);
+    live.controls.tapSurface();
+    expect(live.session.state.showControls).toBe(true);
+    live.controls.tapSurface();
+    expect(live.session.state.showControls).toBe(false);
+    live.controls.tapSurface();
     await vi.advanceTimersByTimeAsync(5000);
-    expect(controller.snapshot().controlsShown).toBe(false);
+    expect(live.session.state.showControls).toBe(false);
     expect(recentDebugLines()).toContain('showControllersVideo = false');
   });
 
   it('stays paused through later reports until play is pressed', async () => {
     const player = await playing();
-    controller.pressPlayPause();
+    live.playback.pressPlayPause();
     await flush();
-    expect(controller.snapshot()).toMatchObject({ isPlaying: false, playingFlag: false });
+    expect(live.session.state).toMatchObject({ isPlaying: false, playingFlag: false });
     // Engines keep reporting while paused (position, readiness): none of it resumes.
     player.report({ position: 1200 });
     player.report({ isBuffering: false });
     await flush();
     expect(player.value.isPlaying).toBe(false);
-    controller.pressPlayPause();
+    live.playback.pressPlayPause();
     await flush();
-    expect(controller.snapshot()).toMatchObject({ isPlaying: true, playingFlag: true });
+    expect(live.session.state).toMatchObject({ isPlaying: true, playingFlag: true });
     expect(recentDebugLines()).toEqual(
       expect.arrayContaining(['isPlayed = true', 'isPlayed = YES', 'Pause Video Success']),
     );
@@ -123,23 +141,24 @@ describe('FullScreenLivePlayerController', () => {
     await flush();
     expect(player.value.isPlaying).toBe(false);
     // The move to the background pauses the player, not through the pause button.
-    expect(controller.snapshot().playingFlag).toBe(false);
+    expect(live.session.state.playingFlag).toBe(false);
     expect(recentDebugLines()).not.toContain('Pause Video Success');
     devices.lifecycle?.('resumed');
     await flush();
     expect(player.value.isPlaying).toBe(true);
   });
 
-  it('opens afresh after a close, as a remount of the screen does', async () => {
-    controller.close();
+  it('opens afresh in a new session after an end, as a remount of the screen does', async () => {
+    const ending = live.session.end();
     const first = lastPlayer();
     expect(first.disposed).toBe(true);
-    controller.open();
+    await ending;
+    live = open(factory, devices, 'http://p/u/pw/7');
     const second = await playing();
     expect(second).not.toBe(first);
     second.report({ isPlaying: false, isBuffering: true });
-    expect(controller.snapshot().playingState).toBe(PlayingState.buffering);
-    controller.close();
+    expect(live.session.state.playingState).toBe(PlayingState.buffering);
+    await live.session.end();
     expect(second.disposed).toBe(true);
     expect(devices.log.filter((line) => line.startsWith('awake'))).toEqual([
       'awake true',
@@ -152,16 +171,16 @@ describe('FullScreenLivePlayerController', () => {
 
   it('stores slider values only after the device applied them', async () => {
     await playing();
-    await controller.changeVolume(0);
-    await controller.changeBrightness(0.4);
+    await live.levels.changeVolume(0);
+    await live.levels.changeBrightness(0.4);
     expect(devices.log).toEqual(['awake true', 'volume 0', 'brightness 0.4']);
-    expect(controller.snapshot()).toMatchObject({ volume: 0, brightness: 0.4 });
+    expect(live.session.state).toMatchObject({ volume: 0, brightness: 0.4 });
   });
 
   it('reports a stream that cannot be opened', async () => {
     lastPlayer().fail('HTTP 404');
     await flush();
-    expect(controller.snapshot()).toMatchObject({
+    expect(live.session.state).toMatchObject({
       playerExists: true,
       isPlaying: false,
       errorDescription: 'HTTP 404',
@@ -171,22 +190,22 @@ describe('FullScreenLivePlayerController', () => {
 
   it('zaps to another stream: the old one is released, a pause does not carry over', async () => {
     const first = await playing();
-    controller.pressPlayPause();
+    live.playback.pressPlayPause();
     await vi.advanceTimersByTimeAsync(5000);
-    expect(controller.snapshot()).toMatchObject({ playingFlag: false, controlsShown: false });
-    await controller.changeVolume(0.3);
+    expect(live.session.state).toMatchObject({ playingFlag: false, showControls: false });
+    await live.levels.changeVolume(0.3);
 
-    controller.switchTo('http://p/u/pw/8');
+    zapTo('http://p/u/pw/8');
     expect(first.disposed).toBe(true);
-    expect(controller.address).toBe('http://p/u/pw/8');
-    expect(controller.snapshot()).toMatchObject({
+    expect(live.session.url).toBe('http://p/u/pw/8');
+    expect(live.session.state).toMatchObject({
       playingState: PlayingState.initializing,
-      controlsShown: true,
+      showControls: true,
       volume: 0.3,
     });
     // A late report of the released player changes nothing.
     first.report({ errorDescription: 'gone' });
-    expect(controller.snapshot().errorDescription).toBeNull();
+    expect(live.session.state.errorDescription).toBeNull();
     const second = await playing();
     expect(second).not.toBe(first);
     expect(factory.created.map((p) => p.url)).toEqual(['http://p/u/pw/7', 'http://p/u/pw/8']);
@@ -195,26 +214,26 @@ describe('FullScreenLivePlayerController', () => {
   it('zaps away from a stream that failed', async () => {
     lastPlayer().fail('HTTP 404');
     await flush();
-    controller.switchTo('http://p/u/pw/9');
-    expect(controller.snapshot()).toMatchObject({ errorDescription: null, playerExists: true });
+    zapTo('http://p/u/pw/9');
+    expect(live.session.state).toMatchObject({ errorDescription: null, playerExists: true });
     await playing();
   });
 
   it('releases everything on close, whichever way the screen went', async () => {
     const player = await playing();
-    controller.leave();
+    live.playback.leave();
     expect(player.calls).toContain('pause');
     expect(player.disposed).toBe(true);
-    controller.close();
+    await live.session.end();
     expect(devices.log).toContain('awake false');
     expect(devices.lifecycle).toBeNull();
     expect(vi.getTimerCount()).toBe(0);
   });
 });
 
-describe('FullScreenLivePlayerController without a picture', () => {
+describe('the live player session without a picture', () => {
   let factory: FakeVideoPlayerFactory;
-  let controller: FullScreenLivePlayerController;
+  let live: LivePlayerSession;
   const player = () => {
     const last = factory.last;
     if (!last) throw new Error('no player was created');
@@ -224,49 +243,51 @@ describe('FullScreenLivePlayerController without a picture', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     factory = new FakeVideoPlayerFactory();
-    controller = new FullScreenLivePlayerController(factory, new RecordingDevices(), 'http://p/7');
-    controller.open();
+    live = open(factory, new RecordingDevices(), 'http://p/7');
   });
-  afterEach(() => {
-    controller.close();
+  /** Zapping as the screen underneath answers it. */
+  const zapTo = (url: string) => live.zapping?.switchTo({ url, title: url });
+
+  afterEach(async () => {
+    await live.session.end();
     vi.useRealTimers();
   });
 
   it('waits with the indicator, then gives up after 30 s on a stream that never starts', async () => {
-    expect(controller.snapshot()).toMatchObject({ waitingForPicture: true, noPicture: false });
+    expect(live.session.state).toMatchObject({ waitingForPicture: true, noPicture: false });
     await vi.advanceTimersByTimeAsync(NO_PICTURE_TIMEOUT_MS - 1);
-    expect(controller.snapshot().noPicture).toBe(false);
+    expect(live.session.state.noPicture).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect(controller.snapshot()).toMatchObject({ noPicture: true, playerExists: false });
+    expect(live.session.state).toMatchObject({ noPicture: true, playerExists: false });
     expect(player().disposed).toBe(true);
     expect(recentDebugLines()).toContain(`Error: ${NO_PICTURE_TEXT}`);
   });
 
   it('gives a channel zapped to its own 30 s', async () => {
     await vi.advanceTimersByTimeAsync(20_000);
-    controller.switchTo('http://p/8');
+    zapTo('http://p/8');
     await vi.advanceTimersByTimeAsync(20_000);
-    expect(controller.snapshot()).toMatchObject({ noPicture: false, waitingForPicture: true });
+    expect(live.session.state).toMatchObject({ noPicture: false, waitingForPicture: true });
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(controller.snapshot().noPicture).toBe(true);
+    expect(live.session.state.noPicture).toBe(true);
   });
 
   it('gives up on a stall of 30 s, but not on shorter ones nor while paused', async () => {
     player().succeed();
     await flush();
-    expect(controller.snapshot().waitingForPicture).toBe(false);
+    expect(live.session.state.waitingForPicture).toBe(false);
     player().report({ isBuffering: true }); // playing, but the picture stands still
-    expect(controller.snapshot().waitingForPicture).toBe(true);
+    expect(live.session.state.waitingForPicture).toBe(true);
     await vi.advanceTimersByTimeAsync(20_000);
     player().report({ isBuffering: false });
     await vi.advanceTimersByTimeAsync(20_000);
-    expect(controller.snapshot().noPicture).toBe(false);
-    controller.pressPlayPause(); // paused by the user: no picture is expected
+    expect(live.session.state.noPicture).toBe(false);
+    live.playback.pressPlayPause(); // paused by the user: no picture is expected
     await vi.advanceTimersByTimeAsync(NO_PICTURE_TIMEOUT_MS * 2);
-    expect(controller.snapshot()).toMatchObject({ noPicture: false, waitingForPicture: false });
-    controller.pressPlayPause();
+    expect(live.session.state).toMatchObject({ noPicture: false, waitingForPicture: false });
+    live.playback.pressPlayPause();
     player().report({ isBuffering: true });
     await vi.advanceTimersByTimeAsync(NO_PICTURE_TIMEOUT_MS);
-    expect(controller.snapshot().noPicture).toBe(true);
+    expect(live.session.state.noPicture).toBe(true);
   });
 });

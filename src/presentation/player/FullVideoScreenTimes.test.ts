@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UNINITIALIZED_VIDEO_VALUE } from '../../../platform/video/VideoPlayer';
+import { UNINITIALIZED_VIDEO_VALUE } from '../../platform/video/VideoPlayer';
 import { readTimes, wholeSeconds } from './FullVideoScreenTimes';
 
 const at = (position: number, duration: number) =>

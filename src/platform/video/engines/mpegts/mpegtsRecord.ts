@@ -1,5 +1,7 @@
-// What mpegts.js plays: MPEG-TS, which live addresses without an extension serve.
-import type { SourceSignature } from '../../sourceSignature';
+// The MPEG-TS engine: transport streams, which live addresses without an extension serve,
+// through mpegts.js. Its library is fetched ahead of the first channel choice.
+import type { EngineRecord } from '../../engineRecord';
+import { loadMpegtsEngine, preloadMpegts } from './mpegtsEngine';
 
 function isTransportStream(bytes: Uint8Array): boolean {
   const syncAt = (offset: number, packet: number) =>
@@ -7,10 +9,12 @@ function isTransportStream(bytes: Uint8Array): boolean {
   return syncAt(0, 188) || syncAt(4, 192);
 }
 
-export const mpegtsSource: SourceSignature = {
+export const MPEGTS_ENGINE: EngineRecord<'mpegts'> = {
   format: 'mpegts',
   extensions: new Set(['', 'ts', 'mts', 'm2ts', 'trp']),
   // Packets start at once, so blank lines before them are not skipped.
   matchesBytes: (bytes) => isTransportStream(bytes),
   matchesType: (type) => type.includes('mp2t'),
+  load: loadMpegtsEngine,
+  preload: preloadMpegts,
 };

@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearDebugLines, recentDebugLines } from '../../../platform/debugLog';
 import { FakeVideoPlayerFactory } from '../../../platform/video/FakeVideoPlayer';
-import {
-  BACK_DELAY_MS,
-  CONTROLS_TICK_MS,
-  type FullVideoDevices,
-  FullVideoScreenController,
-} from './FullVideoScreenController';
+import { CONTROLS_TICK_MS } from '../../player/ControlsVisibility';
+import { BACK_DELAY_MS } from '../../player/DelayedBack';
+import type { PlayerDevices } from '../../player/playerDevices';
+import { type FilmPlayerSession, openFilmPlayerSession } from './filmPlayerSession';
 
-class RecordingDevices implements FullVideoDevices {
+class RecordingDevices implements PlayerDevices {
   readonly log: string[] = [];
   brightness: number | Error = 0.6;
   volume: number | Error = 0.8;
@@ -29,22 +27,21 @@ class RecordingDevices implements FullVideoDevices {
   async setBrightness(level: number) {
     this.log.push(`brightness ${level}`);
   }
+  onLifecycle() {
+    return () => {};
+  }
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 const MINUTES = 60_000;
 
-describe('FullVideoScreenController', () => {
+describe('the film player session', () => {
   let factory: FakeVideoPlayerFactory;
   let devices: RecordingDevices;
-  let controller: FullVideoScreenController;
+  let film: FilmPlayerSession;
 
   function openScreen(startAt?: number) {
-    controller = new FullVideoScreenController(factory, devices, {
-      url: 'http://p/movie/u/pw/7.mp4',
-      startAt,
-    });
-    controller.open();
+    film = openFilmPlayerSession(factory, devices, { url: 'http://p/movie/u/pw/7.mp4', startAt });
     const player = factory.last;
     if (!player) throw new Error('no player was created');
     return player;
@@ -67,7 +64,7 @@ describe('FullVideoScreenController', () => {
   });
 
   afterEach(async () => {
-    await controller.close();
+    await film.session.end();
     vi.useRealTimers();
   });
 
@@ -77,11 +74,11 @@ describe('FullVideoScreenController', () => {
     expect(player.calls).toEqual(['initialize']);
     expect(factory.createdWith).toEqual([undefined]);
     await flush();
-    expect(controller.snapshot()).toMatchObject({ brightness: 0.6, volume: 0.8, loading: true });
+    expect(film.session.state).toMatchObject({ brightness: 0.6, volume: 0.8, loading: true });
     player.succeed({ duration: 42 * MINUTES });
     await flush();
     expect(player.calls).toEqual(['initialize', 'play']);
-    expect(controller.snapshot()).toMatchObject({
+    expect(film.session.state).toMatchObject({
       loading: false,
       playing: true,
       durationText: '42:00',
@@ -98,14 +95,14 @@ describe('FullVideoScreenController', () => {
     devices.brightness = new Error('no screen');
     openScreen();
     await flush();
-    expect(controller.snapshot()).toMatchObject({ brightness: 0, volume: 0 });
+    expect(film.session.state).toMatchObject({ brightness: 0, volume: 0 });
     expect(recentDebugLines().some((line) => line.startsWith('Error: setting: '))).toBe(true);
   });
 
   describe('back button', () => {
     it('waits a second and hands back the position then reached and the duration', async () => {
       const player = await playingFilm(600_000, 90 * MINUTES);
-      const leaving = controller.back();
+      const leaving = film.back.back();
       await vi.advanceTimersByTimeAsync(BACK_DELAY_MS - 1);
       player.report({ position: 601_400 });
       await vi.advanceTimersByTimeAsync(1);
@@ -119,16 +116,16 @@ describe('FullVideoScreenController', () => {
       const player = openScreen();
       if (fails) player.fail();
       await flush();
-      const leaving = controller.back();
+      const leaving = film.back.back();
       await vi.advanceTimersByTimeAsync(BACK_DELAY_MS);
       await expect(leaving).resolves.toEqual({ result: undefined });
-      expect(controller.snapshot()).toMatchObject({ hasError: fails, loading: true });
+      expect(film.session.state).toMatchObject({ hasError: fails, loading: true });
     });
 
     it('does nothing once the screen went during the wait', async () => {
       await playingFilm(1000, 60_000);
-      const leaving = controller.back();
-      await controller.close();
+      const leaving = film.back.back();
+      await film.session.end();
       await vi.advanceTimersByTimeAsync(BACK_DELAY_MS);
       await expect(leaving).resolves.toBeNull();
     });
@@ -140,7 +137,7 @@ describe('FullVideoScreenController', () => {
       ['no numbers at all: 0 and 0', Number.NaN, Number.NaN, [0, 0]],
     ])('%s', async (_name, position, duration, result) => {
       await playingFilm(position, duration);
-      const leaving = controller.back();
+      const leaving = film.back.back();
       await vi.advanceTimersByTimeAsync(BACK_DELAY_MS);
       await expect(leaving).resolves.toEqual({ result });
     });
@@ -149,43 +146,43 @@ describe('FullVideoScreenController', () => {
   it('play and pause change only by the button, not when the stream ends', async () => {
     const player = await playingFilm(0, 60_000);
     player.report({ isPlaying: false, position: 60_000 });
-    expect(controller.snapshot().playing).toBe(true);
-    controller.pressPlayPause();
-    controller.pressPlayPause();
+    expect(film.session.state.playing).toBe(true);
+    film.playback.pressPlayPause();
+    film.playback.pressPlayPause();
     expect(player.calls.slice(-2)).toEqual(['pause', 'play']);
-    expect(controller.snapshot().playing).toBe(true);
+    expect(film.session.state.playing).toBe(true);
   });
 
   it('a drag seeks to whole seconds', async () => {
     const player = await playingFilm(0, 90 * MINUTES);
-    controller.seek(754.8);
+    film.playback.seek(754.8);
     expect(player.calls.at(-1)).toBe('seekTo 754000');
-    expect(controller.snapshot().sliderValue).toBe(754);
+    expect(film.session.state.sliderValue).toBe(754);
   });
 
   it('the controls go at the next tick however recently they were shown', async () => {
     openScreen();
     await vi.advanceTimersByTimeAsync(CONTROLS_TICK_MS - 100);
-    controller.tapSurface();
-    controller.tapSurface();
+    film.controls.tapSurface();
+    film.controls.tapSurface();
     await vi.advanceTimersByTimeAsync(100);
-    expect(controller.snapshot().showControls).toBe(false);
-    controller.tapSurface();
-    expect(controller.snapshot().showControls).toBe(true);
+    expect(film.session.state.showControls).toBe(false);
+    film.controls.tapSurface();
+    expect(film.session.state.showControls).toBe(true);
   });
 
   it('sets levels in steps of 0.01; a level set before the first read keeps', async () => {
     openScreen();
-    await controller.changeVolume(0.456);
-    await controller.changeBrightness(0.101);
+    await film.levels.changeVolume(0.456);
+    await film.levels.changeBrightness(0.101);
     expect(devices.log.slice(1)).toEqual(['volume 0.46', 'brightness 0.1']);
-    expect(controller.snapshot()).toMatchObject({ volume: 0.46, brightness: 0.1 });
+    expect(film.session.state).toMatchObject({ volume: 0.46, brightness: 0.1 });
   });
 
   it('an error of the player shows the error view, with its reason', async () => {
     const player = await playingFilm(0, 60_000);
     player.report({ hasError: true, errorDescription: 'gone', errorCode: 'unsupportedCodec' });
-    expect(controller.snapshot()).toMatchObject({ hasError: true, errorCode: 'unsupportedCodec' });
+    expect(film.session.state).toMatchObject({ hasError: true, errorCode: 'unsupportedCodec' });
   });
 
   it('closing releases the player, then the wake lock, then the tick', async () => {
@@ -196,7 +193,7 @@ describe('FullVideoScreenController', () => {
       releasedFirst = !devices.log.includes('awake false');
       await dispose();
     };
-    await controller.close();
+    await film.session.end();
     expect(releasedFirst).toBe(true);
     expect(devices.log.at(-1)).toBe('awake false');
     expect(vi.getTimerCount()).toBe(0);

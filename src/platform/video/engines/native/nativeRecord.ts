@@ -1,10 +1,11 @@
-// What the plain video element is given: files (MP4 and its kin, Matroska and WebM, Ogg),
-// and anything no other engine claims, for the browser to try.
-import type { SourceSignature } from '../../sourceSignature';
+// The plain video element: files (MP4 and its kin, Matroska and WebM, Ogg), and anything
+// no other engine claims, for the browser to try. It needs no library.
+import type { EngineRecord } from '../../engineRecord';
+import { loadNativeEngine } from './nativeEngine';
 
 const MP4_BOXES = ['ftyp', 'moov', 'mdat', 'free', 'skip', 'wide'];
 
-export const nativeSource: SourceSignature = {
+export const NATIVE_ENGINE: EngineRecord<'file'> = {
   format: 'file',
   extensions: new Set(['mp4', 'm4v', 'mkv', 'webm', 'mov', 'ogv', 'ogg', 'avi']),
   matchesBytes: (bytes) => {
@@ -13,4 +14,5 @@ export const nativeSource: SourceSignature = {
     return bytes[0] === 0x1a && bytes[1] === 0x45 && bytes[2] === 0xdf && bytes[3] === 0xa3;
   },
   matchesType: (type) => /^(video|audio)\/(mp4|webm|x-matroska|quicktime|ogg)/.test(type),
+  load: loadNativeEngine,
 };

@@ -2,7 +2,7 @@
 // slider is live, and its value. A position or duration that is not a finite number (before
 // the metadata, or an endless stream) counts as 0, so no NaN or Infinity reaches the texts
 // or the result handed back.
-import type { VideoPlayerValue } from '../../../platform/video/VideoPlayer';
+import type { VideoPlayerValue } from '../../platform/video/VideoPlayer';
 
 const HOUR_SECONDS = 3600;
 

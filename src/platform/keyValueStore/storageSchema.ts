@@ -1,0 +1,189 @@
+// Every key the app keeps on the device, in one table: which box holds it, the form of its
+// value, how that form is read and what a reader gets when nothing is stored there. The
+// stores (account, favourites, history) and the device's own settings read and write only
+// through these entries, so a stored form changes in one place, under a migration.
+//
+// Adding a stored value:
+// - Declare one entry below: a device-wide value gets a fixed `key`; a value per account
+//   gets a `suffix`, and its key is the account's user name followed by it (as the
+//   favourites and history lists are), so each account keeps its own. Two accounts of
+//   one user name on different servers would share theirs: a key form that tells them
+//   apart comes with a migration.
+// - Give its form in words, a `read` that returns the value from exactly that form and
+//   throws a TypeError for any other (the caller logs the error and answers its empty
+//   result), and the `fallback` a reader gets when the key is absent.
+// - Read and write it through its slot (`deviceSlot` / `accountSlot`) with `readStored`
+//   and `writeStored` (storedValues.ts); a secret goes through the secret protector
+//   before it is written, as the account's password does.
+// - Add it to the round-trip test of today's forms (storedForms.test.ts).
+// - A bulky value (a cached guide, kept catalogue lists) gets a box of its own, so the
+//   small boxes stay quick to open: name it in keyValueStore.ts and add it to `BOXES`,
+//   which the start-up sequence opens in turn.
+//
+// Changing a stored form: never read two forms in the stores. Add a migration to
+// `STORAGE_MIGRATIONS` (storageMigrations.ts) with the next version number: it rewrites
+// the old form into the new one once, at start-up, before any store reads.
+import { DEFAULT_BOX, FAVORITES_BOX } from './keyValueStore';
+
+/** Every box, in the order the start-up sequence opens them. */
+export const BOXES = [DEFAULT_BOX, FAVORITES_BOX] as const;
+
+export type BoxName = (typeof BOXES)[number];
+
+interface StoredEntryBase<T> {
+  readonly box: BoxName;
+  /** The stored form, in words. */
+  readonly form: string;
+  /** The value from its stored form; throws a TypeError for any other form. */
+  readonly read: (stored: unknown) => T;
+  /** What a reader gets when the key is absent. */
+  readonly fallback: T;
+}
+
+/** A value kept once per device. */
+export interface DeviceEntry<T> extends StoredEntryBase<T> {
+  readonly key: string;
+}
+
+/** A value kept once per account, under the account's user name followed by `suffix`. */
+export interface AccountEntry<T> extends StoredEntryBase<T> {
+  readonly suffix: string;
+}
+
+export type StoredEntry<T> = DeviceEntry<T> | AccountEntry<T>;
+
+/** A stored record: a plain object of JSON-like values, as it was written. */
+export type StoredRecord = { readonly [field: string]: unknown };
+
+function describeStored(value: unknown): string {
+  return value === null ? 'null' : typeof value;
+}
+
+function readRecordOrNothing(what: string): (stored: unknown) => StoredRecord | undefined {
+  return (stored) => {
+    if (stored === undefined || stored === null) return undefined;
+    if (typeof stored !== 'object' || Array.isArray(stored)) {
+      throw new TypeError(`the stored ${what} is ${typeof stored}`);
+    }
+    return stored as StoredRecord;
+  };
+}
+
+function readListText(stored: unknown): string {
+  if (typeof stored !== 'string') {
+    throw new TypeError(`the stored list is ${describeStored(stored)}, not a text`);
+  }
+  return stored;
+}
+
+function readBoolean(what: string): (stored: unknown) => boolean {
+  return (stored) => {
+    if (typeof stored !== 'boolean') {
+      throw new TypeError(`the stored ${what} is ${describeStored(stored)}`);
+    }
+    return stored;
+  };
+}
+
+function readWholeNumber(what: string): (stored: unknown) => number {
+  return (stored) => {
+    if (typeof stored !== 'number' || !Number.isInteger(stored)) {
+      throw new TypeError(`the stored ${what} is ${describeStored(stored)}`);
+    }
+    return stored;
+  };
+}
+
+// Device-wide values.
+
+/** The signed-in account. Its password is kept protected (see LocaleApi). */
+export const ACCOUNT: DeviceEntry<StoredRecord | undefined> = {
+  box: DEFAULT_BOX,
+  key: 'user',
+  form: 'the account record (user_info, server_info) as an object, its password protected',
+  read: readRecordOrNothing('account'),
+  fallback: undefined,
+};
+
+/** The "?tv=1" / "?tv=0" choice, kept so a TV browser stays a TV after a restart. */
+export const TV_SETTING: DeviceEntry<boolean | null> = {
+  box: DEFAULT_BOX,
+  key: 'device-tv',
+  form: 'true or false',
+  read: readBoolean('TV setting'),
+  fallback: null,
+};
+
+const LANGUAGE_CODE = /^[a-z]{2,3}$/;
+
+/** The language chosen in the settings; absent while the app follows the device. */
+export const LANGUAGE_CHOICE: DeviceEntry<string | null> = {
+  box: DEFAULT_BOX,
+  key: 'app-language',
+  form: 'a language code: two or three lower-case letters',
+  read: (stored) => {
+    if (typeof stored !== 'string' || !LANGUAGE_CODE.test(stored)) {
+      throw new TypeError(`the stored language is ${describeStored(stored)}, not a code`);
+    }
+    return stored;
+  },
+  fallback: null,
+};
+
+/**
+ * The version of the stored forms, written only by a migration: absent means the forms as
+ * they were before any migration existed.
+ */
+export const STORAGE_VERSION: DeviceEntry<number> = {
+  box: DEFAULT_BOX,
+  key: 'storage-version',
+  form: 'a whole number',
+  read: readWholeNumber('storage version'),
+  fallback: 1,
+};
+
+// Values per account. Every list is one text: "[" + the JSON text of each item (numbers
+// spelled as they came) joined by ", " + "]", newest first (see storedList.ts).
+
+const LIST_FORM = 'a text: "[" + the JSON text of each item joined by ", " + "]"';
+
+function accountList(suffix: string): AccountEntry<string> {
+  return { box: FAVORITES_BOX, suffix, form: LIST_FORM, read: readListText, fallback: '[]' };
+}
+
+export const FAVORITE_LIVES = accountList('-fav-lives');
+export const FAVORITE_MOVIES = accountList('-fav-movies');
+export const FAVORITE_SERIES = accountList('-fav-series');
+/** History entries carry the played address, which holds the password: kept protected. */
+export const WATCHED_MOVIES = accountList('-watch-movies');
+export const WATCHED_SERIES = accountList('-watch-series');
+export const WATCHED_LIVES = accountList('-watch-live');
+
+/** One stored value: its entry and the key it is kept under. */
+export interface StoredSlot<T> {
+  readonly entry: StoredEntry<T>;
+  readonly key: string;
+}
+
+export function deviceSlot<T>(entry: DeviceEntry<T>): StoredSlot<T> {
+  return { entry, key: entry.key };
+}
+
+/** The slot of a per-account entry for the account of that user name. */
+export function accountSlot<T>(entry: AccountEntry<T>, userName: string): StoredSlot<T> {
+  return { entry, key: userName + entry.suffix };
+}
+
+/**
+ * Kept apart: the secret protector's device key lives in a database of its own, since it
+ * is a Web Crypto key object (or its raw bytes where Web Crypto is missing), not a
+ * JSON-like value, and is created inside one transaction that keeps the first of two tabs.
+ */
+export const PROTECTOR_KEYS = {
+  database: 'vantoro-keys',
+  objectStore: 'keys',
+  /** A non-extractable AES-GCM CryptoKey, in a secure context. */
+  cryptoKey: 'secret-protection-key',
+  /** 32 random bytes, for pages without Web Crypto. */
+  bytesKey: 'secret-protection-key-bytes',
+} as const;

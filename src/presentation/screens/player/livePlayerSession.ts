@@ -1,0 +1,91 @@
+// The full-screen live player's session: the playback that keeps a pause, the pause in the
+// background, the wake lock, the controls' tick, the 30-second picture watchdog, the
+// levels (starting at 1, whatever the device's), and zapping where the screen underneath
+// offers it.
+import { debugLog } from '../../../platform/debugLog';
+import type { VideoPlayerFactory } from '../../../platform/video/VideoPlayer';
+import { type ControlsState, ControlsVisibility } from '../../player/ControlsVisibility';
+import { KeepAwake } from '../../player/KeepAwake';
+import { LifecyclePause } from '../../player/LifecyclePause';
+import {
+  INITIAL_LIVE_PLAYBACK,
+  LivePlayback,
+  type LivePlaybackState,
+} from '../../player/LivePlayback';
+import { PictureWatchdog } from '../../player/PictureWatchdog';
+import { type LevelsState, PlayerLevels } from '../../player/PlayerLevels';
+import { PlayerSession } from '../../player/PlayerSession';
+import type { PlayerDevices } from '../../player/playerDevices';
+import { type ChannelState, type ZappedChannel, Zapping } from '../../player/Zapping';
+import type { ZapStep } from '../../player/zapKeys';
+
+export const NO_PICTURE_TEXT = 'The stream sent no picture for 30 seconds.';
+
+export interface LivePlayerState
+  extends LivePlaybackState,
+    ControlsState,
+    LevelsState,
+    ChannelState {}
+
+/** The error view replaces everything: given up, or an error while not playing. */
+export function liveErrorShown(state: LivePlayerState): boolean {
+  return (
+    state.noPicture || (state.playerExists && Boolean(state.errorDescription) && !state.isPlaying)
+  );
+}
+
+export interface LiveChannelInPlay {
+  url: string;
+  title: string;
+  streamId?: string;
+}
+
+export function initialLivePlayerState(channel: LiveChannelInPlay): LivePlayerState {
+  return {
+    ...INITIAL_LIVE_PLAYBACK,
+    showControls: true,
+    volume: 1,
+    brightness: 1,
+    channel: { title: channel.title, streamId: channel.streamId },
+  };
+}
+
+export function openLivePlayerSession(options: {
+  factory: VideoPlayerFactory;
+  devices: PlayerDevices;
+  channel: LiveChannelInPlay;
+  /** Channel Up / Down: the neighbour a step leads to; absent where there is no zapping. */
+  pick?: (step: ZapStep) => ZappedChannel | null;
+}) {
+  const { factory, devices, channel, pick } = options;
+  const session = new PlayerSession<LivePlayerState>({
+    factory,
+    url: channel.url,
+    initialState: initialLivePlayerState(channel),
+  });
+  const playback = new LivePlayback(session);
+  const parts = {
+    playback,
+    lifecycle: new LifecyclePause(devices, playback),
+    awake: new KeepAwake(devices),
+    controls: new ControlsVisibility(session, {
+      logTaps: true,
+      // The error view has no hidden controls: there the keys reach its "Go Back".
+      revealWhile: (state) => !liveErrorShown(state),
+    }),
+    watchdog: new PictureWatchdog(session, {
+      waiting: (current) => current.state.waitingForPicture,
+      giveUp: (current) => {
+        debugLog('Error: ', NO_PICTURE_TEXT);
+        current.releaseStream();
+        current.update({ noPicture: true });
+      },
+    }),
+    levels: new PlayerLevels(session, devices, { readDeviceLevels: false }),
+    zapping: pick ? new Zapping(session, pick) : null,
+  };
+  session.start(Object.values(parts).filter((part) => part !== null));
+  return { session, ...parts };
+}
+
+export type LivePlayerSession = ReturnType<typeof openLivePlayerSession>;
