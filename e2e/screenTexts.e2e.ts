@@ -1,6 +1,7 @@
-// Every built screen in each of the six languages, at a TV's size and a phone's landscape
-// size: no text is wider than its box, and an accessibility check finds no serious or
-// critical fault. One walk per language; each screen is looked at in both sizes.
+// Every built screen in each of the six languages, at a TV's two sizes (1080p, 720p) and a
+// phone's, sideways and upright: no text is wider than its box, and an accessibility check
+// finds no serious or critical fault. One walk per language; each screen is looked at in
+// every size.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { BUILT_SCREENS, type BuiltScreen } from './screens/builtScreens';
@@ -9,7 +10,9 @@ import { textMisfits } from './screens/textFit';
 const LANGUAGES = ['en', 'ar', 'fr', 'es', 'it', 'pt'] as const;
 const SIZES = {
   tv: { width: 1920, height: 1080 },
+  'small TV': { width: 1280, height: 720 },
   phone: { width: 844, height: 390 },
+  'phone upright': { width: 390, height: 844 },
 } as const;
 
 async function faultsOf(page: Page, screen: BuiltScreen, root: ReturnType<Page['locator']>) {
@@ -44,7 +47,7 @@ for (const language of LANGUAGES) {
   test(`every screen fits its texts and passes the accessibility check: ${language}`, async ({
     browser,
   }) => {
-    test.setTimeout(240_000);
+    test.setTimeout(480_000);
     const context = await browser.newContext({ locale: language, viewport: SIZES.tv });
     const page = await context.newPage();
     const faults: string[] = [];
