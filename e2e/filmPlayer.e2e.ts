@@ -177,6 +177,9 @@ test('the remote alone reaches every control', async ({ page }) => {
     'aria-valuenow',
     '0.9',
   );
+  // Each slider shows its level in figures as well as by its fill.
+  await expect(page.getByTestId('volume-slider-level')).toHaveText('80');
+  await expect(page.getByTestId('brightness-slider-level')).toHaveText('90');
 
   await freshControls(page);
   // Up to the top bar's back button; Select leaves with the result.

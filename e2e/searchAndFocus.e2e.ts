@@ -13,7 +13,11 @@ import {
 } from './catalogueSteps';
 import { demoFixture, demoUser } from './driver/demoProvider';
 import { remote } from './driver/remote';
-import { openLiveChannels } from './liveSteps';
+import {
+  categoryCard as liveCategoryCard,
+  openLiveCategories,
+  openLiveChannels,
+} from './liveSteps';
 
 const focused = (locator: Locator) => expect(locator).toHaveAttribute('data-focused', 'true');
 
@@ -72,6 +76,13 @@ test('a film grid opens on its first poster, and Down goes to the poster below i
   await focused(tiles.first());
   await remote(page).press('down');
   await focused(tiles.nth(5));
+  // The focus look of a poster is the home tiles' one: the blue fill and a white ring.
+  const look = () =>
+    tiles.nth(5).evaluate((tile) => {
+      const style = getComputedStyle(tile);
+      return `${style.backgroundColor} ${style.boxShadow}`;
+    });
+  await expect.poll(look).toMatch(/^rgb\(57, 102, 214\) rgb\(255, 255, 255\)/);
 });
 
 for (const [speed, rate] of [
@@ -97,6 +108,23 @@ for (const [speed, rate] of [
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   });
 }
+
+test('typing while a 45,000-channel list arrives keeps every key in the field', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const categories = await openLiveCategories(page, {
+    username: demoUser(demoFixture.channels(45_000), demoFixture.slow(1500, 'get_live_streams')),
+  });
+  await liveCategoryCard(categories, 'Huge catalogue').click();
+  const screen = topScreen(page);
+  await screen.getByTestId('search-open').click();
+  // The list lands halfway through the typing; the focus must not jump to its first row.
+  await page.keyboard.type('Channel 44999', { delay: 200 });
+  await expect(screen.getByTestId('search-field')).toHaveValue('Channel 44999');
+  await expect(screen.getByTestId('live-channel')).toHaveCount(1);
+  await expect(screen.getByTestId('live-channel')).toContainText('Channel 44999');
+});
 
 test('"more" keeps the focus on the link it turned into, with one ellipsis', async ({ page }) => {
   await page.setViewportSize({ width: 1200, height: 1000 });
