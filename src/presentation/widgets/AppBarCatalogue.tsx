@@ -1,7 +1,6 @@
 // The top bar shared by the live, film and series screens: the app's name and the area's
 // picture, a search that opens in place (when the screen searches), an optional heart,
 // and the back button, which also tells the video holder that the video changes.
-
 import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { ChevronRight, Heart, Search, X } from 'lucide-react';
 import { type CSSProperties, memo, useEffect, useId, useRef, useState } from 'react';
