@@ -72,5 +72,9 @@ test('in Arabic the back arrows point the right-to-left way', async ({ browser }
   expect(await arrow.evaluate((icon) => getComputedStyle(icon).transform)).toBe(
     'matrix(-1, 0, 0, 1, 0, 0)',
   );
+  // An address typed in Arabic text still reads left to right ("http://…", not "/http:…").
+  const server = page.getByTestId('server-address');
+  await server.fill('http://127.0.0.1:8080');
+  expect(await server.evaluate((field) => getComputedStyle(field).direction)).toBe('ltr');
   await context.close();
 });
