@@ -68,7 +68,13 @@ export function CatalogueScreen({ appBar, children, scrollRef, testId }: Catalog
 
   return (
     <div className={styles.screen} style={kDecorBackground} data-testid={testId}>
-      <div ref={scrollRef} className={styles.scroll} onScroll={onScroll}>
+      <div
+        ref={scrollRef}
+        className={styles.scroll}
+        onScroll={onScroll}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard (axe scrollable-region-focusable); its tiles take only the remote's focus
+        tabIndex={0}
+      >
         {appBar}
         <div className={styles.body}>{children}</div>
       </div>
