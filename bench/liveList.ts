@@ -1,6 +1,7 @@
 // Benchmark: a live category of 45,000 channels in Chromium, against the demo provider.
-// Prints the median time from choosing the category to the painted list (split at the answer
-// arriving and at the list reaching the state holder), the median time from a search
+// Prints the time from choosing the category to the painted list, the first time from the
+// provider (split at the answer arriving and at the list reaching the state holder), then
+// the median of the later openings from the copy kept on the device, the median time from a search
 // keystroke to the redrawn list, their ratios to one frame (16 ms), and what holding the
 // remote's Down key for 3 s does (lost presses, key to moved focus, the focus moving on
 // after the release, long tasks). CPU_THROTTLE=4 slows the page's CPU as on a TV box
@@ -102,29 +103,35 @@ runBench(
     });
     const keystrokes = steps.map(([, ms]) => ms);
 
-    const openMedian = median(opened);
     const keyMedian = median(keystrokes);
     const speed = CPU_THROTTLE > 1 ? `CPU ${CPU_THROTTLE}x slower` : 'full CPU speed';
     console.log(`Live list of ${CHANNELS} channels (Chromium, demo provider, ${speed})`);
     console.log(
-      `  category chosen -> list painted: median ${openMedian.toFixed(1)} ms over ${OPENINGS} ` +
-        `(request and decoding included), ${(openMedian / FRAME_MS).toFixed(2)} frames`,
-    );
-    const restMedian = median(afterAnswer);
-    console.log(
-      `    of which answer received -> list painted (decoding and drawing): median ` +
-        `${restMedian.toFixed(1)} ms, ${(restMedian / FRAME_MS).toFixed(2)} frames`,
+      `  first opening, from the provider: category chosen -> list painted ` +
+        `${opened[0].toFixed(1)} ms (request and decoding included), ` +
+        `${(opened[0] / FRAME_MS).toFixed(2)} frames`,
     );
     console.log(
-      `    (the answer's own download, first byte to last, took a median of ` +
-        `${median(downloads).toFixed(1)} ms; the list is decoded while it arrives; ` +
+      `    of which answer received -> list painted (decoding and drawing): ` +
+        `${afterAnswer[0].toFixed(1)} ms, ${(afterAnswer[0] / FRAME_MS).toFixed(2)} frames`,
+    );
+    console.log(
+      `    (the answer's own download, first byte to last, took ${downloads[0].toFixed(1)} ms; ` +
+        `the list is decoded while it arrives; ` +
         `${(answerSizes[0] / 1e6).toFixed(1)} MB of text sent as ${(answerSizes[1] / 1e6).toFixed(1)} MB)`,
     );
-    const stateMedian = median(afterState);
     console.log(
-      `    of which list in the state holder -> list painted (drawing): median ` +
-        `${stateMedian.toFixed(1)} ms, ${(stateMedian / FRAME_MS).toFixed(2)} frames ` +
-        `[${afterState.map((ms) => ms.toFixed(1)).join(', ')}]`,
+      `    of which list in the state holder -> list painted (drawing): ` +
+        `${afterState[0].toFixed(1)} ms, ${(afterState[0] / FRAME_MS).toFixed(2)} frames`,
+    );
+    const keptMedian = median(opened.slice(1));
+    console.log(
+      `  second opening, from the kept copy: median ${keptMedian.toFixed(1)} ms over ` +
+        `${opened.length - 1} (goal <= ${CPU_THROTTLE > 1 ? 500 : 200}) ` +
+        `[${opened
+          .slice(1)
+          .map((ms) => ms.toFixed(1))
+          .join(', ')}]`,
     );
     console.log(
       `  search keystroke -> list redrawn: median ${keyMedian.toFixed(1)} ms over ` +

@@ -1,6 +1,7 @@
 // Benchmark: a film category of 150,000 films in Chromium, against the demo provider.
-// Prints the median time from choosing the category to the painted poster grid (split at
-// the answer arriving and at the list reaching the state holder), the median time from a
+// Prints the time from choosing the category to the painted poster grid: the first time from
+// the provider (split at the answer arriving and at the list reaching the state holder), the
+// later openings from the kept copy, and one after a restart from the device; the median time from a
 // search keystroke to the redrawn grid, the frame times while the remote walks the grid
 // from the top to row 1,000, and the heap the open list costs against the answer's size.
 // Headless Chromium draws without a GPU, so the posters' rasterising weighs on the frames.
@@ -58,16 +59,22 @@ async function watchLongTasks(page: Page): Promise<void> {
 }
 
 /**
- * The longest task since the opening's pointer event (0 when none passed 50 ms); the tasks
- * before it are the test driver's own search for the card.
+ * The longest tasks since the opening's pointer event (0 when none passed 50 ms), split at
+ * the list reaching its state holder: before it the list arrives and decodes, after it the
+ * grid is drawn. Tasks before the pointer event are the test driver's own search for the card.
  */
-async function longestTask(page: Page): Promise<number> {
+async function longestTasks(page: Page): Promise<{ decoding: number; drawing: number }> {
   await page.waitForTimeout(100); // the observer reports after the task
-  return page.evaluate(() => {
+  return page.evaluate((loadedMark) => {
     const w = window as unknown as { __tasks: PerformanceEntry[]; __start: number };
+    const loaded = performance.getEntriesByName(loadedMark, 'mark').at(-1)?.startTime ?? Infinity;
     const after = w.__tasks.filter((task) => task.startTime + task.duration > w.__start);
-    return Math.max(0, ...after.map((task) => task.duration));
-  });
+    const longest = (tasks: PerformanceEntry[]) => Math.max(0, ...tasks.map((t) => t.duration));
+    return {
+      decoding: longest(after.filter((task) => task.startTime + task.duration <= loaded)),
+      drawing: longest(after.filter((task) => task.startTime + task.duration > loaded)),
+    };
+  }, OPENING.loadedMark);
 }
 
 /** The frame intervals while the remote walks down `rows` rows of the focused grid. */
@@ -122,20 +129,23 @@ runBench(
     const opened: number[] = [];
     const afterAnswer: number[] = [];
     const afterState: number[] = [];
-    const openingTasks: number[] = [];
+    const openingTasks: Array<{ decoding: number; drawing: number }> = [];
     let heapBefore = 0;
+    let answerBytes = Number.NaN;
     for (let i = 0; i < OPENINGS; i++) {
       // Another category first: the shared list holder must not still hold the big list.
       await other.click();
       await page.locator('[data-testid="poster-grid"][data-count="5"]').waitFor();
       await back();
       await card.waitFor();
-      if (i === OPENINGS - 1) heapBefore = await heapBytes(page);
+      // Before the first opening: later ones find the list kept in memory already.
+      if (i === 0) heapBefore = await heapBytes(page);
       await watchLongTasks(page);
       const opening = await splitOpening(page, OPENING, () =>
         timeToShown(page, posterGrid(MOVIES), () => card.click()),
       );
-      openingTasks.push(await longestTask(page));
+      openingTasks.push(await longestTasks(page));
+      if (i === 0) answerBytes = opening.textBytes;
       opened.push(opening.total);
       afterAnswer.push(opening.afterAnswer);
       afterState.push(opening.afterState);
@@ -145,12 +155,6 @@ runBench(
       }
     }
     const heapOpen = await heapBytes(page);
-    const answerBytes = await page.evaluate(() => {
-      const answers = performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.includes('get_vod_streams')) as PerformanceResourceTiming[];
-      return answers.at(-1)?.decodedBodySize ?? Number.NaN;
-    });
 
     // The remote from the first poster down to row 1,000.
     const first = page.getByRole('button', { name: 'Movie 1', exact: true });
@@ -178,26 +182,49 @@ runBench(
     });
     const keystrokes = steps.map(([, ms]) => ms);
 
-    const openMedian = median(opened);
+    // After a restart: the list comes from the copy kept on the device.
+    await page.reload();
+    await page.getByTestId('tile-movies-button').click();
+    await card.waitFor();
+    if (CPU_THROTTLE > 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+    }
+    await watchLongTasks(page);
+    const restarted = await timeToShown(page, posterGrid(MOVIES), () => card.click());
+    const restartTasks = await longestTasks(page);
+
     const pictures = process.env.BENCH_NO_PICTURES ? ', posters refused' : '';
     const speed = CPU_THROTTLE > 1 ? `, CPU ${CPU_THROTTLE}x slower` : '';
+    const ms = (value: number) => `${value.toFixed(1)} ms`;
     console.log(`Film grid of ${MOVIES} films (Chromium, demo provider${pictures}${speed})`);
     console.log(
-      `  category chosen -> grid painted: median ${openMedian.toFixed(1)} ms over ${OPENINGS} ` +
-        `(request and decoding included), ${(openMedian / FRAME_MS).toFixed(2)} frames`,
+      `  first opening, from the provider: category chosen -> grid painted ${ms(opened[0])} ` +
+        `(request and decoding included), ${(opened[0] / FRAME_MS).toFixed(2)} frames`,
     );
     console.log(
-      `    of which answer received -> grid painted (decoding and drawing): median ` +
-        `${median(afterAnswer).toFixed(1)} ms`,
-    );
-    const stateMedian = median(afterState);
-    console.log(
-      `    of which list in the state holder -> grid painted (drawing): median ` +
-        `${stateMedian.toFixed(1)} ms, ${(stateMedian / FRAME_MS).toFixed(2)} frames`,
+      `    of which answer received -> grid painted (decoding and drawing): ${ms(afterAnswer[0])}`,
     );
     console.log(
-      `    longest main-thread task while the list arrives, decodes and draws: median ` +
-        `${median(openingTasks).toFixed(0)} ms, max ${Math.max(...openingTasks).toFixed(0)} ms (goal <= 50)`,
+      `    of which list in the state holder -> grid painted (drawing): ${ms(afterState[0])}, ` +
+        `${(afterState[0] / FRAME_MS).toFixed(2)} frames`,
+    );
+    console.log(
+      `    longest main-thread task while the list arrives and decodes: ` +
+        `${openingTasks[0].decoding.toFixed(0)} ms (goal <= 50); while the grid is drawn: ` +
+        `${openingTasks[0].drawing.toFixed(0)} ms`,
+    );
+    const keptMedian = median(opened.slice(1));
+    const keptGoal = CPU_THROTTLE > 1 ? 800 : 300;
+    console.log(
+      `  second opening, from the kept copy: median ${ms(keptMedian)} over ${opened.length - 1} ` +
+        `(goal <= ${keptGoal}), longest task ` +
+        `${Math.max(...openingTasks.slice(1).map((tasks) => tasks.drawing)).toFixed(0)} ms`,
+    );
+    console.log(
+      `  after a restart, from the copy on the device: ${ms(restarted)}, longest task while it ` +
+        `reads and decodes ${restartTasks.decoding.toFixed(0)} ms, while drawing ` +
+        `${restartTasks.drawing.toFixed(0)} ms`,
     );
     const keyMedian = median(keystrokes);
     console.log(
@@ -214,7 +241,7 @@ runBench(
     const growth = heapOpen - heapBefore;
     console.log(
       `  heap: ${(heapOpen / 1e6).toFixed(1)} MB with the list open, ` +
-        `${(growth / 1e6).toFixed(1)} MB for it; answer ${(answerBytes / 1e6).toFixed(1)} MB; ` +
+        `${(growth / 1e6).toFixed(1)} MB for it (with its text kept in memory); answer ${(answerBytes / 1e6).toFixed(1)} MB; ` +
         `list / answer ${(growth / answerBytes).toFixed(2)}, whole heap / answer ` +
         `${(heapOpen / answerBytes).toFixed(2)} (goal within 3)`,
     );

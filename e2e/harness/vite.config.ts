@@ -1,5 +1,6 @@
 // Build of the test-only harness pages (never part of dist/ of the app): the player port
-// alone (index.html) and the film player screen with the app's device services (film.html).
+// alone (index.html), the film player screen with the app's device services (film.html),
+// and the whole app with screens a test pushes over it (app.html).
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
@@ -21,7 +22,11 @@ export default defineConfig({
     // hls.js alone is about 500 kB; it is loaded on first use.
     chunkSizeWarningLimit: 1024,
     rollupOptions: {
-      input: { index: resolve(here, 'index.html'), film: resolve(here, 'film.html') },
+      input: {
+        index: resolve(here, 'index.html'),
+        film: resolve(here, 'film.html'),
+        app: resolve(here, 'app.html'),
+      },
     },
   },
 });

@@ -6,12 +6,15 @@ import type { OrientationService } from '../platform/orientation/orientation';
 import type { PlatformServices } from '../platform/PlatformServices';
 import { AuthApi } from '../repository/api/AuthApi';
 import { IpTvApi } from '../repository/api/IpTvApi';
+import { KeptCatalogue } from '../repository/api/KeptCatalogue';
 import { FavoriteLocale } from '../repository/locale/FavoriteLocale';
 import { LocaleApi } from '../repository/locale/LocaleApi';
 import { WatchingLocale } from '../repository/locale/WatchingLocale';
 
 export interface AppCollaborators {
   ipTvApi: IpTvApi;
+  /** The catalogue's lists, kept on the device: what the list holders ask. */
+  catalogue: KeptCatalogue;
   authApi: AuthApi;
   /** The account store, which the sign-in flow reads to restore and clears to sign out. */
   localeApi: LocaleApi;
@@ -26,8 +29,10 @@ export interface AppCollaborators {
 export function createAppCollaborators(platform: PlatformServices): AppCollaborators {
   // One account store behind all of them; it keeps no state, so sharing it is only thrift.
   const localeApi = new LocaleApi(platform.keyValueStore, platform.protector);
+  const ipTvApi = new IpTvApi(platform.http, localeApi);
   return {
-    ipTvApi: new IpTvApi(platform.http, localeApi),
+    ipTvApi,
+    catalogue: new KeptCatalogue({ api: ipTvApi, localeApi, store: platform.keyValueStore }),
     authApi: new AuthApi(platform.http, localeApi),
     localeApi,
     watchingLocale: new WatchingLocale(platform.keyValueStore, localeApi, platform.protector),

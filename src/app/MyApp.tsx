@@ -14,6 +14,7 @@ import type { RouteTable } from '../presentation/navigation/AppNavigator';
 import { NavigatorView } from '../presentation/navigation/NavigatorView';
 import { ScreenErrorBoundary } from '../presentation/navigation/ScreenErrorBoundary';
 import { StackNavigator } from '../presentation/navigation/StackNavigator';
+import { KeptListNotice } from '../presentation/widgets/KeptListNotice';
 import { WarningToastView } from '../presentation/widgets/WarningToastView';
 import type { AppCollaborators } from './AppCollaborators';
 import styles from './MyApp.module.css';
@@ -78,6 +79,7 @@ export function MyApp({ platform, collaborators, routes = appRoutes }: MyAppProp
                     <NavigatorView navigator={navigator} />
                   </ScreenErrorBoundary>
                   <WarningToastView />
+                  <KeptListNotice />
                 </div>
               )}
             </MultiLanguagesProvider>

@@ -25,10 +25,10 @@ export function registerStateHolders(
         orientation: collaborators.orientation,
       }),
   );
-  registry.register(LiveCatyBloc, () => new LiveCatyBloc(collaborators.ipTvApi));
-  registry.register(ChannelsBloc, () => new ChannelsBloc(collaborators.ipTvApi));
-  registry.register(MovieCatyBloc, () => new MovieCatyBloc(collaborators.ipTvApi));
-  registry.register(SeriesCatyBloc, () => new SeriesCatyBloc(collaborators.ipTvApi));
+  registry.register(LiveCatyBloc, () => new LiveCatyBloc(collaborators.catalogue));
+  registry.register(ChannelsBloc, () => new ChannelsBloc(collaborators.catalogue));
+  registry.register(MovieCatyBloc, () => new MovieCatyBloc(collaborators.catalogue));
+  registry.register(SeriesCatyBloc, () => new SeriesCatyBloc(collaborators.catalogue));
   registry.register(VideoCubit, () => new VideoCubit());
   registry.register(SettingsCubit, () => new SettingsCubit(collaborators.methodChannel));
   registry.register(WatchingCubit, () => new WatchingCubit(collaborators.watchingLocale));

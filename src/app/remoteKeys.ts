@@ -2,8 +2,13 @@
 // focus; the Select key (Enter, NumpadEnter, a remote's centre key) runs the focused
 // control's action. Back is not Norigin's: the navigator listens for it.
 import { init, setKeyMap, updateRtl } from '@noriginmedia/norigin-spatial-navigation';
+import { REMOTE_KEY_TABLE, type RemoteAction } from '../shared/remoteKeyTable';
 
-export const SELECT_KEYS: Array<number | string> = [13, 'Enter', 'NumpadEnter', 'Select'];
+/** The key codes and names of one action, as spatial navigation takes them. */
+function keyMapEntry(action: RemoteAction): Array<number | string> {
+  const { keyCodes, keys } = REMOTE_KEY_TABLE[action];
+  return [...keyCodes, ...keys];
+}
 
 let started = false;
 
@@ -17,11 +22,11 @@ export function initRemoteFocus(options: { rtl?: boolean } = {}): void {
     rtl: options.rtl ?? false,
   });
   setKeyMap({
-    left: [37, 'ArrowLeft'],
-    up: [38, 'ArrowUp'],
-    right: [39, 'ArrowRight'],
-    down: [40, 'ArrowDown'],
-    enter: SELECT_KEYS,
+    left: keyMapEntry('left'),
+    up: keyMapEntry('up'),
+    right: keyMapEntry('right'),
+    down: keyMapEntry('down'),
+    enter: keyMapEntry('select'),
   });
 }
 

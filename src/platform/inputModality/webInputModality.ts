@@ -1,19 +1,11 @@
 // Web adapter of the input modality: the last navigation key or pointer press decides, and
 // the document element carries it as data-input ("keys" or "pointer") for the focus looks
 // of every control. A touch-first device starts as "pointer", anything else as "keys".
+import { DIRECTIONS, keyNamesOf } from '../../shared/remoteKeyTable';
 import type { InputModality, InputModalityService } from './inputModality';
 
 /** Keys that move or press the remote's focus (typing in a field changes nothing). */
-const NAVIGATION_KEYS = new Set([
-  'ArrowUp',
-  'ArrowDown',
-  'ArrowLeft',
-  'ArrowRight',
-  'Tab',
-  'Enter',
-  'NumpadEnter',
-  'Select',
-]);
+const NAVIGATION_KEYS = keyNamesOf([...DIRECTIONS, 'tab', 'select']);
 
 function isTextEntry(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;

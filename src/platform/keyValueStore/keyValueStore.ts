@@ -15,3 +15,5 @@ export interface KeyValueStore {
 
 export const DEFAULT_BOX = 'default';
 export const FAVORITES_BOX = 'favorites';
+/** Catalogue lists kept on the device: bulky, so apart from the small boxes. */
+export const CATALOGUE_BOX = 'catalogue';

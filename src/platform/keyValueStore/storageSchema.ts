@@ -20,13 +20,18 @@
 //   small boxes stay quick to open: name it in keyValueStore.ts and add it to `BOXES`,
 //   which the start-up sequence opens in turn.
 //
+// For instance: a parental PIN is an account entry whose text is protected before it is
+// written; a guide time shift an account entry holding a whole number (`readWholeNumber`);
+// a guide cache or kept catalogue lists account entries in a box of their own; several
+// accounts a device entry holding their list, each account keeping its per-account values.
+//
 // Changing a stored form: never read two forms in the stores. Add a migration to
 // `STORAGE_MIGRATIONS` (storageMigrations.ts) with the next version number: it rewrites
 // the old form into the new one once, at start-up, before any store reads.
-import { DEFAULT_BOX, FAVORITES_BOX } from './keyValueStore';
+import { CATALOGUE_BOX, DEFAULT_BOX, FAVORITES_BOX } from './keyValueStore';
 
 /** Every box, in the order the start-up sequence opens them. */
-export const BOXES = [DEFAULT_BOX, FAVORITES_BOX] as const;
+export const BOXES = [DEFAULT_BOX, FAVORITES_BOX, CATALOGUE_BOX] as const;
 
 export type BoxName = (typeof BOXES)[number];
 
@@ -158,6 +163,82 @@ export const FAVORITE_SERIES = accountList('-fav-series');
 export const WATCHED_MOVIES = accountList('-watch-movies');
 export const WATCHED_SERIES = accountList('-watch-series');
 export const WATCHED_LIVES = accountList('-watch-live');
+
+/**
+ * A catalogue list as the panel last sent it: when it came, and where its text is. The text
+ * is kept in pieces of its own (KEPT_LIST_PIECE), each stored and read in a short task: one
+ * value of 50 MB costs the page a long task to write and another to read.
+ */
+export interface KeptListHead {
+  /** Epoch milliseconds of the answer. */
+  readonly fetchedAt: number;
+  /** The pieces' generation: a newer copy's pieces never mix with an older one's. */
+  readonly generation: number;
+  readonly pieces: number;
+}
+
+function readKeptListHead(stored: unknown): KeptListHead {
+  const head = stored as Partial<KeptListHead> | null;
+  if (
+    typeof head !== 'object' ||
+    head === null ||
+    typeof head.fetchedAt !== 'number' ||
+    typeof head.generation !== 'number' ||
+    typeof head.pieces !== 'number' ||
+    !Number.isInteger(head.pieces) ||
+    head.pieces < 0
+  ) {
+    throw new TypeError(`the kept list is ${describeStored(stored)}, not its head`);
+  }
+  return { fetchedAt: head.fetchedAt, generation: head.generation, pieces: head.pieces };
+}
+
+/**
+ * The catalogue lists kept per account (categories and each category's items), one head per
+ * list (see keptListSlot) and its text's pieces under keys of their own (keptPieceSlot).
+ */
+export const KEPT_LIST: AccountEntry<KeptListHead | undefined> = {
+  box: CATALOGUE_BOX,
+  suffix: '-kept-list',
+  form: 'an object: fetchedAt (epoch milliseconds), generation and pieces (numbers)',
+  read: readKeptListHead,
+  fallback: undefined,
+};
+
+/** One piece of a kept list's text, as the panel sent it (numbers spelled as they came). */
+export const KEPT_LIST_PIECE: AccountEntry<string | undefined> = {
+  box: CATALOGUE_BOX,
+  suffix: '-kept-list',
+  form: 'a text: one piece of the answer, in order',
+  read: (stored) => {
+    if (typeof stored !== 'string') {
+      throw new TypeError(`the kept piece is ${describeStored(stored)}, not a text`);
+    }
+    return stored;
+  },
+  fallback: undefined,
+};
+
+/**
+ * The slot of one kept list's head: the account's user name and the entry's suffix, then the
+ * panel's address and the list (action and category), so a user name on two panels keeps two
+ * catalogues.
+ */
+export function keptListSlot(
+  userName: string,
+  listKey: string,
+): StoredSlot<KeptListHead | undefined> {
+  return { entry: KEPT_LIST, key: `${userName}${KEPT_LIST.suffix}:${listKey}` };
+}
+
+/** The slot of one piece of the list whose head is at `headKey`. */
+export function keptPieceSlot(
+  headKey: string,
+  generation: number,
+  index: number,
+): StoredSlot<string | undefined> {
+  return { entry: KEPT_LIST_PIECE, key: `${headKey}#${generation}.${index}` };
+}
 
 /** One stored value: its entry and the key it is kept under. */
 export interface StoredSlot<T> {

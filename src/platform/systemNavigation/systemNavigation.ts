@@ -2,6 +2,8 @@
 // (one entry per screen or dialog), and the system back action (browser back, a phone's
 // back gesture, the TV remote's Back key) is reported to the navigator.
 
+import { keyCodesOf, keyNamesOf } from '../../shared/remoteKeyTable';
+
 export interface HistoryEntryState {
   /** Index of the entry in the app's stack of entries, 0 at the bottom. */
   depth: number;
@@ -30,9 +32,8 @@ export function isHistoryEntryState(value: unknown): value is HistoryEntryState 
   );
 }
 
-/** Key codes of the Back key on webOS (461) and Tizen (10009) remotes. */
-const BACK_KEY_CODES = new Set([461, 10009]);
-const BACK_KEY_NAMES = new Set(['Escape', 'BrowserBack', 'GoBack']);
+const BACK_KEY_CODES = keyCodesOf(['back']);
+const BACK_KEY_NAMES = keyNamesOf(['back']);
 
 export interface BackKeyEvent {
   key: string;

@@ -10,15 +10,18 @@ import { NavigatorContext, NavigatorEntryContext } from './NavigatorContext';
 import styles from './NavigatorView.module.css';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import type { StackNavigator } from './StackNavigator';
+import { ScreenKeyRouter } from './screenKeys';
+import { ScreenKeysContext } from './useScreenKeys';
 
 interface EntryFrameProps {
   entry: NavigatorEntry;
+  keys: ScreenKeyRouter;
   isTop: boolean;
   visible: boolean;
   onBarrierTap: () => void;
 }
 
-function EntryFrame({ entry, isTop, visible, onBarrierTap }: EntryFrameProps) {
+function EntryFrame({ entry, keys, isTop, visible, onBarrierTap }: EntryFrameProps) {
   const { ref, focusKey } = useFocusable<object, HTMLDivElement>({
     focusKey: `entry-${entry.id}`,
     focusable: isTop,
@@ -47,6 +50,7 @@ function EntryFrame({ entry, isTop, visible, onBarrierTap }: EntryFrameProps) {
   }, [entry.kind, entry.id, ref]);
 
   const info = useMemo(() => ({ isTop }), [isTop]);
+  const keyPlace = useMemo(() => ({ router: keys, entryId: entry.id }), [keys, entry.id]);
   const isDialog = entry.kind === 'dialog';
   const onLayerClick = (event: MouseEvent) => {
     if (event.target === event.currentTarget) onBarrierTap();
@@ -55,33 +59,35 @@ function EntryFrame({ entry, isTop, visible, onBarrierTap }: EntryFrameProps) {
   return (
     <FocusContext.Provider value={focusKey}>
       <NavigatorEntryContext.Provider value={info}>
-        {isDialog ? (
-          // biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a pointer-only convenience; Back closes the dialog too
-          // biome-ignore lint/a11y/useKeyWithClickEvents: see above
-          <div
-            className={styles.dialogLayer}
-            hidden={!visible}
-            inert={!isTop}
-            data-route={entry.path}
-            data-entry-kind="dialog"
-            onClick={onLayerClick}
-          >
-            <div ref={ref} className={styles.dialogBody} role="dialog" aria-modal="true">
+        <ScreenKeysContext.Provider value={keyPlace}>
+          {isDialog ? (
+            // biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a pointer-only convenience; Back closes the dialog too
+            // biome-ignore lint/a11y/useKeyWithClickEvents: see above
+            <div
+              className={styles.dialogLayer}
+              hidden={!visible}
+              inert={!isTop}
+              data-route={entry.path}
+              data-entry-kind="dialog"
+              onClick={onLayerClick}
+            >
+              <div ref={ref} className={styles.dialogBody} role="dialog" aria-modal="true">
+                <ScreenErrorBoundary>{entry.element}</ScreenErrorBoundary>
+              </div>
+            </div>
+          ) : (
+            <div
+              ref={ref}
+              className={styles.screen}
+              hidden={!visible}
+              inert={!isTop}
+              data-route={entry.path}
+              data-entry-kind="screen"
+            >
               <ScreenErrorBoundary>{entry.element}</ScreenErrorBoundary>
             </div>
-          </div>
-        ) : (
-          <div
-            ref={ref}
-            className={styles.screen}
-            hidden={!visible}
-            inert={!isTop}
-            data-route={entry.path}
-            data-entry-kind="screen"
-          >
-            <ScreenErrorBoundary>{entry.element}</ScreenErrorBoundary>
-          </div>
-        )}
+          )}
+        </ScreenKeysContext.Provider>
       </NavigatorEntryContext.Provider>
     </FocusContext.Provider>
   );
@@ -94,6 +100,9 @@ export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
   );
 
   useEffect(() => navigator.start(), [navigator]);
+  // Screen-level keys reach the entry on top only.
+  const keys = useMemo(() => new ScreenKeyRouter(() => navigator.top.id), [navigator]);
+  useEffect(() => keys.attach(window), [keys]);
 
   let lastScreen = 0;
   entries.forEach((entry, index) => {
@@ -107,6 +116,7 @@ export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
           <EntryFrame
             key={entry.id}
             entry={entry}
+            keys={keys}
             isTop={index === entries.length - 1}
             visible={index >= lastScreen}
             onBarrierTap={() => {

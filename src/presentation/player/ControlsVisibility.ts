@@ -4,20 +4,13 @@
 // while they are hidden brings them back instead of acting on a control nobody sees.
 import { debugLog } from '../../platform/debugLog';
 import { KEPT_TEXTS } from '../../shared/keptTexts';
+import { DIRECTIONS, keyNamesOf } from '../../shared/remoteKeyTable';
 import type { PlayerController, PlayerSession } from './PlayerSession';
 
 export const CONTROLS_TICK_MS = 5000;
 
 /** The directions and the remote's Select keys. */
-const REVEAL_KEYS = new Set([
-  'ArrowUp',
-  'ArrowDown',
-  'ArrowLeft',
-  'ArrowRight',
-  'Enter',
-  'NumpadEnter',
-  'Select',
-]);
+const REVEAL_KEYS = keyNamesOf([...DIRECTIONS, 'select']);
 
 export interface ControlsState {
   readonly showControls: boolean;

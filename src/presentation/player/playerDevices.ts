@@ -2,6 +2,22 @@
 // service set. Each controller asks only for the ones it uses.
 import type { AppLifecycleState } from '../../platform/appLifecycle/appLifecycle';
 import type { PlatformServices } from '../../platform/PlatformServices';
+import type { WakeLockService } from '../../platform/wakeLock/wakeLock';
+
+/**
+ * How many player sessions hold each wake lock. A session ends after its player is
+ * released, so the next one (a remount) may start first: the lock goes only with the last.
+ */
+const wakeHolders = new WeakMap<WakeLockService, number>();
+
+function holdAwake(lock: WakeLockService, on: boolean): Promise<void> {
+  const before = wakeHolders.get(lock) ?? 0;
+  const after = Math.max(0, before + (on ? 1 : -1));
+  wakeHolders.set(lock, after);
+  if (on && before === 0) return lock.enable();
+  if (!on && before > 0 && after === 0) return lock.disable();
+  return Promise.resolve();
+}
 
 export interface PlayerDevices {
   keepAwake(on: boolean): Promise<void>;
@@ -17,7 +33,7 @@ export interface PlayerDevices {
 
 export function playerDevices(platform: PlatformServices): PlayerDevices {
   return {
-    keepAwake: (on) => (on ? platform.wakeLock.enable() : platform.wakeLock.disable()),
+    keepAwake: (on) => holdAwake(platform.wakeLock, on),
     readBrightness: () => platform.screenBrightness.getBrightness(),
     readVolume: () => platform.mediaVolume.getVolume(),
     setVolume: async (level) => {

@@ -3,6 +3,7 @@
 
 import { debugLog } from '../../platform/debugLog';
 import type { HttpClient } from '../../platform/httpClient/httpClient';
+import { SliceClock } from '../../platform/scheduling/yieldToEventLoop';
 import { KEPT_TEXTS } from '../../shared/keptTexts';
 import type { LocaleApi } from '../locale/LocaleApi';
 import { CategoryModel } from '../models/CategoryModel';
@@ -57,7 +58,7 @@ interface BodyStream<T> {
 }
 
 /** How the records of one list are read: exactly, or from the plain parse first. */
-interface ListRule<T> {
+export interface ListRule<T> {
   fromJson(object: JsonObject): T;
   /** Film and series lists: records read from the plain parse (see plainList.ts). */
   fromPlain?(item: PlainItem): T;
@@ -89,6 +90,37 @@ function listStream<T>(rule: ListRule<T>): () => BodyStream<T[]> {
   return () => new JsonArrayStream(arrayDecoder(rule));
 }
 
+/** Pieces of a kept list's text decoded between two turns of the event loop. */
+const KEPT_PIECE = 65_536;
+const KEPT_SLICE_MS = 5;
+
+/**
+ * A list's text decoded as decodeList would, in pieces with turns of the event loop between
+ * them, so that a long list kept on the device never makes one long task.
+ */
+export async function decodeListText<T>(text: string, rule: ListRule<T>): Promise<T[]> {
+  const stream = new JsonArrayStream(arrayDecoder(rule));
+  const clock = new SliceClock(KEPT_SLICE_MS);
+  for (let at = 0; at < text.length; at += KEPT_PIECE) {
+    if (clock.due()) await clock.yield();
+    stream.push(text.slice(at, at + KEPT_PIECE));
+  }
+  return stream.finish(text) ?? decodeList(text, rule);
+}
+
+/** One of the catalogue's lists: a kind's categories, or one category's items. */
+export interface ListRequest {
+  readonly action: string;
+  /** The category of an item list; absent for a list of categories. */
+  readonly categoryId?: string;
+}
+
+/** A list answer as the panel sent it, and its records. */
+export interface ListAnswer<T> {
+  readonly text: string;
+  readonly records: T[];
+}
+
 /** The common part of the three item lists of one category. */
 function categoryList(action: string, categoryId: string) {
   return {
@@ -99,12 +131,35 @@ function categoryList(action: string, categoryId: string) {
   };
 }
 
+/**
+ * What follows a list answered from the copy kept on the device, once the panel was asked
+ * again in the background.
+ */
+export interface ListFollowUp<T> {
+  /** The panel's list differs from the kept copy answered before: this one replaces it. */
+  fresher(records: T[]): void;
+  /** The panel could not be asked: the kept copy answered before stands. */
+  refreshFailed(): void;
+}
+
+/** How a list is asked for: a refresh the user asked for asks the panel whatever is kept. */
+export interface ListOptions<T> {
+  refresh?: boolean;
+  followUp?: ListFollowUp<T>;
+}
+
 /** The catalogue list requests, as the list holders see them (tests hand in their own). */
 export interface CatalogueApi {
-  getCategories(action: string): Promise<CategoryModel[]>;
-  getLiveChannels(categoryId: string): Promise<ChannelLive[]>;
-  getMovieChannels(categoryId: string): Promise<ChannelMovie[]>;
-  getSeriesChannels(categoryId: string): Promise<ChannelSerie[]>;
+  getCategories(action: string, options?: ListOptions<CategoryModel>): Promise<CategoryModel[]>;
+  getLiveChannels(categoryId: string, options?: ListOptions<ChannelLive>): Promise<ChannelLive[]>;
+  getMovieChannels(
+    categoryId: string,
+    options?: ListOptions<ChannelMovie>,
+  ): Promise<ChannelMovie[]>;
+  getSeriesChannels(
+    categoryId: string,
+    options?: ListOptions<ChannelSerie>,
+  ): Promise<ChannelSerie[]>;
 }
 
 export class IpTvApi implements CatalogueApi {
@@ -148,6 +203,34 @@ export class IpTvApi implements CatalogueApi {
       failurePrefix: `Error Channel Series ${categoryId}: `,
       decode: (body) => decodeList(body, ChannelSerie),
       stream: listStream(ChannelSerie),
+    });
+  }
+
+  /**
+   * A list's answer as text with its records, for keeping it on the device; undefined when
+   * the request failed (after its debug line), as opposed to an empty list.
+   */
+  fetchListAnswer<T>(list: ListRequest, rule: ListRule<T>): Promise<ListAnswer<T> | undefined> {
+    const { action, categoryId } = list;
+    const decodeRecords = listStream(rule);
+    return this.request<ListAnswer<T>, undefined>({
+      action,
+      ...(categoryId === undefined ? {} : { parameter: ['category_id', categoryId] as const }),
+      absentBody: '[]',
+      failurePrefix:
+        categoryId === undefined ? `Error ${action}: ` : `Error Channel ${categoryId}: `,
+      empty: undefined,
+      decode: (body) => ({ text: body, records: decodeList(body, rule) }),
+      stream: () => {
+        const records = decodeRecords();
+        return {
+          push: (piece) => records.push(piece),
+          finish: (body) => {
+            const decoded = records.finish(body);
+            return decoded && { text: body, records: decoded };
+          },
+        };
+      },
     });
   }
 

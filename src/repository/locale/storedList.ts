@@ -31,7 +31,7 @@ export function decodeStoredList(text: string): JsonObject[] {
   return json.map((item, index) => requireObject(item, `stored item ${index}`));
 }
 
-/** The lists of the stored account, which every list is kept for. */
+/** Reads and writes the lists of the signed-in (stored) account. */
 export class AccountLists {
   constructor(
     private readonly store: KeyValueStore,

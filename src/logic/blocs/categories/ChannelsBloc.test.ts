@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ChannelLive } from '../../../repository/models/ChannelLive';
+import { ChannelLive } from '../../../repository/models/ChannelLive';
 import { recordStates, stateNames } from '../../testing/recordStates';
 import { ChannelsBloc, GetLiveChannelsEvent } from './ChannelsBloc';
 import { FakeCatalogueApi } from './fakeCatalogueApi';
@@ -43,5 +43,30 @@ describe('channels loader', () => {
     ]);
     const last = states[3] as { channels: ChannelLive[] };
     expect(last.channels[0].stream_id).toBe('l1');
+  });
+
+  it('shows what follows a kept list while its load is the latest, and drops it after', async () => {
+    const api = new FakeCatalogueApi();
+    const bloc = new ChannelsBloc(api);
+    const states = recordStates(bloc);
+    await bloc.add(new GetLiveChannelsEvent('1', TypeCategory.live));
+    const followUp = api.followUps.get('live 1') as unknown as {
+      fresher(list: ChannelLive[]): void;
+      refreshFailed(): void;
+    };
+    followUp.fresher([ChannelLive.fromJson({ stream_id: 'fresh' })]);
+    followUp.refreshFailed();
+    await Promise.resolve();
+    const shown = states.slice(1) as Array<{ channels: ChannelLive[]; refreshFailed: boolean }>;
+    expect(shown.map((state) => [state.channels[0].stream_id, state.refreshFailed])).toEqual([
+      ['l1', false],
+      ['fresh', false],
+      ['fresh', true],
+    ]);
+    await bloc.add(new GetLiveChannelsEvent('2', TypeCategory.live));
+    followUp.fresher([ChannelLive.fromJson({ stream_id: 'late' })]);
+    await Promise.resolve();
+    const last = states.at(-1) as { channels: ChannelLive[] };
+    expect(last.channels[0].stream_id).toBe('l2');
   });
 });

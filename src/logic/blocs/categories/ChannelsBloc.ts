@@ -5,6 +5,7 @@ import type { ChannelLive } from '../../../repository/models/ChannelLive';
 import type { ChannelMovie } from '../../../repository/models/ChannelMovie';
 import type { ChannelSerie } from '../../../repository/models/ChannelSerie';
 import { Bloc } from '../../Bloc';
+import { loadList } from './loadList';
 import { TypeCategory } from './TypeCategory';
 
 export abstract class ChannelsEvent {}
@@ -22,22 +23,37 @@ export class GetLiveChannelsEvent extends ChannelsEvent {
 export abstract class ChannelsState {}
 export class ChannelsLoading extends ChannelsState {}
 export class ChannelsLiveSuccess extends ChannelsState {
-  constructor(readonly channels: readonly ChannelLive[]) {
+  constructor(
+    readonly channels: readonly ChannelLive[],
+    /** The panel could not be asked again: the list is the copy kept on the device. */
+    readonly refreshFailed = false,
+  ) {
     super();
   }
 }
 export class ChannelsMovieSuccess extends ChannelsState {
-  constructor(readonly channels: readonly ChannelMovie[]) {
+  constructor(
+    readonly channels: readonly ChannelMovie[],
+    /** The panel could not be asked again: the list is the copy kept on the device. */
+    readonly refreshFailed = false,
+  ) {
     super();
   }
 }
 export class ChannelsSeriesSuccess extends ChannelsState {
-  constructor(readonly channels: readonly ChannelSerie[]) {
+  constructor(
+    readonly channels: readonly ChannelSerie[],
+    /** The panel could not be asked again: the list is the copy kept on the device. */
+    readonly refreshFailed = false,
+  ) {
     super();
   }
 }
 
 export class ChannelsBloc extends Bloc<ChannelsEvent, ChannelsState> {
+  /** The latest load: a kept list's follow-up only reaches the screen while it is current. */
+  private latest = 0;
+
   constructor(private readonly ipTvApi: CatalogueApi) {
     super(new ChannelsLoading());
     this.on(GetLiveChannelsEvent, this.onGetChannels);
@@ -48,16 +64,35 @@ export class ChannelsBloc extends Bloc<ChannelsEvent, ChannelsState> {
     event: GetLiveChannelsEvent,
     emit: (state: ChannelsState) => void,
   ) => {
+    const load = ++this.latest;
+    const isCurrent = () => load === this.latest;
+    const { categoryId } = event;
+    const api = this.ipTvApi;
     emit(new ChannelsLoading());
     switch (event.type) {
       case TypeCategory.live:
-        emit(new ChannelsLiveSuccess(await this.ipTvApi.getLiveChannels(event.categoryId)));
+        await loadList<ChannelLive, ChannelsState>({
+          get: (options) => api.getLiveChannels(categoryId, options),
+          success: (list, failed) => new ChannelsLiveSuccess(list, failed),
+          isCurrent,
+          emit,
+        });
         break;
       case TypeCategory.movies:
-        emit(new ChannelsMovieSuccess(await this.ipTvApi.getMovieChannels(event.categoryId)));
+        await loadList<ChannelMovie, ChannelsState>({
+          get: (options) => api.getMovieChannels(categoryId, options),
+          success: (list, failed) => new ChannelsMovieSuccess(list, failed),
+          isCurrent,
+          emit,
+        });
         break;
       case TypeCategory.series:
-        emit(new ChannelsSeriesSuccess(await this.ipTvApi.getSeriesChannels(event.categoryId)));
+        await loadList<ChannelSerie, ChannelsState>({
+          get: (options) => api.getSeriesChannels(categoryId, options),
+          success: (list, failed) => new ChannelsSeriesSuccess(list, failed),
+          isCurrent,
+          emit,
+        });
         break;
     }
   };

@@ -5,14 +5,23 @@ import type { CategoryModel } from '../../../repository/models/CategoryModel';
 import { CategoryHolder } from './categoryHolder';
 
 export abstract class LiveCatyEvent {}
-export class GetLiveCategories extends LiveCatyEvent {}
+/** Loads the categories; `refresh` when the user asked for fresh lists. */
+export class GetLiveCategories extends LiveCatyEvent {
+  constructor(readonly refresh = false) {
+    super();
+  }
+}
 
 export abstract class LiveCatyState {}
 export class LiveCatyInitial extends LiveCatyState {}
 export class LiveCatyLoading extends LiveCatyState {}
 /** The server's list as it came, in its order; empty when the request failed. */
 export class LiveCatySuccess extends LiveCatyState {
-  constructor(readonly categories: readonly CategoryModel[]) {
+  constructor(
+    readonly categories: readonly CategoryModel[],
+    /** The panel could not be asked again: the list is the copy kept on the device. */
+    readonly refreshFailed = false,
+  ) {
     super();
   }
 }
@@ -24,7 +33,7 @@ export class LiveCatyBloc extends CategoryHolder<LiveCatyEvent, LiveCatyState> {
       load: GetLiveCategories,
       initial: () => new LiveCatyInitial(),
       loading: () => new LiveCatyLoading(),
-      success: (categories) => new LiveCatySuccess(categories),
+      success: (categories, refreshFailed) => new LiveCatySuccess(categories, refreshFailed),
     });
   }
 }

@@ -1,6 +1,9 @@
 // The playback engines, one record each, keyed by the format they play. The key order is
 // the order they are asked what a stream is: bytes of any engine count before any content
 // type, and an address no engine claims goes to the plain video element.
+//
+// A new engine: a folder here with the engine (a ReportingEngine) and its record, its
+// format added to StreamFormat, and its record added below where it should be asked.
 import type { EngineRecord } from '../engineRecord';
 import type { EngineLoader } from '../playbackEngine';
 import type { StreamFormat } from '../streamFormat';

@@ -8,6 +8,7 @@ import { ScreenBrightnessLayer } from '../../../platform/screenBrightness/screen
 import { VideoPlayerView } from '../../../platform/video/VideoPlayerView';
 import { usePlatform } from '../../hooks/platformServices';
 import { useNavigator } from '../../navigation/useNavigator';
+import { useScreenKeys } from '../../navigation/useScreenKeys';
 import { PlayingState } from '../../player/LivePlayback';
 import { playerDevices } from '../../player/playerDevices';
 import { usePlayerSession, useSessionState } from '../../player/usePlayerSession';
@@ -132,21 +133,17 @@ export function FullScreenLivePlayer({
   // controls are hidden brings them back (with the focus on the middle button) instead of
   // acting on a control nobody sees. The page must not scroll, and the screen underneath
   // must not see the key.
-  useEffect(() => {
+  useScreenKeys((event) => {
     if (!live) return;
-    const onKey = (event: KeyboardEvent) => {
-      const { session } = live;
-      const before = { url: session.url, shown: session.state.showControls };
-      if (!session.handleKey(event.key)) return;
-      event.stopImmediatePropagation();
-      event.preventDefault();
-      if (session.url !== before.url || session.state.showControls !== before.shown) {
-        setTimeout(() => void setFocus(PLAY_PAUSE_FOCUS), 0);
-      }
-    };
-    window.addEventListener('keydown', onKey, true);
-    return () => window.removeEventListener('keydown', onKey, true);
-  }, [live]);
+    const { session } = live;
+    const before = { url: session.url, shown: session.state.showControls };
+    if (!session.handleKey(event.key)) return;
+    event.stopImmediatePropagation();
+    event.preventDefault();
+    if (session.url !== before.url || session.state.showControls !== before.shown) {
+      setTimeout(() => void setFocus(PLAY_PAUSE_FOCUS), 0);
+    }
+  });
 
   const topBarPresent = useStaysWhileShrinking(snapshot.showControls);
 

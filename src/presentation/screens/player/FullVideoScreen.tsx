@@ -10,6 +10,7 @@ import { videoErrorTranslationKey } from '../../../platform/video/VideoPlayer';
 import { VideoPlayerView } from '../../../platform/video/VideoPlayerView';
 import { usePlatform } from '../../hooks/platformServices';
 import { useNavigator } from '../../navigation/useNavigator';
+import { useScreenKeys } from '../../navigation/useScreenKeys';
 import { playerDevices } from '../../player/playerDevices';
 import { usePlayerSession, useSessionState } from '../../player/usePlayerSession';
 import { Spinner } from '../../widgets/Spinner';
@@ -57,16 +58,11 @@ export function FullVideoScreen({ url, title, hideSeekBar, startAt }: FullVideoS
 
   // With a remote, a direction or Select while the controls are hidden brings them back
   // instead of acting on a control nobody sees.
-  useEffect(() => {
-    if (state.showControls || !film) return;
-    const show = (event: KeyboardEvent) => {
-      if (!film.session.handleKey(event.key)) return;
-      event.stopImmediatePropagation();
-      event.preventDefault();
-    };
-    window.addEventListener('keydown', show, true);
-    return () => window.removeEventListener('keydown', show, true);
-  }, [film, state.showControls]);
+  useScreenKeys((event) => {
+    if (!film?.session.handleKey(event.key)) return;
+    event.stopImmediatePropagation();
+    event.preventDefault();
+  });
 
   const back = () => {
     void film?.back.back().then((outcome) => {

@@ -18,7 +18,7 @@ function brightnessIcon(level: number) {
   return <Sun data-icon="brightness-high" fill="currentColor" />;
 }
 
-/** What the row asks of the player's controller. */
+/** What the row asks of the player's controllers (levels and playback). */
 export interface LevelControls {
   changeVolume(level: number): Promise<void>;
   changeBrightness(level: number): Promise<void>;

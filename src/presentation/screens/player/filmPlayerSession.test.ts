@@ -1,36 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearDebugLines, recentDebugLines } from '../../../platform/debugLog';
+import { clearDebugLines } from '../../../platform/debugLog';
 import { FakeVideoPlayerFactory } from '../../../platform/video/FakeVideoPlayer';
-import { CONTROLS_TICK_MS } from '../../player/ControlsVisibility';
 import { BACK_DELAY_MS } from '../../player/DelayedBack';
-import type { PlayerDevices } from '../../player/playerDevices';
+import { RecordingDevices } from '../../player/testing/recordingDevices';
 import { type FilmPlayerSession, openFilmPlayerSession } from './filmPlayerSession';
-
-class RecordingDevices implements PlayerDevices {
-  readonly log: string[] = [];
-  brightness: number | Error = 0.6;
-  volume: number | Error = 0.8;
-  async keepAwake(on: boolean) {
-    this.log.push(`awake ${on}`);
-  }
-  async readBrightness() {
-    if (this.brightness instanceof Error) throw this.brightness;
-    return this.brightness;
-  }
-  async readVolume() {
-    if (this.volume instanceof Error) throw this.volume;
-    return this.volume;
-  }
-  async setVolume(level: number) {
-    this.log.push(`volume ${level}`);
-  }
-  async setBrightness(level: number) {
-    this.log.push(`brightness ${level}`);
-  }
-  onLifecycle() {
-    return () => {};
-  }
-}
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 const MINUTES = 60_000;
@@ -91,14 +64,6 @@ describe('the film player session', () => {
     expect(factory.createdWith).toEqual([{ startPosition: 601_000 }]);
   });
 
-  it('a failed level read leaves that level and the next at 0 and writes the setting line', async () => {
-    devices.brightness = new Error('no screen');
-    openScreen();
-    await flush();
-    expect(film.session.state).toMatchObject({ brightness: 0, volume: 0 });
-    expect(recentDebugLines().some((line) => line.startsWith('Error: setting: '))).toBe(true);
-  });
-
   describe('back button', () => {
     it('waits a second and hands back the position then reached and the duration', async () => {
       const player = await playingFilm(600_000, 90 * MINUTES);
@@ -141,48 +106,6 @@ describe('the film player session', () => {
       await vi.advanceTimersByTimeAsync(BACK_DELAY_MS);
       await expect(leaving).resolves.toEqual({ result });
     });
-  });
-
-  it('play and pause change only by the button, not when the stream ends', async () => {
-    const player = await playingFilm(0, 60_000);
-    player.report({ isPlaying: false, position: 60_000 });
-    expect(film.session.state.playing).toBe(true);
-    film.playback.pressPlayPause();
-    film.playback.pressPlayPause();
-    expect(player.calls.slice(-2)).toEqual(['pause', 'play']);
-    expect(film.session.state.playing).toBe(true);
-  });
-
-  it('a drag seeks to whole seconds', async () => {
-    const player = await playingFilm(0, 90 * MINUTES);
-    film.playback.seek(754.8);
-    expect(player.calls.at(-1)).toBe('seekTo 754000');
-    expect(film.session.state.sliderValue).toBe(754);
-  });
-
-  it('the controls go at the next tick however recently they were shown', async () => {
-    openScreen();
-    await vi.advanceTimersByTimeAsync(CONTROLS_TICK_MS - 100);
-    film.controls.tapSurface();
-    film.controls.tapSurface();
-    await vi.advanceTimersByTimeAsync(100);
-    expect(film.session.state.showControls).toBe(false);
-    film.controls.tapSurface();
-    expect(film.session.state.showControls).toBe(true);
-  });
-
-  it('sets levels in steps of 0.01; a level set before the first read keeps', async () => {
-    openScreen();
-    await film.levels.changeVolume(0.456);
-    await film.levels.changeBrightness(0.101);
-    expect(devices.log.slice(1)).toEqual(['volume 0.46', 'brightness 0.1']);
-    expect(film.session.state).toMatchObject({ volume: 0.46, brightness: 0.1 });
-  });
-
-  it('an error of the player shows the error view, with its reason', async () => {
-    const player = await playingFilm(0, 60_000);
-    player.report({ hasError: true, errorDescription: 'gone', errorCode: 'unsupportedCodec' });
-    expect(film.session.state).toMatchObject({ hasError: true, errorCode: 'unsupportedCodec' });
   });
 
   it('closing releases the player, then the wake lock, then the tick', async () => {

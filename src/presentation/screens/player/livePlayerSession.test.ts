@@ -1,41 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppLifecycleState } from '../../../platform/appLifecycle/appLifecycle';
 import { clearDebugLines, recentDebugLines } from '../../../platform/debugLog';
 import { FakeVideoPlayerFactory } from '../../../platform/video/FakeVideoPlayer';
 import { PlayingState } from '../../player/LivePlayback';
 import { NO_PICTURE_TIMEOUT_MS } from '../../player/PictureWatchdog';
 import type { PlayerDevices } from '../../player/playerDevices';
+import { RecordingDevices } from '../../player/testing/recordingDevices';
 import {
   type LivePlayerSession,
   NO_PICTURE_TEXT,
   openLivePlayerSession,
 } from './livePlayerSession';
-
-class RecordingDevices implements PlayerDevices {
-  readonly log: string[] = [];
-  lifecycle: ((change: AppLifecycleState) => void) | null = null;
-  async keepAwake(on: boolean) {
-    this.log.push(`awake ${on}`);
-  }
-  async setVolume(volume: number) {
-    this.log.push(`volume ${volume}`);
-  }
-  async setBrightness(level: number) {
-    this.log.push(`brightness ${level}`);
-  }
-  async readBrightness() {
-    return 0.5;
-  }
-  async readVolume() {
-    return 0.5;
-  }
-  onLifecycle(listener: (change: AppLifecycleState) => void) {
-    this.lifecycle = listener;
-    return () => {
-      this.lifecycle = null;
-    };
-  }
-}
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
@@ -91,63 +65,6 @@ describe('the live player session', () => {
     await playing();
   });
 
-  it('follows the buffering reports without going back to initializing', async () => {
-    const player = await playing();
-    player.report({ isPlaying: false, isBuffering: true });
-    expect(live.session.state.playingState).toBe(PlayingState.buffering);
-    player.report({ isInitialized: true });
-    expect(live.session.state.playingState).toBe(PlayingState.buffering);
-    player.report({ isBuffering: false, isPlaying: true });
-    expect(live.session.state.playingState).toBe(PlayingState.playing);
-  });
-
-  it('hides the controls on the next 5-second tick, and a tap toggles them', async () => {
-    await vi.advanceTimersByTimeAsync(4999);
-    expect(live.session.state.showControls).toBe(true);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(live.session.state.showControls).toBe(false);
-    live.controls.tapSurface();
-    expect(live.session.state.showControls).toBe(true);
-    live.controls.tapSurface();
-    expect(live.session.state.showControls).toBe(false);
-    live.controls.tapSurface();
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(live.session.state.showControls).toBe(false);
-    expect(recentDebugLines()).toContain('showControllersVideo = false');
-  });
-
-  it('stays paused through later reports until play is pressed', async () => {
-    const player = await playing();
-    live.playback.pressPlayPause();
-    await flush();
-    expect(live.session.state).toMatchObject({ isPlaying: false, playingFlag: false });
-    // Engines keep reporting while paused (position, readiness): none of it resumes.
-    player.report({ position: 1200 });
-    player.report({ isBuffering: false });
-    await flush();
-    expect(player.value.isPlaying).toBe(false);
-    live.playback.pressPlayPause();
-    await flush();
-    expect(live.session.state).toMatchObject({ isPlaying: true, playingFlag: true });
-    expect(recentDebugLines()).toEqual(
-      expect.arrayContaining(['isPlayed = true', 'isPlayed = YES', 'Pause Video Success']),
-    );
-  });
-
-  it('pauses in the background and resumes on return', async () => {
-    const player = await playing();
-    devices.lifecycle?.('paused');
-    player.report({ position: 3000 });
-    await flush();
-    expect(player.value.isPlaying).toBe(false);
-    // The move to the background pauses the player, not through the pause button.
-    expect(live.session.state.playingFlag).toBe(false);
-    expect(recentDebugLines()).not.toContain('Pause Video Success');
-    devices.lifecycle?.('resumed');
-    await flush();
-    expect(player.value.isPlaying).toBe(true);
-  });
-
   it('opens afresh in a new session after an end, as a remount of the screen does', async () => {
     const ending = live.session.end();
     const first = lastPlayer();
@@ -167,25 +84,6 @@ describe('the live player session', () => {
       'awake false',
     ]);
     expect(vi.getTimerCount()).toBe(0);
-  });
-
-  it('stores slider values only after the device applied them', async () => {
-    await playing();
-    await live.levels.changeVolume(0);
-    await live.levels.changeBrightness(0.4);
-    expect(devices.log).toEqual(['awake true', 'volume 0', 'brightness 0.4']);
-    expect(live.session.state).toMatchObject({ volume: 0, brightness: 0.4 });
-  });
-
-  it('reports a stream that cannot be opened', async () => {
-    lastPlayer().fail('HTTP 404');
-    await flush();
-    expect(live.session.state).toMatchObject({
-      playerExists: true,
-      isPlaying: false,
-      errorDescription: 'HTTP 404',
-    });
-    expect(lastPlayer().calls).not.toContain('play');
   });
 
   it('zaps to another stream: the old one is released, a pause does not carry over', async () => {

@@ -10,7 +10,7 @@ import { SettingsCubit } from '../../../logic/cubits/settings/SettingsCubit';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { debugLog } from '../../../platform/debugLog';
 import { useBloc, useBlocState } from '../../hooks/stateHolders';
-import { useIsTopScreen } from '../../navigation/useNavigator';
+import { useScreenKeys } from '../../navigation/useScreenKeys';
 import { CardButtonWatchMovie } from '../../widgets/CardButtonWatchMovie';
 import { Spinner } from '../../widgets/Spinner';
 import { CardInputTv } from './CardInputTv';
@@ -21,12 +21,13 @@ import styles from './RegisterUserTv.module.css';
 import { LOGIN_BUTTON, tvLoginKeyOf, tvLoginStep } from './tvLoginKeys';
 import { useSignIn } from './useSignIn';
 
+const BOTH_KEY_EVENTS = ['keydown', 'keyup'] as const;
+
 const focusKeyOf = (selection: number) =>
   selection === LOGIN_BUTTON ? 'tv-login' : `tv-field-${selection}`;
 
 export function RegisterUserTv() {
   useBlocState(useBloc(SettingsCubit));
-  const isTop = useIsTopScreen();
   const { translate } = useMultiLanguages();
   const { loading, signIn } = useSignIn({ onFailure: (state) => debugLog(state.message) });
 
@@ -76,44 +77,36 @@ export function RegisterUserTv() {
     setFocus(focusKeyOf(selection));
   }, [selection, loading]);
 
-  useEffect(() => {
-    if (!isTop) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (live.current.loading) return;
-      // Enter after typing into the selected field is the keyboard's Next or Enter; a
-      // remote's Select on a field not typed in yet opens it, as before.
-      const selectedField = inputs.current[live.current.selection]?.current;
-      const typing =
-        editedField.current === live.current.selection &&
-        selectedField != null &&
-        document.activeElement === selectedField;
-      const key = tvLoginKeyOf(event.key, typing);
-      // The demo accounts link (reached with Right) takes Select itself.
-      if (key === 'select' && getCurrentFocusKey() === DEMO_ACCOUNTS_FOCUS_KEY) return;
-      const step = tvLoginStep(live.current.selection, key, event.type === 'keydown');
-      for (const line of step.lines) debugLog(line);
-      if (key !== 'other') {
-        // This screen moves its own selection; spatial navigation must not move focus too.
-        event.preventDefault();
-        event.stopPropagation();
-      }
-      if (step.selection !== live.current.selection) {
-        live.current.selection = step.selection;
-        setSelection(step.selection);
-        // The field left behind is disabled; the page keeps receiving the keys.
-        (document.activeElement as HTMLElement | null)?.blur();
-      }
-      if (step.action === 'focusField') focusField(step.selection);
-      if (step.action === 'login') live.current.login();
-      redraw((count) => count + 1);
-    };
-    window.addEventListener('keydown', onKey, true);
-    window.addEventListener('keyup', onKey, true);
-    return () => {
-      window.removeEventListener('keydown', onKey, true);
-      window.removeEventListener('keyup', onKey, true);
-    };
-  }, [isTop, focusField]);
+  // Key presses and releases, while this screen is on top.
+  useScreenKeys((event) => {
+    if (live.current.loading) return;
+    // Enter after typing into the selected field is the keyboard's Next or Enter; a
+    // remote's Select on a field not typed in yet opens it, as before.
+    const selectedField = inputs.current[live.current.selection]?.current;
+    const typing =
+      editedField.current === live.current.selection &&
+      selectedField != null &&
+      document.activeElement === selectedField;
+    const key = tvLoginKeyOf(event.key, typing);
+    // The demo accounts link (reached with Right) takes Select itself.
+    if (key === 'select' && getCurrentFocusKey() === DEMO_ACCOUNTS_FOCUS_KEY) return;
+    const step = tvLoginStep(live.current.selection, key, event.type === 'keydown');
+    for (const line of step.lines) debugLog(line);
+    if (key !== 'other') {
+      // This screen moves its own selection; spatial navigation must not move focus too.
+      event.preventDefault();
+      event.stopPropagation();
+    }
+    if (step.selection !== live.current.selection) {
+      live.current.selection = step.selection;
+      setSelection(step.selection);
+      // The field left behind is disabled; the page keeps receiving the keys.
+      (document.activeElement as HTMLElement | null)?.blur();
+    }
+    if (step.action === 'focusField') focusField(step.selection);
+    if (step.action === 'login') live.current.login();
+    redraw((count) => count + 1);
+  }, BOTH_KEY_EVENTS);
 
   const select = (index: number) => {
     live.current.selection = index;

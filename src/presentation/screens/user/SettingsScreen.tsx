@@ -36,7 +36,7 @@ export function SettingsScreen() {
   }, [signedIn]);
 
   const refresh = () => {
-    loadAllCategories();
+    loadAllCategories({ refresh: true });
     navigator.pop();
   };
 

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryKeyValueStore } from '../../platform/keyValueStore/memoryKeyValueStore';
+import { keptListSlot } from '../../platform/keyValueStore/storageSchema';
+import { KeptLists } from './KeptLists';
+
+const HEAD = keptListSlot('u', 'http://panel|get_vod_streams|7');
+/** Longer than two pieces, with a multi-unit character across a piece boundary. */
+const LONG = `[${'"日本😀",'.repeat(400_000)}"end"]`;
+
+async function keys(store: MemoryKeyValueStore) {
+  return (await store.openBox('catalogue')).keys();
+}
+
+describe('lists kept in pieces', () => {
+  it('reads back the text it wrote, and a newer copy leaves no old pieces behind', async () => {
+    const store = new MemoryKeyValueStore();
+    let generation = 1;
+    const lists = new KeptLists(store, () => generation++);
+    await lists.write(HEAD, { fetchedAt: 5, text: LONG });
+    expect(await lists.read(HEAD)).toEqual({ fetchedAt: 5, text: LONG });
+    const first = await keys(store);
+    expect(first.length).toBeGreaterThan(3);
+
+    await lists.write(HEAD, { fetchedAt: 9, text: '[]' });
+    expect(await lists.read(HEAD)).toEqual({ fetchedAt: 9, text: '[]' });
+    expect(await keys(store)).toHaveLength(2);
+  });
+
+  it('reads a copy with a missing piece as no copy', async () => {
+    const store = new MemoryKeyValueStore();
+    const lists = new KeptLists(store, () => 1);
+    await lists.write(HEAD, { fetchedAt: 5, text: LONG });
+    const box = await store.openBox('catalogue');
+    const piece = (await box.keys()).find((key) => key.endsWith('#1.1'));
+    await box.delete(piece ?? '');
+    expect(await lists.read(HEAD)).toBeUndefined();
+  });
+});
