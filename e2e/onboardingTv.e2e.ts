@@ -103,7 +103,7 @@ async function openAndReturn(
   await expect(focused(page)).toHaveAttribute('data-testid', testId);
 }
 
-test('the remote walks all six home controls; Live TV and Settings open and Back returns', async ({
+test('the remote walks all seven home controls; Live TV and Settings open and Back returns', async ({
   page,
 }) => {
   const lines: string[] = [];
@@ -113,9 +113,11 @@ test('the remote walks all six home controls; Live TV and Settings open and Back
     ['right', 'tile-movies-button'],
     ['right', 'tile-series-button'],
     ['down', 'welcome-settings'],
+    ['left', 'welcome-search'],
     ['left', 'welcome-favourites'],
     ['left', 'welcome-catch-up'],
     ['right', 'welcome-favourites'],
+    ['right', 'welcome-search'],
   ];
   for (const [key, testId] of walk) {
     await r.press(key);

@@ -5,6 +5,7 @@ import { startDemoProvider } from '../demo-provider/startDemoProvider';
 import { buildIsStale } from '../server/buildFreshness';
 import { createServer } from '../server/createServer';
 import { demoProviderDocuments, readBuildNumber } from '../server/demoAccounts';
+import { openAddressesFor } from '../server/openAddresses';
 import { serverConfigFromEnv } from '../server/serverConfig';
 
 const rootDir = process.cwd();
@@ -36,7 +37,7 @@ async function main(): Promise<void> {
     defaultDocuments: demo ? demoProviderDocuments(demo.address, readBuildNumber(rootDir)) : {},
   });
   await app.listen({ host: config.host, port: config.port });
-  const shownHost = config.host.includes(':') ? `[${config.host}]` : config.host;
+  const [openAt, ...alsoAt] = openAddressesFor(config.host, config.port);
   closers.push(() => app.close());
 
   if (demo) {
@@ -44,14 +45,15 @@ async function main(): Promise<void> {
       `Demo provider on ${demo.address}${process.env.DEMO_TEST_MODE === '1' ? ' (test mode)' : ''}`,
     );
     console.log('');
-    console.log(`  Open http://${shownHost}:${config.port} and sign in with`);
+    console.log(`  Open ${openAt} and sign in with`);
     console.log(`    server address  ${demo.address}`);
     console.log('    user name       demo');
     console.log('    password        demo');
     console.log('');
   } else {
-    console.log(`Vantoro is served on http://${shownHost}:${config.port}`);
+    console.log(`Vantoro is served on ${openAt}`);
   }
+  for (const address of alsoAt) console.log(`  (also ${address})`);
   console.log('Press Ctrl-C to stop.');
 
   let stopping = false;

@@ -7,7 +7,7 @@ import { registerAppHosting } from './appHosting';
 import { NO_DOCUMENTS } from './demoAccounts';
 import { type DocumentCollections, registerDocumentStoreRoute } from './documentStoreRoute';
 import { withHostedSources } from './hostedServices';
-import { isAllowedHost } from './hostGuard';
+import { hostHeaderCount, isAllowedHost } from './hostGuard';
 import { redactRequestPath } from './redact';
 import { type RelayOptions, registerRelay } from './relay/relayRoute';
 import { APP_CONTENT_SECURITY_POLICY, applySecurityHeaders } from './securityHeaders';
@@ -19,7 +19,10 @@ export interface CreateServerOptions {
   /** Leave out the app hosting (tests of the relay alone). */
   hostApp?: boolean;
   /** Limits of the relay (tests shrink them). */
-  relay?: Pick<RelayOptions, 'apiMaxBytes' | 'idleTimeoutMs' | 'maxRedirects' | 'playlistMaxBytes'>;
+  relay?: Pick<
+    RelayOptions,
+    'apiMaxBytes' | 'idleTimeoutMs' | 'maxRedirects' | 'playlistMaxBytes' | 'playlistBudgetBytes'
+  >;
   /** How long a request's head, and the whole request, may take to arrive (tests shrink them). */
   requestTimeouts?: { headersMs: number; requestMs: number };
   /** The demo accounts served when the operator names no file (none by default). */
@@ -47,16 +50,22 @@ export async function createServer(
 
   app.addHook('onRequest', async (request, reply) => {
     if (log) {
+      const started = performance.now();
       // Logged when the connection's answer closes, so answers the viewer ends (a channel
       // change mid-stream) get their line as well as finished ones.
       reply.raw.once('close', () => {
         const ended = reply.raw.writableFinished ? '' : ' (ended by the viewer)';
+        const ms = Math.round(performance.now() - started);
         log(
-          `${request.method} ${redactRequestPath(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms${ended}`,
+          `${request.method} ${redactRequestPath(request.url)} ${reply.statusCode} ${ms}ms${ended}`,
         );
       });
     }
     applySecurityHeaders(reply, csp);
+    // Node keeps the first of several Host headers; a proxy before us may read another.
+    if (hostHeaderCount(request.raw.rawHeaders) > 1) {
+      return reply.code(400).type('text/plain; charset=utf-8').send('One Host header only.');
+    }
     if (!isAllowedHost(request.headers.host, config.allowedHosts)) {
       return reply
         .code(403)

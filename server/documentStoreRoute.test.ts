@@ -54,6 +54,7 @@ describe('embedded document store', () => {
     ['missing', null],
     ['not JSON', '{'],
     ['of another shape', '{"conf": {"build": 1}}'],
+    ['nested very deeply', `{"conf":[{"a":${'['.repeat(200_000)}${']'.repeat(200_000)}}]}`],
   ])('refuses a file that is %s with a clear message, and logs it', async (_case, text) => {
     const file = join(dir, `bad-${Math.random()}.json`);
     if (text !== null) writeFileSync(file, text);
@@ -67,6 +68,13 @@ describe('embedded document store', () => {
       json: { error: 'The demo accounts file could not be read.' },
     });
     expect(lines.some((line) => line.startsWith('Demo accounts file not usable: '))).toBe(true);
+  });
+
+  it('reads a file that starts with a byte-order mark', async () => {
+    const file = join(dir, 'bom.json');
+    writeFileSync(file, `\uFEFF${JSON.stringify({ conf: [{ build: 4 }] })}`);
+    const get = await serve({ DEMO_ACCOUNTS_FILE: file });
+    expect((await get('/documents/conf')).json.documents[0].fields).toEqual({ build: 4 });
   });
 
   it("lists the demo provider's account by default, shown to this build", async () => {

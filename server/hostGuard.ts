@@ -5,6 +5,15 @@ export function isAllowedHost(hostHeader: string | undefined, allowedHosts: stri
   return allowedHosts.includes(hostHeader.trim().toLowerCase());
 }
 
+/** How many Host headers a request carries (raw headers: name, value, name, value, …). */
+export function hostHeaderCount(rawHeaders: string[]): number {
+  let count = 0;
+  for (let i = 0; i < rawHeaders.length; i += 2) {
+    if (rawHeaders[i]?.toLowerCase() === 'host') count++;
+  }
+  return count;
+}
+
 /** An Origin header, when a browser sends one, must be the origin of this very page. */
 export function isAllowedOrigin(
   originHeader: string | undefined,

@@ -33,8 +33,21 @@ function normalisedPath(path: string): string | undefined {
   return `/${segments.join('/')}`;
 }
 
+/** The path of an absolute-form request target (GET http://host/path HTTP/1.1). */
+function originFormOf(target: string): string | undefined {
+  if (!/^[a-z][a-z0-9+.-]*:\/\//i.test(target)) return target;
+  try {
+    const url = new URL(target);
+    return `${url.pathname}${url.search}`;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Our own request paths: the relay's carry the secret and a provider address. */
-export function redactRequestPath(path: string): string {
+export function redactRequestPath(target: string): string {
+  const path = originFormOf(target);
+  if (path === undefined) return '/[unreadable path]';
   const question = path.indexOf('?');
   const bare = question === -1 ? path : path.slice(0, question);
   const normal = normalisedPath(bare);

@@ -1,6 +1,9 @@
 // The server's settings, read once from the environment. The relay secret is made fresh at
-// every start so a leaked relay address stops working with the next restart.
+// every start so a leaked relay address stops working with the next restart, unless the
+// operator sets one (RELAY_SECRET, or RELAY_SECRET_FILE naming a file that holds it) to keep
+// it across restarts or to share it between several app servers behind one proxy.
 import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import { resolve } from 'node:path';
 import { type HostedServices, hostedServicesFromEnv } from './hostedServices';
@@ -30,6 +33,35 @@ const DEFAULT_STORE_PAGE_URL = 'https://play.google.com/store/apps/details?id=ap
 
 export function makeRelaySecret(): string {
   return randomBytes(24).toString('base64url');
+}
+
+/** As long as a fresh one at least, and only characters a relay address carries as they are. */
+const USABLE_SECRET = /^[A-Za-z0-9_-]{24,}$/;
+
+/** The operator's relay secret, or a fresh one; an unusable setting stops the start. */
+export function relaySecretFromEnv(env: NodeJS.ProcessEnv, rootDir: string): string {
+  const given = env.RELAY_SECRET?.trim() ?? '';
+  const file = env.RELAY_SECRET_FILE?.trim() ?? '';
+  if (given !== '' && file !== '') {
+    throw new Error('Set RELAY_SECRET or RELAY_SECRET_FILE, not both.');
+  }
+  let secret = given;
+  if (file !== '') {
+    try {
+      secret = readFileSync(resolve(rootDir, file), 'utf8').trim();
+    } catch (error) {
+      const code = (error as NodeJS.ErrnoException).code ?? 'error';
+      throw new Error(`RELAY_SECRET_FILE cannot be read (${code}).`);
+    }
+  }
+  if (given === '' && file === '') return makeRelaySecret();
+  if (!USABLE_SECRET.test(secret)) {
+    // The secret itself is never part of the message.
+    throw new Error(
+      `The relay secret must be at least 24 letters, digits, "-" or "_" (for example the output of "openssl rand -hex 24").`,
+    );
+  }
+  return secret;
 }
 
 function parsePort(text: string | undefined, fallback: number): number {
@@ -90,7 +122,7 @@ export function serverConfigFromEnv(
     host,
     port,
     distDir: resolve(rootDir, env.DIST_DIR?.trim() || 'dist'),
-    relaySecret: makeRelaySecret(),
+    relaySecret: relaySecretFromEnv(env, rootDir),
     allowedHosts: hostNamesFor(host, port, (env.ALLOWED_HOSTS ?? '').split(',')),
     privacyPolicyUrl: env.PRIVACY_POLICY_URL?.trim() || DEFAULT_PRIVACY_POLICY_URL,
     storePageUrl: env.STORE_PAGE_URL?.trim() || DEFAULT_STORE_PAGE_URL,

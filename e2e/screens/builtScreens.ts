@@ -93,6 +93,17 @@ export const BUILT_SCREENS: readonly BuiltScreen[] = [
     leave: back,
   },
   {
+    name: 'search of the whole catalogue, with results',
+    open: async (page) => {
+      await page.getByTestId('welcome-search').click();
+      const screen = await visible(page.getByTestId('catalogue-search'));
+      await page.getByTestId('catalogue-search-field').fill('the');
+      await visible(screen.getByTestId('search-result').first());
+      return screen;
+    },
+    leave: back,
+  },
+  {
     name: 'live categories',
     open: async (page) => {
       await page.getByTestId('tile-live-button').click();

@@ -4,6 +4,7 @@
 import { Readable, Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { createBrotliDecompress, createGunzip, createInflate } from 'node:zlib';
+import type { ByteBudget } from './byteBudget';
 import { cutOff, tooLarge, tooSlow } from './relayError';
 
 /** The content codings the relay can decode, and so the only ones it asks providers for. */
@@ -104,16 +105,29 @@ export function peek(
   });
 }
 
-/** The whole body as text, failing beyond `maxBytes`. */
-export async function readText(body: Readable, maxBytes: number): Promise<string> {
-  const chunks: Buffer[] = [];
+/**
+ * The whole body in the blocks it came in (not joined), failing beyond `maxBytes`; each
+ * block is taken from `budget` as it arrives (the caller gives back `size` when done, and
+ * on a failure this gives back what it took).
+ */
+export async function readBlocks(
+  body: Readable,
+  options: { maxBytes: number; budget: ByteBudget },
+): Promise<{ blocks: Buffer[]; size: number }> {
+  const blocks: Buffer[] = [];
   let size = 0;
-  await pipeline(body, async (source: AsyncIterable<Buffer>) => {
-    for await (const chunk of source) {
-      size += chunk.length;
-      if (size > maxBytes) throw tooLarge();
-      chunks.push(chunk);
-    }
-  });
-  return Buffer.concat(chunks).toString('utf8');
+  try {
+    await pipeline(body, async (source: AsyncIterable<Buffer>) => {
+      for await (const chunk of source) {
+        if (size + chunk.length > options.maxBytes) throw tooLarge();
+        options.budget.take(chunk.length);
+        size += chunk.length;
+        blocks.push(chunk);
+      }
+    });
+  } catch (error) {
+    options.budget.give(size);
+    throw error;
+  }
+  return { blocks, size };
 }

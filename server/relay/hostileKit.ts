@@ -150,7 +150,7 @@ export function viewer(port: number, path: string, request: ViewerRequest): Prom
         const framed = dechunk(raw);
         body = framed.body;
         if (framed.end >= 0) extra = raw.subarray(framed.end);
-      } else if (headers['content-length'] !== undefined) {
+      } else if (headers['content-length'] !== undefined && !/^(204|304)$/.test(status ?? '')) {
         const length = Number(headers['content-length']);
         body = raw.subarray(0, length);
         extra = raw.subarray(length);
@@ -184,7 +184,9 @@ export function viewer(port: number, path: string, request: ViewerRequest): Prom
         finish('cut');
         return false;
       }
-      if (request.method === 'HEAD') return true;
+      // HEAD, 204 and 304 answers end with their head, whatever length they name.
+      const status = /^HTTP\/1\.1 (\d{3})/.exec(received.toString('latin1', 0, 16))?.[1];
+      if (request.method === 'HEAD' || status === '204' || status === '304') return true;
       if (headers['transfer-encoding']?.includes('chunked')) {
         return dechunk(received.subarray(headEnd + 4)).end >= 0;
       }

@@ -14,6 +14,20 @@ const PLAYLIST = '#EXTM3U\n#EXT-X-TARGETDURATION:2\n#EXTINF:2.0,\nseg/1.ts\n';
 const gzipBomb = gzipSync(
   Buffer.concat([Buffer.from(PLAYLIST), Buffer.alloc(4 * 1024 * 1024, 0x23)]),
 );
+/** A channel list of 1 MB of spaces in 1 KB of gzip, far past the test server's API cap. */
+const apiBomb = gzipSync(Buffer.concat([Buffer.from('['), Buffer.alloc(1024 * 1024, 0x20)]));
+/** A playlist just under the test server's 64 KB playlist cap. */
+const BIG_PLAYLIST = `#EXTM3U\n#EXT-X-TARGETDURATION:2\n${'#EXTINF:2.0,\nseg/1.ts\n'.repeat(2500)}`;
+/** Container starts: Matroska/WebM (EBML), FLV, MP4; each padded to a stream's length. */
+const media = (start: number[] | string, n: number) => {
+  const head = typeof start === 'string' ? Buffer.from(start, 'latin1') : Buffer.from(start);
+  return Buffer.concat([head, Buffer.alloc(n - head.length, 0x11)]);
+};
+export const CONTAINERS = {
+  mkv: media([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81], 5000),
+  flv: media([0x46, 0x4c, 0x56, 0x01, 0x05, 0, 0, 0, 9], 5000),
+  mp4: media('\0\0\0\x18ftypisom', 5000),
+};
 
 export const scripts: Record<string, Step[]> = {
   '/ok.php': [head(OK, 'Content-Type: application/json', 'Content-Length: 2'), '[]'],
@@ -87,6 +101,56 @@ export const scripts: Record<string, Step[]> = {
   ],
   // 6. Playlists: at .php addresses too; codings the relay cannot decode are refused.
   '/playlist.php': [head(OK, 'Content-Type: application/x-mpegurl'), PLAYLIST],
+  // 11. Streams labelled as PHP labels its output: the bytes decide, so no cap, no idle
+  // limit and no compression cut them.
+  '/live-html.php': [
+    head(OK, 'Content-Type: text/html; charset=UTF-8'),
+    tsBytes(5000),
+    { wait: 500 },
+    tsBytes(100),
+  ],
+  ...Object.fromEntries(
+    Object.entries(CONTAINERS).map(([name, bytes]) => [
+      `/octet-${name}.php`,
+      [head(OK, 'Content-Type: application/octet-stream'), bytes, { wait: 500 }, 'close'],
+    ]),
+  ),
+  // 12. Playlists up to the cap are rewritten; beyond it (plain or from a small gzip) refused.
+  '/big.m3u8': [head(OK, 'Content-Type: application/vnd.apple.mpegurl'), BIG_PLAYLIST],
+  '/held.m3u8': [
+    head(OK, 'Content-Type: application/vnd.apple.mpegurl', 'Transfer-Encoding: chunked'),
+    `${BIG_PLAYLIST.length.toString(16)}\r\n${BIG_PLAYLIST}\r\n`,
+    'hold',
+  ],
+  '/too-big.m3u8': [
+    head(OK, 'Content-Type: application/vnd.apple.mpegurl'),
+    BIG_PLAYLIST,
+    BIG_PLAYLIST,
+  ],
+  // 13. A gzip bomb as an API answer: the cap counts what it decodes to.
+  '/bomb-api.php': [head(OK, 'Content-Type: application/json', 'Content-Encoding: gzip'), apiBomb],
+  '/gzip-api.php': [
+    head(OK, 'Content-Type: text/html', 'Content-Encoding: gzip'),
+    gzipSync('[{"num":1}]'),
+  ],
+  // 16. Interop: a revalidated picture, an informational head first, a range of text.
+  '/not-modified.jpg': [head('304 Not Modified', 'ETag: "p1"', 'Content-Length: 1234')],
+  '/continue.php': [
+    'HTTP/1.1 100 Continue\r\n\r\n',
+    head(OK, 'Content-Type: application/json', 'Content-Length: 2'),
+    '[]',
+  ],
+  '/range.txt': [
+    head(
+      '206 Partial Content',
+      'Content-Type: text/plain',
+      'Content-Range: bytes 0-1999/5000',
+      'Content-Length: 2000',
+    ),
+    x(2000),
+  ],
+  // 17. A status no HTTP answer has.
+  '/status-999.php': [head('999 Odd', 'Content-Type: application/json', 'Content-Length: 2'), '[]'],
   '/zstd.m3u8': [
     head(
       OK,

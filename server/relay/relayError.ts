@@ -58,6 +58,8 @@ export function relayErrorOf(error: unknown, viewerLeft: boolean): RelayError {
   return new RelayError(502, `The provider could not be reached (${code ?? 'error'}).`);
 }
 
+export const viewerLeft = (error: RelayError) => error.status === VIEWER_LEFT;
+
 /**
  * The status sent for a failure. 499 only records that the viewer left first: it is no
  * HTTP status (nginx's private code), and nobody is left to read the answer, so the

@@ -48,6 +48,9 @@ export function passedHeaders(
 }
 
 export function cacheControlFor(status: number, contentType: string | undefined): string {
+  // Only pictures are ever kept, so only they are revalidated: a 304 (often without a
+  // content type) refreshes a kept picture, and must not turn it into no-store.
+  if (status === 304) return PICTURE_CACHE;
   const picture = (contentType ?? '').toLowerCase().startsWith('image/');
   return picture && status >= 200 && status < 300 ? PICTURE_CACHE : 'no-store';
 }

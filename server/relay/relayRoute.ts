@@ -6,13 +6,19 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isAllowedOrigin } from '../hostGuard';
 import { redactAddress } from '../redact';
 import { RELAY_CONTENT_SECURITY_POLICY } from '../securityHeaders';
+import { ByteBudget } from './byteBudget';
 import { parseRelayPath, relayAddressFor } from './relayAddress';
 import { type RelayLimits, sendAnswer } from './relayAnswer';
-import { type RelayError, relayErrorOf, statusForViewer } from './relayError';
+import { type RelayError, relayErrorOf, statusForViewer, viewerLeft } from './relayError';
 import { TargetPolicy, type TargetPolicyOptions } from './targetPolicy';
 import { forwardedHeaders, type UpstreamAnswer, Upstreams } from './upstream';
 
-export interface RelayOptions extends Partial<RelayLimits> {
+/** Set on the relay's refusal of a missing or wrong secret. */
+export const RELAY_REFUSAL_HEADER = 'X-Relay-Refused';
+
+export interface RelayOptions extends Partial<Omit<RelayLimits, 'playlistBudget'>> {
+  /** Bytes all playlists being read or waiting for their rewrite may hold together. */
+  playlistBudgetBytes?: number;
   path: string;
   secret: string;
   maxRedirects?: number;
@@ -51,8 +57,10 @@ const hasBody = (request: FastifyRequest) =>
 export function registerRelay(app: FastifyInstance, options: RelayOptions): void {
   const limits: RelayLimits = {
     apiMaxBytes: options.apiMaxBytes ?? 256 * 1024 * 1024,
-    playlistMaxBytes: options.playlistMaxBytes ?? 8 * 1024 * 1024,
+    // Real playlists are kilobytes, a long event window a few megabytes.
+    playlistMaxBytes: options.playlistMaxBytes ?? 4 * 1024 * 1024,
     idleTimeoutMs: options.idleTimeoutMs ?? 60_000,
+    playlistBudget: new ByteBudget(options.playlistBudgetBytes ?? 256 * 1024 * 1024),
   };
   const maxRedirects = options.maxRedirects ?? 5;
   const log = options.log ?? (() => {});
@@ -71,6 +79,9 @@ export function registerRelay(app: FastifyInstance, options: RelayOptions): void
     }
     const parts = parseRelayPath(options.path, request.url);
     if (!parts || !secretMatches(parts.secret, options.secret)) {
+      // Marked apart from a provider's own 403: a page that meets it reads the app's
+      // configuration again (the server restarted with a new secret) and retries.
+      reply.header(RELAY_REFUSAL_HEADER, 'secret');
       return refuse(reply, 403, 'Missing or wrong relay secret.');
     }
     const origin = request.headers.origin;
@@ -89,8 +100,10 @@ export function registerRelay(app: FastifyInstance, options: RelayOptions): void
       const controller = new AbortController();
       // The viewer going away (closed tab, channel change) ends the upstream request.
       reply.raw.once('close', () => controller.abort());
-      const failed = (error: RelayError) =>
-        log(`relay ${redactAddress(address)}: ${error.message}`);
+      // The viewer leaving is no failure: the request's own line says it.
+      const failed = (error: RelayError) => {
+        if (!viewerLeft(error)) log(`relay ${redactAddress(address)}: ${error.message}`);
+      };
       let answer: UpstreamAnswer | undefined;
       try {
         answer = await upstreams.fetch({
@@ -106,6 +119,7 @@ export function registerRelay(app: FastifyInstance, options: RelayOptions): void
           reply,
           answer,
           limits,
+          signal: controller.signal,
           toRelay: (absolute) => relayAddressFor(options.path, options.secret, absolute),
           failed,
         });

@@ -24,6 +24,8 @@ describe('relay targets', () => {
     ['http://127.0.0.1:8080/relay/x', true, true],
     ['http://[::1]:8080/', true, true],
     ['http://[::ffff:127.0.0.1]:8080/', true, true],
+    ['http://[::ffff:7f00:1]:8080/', true, true],
+    ['http://[::ffff:7f00:2]:9000/', false, true],
     ['http://0.0.0.0:8080/', true, true],
     ['http://127.0.0.1:8081/player_api.php', false, false],
     ['http://127.0.0.1:9000/', false, true],

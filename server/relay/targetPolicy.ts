@@ -29,8 +29,19 @@ near.addSubnet('fe80::', 10, 'ipv6');
 
 const family = (ip: string) => (isIP(ip) === 6 ? 'ipv6' : 'ipv4');
 const bare = (host: string) => host.replace(/^\[(.*)\]$/, '$1').toLowerCase();
-/** 127.0.0.1 for ::ffff:127.0.0.1, so both spellings meet the same rules. */
-const unmapped = (ip: string) => ip.replace(/^::ffff:(\d+\.\d+\.\d+\.\d+)$/i, '$1');
+/**
+ * 127.0.0.1 for ::ffff:127.0.0.1 and for ::ffff:7f00:1 (the form an address parser writes
+ * it in), so every spelling meets the same rules.
+ */
+function unmapped(ip: string): string {
+  const dotted = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(ip);
+  if (dotted) return dotted[1] ?? ip;
+  const hex = /^::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})$/i.exec(ip);
+  if (!hex) return ip;
+  const high = Number.parseInt(hex[1] ?? '', 16);
+  const low = Number.parseInt(hex[2] ?? '', 16);
+  return [high >> 8, high & 0xff, low >> 8, low & 0xff].join('.');
+}
 
 const refusedTarget = () =>
   new RelayError(403, 'The relay does not reach addresses on this machine or its local links.');

@@ -6,6 +6,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import type { Readable } from 'node:stream';
 import { Pool } from 'undici';
 import { DECODABLE } from './bodyStreams';
+import { isRefusedInformational, requestWithNodeHttp } from './informationalFallback';
 import { RelayError, relayErrorOf } from './relayError';
 import type { TargetPolicy } from './targetPolicy';
 
@@ -119,6 +120,24 @@ export class Upstreams {
       // becoming an uncaught exception that ends the process.
       response.body.on('error', () => {});
       return response;
+    } catch (error) {
+      if (!request.signal.aborted && isRefusedInformational(error)) {
+        return this.onceWithNodeHttp(url, request);
+      }
+      throw relayErrorOf(error, request.signal.aborted);
+    }
+  }
+
+  private async onceWithNodeHttp(url: URL, request: UpstreamRequest) {
+    try {
+      return await requestWithNodeHttp({
+        url,
+        method: request.method,
+        headers: request.headers,
+        signal: request.signal,
+        headersTimeoutMs: request.idleTimeoutMs,
+        lookup: this.policy.lookupFor(url),
+      });
     } catch (error) {
       throw relayErrorOf(error, request.signal.aborted);
     }

@@ -6,6 +6,7 @@ import { LiveCatyBloc } from '../logic/blocs/categories/LiveCatyBloc';
 import { MovieCatyBloc } from '../logic/blocs/categories/MovieCatyBloc';
 import { SeriesCatyBloc } from '../logic/blocs/categories/SeriesCatyBloc';
 import { FavoritesCubit } from '../logic/cubits/favorites/FavoritesCubit';
+import { SearchCubit } from '../logic/cubits/search/SearchCubit';
 import { SettingsCubit } from '../logic/cubits/settings/SettingsCubit';
 import { VideoCubit } from '../logic/cubits/video/VideoCubit';
 import { WatchingCubit } from '../logic/cubits/watch/WatchingCubit';
@@ -33,5 +34,7 @@ export function registerStateHolders(
   registry.register(SettingsCubit, () => new SettingsCubit(collaborators.methodChannel));
   registry.register(WatchingCubit, () => new WatchingCubit(collaborators.watchingLocale));
   registry.register(FavoritesCubit, () => new FavoritesCubit(collaborators.favoriteLocale));
+  // Beyond the nine: the search of the whole catalogue.
+  registry.register(SearchCubit, () => new SearchCubit(collaborators.catalogue));
   return registry;
 }

@@ -36,6 +36,9 @@ const favourites = new LazyScreen(() =>
 const catchUp = new LazyScreen(() =>
   import('../presentation/screens/catchup/CatchUpScreen').then((m) => m.CatchUpScreen),
 );
+const search = new LazyScreen(() =>
+  import('../presentation/screens/search/SearchScreen').then((m) => m.SearchScreen),
+);
 const freeAccounts = new LazyScreen(() =>
   import('../presentation/screens/user/FreeAccountsScreen').then((m) => m.FreeAccountsScreen),
 );
@@ -47,6 +50,7 @@ const LAZY_FAMILIES: readonly LazyScreen<object>[] = [
   series,
   catchUp,
   favourites,
+  search,
   settings,
   freeAccounts,
 ];
@@ -88,4 +92,5 @@ export const routes: RouteTable = [
   ['/favourite', () => favourites.element({})],
   ['/catchup', () => catchUp.element({})],
   ['/free-accounts', () => freeAccounts.element({})],
+  ['/search', () => search.element({})],
 ];

@@ -1,13 +1,15 @@
 // The web set of device and hosted services, built once by the entry point.
 
 import { WebAddressLauncher } from './addressLauncher/webAddressLauncher';
-import { loadAppConfig } from './appConfig/appConfig';
+import { loadAppConfig, readRelaySecret } from './appConfig/appConfig';
 import { runsInstalled, WebAppExit } from './appExit/webAppExit';
 import { WebAppLifecycle } from './appLifecycle/webAppLifecycle';
 import { WebAssetLoader } from './assetLoader/webAssetLoader';
 import { createWebDeviceKind } from './deviceKind/webDeviceKind';
 import { createHostedServices } from './hosted/createHostedServices';
 import { FetchHttpClient } from './httpClient/fetchHttpClient';
+import { RelayRenewal } from './httpClient/relayRenewal';
+import { RelayTransport } from './httpClient/transport';
 import { TransportHttpClient } from './httpClient/transportHttpClient';
 import { WebInputModality } from './inputModality/webInputModality';
 import { IndexedDbKeyValueStore } from './keyValueStore/indexedDbKeyValueStore';
@@ -40,15 +42,19 @@ export async function createWebPlatformServices(): Promise<PlatformServices> {
   const registration = registerServiceWorker();
   const hostedServices = await createHostedServices(hosted, registration);
   const toTransportUrl = (url: string) => transport.toTransportUrl(url);
+  const renewal =
+    transport instanceof RelayTransport ? new RelayRenewal(transport, readRelaySecret) : null;
+  const fetchFn: typeof fetch = (input, init) => fetch(input, init);
+  const fetchThrough = renewal ? renewal.fetchWith(fetchFn) : fetchFn;
   const deviceKind = await createWebDeviceKind(keyValueStore);
   const methodChannel = new WebMethodChannel(MAIN_ACTIVITY_CHANNEL);
   const languages = await ChosenLanguages.load(new WebPreferredLanguages(), keyValueStore);
   return {
     keyValueStore,
-    http: new TransportHttpClient(new FetchHttpClient(), transport),
+    http: new TransportHttpClient(new FetchHttpClient(fetchThrough), transport),
     orientation: new WebOrientationService(),
     analytics: hostedServices.analytics,
-    pictures: new WebPictureLoader((url) => ({ url: toTransportUrl(url) })),
+    pictures: new WebPictureLoader((url) => ({ url: toTransportUrl(url) }), fetchThrough),
     crashReporter: hostedServices.crashReporter,
     messaging: hostedServices.messaging,
     localNotifications: new WebLocalNotifications(registration),
@@ -64,7 +70,11 @@ export async function createWebPlatformServices(): Promise<PlatformServices> {
     protector: new DeviceSecretProtector(),
     methodChannel,
     addressLauncher: new WebAddressLauncher(),
-    videoPlayers: createWebVideoPlayerFactory({ mediaVolume, toTransportUrl }),
+    videoPlayers: createWebVideoPlayerFactory({
+      mediaVolume,
+      toTransportUrl,
+      relayRenewal: renewal,
+    }),
     wakeLock: new WebWakeLock(),
     inputModality: new WebInputModality(),
     youtubePlayers: createIframeYoutubePlayerFactory(),

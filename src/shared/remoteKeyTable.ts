@@ -4,7 +4,16 @@
 // browsers send instead (webOS and Tizen remotes).
 
 export type RemoteAction =
-  'left' | 'up' | 'right' | 'down' | 'select' | 'back' | 'channelUp' | 'channelDown' | 'tab';
+  | 'left'
+  | 'up'
+  | 'right'
+  | 'down'
+  | 'select'
+  | 'back'
+  | 'channelUp'
+  | 'channelDown'
+  | 'tab'
+  | 'search';
 
 export interface RemoteKeys {
   readonly keys: readonly string[];
@@ -22,6 +31,8 @@ export const REMOTE_KEY_TABLE: Readonly<Record<RemoteAction, RemoteKeys>> = {
   channelUp: { keys: ['ChannelUp', 'PageUp'], keyCodes: [] },
   channelDown: { keys: ['ChannelDown', 'PageDown'], keyCodes: [] },
   tab: { keys: ['Tab'], keyCodes: [] },
+  // The remote's search key, where the browser reports one.
+  search: { keys: ['BrowserSearch', 'Find'], keyCodes: [] },
 };
 
 export const DIRECTIONS: readonly RemoteAction[] = ['left', 'up', 'right', 'down'];

@@ -66,3 +66,9 @@ export async function loadAppConfig(
     return DEFAULT_CONFIG;
   }
 }
+
+/** The relay secret the server hands out now (after a restart, a new one), or null. */
+export async function readRelaySecret(): Promise<string | null> {
+  const { transport } = await loadAppConfig();
+  return transport instanceof RelayTransport ? transport.secret : null;
+}

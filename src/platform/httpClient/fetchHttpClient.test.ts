@@ -1,8 +1,9 @@
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { FetchHttpClient } from './fetchHttpClient';
-import { HttpTimeoutError } from './httpClient';
+import { HttpTimeoutError, HttpTooLargeError } from './httpClient';
 
 const open = new Set<ServerResponse>();
 /** Over a megabyte, with three-byte characters across every piece boundary. */
@@ -15,6 +16,12 @@ const server = createServer((request, response) => {
     response.writeHead(200, { 'content-type': 'application/json' });
     response.write(bytes.subarray(0, 14));
     setTimeout(() => response.end(bytes.subarray(14)), 20);
+    return;
+  }
+  if (request.url === '/bomb') {
+    // 64 KB of gzip that decodes to 8 MB.
+    response.writeHead(200, { 'content-type': 'application/json', 'content-encoding': 'gzip' });
+    response.end(gzipSync(Buffer.alloc(8 * 1024 * 1024, 0x20)));
     return;
   }
   if (request.url === '/large') {
@@ -81,4 +88,9 @@ it('stops when the caller aborts', async () => {
   const request = new FetchHttpClient().get(`${base}/stall-body`, { signal: controller.signal });
   controller.abort();
   await expect(request).rejects.toThrow();
+});
+
+it('stops reading an answer that decodes past its cap', async () => {
+  const client = new FetchHttpClient(undefined, 1024 * 1024);
+  await expect(client.get(`${base}/bomb`)).rejects.toBeInstanceOf(HttpTooLargeError);
 });

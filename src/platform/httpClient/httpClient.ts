@@ -27,3 +27,11 @@ export class HttpTimeoutError extends Error {
     this.name = 'HttpTimeoutError';
   }
 }
+
+/** The answer decoded to more bytes than any answer of the provider's API may have. */
+export class HttpTooLargeError extends Error {
+  constructor(readonly maxBytes: number) {
+    super(`The answer is larger than ${Math.round(maxBytes / 1024 / 1024)} MB.`);
+    this.name = 'HttpTooLargeError';
+  }
+}

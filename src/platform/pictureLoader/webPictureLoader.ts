@@ -16,6 +16,7 @@ export class WebPictureLoader implements PictureLoader {
   constructor(
     /** Turns a provider address into the request the browser may make. */
     private readonly mapRequest: (url: string) => PictureRequest = (url) => ({ url }),
+    private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init),
   ) {}
 
   cached(url: string): string | null {
@@ -36,7 +37,7 @@ export class WebPictureLoader implements PictureLoader {
     if (hit) return hit;
     if (!/^https?:\/\//i.test(url)) throw new Error('not a picture address');
     const request = this.mapRequest(url);
-    const response = await fetch(request.url, { headers: request.headers, signal });
+    const response = await this.fetchFn(request.url, { headers: request.headers, signal });
     if (!response.ok) throw new Error(`picture answered ${response.status}`);
     const type = response.headers.get('content-type') ?? '';
     if (type && !type.startsWith('image/') && !type.startsWith('application/octet-stream')) {

@@ -1,14 +1,21 @@
 // The web set's video player factory: the engines of the engine table, each loaded on first
-// use, and the transport mapping (straight to the provider, or through our relay).
+// use, and the transport mapping (straight to the provider, or through our relay, whose
+// secret a restarted server may have changed).
+import type { RelayRenewal } from '../httpClient/relayRenewal';
 import type { MediaVolumeService } from '../mediaVolume/mediaVolume';
 import type { CanPlayType } from './codecSupport';
 import { ENGINE_LOADERS, ENGINES } from './engines/engineTable';
+import type { EngineLoader } from './playbackEngine';
+import { withRelayRenewal } from './relayRenewingEngine';
+import type { StreamFormat } from './streamFormat';
 import type { VideoPlayerFactory } from './VideoPlayer';
 import { WebVideoPlayer } from './WebVideoPlayer';
 
 export interface WebVideoPlayerFactoryOptions {
   toTransportUrl?: (url: string) => string;
   mediaVolume?: MediaVolumeService;
+  /** Renews the relay secret when a restarted app server refuses the old one. */
+  relayRenewal?: RelayRenewal | null;
 }
 
 /** Whether the browser decodes a type: through Media Source where there is one, else `<video>`. */
@@ -19,17 +26,31 @@ export const browserCanPlay: CanPlayType = (mime) => {
   return document.createElement('video').canPlayType(mime) !== '';
 };
 
+/** Each engine loader, its engines renewing a refused relay secret when there is a relay. */
+function loadersFor(renewal: RelayRenewal | null): Readonly<Record<StreamFormat, EngineLoader>> {
+  if (!renewal) return ENGINE_LOADERS;
+  const renewing = {} as Record<StreamFormat, EngineLoader>;
+  for (const [format, load] of Object.entries(ENGINE_LOADERS) as [StreamFormat, EngineLoader][]) {
+    renewing[format] = withRelayRenewal(load, renewal);
+  }
+  return renewing;
+}
+
 export function createWebVideoPlayerFactory(
   options: WebVideoPlayerFactoryOptions = {},
 ): VideoPlayerFactory {
   const toTransportUrl = options.toTransportUrl ?? ((url: string) => url);
+  const renewal = options.relayRenewal ?? null;
+  const engines = loadersFor(renewal);
+  const fetchFn: typeof fetch = (input, init) => fetch(input, init);
+  const fetchThrough = renewal ? renewal.fetchWith(fetchFn) : fetchFn;
   return {
     create: (url, playerOptions) =>
       new WebVideoPlayer(url, {
         startPosition: playerOptions?.startPosition,
         toTransportUrl,
-        engines: ENGINE_LOADERS,
-        fetch: (input, init) => fetch(input, init),
+        engines,
+        fetch: fetchThrough,
         canPlay: browserCanPlay,
         mediaVolume: options.mediaVolume,
       }),

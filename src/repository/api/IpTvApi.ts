@@ -148,6 +148,13 @@ export interface ListOptions<T> {
   followUp?: ListFollowUp<T>;
 }
 
+/** The account's whole lists of each kind, every category at once (the search's lists). */
+export interface WholeCatalogueApi {
+  getAllLiveChannels(): Promise<ChannelLive[]>;
+  getAllMovieChannels(): Promise<ChannelMovie[]>;
+  getAllSeriesChannels(): Promise<ChannelSerie[]>;
+}
+
 /** The catalogue list requests, as the list holders see them (tests hand in their own). */
 export interface CatalogueApi {
   getCategories(action: string, options?: ListOptions<CategoryModel>): Promise<CategoryModel[]>;

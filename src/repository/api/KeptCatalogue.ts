@@ -25,6 +25,7 @@ import {
   type ListOptions,
   type ListRequest,
   type ListRule,
+  type WholeCatalogueApi,
 } from './IpTvApi';
 
 /** A kept copy younger than this opens without asking the panel. */
@@ -49,7 +50,7 @@ export interface KeptCatalogueOptions {
   now?: () => number;
 }
 
-export class KeptCatalogue implements CatalogueApi {
+export class KeptCatalogue implements CatalogueApi, WholeCatalogueApi {
   private readonly api: IpTvApi;
   private readonly localeApi: LocaleApi;
   private readonly lists: KeptLists;
@@ -82,6 +83,20 @@ export class KeptCatalogue implements CatalogueApi {
 
   getSeriesChannels(categoryId: string, options: ListOptions<ChannelSerie> = {}) {
     return this.list({ action: 'get_series', categoryId }, ChannelSerie, options);
+  }
+
+  // The whole lists: the same actions without a category, which panels answer with all.
+
+  getAllLiveChannels() {
+    return this.list({ action: 'get_live_streams' }, ChannelLive, {});
+  }
+
+  getAllMovieChannels() {
+    return this.list({ action: 'get_vod_streams' }, ChannelMovie, {});
+  }
+
+  getAllSeriesChannels() {
+    return this.list({ action: 'get_series' }, ChannelSerie, {});
   }
 
   private async list<T>(

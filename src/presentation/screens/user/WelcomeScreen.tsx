@@ -1,7 +1,7 @@
 // Route "/welcome": the hub after sign-in. Three tiles lead to Live TV, Movies and Series
 // with their category counts; three buttons to Catch up, Favourites and Settings.
 import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
-import { Heart, RefreshCcw, Settings } from 'lucide-react';
+import { Heart, RefreshCcw, Search, Settings } from 'lucide-react';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { kDecorBackground } from '../../../helpers/decorations';
 import {
@@ -22,9 +22,11 @@ import {
 import { FavoritesCubit } from '../../../logic/cubits/favorites/FavoritesCubit';
 import { WatchingCubit } from '../../../logic/cubits/watch/WatchingCubit';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
+import { remoteActionOf } from '../../../shared/remoteKeyTable';
 import { usePlatform } from '../../hooks/platformServices';
 import { useBloc, useBlocState } from '../../hooks/stateHolders';
 import { useHoldSystemBack, useIsTopScreen, useNavigator } from '../../navigation/useNavigator';
+import { useScreenKeys } from '../../navigation/useScreenKeys';
 import { Spinner } from '../../widgets/Spinner';
 import { AppBarWelcome } from './AppBarWelcome';
 import { CardTextLink } from './CardTextLink';
@@ -102,6 +104,13 @@ export function WelcomeScreen() {
     void navigator.pushNamed(route);
   };
 
+  // The remote's search key opens the search of the whole catalogue.
+  useScreenKeys((event) => {
+    if (remoteActionOf(event.key) !== 'search') return;
+    event.preventDefault();
+    open('click_search_screen_welcome', '/search')();
+  });
+
   const groups = translate('groups') ?? 'Groups';
   const tiles = [
     {
@@ -165,6 +174,12 @@ export function WelcomeScreen() {
           icon={<Heart />}
           onTap={open('click_favourites_screen_welcome', '/favourite')}
           testId="welcome-favourites"
+        />
+        <CardWelcomeSetting
+          label={translate('search_home') ?? 'Search'}
+          icon={<Search />}
+          onTap={open('click_search_screen_welcome', '/search')}
+          testId="welcome-search"
         />
         <CardWelcomeSetting
           label={translate('settings') ?? 'Settings'}

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import type { WholeCatalogueApi } from '../../../repository/api/IpTvApi';
+import { ChannelLive } from '../../../repository/models/ChannelLive';
+import { ChannelMovie } from '../../../repository/models/ChannelMovie';
+import { ChannelSerie } from '../../../repository/models/ChannelSerie';
+import { foldedText } from './foldedText';
+import { SearchCubit, type SearchState, SHOWN_PER_KIND } from './SearchCubit';
+
+function catalogue(names: { channels: string[]; films: string[]; series: string[] }) {
+  const api: WholeCatalogueApi = {
+    getAllLiveChannels: async () => names.channels.map((name) => ChannelLive.fromJson({ name })),
+    getAllMovieChannels: async () => names.films.map((name) => ChannelMovie.fromJson({ name })),
+    getAllSeriesChannels: async () => names.series.map((name) => ChannelSerie.fromJson({ name })),
+  };
+  return api;
+}
+
+const names = (state: SearchState) => ({
+  channels: state.channels.shown.map((c) => c.name),
+  films: state.films.shown.map((f) => f.name),
+  series: state.series.shown.map((s) => s.name),
+});
+
+describe('one search for the whole catalogue', () => {
+  it.each([
+    ['Été', 'ete'],
+    ['CAFÉ Crème', 'cafe creme'],
+    ['Ñandú', 'nandu'],
+    ['plain', 'plain'],
+  ])('folds %j to %j', (text, folded) => {
+    expect(foldedText(text)).toBe(folded);
+  });
+
+  it('finds every kind at once, each in its list order, ignoring case and accents', async () => {
+    const search = new SearchCubit(
+      catalogue({
+        channels: ['Bridge TV', 'News', 'bridge sports'],
+        films: ['The Bridge', 'Pont', 'Brïdge of Spies'],
+        series: ['Bridges', 'Other'],
+      }),
+    );
+    search.search('bri');
+    expect(search.state.loading).toBe(true);
+    await search.open();
+    // The query typed while loading is answered once the lists are here.
+    expect(names(search.state)).toEqual({
+      channels: ['Bridge TV', 'bridge sports'],
+      films: ['The Bridge', 'Brïdge of Spies'],
+      series: ['Bridges'],
+    });
+    search.search('BRIDGE S');
+    expect(names(search.state)).toEqual({
+      channels: ['bridge sports'],
+      films: [],
+      series: [],
+    });
+    // Taking letters away widens the result again.
+    search.search('brid');
+    expect(search.state.found).toBe(5);
+    search.search('  ');
+    expect(search.state.found).toBe(0);
+  });
+
+  it('shows the first entries of a long result and counts them all', async () => {
+    const films = Array.from({ length: 250 }, (_, i) => `Film ${i}`);
+    const search = new SearchCubit(catalogue({ channels: [], films, series: [] }));
+    await search.open();
+    search.search('film');
+    expect(search.state.films.total).toBe(250);
+    expect(search.state.films.shown).toHaveLength(SHOWN_PER_KIND);
+    expect(search.state.films.shown[0].name).toBe('Film 0');
+  });
+});

@@ -1,0 +1,180 @@
+// Route "/search": one search through the account's live channels, films and series at once,
+// from home. The field takes a keyboard's typing at once; without a keyboard (a TV), a row of
+// keys types by remote. Down from the field reaches the first result; Select opens a result
+// as its own screen would: a channel plays full screen (Channel Up / Down move through the
+// channels found), a film or a series opens its details.
+import { ChevronRight, Clapperboard, Film, Tv } from 'lucide-react';
+import { useCallback, useEffect, useRef } from 'react';
+import { kDecorBackground } from '../../../helpers/decorations';
+import { MIRROR_IN_RTL } from '../../../helpers/directionalIcon';
+import { AuthBloc } from '../../../logic/blocs/auth/AuthBloc';
+import { AuthSuccess } from '../../../logic/blocs/auth/AuthState';
+import { SearchCubit } from '../../../logic/cubits/search/SearchCubit';
+import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
+import type { ChannelLive } from '../../../repository/models/ChannelLive';
+import type { ChannelMovie } from '../../../repository/models/ChannelMovie';
+import type { ChannelSerie } from '../../../repository/models/ChannelSerie';
+import { liveStreamAddress } from '../../../repository/models/streamAddresses';
+import { usePlatform } from '../../hooks/platformServices';
+import { useBloc, useBlocState } from '../../hooks/stateHolders';
+import { useNavigator } from '../../navigation/useNavigator';
+import type { ZapStep } from '../../player/zapKeys';
+import { FocusIconButton } from '../../widgets/FocusIconButton';
+import { Spinner } from '../../widgets/Spinner';
+import { MovieContent } from '../movie/MovieContent';
+import { FullScreenLivePlayer, type ZappedChannel } from '../player/FullScreenLivePlayer';
+import { SerieContent } from '../series/SerieContent';
+import { KeyboardRow } from './KeyboardRow';
+import { SearchField } from './SearchField';
+import { ResultGroupView } from './SearchResults';
+import styles from './SearchScreen.module.css';
+
+const FIELD_FOCUS_KEY = 'catalogue-search-field';
+
+export function SearchScreen() {
+  const navigator = useNavigator();
+  const { deviceKind, analytics } = usePlatform();
+  const { translate } = useMultiLanguages();
+  const search = useBloc(SearchCubit);
+  const auth = useBloc(AuthBloc);
+  const state = useBlocState(search);
+  const input = useRef<HTMLInputElement | null>(null);
+
+  useEffect(() => {
+    // A search starts empty each time the screen opens.
+    search.search('');
+    void search.open();
+    void analytics.logEvent('view_catalogue_search');
+  }, [search, analytics]);
+
+  const typed = useCallback((text: string) => search.search(text), [search]);
+
+  const typeKey = (text: string) => {
+    const field = input.current;
+    if (!field) return;
+    field.value += text;
+    typed(field.value);
+  };
+  const deleteKey = () => {
+    const field = input.current;
+    if (!field) return;
+    field.value = field.value.slice(0, -1);
+    typed(field.value);
+  };
+
+  const playChannel = (channels: readonly ChannelLive[], first: number) => {
+    const user = auth.state instanceof AuthSuccess ? auth.state.user : undefined;
+    if (!user) return;
+    let at = first;
+    const zap = (step: ZapStep): ZappedChannel | null => {
+      const next = at + step;
+      const channel = channels[next];
+      if (!channel) return null;
+      at = next;
+      return {
+        url: liveStreamAddress(user, channel.stream_id),
+        title: channel.name,
+        streamId: channel.stream_id,
+      };
+    };
+    const channel = channels[first];
+    void navigator.push(
+      <FullScreenLivePlayer
+        url={liveStreamAddress(user, channel.stream_id)}
+        title={channel.name}
+        onExit={() => {}}
+        onZap={zap}
+        streamId={channel.stream_id}
+      />,
+    );
+  };
+
+  const more = (count: number) =>
+    (translate('search_more') ?? '{count} more: type more of the name').replace(
+      '{count}',
+      String(count),
+    );
+  const query = state.query.trim();
+
+  return (
+    <div className={styles.screen} style={kDecorBackground} data-testid="catalogue-search">
+      <header className={styles.bar}>
+        <SearchField
+          input={input}
+          hint={translate('search_everything') ?? 'Search channels, movies and series'}
+          onText={typed}
+          typeAtOnce={!deviceKind.isTv}
+          focusKey={FIELD_FOCUS_KEY}
+        />
+        <FocusIconButton
+          label={translate('a11y_back') ?? 'Back'}
+          testId="app-bar-back"
+          onPress={() => navigator.pop()}
+        >
+          <ChevronRight className={MIRROR_IN_RTL} />
+        </FocusIconButton>
+      </header>
+      {deviceKind.isTv ? (
+        <KeyboardRow
+          onType={typeKey}
+          onDelete={deleteKey}
+          spaceLabel={translate('a11y_space') ?? 'Space'}
+          deleteLabel={translate('a11y_delete') ?? 'Delete'}
+        />
+      ) : null}
+      <div
+        className={styles.results}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard (axe scrollable-region-focusable); the rows take only the remote's focus
+        tabIndex={0}
+        data-testid="search-results"
+      >
+        {state.loading ? (
+          <p className={styles.status} data-testid="search-loading">
+            <Spinner /> {translate('search_loading') ?? 'Loading the catalogue…'}
+          </p>
+        ) : query !== '' && state.found === 0 ? (
+          <p className={styles.status} data-testid="search-empty">
+            {(
+              translate('search_nothing') ?? 'Nothing found for “{query}”. Try fewer letters.'
+            ).replace('{query}', query)}
+          </p>
+        ) : null}
+        <ResultGroupView<ChannelLive>
+          group={{
+            kind: 'channels',
+            heading: translate('live_tv') ?? 'LIVE TV',
+            icon: <Tv />,
+            found: state.channels,
+            nameOf: (channel) => channel.name,
+            onChoose: (_, index) => playChannel(state.channels.shown, index),
+          }}
+          moreText={more}
+        />
+        <ResultGroupView<ChannelMovie>
+          group={{
+            kind: 'films',
+            heading: translate('movies') ?? 'Movies',
+            icon: <Film />,
+            found: state.films,
+            nameOf: (film) => film.name ?? '',
+            onChoose: (film) =>
+              void navigator.push(<MovieContent streamId={film.stream_id ?? ''} movie={film} />),
+          }}
+          moreText={more}
+        />
+        <ResultGroupView<ChannelSerie>
+          group={{
+            kind: 'series',
+            heading: translate('series') ?? 'Series',
+            icon: <Clapperboard />,
+            found: state.series,
+            nameOf: (serie) => serie.name,
+            onChoose: (serie) =>
+              void navigator.push(<SerieContent seriesId={serie.series_id} serie={serie} />),
+          }}
+          moreText={more}
+        />
+      </div>
+    </div>
+  );
+}
