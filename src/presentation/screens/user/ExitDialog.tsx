@@ -13,6 +13,8 @@ const STAY_FOCUS_KEY = 'exit-stay';
 export function ExitDialog() {
   const navigator = useNavigator();
   const { translate } = useMultiLanguages();
+  // Closed once the Select key's event is over, so it cannot reach the home screen too.
+  const answer = (leave: boolean) => setTimeout(() => navigator.pop(leave), 0);
   // Staying is the safe answer to a Back pressed once too often.
   useEffect(() => {
     void setFocus(STAY_FOCUS_KEY);
@@ -30,17 +32,13 @@ export function ExitDialog() {
       <div className={styles.actions}>
         <CardTextLink
           className={styles.action}
-          onPress={() => navigator.pop(false)}
+          onPress={() => answer(false)}
           focusKey={STAY_FOCUS_KEY}
           testId="exit-stay"
         >
           {translate('cancel') ?? 'Cancel'}
         </CardTextLink>
-        <CardTextLink
-          className={styles.action}
-          onPress={() => navigator.pop(true)}
-          testId="exit-leave"
-        >
+        <CardTextLink className={styles.action} onPress={() => answer(true)} testId="exit-leave">
           {translate('exit') ?? 'Exit'}
         </CardTextLink>
       </div>
