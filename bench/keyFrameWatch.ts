@@ -1,7 +1,7 @@
 // A page script for the zapping benchmark: it watches every MPEG-TS answer the page reads
 // (through a tee of its body, the player reading the other branch) and keeps, per stream,
-// when the answer's headers came, when its first bytes came, and when the first key frame
-// had fully arrived (the next video PES began). From the channel choice to that moment is
+// when the answer's headers came, when its first bytes came, when its program table (PMT)
+// came, and when the first key frame had fully arrived (the next video PES began). From the channel choice to that moment is
 // the wait for the key frame, which no player can shorten; after it, the time is ours.
 //
 // Plain JavaScript text: code compiled for Node would carry helpers the page lacks.
@@ -31,6 +31,7 @@ export const KEY_FRAME_WATCH = `(() => {
         pmtPid = ((p[s + 10] & 0x1f) << 8) | p[s + 11];
       } else if (pid === pmtPid && videoPid < 0) {
         const s = o + 1 + p[o];
+        if (record.probeAt === null) record.probeAt = at;
         const length = ((p[s + 1] & 0x0f) << 8) | p[s + 2];
         let e = s + 12 + (((p[s + 10] & 0x0f) << 8) | p[s + 11]);
         while (e + 5 <= s + 3 + length - 4) {
@@ -63,7 +64,7 @@ export const KEY_FRAME_WATCH = `(() => {
     const response = await original.call(this, input, init);
     const type = response.headers.get('content-type') || '';
     if (!response.body || !/mp2t/i.test(type)) return response;
-    const record = { calledAt, headersAt: performance.now(), firstByteAt: null, keyStartAt: null, keyDoneAt: null };
+    const record = { calledAt, headersAt: performance.now(), firstByteAt: null, probeAt: null, keyStartAt: null, keyDoneAt: null };
     window.benchStreams.push(record);
     const [mine, theirs] = response.body.tee();
     scan(mine.getReader(), record);
@@ -78,6 +79,40 @@ export interface StreamTimes {
   calledAt: number;
   headersAt: number;
   firstByteAt: number | null;
+  probeAt: number | null;
   keyStartAt: number | null;
   keyDoneAt: number | null;
+}
+
+/**
+ * A page script that keeps every append to a Media Source video buffer: when the call was
+ * made, when the buffer had taken it, and whether it held media (a 'moof' fragment) or only
+ * the initialisation segment.
+ */
+export const APPEND_WATCH = `(() => {
+  if (window.benchAppends) return;
+  window.benchAppends = [];
+  const addSourceBuffer = MediaSource.prototype.addSourceBuffer;
+  MediaSource.prototype.addSourceBuffer = function (type) {
+    const buffer = addSourceBuffer.call(this, type);
+    if (/^video\\//.test(type)) buffer.benchVideo = true;
+    return buffer;
+  };
+  const appendBuffer = SourceBuffer.prototype.appendBuffer;
+  SourceBuffer.prototype.appendBuffer = function (data) {
+    if (this.benchVideo) {
+      const bytes = data instanceof ArrayBuffer ? new Uint8Array(data) : new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+      const box = String.fromCharCode(bytes[4], bytes[5], bytes[6], bytes[7]);
+      const record = { calledAt: performance.now(), doneAt: null, media: box === 'moof' };
+      window.benchAppends.push(record);
+      this.addEventListener('updateend', () => { record.doneAt = performance.now(); }, { once: true });
+    }
+    return appendBuffer.call(this, data);
+  };
+})()`;
+
+export interface AppendTimes {
+  calledAt: number;
+  doneAt: number | null;
+  media: boolean;
 }

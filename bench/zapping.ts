@@ -1,31 +1,57 @@
 // Channel choice to first frame, and zapping (choosing another channel to its first frame),
 // in the system Chromium through the app server's relay against the demo provider, whose
 // viewers join live channels as on a real panel: at the packet on air, between key frames,
-// with half a second of burst. Once with the player alone (test-only harness), once through
-// the app's own live channels screen (a click on a row to the first painted frame).
-// Each zap is split at the moment the first key frame had fully arrived in the page: the
-// wait before it is the stream's (it averages half the key-frame interval, whatever the
-// player), the time after it is ours.
-// Run: npx tsx bench/zapping.ts   (ZAPS, KEYFRAMES=2, JOIN=keyframe, BENCH_PORT, BENCH_DEMO_PORT)
-// Goals, medians with 1-s key frames: key frame arrived to first frame <= 150 ms, channel
-// choice to first frame <= 500 ms.
+// with half a second of burst. The ideal programme (no B-frames, one audio frame per PES,
+// constant 450 kbit/s) and the broadcast-style encodes (B-frames, multi-frame audio PES,
+// scene-cut key frames, 44.1 kHz AAC; SD at ~190 kbit/s and 720p at 2.5 Mbit/s CBR) are
+// measured side by side in one run, zaps taking turns between them: once with the player
+// alone (test-only harness), once through the app's own live channels screen (a click on a
+// row to the first painted frame).
+// Each zap is split into stages: the first bytes of the answer, its program table (probe),
+// the first key frame fully arrived, the first media segment handed to the video buffer
+// (demux), that segment taken by the buffer (appended), and the first painted frame. The
+// wait for the key frame is the stream's (it averages half the key-frame interval, whatever
+// the player); the time after it is ours.
+// Run: npx tsx bench/zapping.ts   (ZAPS, KEYFRAMES=2, JOIN=keyframe, VERBOSE, BENCH_PORT,
+// BENCH_DEMO_PORT; KEYFRAMES and JOIN change the ideal programme only)
+// Goals, medians with 1-s key frames: choice to first frame <= 300 ms for every fixture,
+// and no more than 100 ms over the ideal fixture's median of the same run.
 import type { Browser, Page } from '@playwright/test';
 import { openHarness } from '../e2e/harness/buildHarness';
 import { median, runBench } from './benchKit';
-import { KEY_FRAME_WATCH, type StreamTimes } from './keyFrameWatch';
+import { APPEND_WATCH, type AppendTimes, KEY_FRAME_WATCH, type StreamTimes } from './keyFrameWatch';
 import { ON_EACH_NEW_VIDEO } from './newVideos';
 
-const AFTER_KEY_GOAL_MS = 150;
-const CHOICE_GOAL_MS = 500;
+const CHOICE_GOAL_MS = 300;
+const OVER_IDEAL_GOAL_MS = 100;
 const ZAPS = Number(process.env.ZAPS ?? 20);
 const APP_PORT = Number(process.env.BENCH_PORT ?? 8096);
 const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8097);
-const CHANNELS = [101, 102, 103, 104, 105, 107, 108, 109];
 const FIXTURES = [
   ...(process.env.KEYFRAMES === '2' ? ['keyframes2'] : []),
   ...(process.env.JOIN === 'keyframe' ? ['keyframestart'] : []),
 ];
 const USER = ['demo', ...FIXTURES].join('+');
+
+interface Programme {
+  name: string;
+  /** Channels that play it (the harness takes turns between them). */
+  channels: number[];
+  /** The category and row names through the screens. */
+  category: string;
+  rows: string[];
+}
+
+const PROGRAMMES: Programme[] = [
+  {
+    name: 'ideal 450k',
+    channels: [101, 102, 103, 104, 105, 107, 108, 109],
+    category: 'News',
+    rows: ['World News 24', 'City Report', 'Business Today', 'Weather Now', 'Morning Desk'],
+  },
+  { name: 'SD 190k', channels: [137], category: 'Broadcast', rows: ['Regional SD'] },
+  { name: '720p 2.5M', channels: [138], category: 'Broadcast', rows: ['Metro HD 720p'] },
+];
 
 const percentile = (values: number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -45,14 +71,24 @@ function viewingPauses(seed: number): () => number {
   };
 }
 
-/** One channel choice, split into its stages (ms from the choice). */
+/** One channel choice: when each stage was reached, in ms from the choice. */
 interface Zap {
-  total: number;
   firstByte: number;
+  probe: number;
   keyFrame: number;
-  /** From the key frame's last byte to the painted frame: the part that is ours. */
-  afterKey: number;
+  demux: number;
+  appended: number;
+  frame: number;
 }
+
+const STAGES: Array<[keyof Zap, string]> = [
+  ['firstByte', 'first bytes'],
+  ['probe', 'probe (PMT)'],
+  ['keyFrame', 'first key frame'],
+  ['demux', 'demux (1st segment)'],
+  ['appended', 'segment appended'],
+  ['frame', 'first frame'],
+];
 
 /** Watches the page for new video elements and keeps when each painted its first frame. */
 async function watchFrames(page: Page): Promise<void> {
@@ -68,37 +104,58 @@ async function watchFrames(page: Page): Promise<void> {
 interface PageCounts {
   frames: number;
   streams: number;
+  appends: number;
+}
+
+interface BenchWindow {
+  benchFrames: number[];
+  benchStreams: StreamTimes[];
+  benchAppends: AppendTimes[];
 }
 
 const counts = (page: Page): Promise<PageCounts> =>
   page.evaluate(() => {
-    const state = window as unknown as { benchFrames: number[]; benchStreams: StreamTimes[] };
-    return { frames: state.benchFrames.length, streams: state.benchStreams.length };
+    const state = window as unknown as BenchWindow;
+    return {
+      frames: state.benchFrames.length,
+      streams: state.benchStreams.length,
+      appends: state.benchAppends.length,
+    };
   });
 
 /** Waits for the new frame and stream after `before`, and splits the time from `chosenAt`. */
 async function zapAfter(page: Page, before: PageCounts, chosenAt: number): Promise<Zap> {
   const handle = await page.waitForFunction(
-    ({ frames, streams }) => {
-      const state = window as unknown as { benchFrames: number[]; benchStreams: StreamTimes[] };
+    ({ frames, streams, appends, after }) => {
+      const state = window as unknown as BenchWindow;
       const stream = state.benchStreams[streams];
       if (state.benchFrames.length <= frames || !stream || stream.keyDoneAt === null) return null;
-      return { frame: state.benchFrames[frames], stream };
+      // The channel left behind may still append a moment after the choice.
+      const media = state.benchAppends
+        .slice(appends)
+        .find((a) => a.media && a.calledAt >= (stream.firstByteAt ?? after));
+      return { frame: state.benchFrames[frames], stream, media: media ?? null };
     },
-    before,
+    { ...before, after: chosenAt },
     { timeout: 15_000 },
   );
-  const { frame, stream } = (await handle.jsonValue()) as { frame: number; stream: StreamTimes };
-  const keyDone = stream.keyDoneAt ?? frame;
+  const { frame, stream, media } = (await handle.jsonValue()) as {
+    frame: number;
+    stream: StreamTimes;
+    media: AppendTimes | null;
+  };
+  const at = (value: number | null | undefined) => (value ?? frame) - chosenAt;
   return {
-    total: frame - chosenAt,
-    firstByte: (stream.firstByteAt ?? frame) - chosenAt,
-    keyFrame: keyDone - chosenAt,
-    afterKey: frame - keyDone,
+    firstByte: at(stream.firstByteAt),
+    probe: at(stream.probeAt),
+    keyFrame: at(stream.keyDoneAt),
+    demux: at(media?.calledAt),
+    appended: at(media?.doneAt),
+    frame: frame - chosenAt,
   };
 }
 
-async function signedInChannels(page: Page, appOrigin: string, demoAddress: string) {
+async function signIn(page: Page, appOrigin: string, demoAddress: string): Promise<void> {
   await page.goto(appOrigin);
   await page.getByTestId('get-started').click({ timeout: 20_000 });
   await page.getByTestId('username').fill(USER);
@@ -106,44 +163,79 @@ async function signedInChannels(page: Page, appOrigin: string, demoAddress: stri
   await page.getByTestId('server-address').fill(demoAddress);
   await page.getByTestId('add-account').click();
   await page.getByTestId('tile-live-button').click({ timeout: 20_000 });
-  const top = () => page.locator('[data-entry-kind="screen"]:not([hidden])').last();
-  await top()
-    .getByTestId('live-category-grid')
-    .getByRole('button', { name: 'News', exact: true })
-    .click();
-  // MPEG-TS channels only: the HLS one is timed by the harness alone.
-  const rows = top().getByTestId('live-channel').filter({ hasNotText: 'HLS' });
-  await rows.first().waitFor();
-  return rows;
 }
 
-async function throughScreens(browser: Browser, appOrigin: string, demo: string): Promise<Zap[]> {
+const topScreen = (page: Page) => page.locator('[data-entry-kind="screen"]:not([hidden])').last();
+
+/** Zaps through the rows of one category of the live channels screen. */
+async function zapRows(page: Page, names: string[], zaps: number, seed: number): Promise<Zap[]> {
+  const top = topScreen(page);
+  const rows = names.map((name) =>
+    top.getByTestId('live-channel').filter({ hasText: name }).first(),
+  );
+  await rows[0].waitFor();
+  const pause = viewingPauses(seed);
+  const result: Zap[] = [];
+  // The first choice also loads the MPEG-TS engine: left out of the figures.
+  for (let i = 0; i <= zaps; i++) {
+    const before = await counts(page);
+    await rows[i % rows.length].click();
+    const clickedAt = await page.evaluate(
+      () => (window as unknown as { benchClicks: number[] }).benchClicks.at(-1) ?? 0,
+    );
+    const zap = await zapAfter(page, before, clickedAt);
+    if (i > 0) result.push(zap);
+    await page.waitForTimeout(pause());
+  }
+  return result;
+}
+
+/**
+ * Through the screens: the ideal channels of News, then the broadcast-style ones of their
+ * category in turns (a second click on the playing row would open full screen, so each
+ * category's rows alternate).
+ */
+async function throughScreens(
+  browser: Browser,
+  appOrigin: string,
+  demo: string,
+): Promise<Map<string, Zap[]>> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  const result = new Map<string, Zap[]>();
   try {
     await page.addInitScript(KEY_FRAME_WATCH);
-    const rows = await signedInChannels(page, appOrigin, demo);
+    await page.addInitScript(APPEND_WATCH);
+    await signIn(page, appOrigin, demo);
     await watchFrames(page);
-    const count = Math.min(await rows.count(), 6);
-    const pause = viewingPauses(17);
-    const zaps: Zap[] = [];
-    for (let i = 0; i <= ZAPS; i++) {
-      const before = await counts(page);
-      await rows.nth(i % count).click();
-      const clickedAt = await page.evaluate(
-        () => (window as unknown as { benchClicks: number[] }).benchClicks.at(-1) ?? 0,
-      );
-      zaps.push(await zapAfter(page, before, clickedAt));
-      await page.waitForTimeout(pause());
+    const categories = [...new Set(PROGRAMMES.map((p) => p.category))];
+    for (const category of categories) {
+      await topScreen(page)
+        .getByTestId('live-category-grid')
+        .getByRole('button', { name: category, exact: true })
+        .click();
+      const programmes = PROGRAMMES.filter((p) => p.category === category);
+      const names = programmes.flatMap((p) => p.rows);
+      const zaps = await zapRows(page, names, ZAPS * programmes.length, 17);
+      zaps.forEach((zap, i) => {
+        // Zap i landed on row (i + 1) of the cycle.
+        const name = names[(i + 1) % names.length];
+        const programme = programmes.find((p) => p.rows.includes(name)) ?? programmes[0];
+        result.set(programme.name, [...(result.get(programme.name) ?? []), zap]);
+      });
+      await page.keyboard.press('Escape');
+      await topScreen(page).getByTestId('live-category-grid').waitFor();
     }
-    return zaps;
+    return result;
   } finally {
     await page.close();
   }
 }
 
+/** The player alone: zaps take turns between the programmes, so drift touches all alike. */
 async function playerAlone(browser: Browser, appOrigin: string, demo: string) {
   const page = await browser.newPage();
   await page.addInitScript(KEY_FRAME_WATCH);
+  await page.addInitScript(APPEND_WATCH);
   await openHarness(page, appOrigin);
   await watchFrames(page);
   const live = (id: number) => `${demo}/${USER}/demo/${id}`;
@@ -160,13 +252,16 @@ async function playerAlone(browser: Browser, appOrigin: string, demo: string) {
     return zapAfter(page, before, chosenAt);
   };
   // The first choice also loads the MPEG-TS engine.
-  const first = await choose(live(CHANNELS[0]));
+  await choose(live(PROGRAMMES[0].channels[0]));
   await page.waitForTimeout(1500);
   const pause = viewingPauses(5);
-  const zaps: Zap[] = [];
+  const zaps = new Map<string, Zap[]>(PROGRAMMES.map((p) => [p.name, []]));
   for (let i = 1; i <= ZAPS; i++) {
-    zaps.push(await choose(live(CHANNELS[i % CHANNELS.length])));
-    await page.waitForTimeout(pause());
+    for (const programme of PROGRAMMES) {
+      const channel = programme.channels[i % programme.channels.length];
+      zaps.get(programme.name)?.push(await choose(live(channel)));
+      await page.waitForTimeout(pause());
+    }
   }
   // HLS: the page's own timing (no MPEG-TS answer to watch).
   const hlsStart = await page.evaluate(async (address) => {
@@ -175,42 +270,54 @@ async function playerAlone(browser: Browser, appOrigin: string, demo: string) {
   }, `${demo}/live/${USER}/demo/106.m3u8`);
   await page.evaluate(() => window.harness.dispose());
   await page.close();
-  return { first, zaps, hlsStart };
+  return { zaps, hlsStart };
 }
 
-function report(title: string, first: Zap, zaps: Zap[]): void {
-  const ms = (value: number) => `${value.toFixed(0).padStart(6)} ms`;
-  const line = (name: string, zap: Zap) =>
-    console.log(
-      `  ${name.padEnd(22)} ${ms(zap.total)} = key frame ${ms(zap.keyFrame)} + ours ${ms(zap.afterKey)}   (first byte ${ms(zap.firstByte)})`,
-    );
-  const pick = (f: (values: number[]) => number): Zap => ({
-    total: f(zaps.map((z) => z.total)),
-    firstByte: f(zaps.map((z) => z.firstByte)),
-    keyFrame: f(zaps.map((z) => z.keyFrame)),
-    afterKey: f(zaps.map((z) => z.afterKey)),
-  });
+const ms = (value: number) => `${value.toFixed(0).padStart(6)} ms`;
+
+function report(title: string, zaps: Map<string, Zap[]>): void {
+  const names = PROGRAMMES.map((p) => p.name).filter((name) => (zaps.get(name) ?? []).length);
+  const stage = (name: string, key: keyof Zap, f: (v: number[]) => number) =>
+    f((zaps.get(name) ?? []).map((z) => z[key]));
+  const row = (label: string, cells: string[]) =>
+    console.log(`  ${label.padEnd(26)}${cells.map((c) => c.padStart(14)).join('')}`);
   console.log(title);
-  if (process.env.VERBOSE) for (const [i, zap] of zaps.entries()) line(`zap ${i + 1}`, zap);
-  line('first choice', first);
-  line(`median of ${zaps.length} zaps`, pick(median));
-  line(
-    'mean',
-    pick((v) => v.reduce((a, b) => a + b, 0) / v.length),
+  row(`median of ${ZAPS} zaps, from choice`, names);
+  for (const [key, label] of STAGES) {
+    row(
+      label,
+      names.map((name) => ms(stage(name, key, median))),
+    );
+  }
+  const ours = (name: string) => median((zaps.get(name) ?? []).map((z) => z.frame - z.keyFrame));
+  row(
+    'ours (key frame to frame)',
+    names.map((name) => ms(ours(name))),
   );
-  line(
-    '90th percentile',
-    pick((v) => percentile(v, 90)),
+  row(
+    'first frame, 90th pct',
+    names.map((name) => ms(stage(name, 'frame', (v) => percentile(v, 90)))),
   );
-  line(
-    'worst',
-    pick((v) => Math.max(...v)),
+  row(
+    'first frame, worst',
+    names.map((name) => ms(stage(name, 'frame', (v) => Math.max(...v)))),
   );
-  const m = pick(median);
-  console.log(
-    `  goals: ours ${m.afterKey.toFixed(0)} ms / ${AFTER_KEY_GOAL_MS} ms = ${(m.afterKey / AFTER_KEY_GOAL_MS).toFixed(2)} x;` +
-      ` choice to frame ${m.total.toFixed(0)} ms / ${CHOICE_GOAL_MS} ms = ${(m.total / CHOICE_GOAL_MS).toFixed(2)} x`,
-  );
+  if (process.env.VERBOSE) {
+    for (const name of names) {
+      for (const [i, zap] of (zaps.get(name) ?? []).entries()) {
+        console.log(`    ${name} zap ${i + 1}: ${STAGES.map(([k]) => ms(zap[k])).join(' ')}`);
+      }
+    }
+  }
+  const ideal = stage(names[0], 'frame', median);
+  for (const name of names) {
+    const m = stage(name, 'frame', median);
+    const over = m - ideal;
+    console.log(
+      `  goal ${name}: choice to frame ${m.toFixed(0)} ms / ${CHOICE_GOAL_MS} ms = ${(m / CHOICE_GOAL_MS).toFixed(2)} x;` +
+        ` over the ideal ${over.toFixed(0)} ms / ${OVER_IDEAL_GOAL_MS} ms = ${(over / OVER_IDEAL_GOAL_MS).toFixed(2)} x`,
+    );
+  }
 }
 
 runBench(
@@ -224,7 +331,7 @@ runBench(
   async (browser, servers) => {
     const { demo, appOrigin } = servers;
     const alone = await playerAlone(browser, appOrigin, demo.address);
-    let screens: Zap[] | null = null;
+    let screens: Map<string, Zap[]> | null = null;
     try {
       screens = await throughScreens(browser, appOrigin, demo.address);
     } catch (error) {
@@ -235,14 +342,12 @@ runBench(
     }
     console.log(
       `Live joins: at the packet on air${FIXTURES.includes('keyframestart') ? ' (from the last key frame)' : ''},` +
-        ` key frames every ${FIXTURES.includes('keyframes2') ? 2 : 1} s, 0.5 s burst.`,
+        ` key frames every ${FIXTURES.includes('keyframes2') ? 2 : 1} s (ideal), every second or sooner (broadcast), 0.5 s burst.`,
     );
-    report('Player alone (harness):', alone.first, alone.zaps);
+    report('Player alone (harness):', alone.zaps);
     console.log(
       `  HLS channel choice to first frame: ${alone.hlsStart === null ? 'none' : `${alone.hlsStart.toFixed(0)} ms`}`,
     );
-    if (screens) {
-      report('Through the live channels screen (click on a row):', screens[0], screens.slice(1));
-    }
+    if (screens) report('Through the live channels screen (click on a row):', screens);
   },
 );

@@ -11,9 +11,25 @@ export interface LiveChannel {
   categoryId: string;
   /** Served as a live HLS playlist instead of MPEG-TS. */
   hls?: boolean;
+  /** Which programme file the channel plays when not the ideal one (the first encode). */
+  encode?: LiveEncode;
   /** Test streams: how the stream misbehaves. */
-  fault?: 'hang' | 'dead' | 'missing';
+  fault?: LiveFault;
 }
+
+/**
+ * Broadcast-style encodes, as real channels send them (B-frames, several audio frames per
+ * PES, scene-cut key frames, 44.1 kHz sound): a low-rate SD channel and a 720p CBR one.
+ */
+export type LiveEncode = 'sd' | '720p';
+
+/**
+ * How a test stream misbehaves: `hang` never answers, `dead` answers with nothing
+ * playable, `missing` is 404, `drops` closes the connection every few seconds (a panel at
+ * its connection limit), `stalls` sends a second of programme and then nothing with the
+ * connection left open.
+ */
+export type LiveFault = 'hang' | 'dead' | 'missing' | 'drops' | 'stalls';
 
 export interface Movie {
   id: number;
@@ -36,6 +52,10 @@ export interface Series {
   /** Season numbers in the order the answer lists them. */
   seasons: number[];
   episodesPerSeason: number;
+  /** Episodes of each season, in the order of `seasons`, where seasons differ (else the above). */
+  episodeCounts?: number[];
+  /** The film file its episodes play: the short film unless told. */
+  file?: FilmFile;
   /** How the episodes map arrives: an object in the given order, or an array (0..n-1). */
   episodesAs: 'object' | 'array';
   /** Test series: details without their info. */
@@ -54,6 +74,7 @@ export const LIVE_CATEGORIES: Category[] = [
   { id: '4', name: 'Kids' },
   { id: '5', name: 'Music' },
   { id: '6', name: 'Documentary' },
+  { id: '7', name: 'Broadcast' },
 ];
 
 const LIVE_NAMES: Record<string, string[]> = {
@@ -93,14 +114,19 @@ const LIVE_NAMES: Record<string, string[]> = {
     'Ocean Deep',
     'Space Frontier',
   ],
+  '7': ['Regional SD', 'Metro HD 720p'],
 };
+
+const ENCODES: Record<string, LiveEncode> = { 'Regional SD': 'sd', 'Metro HD 720p': '720p' };
 
 export const LIVE_CHANNELS: LiveChannel[] = (() => {
   const list: LiveChannel[] = [];
   let id = 101;
   for (const category of LIVE_CATEGORIES) {
     for (const name of LIVE_NAMES[category.id] ?? []) {
-      list.push({ id, name, categoryId: category.id, hls: name.endsWith('HLS') });
+      const channel: LiveChannel = { id, name, categoryId: category.id, hls: name.endsWith('HLS') };
+      if (Object.hasOwn(ENCODES, name)) channel.encode = ENCODES[name];
+      list.push(channel);
       id++;
     }
   }
@@ -114,6 +140,8 @@ export const TEST_LIVE_CHANNELS: LiveChannel[] = [
   { id: 9001, name: 'Stalled stream', categoryId: '99', fault: 'hang' },
   { id: 9002, name: 'Dead stream', categoryId: '99', fault: 'dead' },
   { id: 9003, name: 'Missing stream', categoryId: '99', fault: 'missing' },
+  { id: 9004, name: 'Dropping stream', categoryId: '99', fault: 'drops' },
+  { id: 9005, name: 'Stalling stream', categoryId: '99', fault: 'stalls' },
 ];
 
 export const VOD_CATEGORIES: Category[] = [
@@ -176,6 +204,15 @@ export const MOVIES: Movie[] = (() => {
       id++;
     }
   }
+  // HLS with two audio renditions and subtitles: the track choice of the film player.
+  list.push({
+    id: 1090,
+    name: 'Harbour Voices',
+    categoryId: '12',
+    year: 2024,
+    genre: GENRES['12'],
+    file: 'hlsTracks',
+  });
   return list;
 })();
 
@@ -315,6 +352,19 @@ export const SERIES: Series[] = [
     episodesPerSeason: 6,
     episodesAs: 'object',
   },
+  // Seasons of 3, 1 and 2 episodes of 4 minutes: long enough for the countdown to the next
+  // episode and for the last minutes that count as watched.
+  {
+    id: 2010,
+    name: 'Long Nights',
+    categoryId: '20',
+    genre: 'Drama, Mystery',
+    seasons: [1, 2, 3],
+    episodesPerSeason: 3,
+    episodeCounts: [3, 1, 2],
+    file: 'episode',
+    episodesAs: 'object',
+  },
 ];
 
 export const TEST_SERIES_CATEGORY: Category = { id: '99', name: 'Test series' };
@@ -397,11 +447,17 @@ export function episodeId(series: Series, season: number, number: number): numbe
   return series.id * 100 + season * 10 + number;
 }
 
+/** How many episodes `season` of `series` has. */
+export function episodeCount(series: Series, season: number): number {
+  const place = series.seasons.indexOf(season);
+  return series.episodeCounts?.[place] ?? series.episodesPerSeason;
+}
+
 export function findEpisode(catalogue: Catalogue, id: number): Episode | undefined {
   const series = catalogue.series.find((s) => s.id === Math.floor(id / 100));
   if (!series) return undefined;
   for (const season of series.seasons) {
-    for (let number = 1; number <= series.episodesPerSeason; number++) {
+    for (let number = 1; number <= episodeCount(series, season); number++) {
       if (episodeId(series, season, number) === id) return { id, series, season, number };
     }
   }

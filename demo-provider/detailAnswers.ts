@@ -1,7 +1,7 @@
 // Answers of the player API's detail actions: a film's details and a series with its seasons
 // and episodes, with the odd fields real panels send.
-import { ADDED, MEDIA_SECONDS, seriesFacts, trailerOf } from './answerFields';
-import { type Episode, episodeId, type Json } from './catalogue';
+import { ADDED, seriesFacts, trailerOf } from './answerFields';
+import { type Episode, episodeCount, episodeId, type Json } from './catalogue';
 import type { CatalogueAnswersOptions } from './catalogueAnswers';
 import { durationText, filmOf } from './films';
 import { pictureAddress } from './pictures';
@@ -99,7 +99,7 @@ export function seriesInfoText(options: CatalogueAnswersOptions, id: string | un
   if (!s) return JSON.stringify({ seasons: [], info: [], episodes: [] });
   const seasons = s.seasons.map((n) => ({
     air_date: `${2015 + n}-09-01`,
-    episode_count: s.episodesPerSeason,
+    episode_count: episodeCount(s, n),
     id: s.id * 10 + n,
     name: n === 0 ? 'Specials' : `Season ${n}`,
     overview: n === 0 ? 'Extras and behind the scenes.' : '',
@@ -122,7 +122,7 @@ export function seriesInfoText(options: CatalogueAnswersOptions, id: string | un
     category_id: s.categoryId,
   };
   const episodesOf = (season: number) =>
-    Array.from({ length: s.episodesPerSeason }, (_, i) =>
+    Array.from({ length: episodeCount(s, season) }, (_, i) =>
       episode(options, { series: s, season, number: i + 1 }),
     );
   let episodesText: string;
@@ -153,8 +153,8 @@ function episode(
       releasedate: `${2015 + season}-10-${String(n).padStart(2, '0')}`,
       rating: 7,
       name: `Episode ${n}`,
-      duration_secs: MEDIA_SECONDS,
-      duration: '00:00:30',
+      duration_secs: filmOf(s).seconds,
+      duration: durationText(filmOf(s).seconds),
       bitrate: 320,
     },
     custom_sid: '',

@@ -1,10 +1,13 @@
 // The film files of the demo provider: every movie and episode plays the short film, except
-// the test films that need another (one over an hour, one no browser can decode, one
-// served as HLS video on demand, cut from the live fixture).
+// the ones that need another (one over an hour, one no browser can decode, one served as
+// HLS video on demand cut from the live fixture, one HLS film with two audio renditions
+// and subtitles, and the 4-minute episodes of one series).
 
-export type FilmFile = 'movie' | 'long' | 'undecodable' | 'hls';
+export type FilmFile = 'movie' | 'long' | 'undecodable' | 'hls' | 'hlsTracks' | 'episode';
 /** The films that are one file each, served with byte ranges. */
-export type RangedFilm = Exclude<FilmFile, 'hls'>;
+export type RangedFilm = Exclude<FilmFile, 'hls' | 'hlsTracks'>;
+/** The folder of the HLS film with tracks, in the media folder. */
+export const HLS_TRACKS_FOLDER = 'hls-tracks';
 /** Loops of the 16 s live fixture in the HLS film: 10 min 8 s. */
 export const HLS_FILM_LOOPS = 38;
 
@@ -21,6 +24,13 @@ export const FILMS: Record<FilmFile, FilmFacts> = {
   movie: { name: 'movie.mp4', type: 'video/mp4', extension: 'mp4', seconds: 30 },
   long: { name: 'long-movie.mp4', type: 'video/mp4', extension: 'mp4', seconds: 3900 },
   undecodable: { name: 'undecodable.avi', type: 'video/x-msvideo', extension: 'avi', seconds: 5 },
+  episode: { name: 'episode.mp4', type: 'video/mp4', extension: 'mp4', seconds: 240 },
+  hlsTracks: {
+    name: 'hls-tracks/index.m3u8',
+    type: 'application/vnd.apple.mpegurl',
+    extension: 'm3u8',
+    seconds: 40,
+  },
   hls: {
     name: 'live.m2ts',
     type: 'application/vnd.apple.mpegurl',

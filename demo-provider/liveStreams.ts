@@ -76,6 +76,10 @@ export interface LiveJoinOptions {
   clock: OnAirClock;
   style?: JoinStyle;
   burstSeconds?: number;
+  /** Sends this many seconds of programme, then nothing, the connection left open. */
+  stallAfterSeconds?: number;
+  /** Closes the connection abruptly this long after the join (ms), as a panel that drops. */
+  dropAfterMs?: number;
 }
 
 /** Writes the endless stream to `res`, from the programme on air, until the viewer goes. */
@@ -95,8 +99,15 @@ export async function streamEndlessTs(
   const joinedAt = performance.now();
   const join = options.clock.join(Date.now(), style);
   const burstSeconds = Math.min(1, options.burstSeconds ?? JOIN_BURST_SECONDS);
+  let dropTimer: NodeJS.Timeout | undefined;
+  if (options.dropAfterMs !== undefined) {
+    dropTimer = setTimeout(() => res.destroy(), options.dropAfterMs);
+    signal.addEventListener('abort', () => clearTimeout(dropTimer), { once: true });
+  }
+  const stallAt = options.stallAfterSeconds;
   for (const piece of liveSchedule(ts, { join, style, burstSeconds })) {
     if (signal.aborted) return;
+    if (stallAt !== undefined && piece.due + burstSeconds > stallAt) return;
     const wait = joinedAt + piece.due * 1000 - performance.now();
     if (wait > 1) await sleep(wait, signal);
     if (signal.aborted) return;

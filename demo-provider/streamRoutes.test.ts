@@ -50,6 +50,8 @@ describe('test films with files of their own', () => {
   it.each([
     ['/movie/demo/demo/9902.mp4', 'long-movie.mp4', 'video/mp4'],
     ['/movie/demo/demo/9903.avi', 'undecodable.avi', 'video/x-msvideo'],
+    // The 4-minute episodes of "Long Nights" (season 2 has one episode).
+    ['/series/demo/demo/201021.mp4', 'episode.mp4', 'video/mp4'],
   ])('%s serves %s in ranges', async (path, file, type) => {
     const film = await balancerPath(path);
     const response = await get(film, { headers: { Range: 'bytes=100-199' } });
@@ -120,5 +122,83 @@ describe('load-balancer addresses', () => {
     const bytes = await fetch(new URL(segment, playlist.url));
     expect([bytes.status, bytes.headers.get('content-type')]).toEqual([200, 'video/mp2t']);
     await bytes.arrayBuffer();
+  });
+});
+
+/** Reads a live stream for up to `ms`: the bytes received, and whether it ended before. */
+async function readFor(path: string, ms: number) {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), ms);
+  const startedAt = performance.now();
+  let bytes = 0;
+  let lastAt = 0;
+  let ended: 'cut' | 'done' | null = null;
+  try {
+    const response = await fetch(`${provider.origin}${path}`, { signal: controller.signal });
+    const reader = response.body?.getReader();
+    for (;;) {
+      const { done, value } = (await reader?.read()) ?? { done: true, value: undefined };
+      if (done) {
+        ended = 'done';
+        break;
+      }
+      bytes += value.byteLength;
+      lastAt = performance.now() - startedAt;
+    }
+  } catch {
+    if (!controller.signal.aborted) ended = 'cut';
+  } finally {
+    clearTimeout(timer);
+  }
+  return { bytes, lastAt, ended };
+}
+
+describe('misbehaving live test channels', () => {
+  it('the dropping channel cuts each connection after about three seconds', async () => {
+    const { ended, lastAt, bytes } = await readFor('/demo/demo/9004', 6000);
+    expect(ended).toBe('cut');
+    expect(bytes).toBeGreaterThan(10_000);
+    expect(lastAt).toBeGreaterThan(2000);
+    expect(lastAt).toBeLessThan(4000);
+  });
+
+  it('the stalling channel sends about a second, then nothing on an open connection', async () => {
+    const { ended, lastAt, bytes } = await readFor('/demo/demo/9005', 2500);
+    expect(ended).toBeNull();
+    expect(bytes).toBeGreaterThan(10_000);
+    expect(lastAt).toBeLessThan(1000);
+  });
+
+  it('an account in an outage is refused, then served once the outage is over', async () => {
+    const path = `/demo+outage1/demo/101`;
+    expect((await readFor(path, 500)).ended).toBe('cut');
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    const after = await readFor(path, 500);
+    expect([after.ended, after.bytes > 0]).toEqual([null, true]);
+  });
+
+  it('broadcast-style channels serve their own encodes', async () => {
+    const { bytes } = await readFor('/demo/demo/138', 300);
+    // The 720p channel's half-second burst alone is far beyond the ideal one's.
+    expect(bytes).toBeGreaterThan(120_000);
+  });
+});
+
+describe('the HLS film with tracks', () => {
+  it('lists two audio renditions and subtitles, and serves them by name only', async () => {
+    const entry = await balancerPath('/movie/demo/demo/1090.m3u8');
+    expect(entry).toMatch(/^\/lb\/[0-9a-f]+\/hls-tracks\/1090\/index\.m3u8$/);
+    const master = await (await get(entry)).text();
+    expect(master.match(/TYPE=AUDIO/g)).toHaveLength(2);
+    expect(master).toContain('TYPE=SUBTITLES');
+    const folder = entry.replace(/index\.m3u8$/, '');
+    const audio = await (await get(`${folder}audio-fr.m3u8`)).text();
+    const segment = await get(`${folder}${/^audio-fr-\d+\.m2ts$/m.exec(audio)?.[0]}`);
+    expect(segment.headers.get('content-type')).toBe('video/mp2t');
+    expect((await get(`${folder}subtitles.m3u8`)).status).toBe(404);
+    expect((await get(`${folder}..%2Fmovie.mp4`)).status).toBe(404);
+    expect(
+      (await get(`${folder.replace(/\/lb\/[0-9a-f]+\//, '/lb/0000/')}index.m3u8`)).status,
+    ).toBe(403);
   });
 });

@@ -2,9 +2,10 @@
 // account and the id, then redirect to a "load balancer" address with a signed token, as
 // panels do; the load-balancer addresses serve endless MPEG-TS, live HLS and the film.
 import { createReadStream } from 'node:fs';
+import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { findEpisode, HLS_CHANNEL_ID } from './catalogue';
-import { FILMS } from './films';
+import { FILMS, type FilmFile, type RangedFilm } from './films';
 import { streamEndlessTs } from './liveStreams';
 import { channelOnAir, OnAirClock } from './onAirClock';
 import { denied, forbidden, notFound } from './pages';
@@ -13,6 +14,11 @@ import { sendRanged } from './rangedBody';
 import type { LiveJoinFixture } from './testFixtures';
 
 type Params = Record<string, string>;
+
+/** The dropping test channel closes each connection this long after it opened. */
+const DROP_AFTER_MS = 3000;
+/** The stalling test channel sends this much programme, then nothing. */
+const STALL_AFTER_SECONDS = 1;
 
 /** The load balancer's name for a live join other than the usual one ("2s-key-frame"). */
 function joinVariant(live: LiveJoinFixture): string | null {
@@ -33,6 +39,11 @@ function registerEntryRoutes(app: FastifyInstance, context: ProviderContext): vo
   function redirectLive(reply: FastifyReply, params: Params, file: { id: string; ext: string }) {
     const fixtures = context.account(params.user, params.pass);
     if (!fixtures) return denied(reply);
+    if (fixtures.outageSeconds && context.outages.refuses(params.user, fixtures.outageSeconds)) {
+      reply.hijack();
+      reply.raw.socket?.destroy();
+      return;
+    }
     const id = Number(file.id);
     if (!/^\d+$/.test(file.id) || !context.catalogueOf(fixtures).live.some((c) => c.id === id)) {
       return notFound(reply);
@@ -74,6 +85,9 @@ function registerEntryRoutes(app: FastifyInstance, context: ProviderContext): vo
       if ('file' in item && item.file === 'hls') {
         return reply.redirect(`${balancer.address(`hls-vod/${id}`)}/index.m3u8`, 302);
       }
+      if ('file' in item && item.file === 'hlsTracks') {
+        return reply.redirect(`${balancer.address(`hls-tracks/${id}`)}/index.m3u8`, 302);
+      }
       // A listed film whose file the load balancer does not have.
       const file = 'fault' in item && item.fault === 'missing' ? `missing.${m[2]}` : params.file;
       return reply.redirect(balancer.address(`vod/${file}`), 302);
@@ -92,7 +106,8 @@ function registerBalancerRoutes(app: FastifyInstance, context: ProviderContext):
     if (!join) return notFound(reply);
     const id = Number(/^(\d+)\.ts$/.exec(file)?.[1]);
     if (!Number.isInteger(id)) return notFound(reply);
-    const fault = context.catalogue.live.find((c) => c.id === id)?.fault;
+    const channel = context.catalogue.live.find((c) => c.id === id);
+    const fault = channel?.fault;
     if (fault === 'missing') return notFound(reply);
     reply.hijack();
     const res = reply.raw;
@@ -108,10 +123,16 @@ function registerBalancerRoutes(app: FastifyInstance, context: ProviderContext):
       res.end(Buffer.alloc(188 * 8, 0xff));
       return;
     }
-    const ts = join.keyFrameSeconds === 2 ? media.liveTsKeyFrames2 : media.liveTs;
+    const ts = channel?.encode
+      ? media.encodes[channel.encode]
+      : join.keyFrameSeconds === 2
+        ? media.liveTsKeyFrames2
+        : media.liveTs;
     await streamEndlessTs(ts, res, {
       clock: new OnAirClock(ts, channelOnAir(media.onAirMs, id)),
       style: join.from,
+      dropAfterMs: fault === 'drops' ? DROP_AFTER_MS : undefined,
+      stallAfterSeconds: fault === 'stalls' ? STALL_AFTER_SECONDS : undefined,
     });
   };
   app.get('/lb/:token/live/:file', live);
@@ -140,9 +161,11 @@ function registerBalancerRoutes(app: FastifyInstance, context: ProviderContext):
     if (!balancer.allows(token, `vod/${file}`)) return forbidden(reply);
     const id = Number(/^(\d+)\.[a-z0-9]+$/.exec(file)?.[1]);
     if (!id) return notFound(reply);
-    // Episodes and most films play the short film; a few test films have a file of their own.
-    const movie = context.catalogue.movies.find((m) => m.id === id);
-    const kind = movie?.file && movie.file !== 'hls' ? movie.file : 'movie';
+    // Most films and episodes play the short film; a few have a file of their own.
+    const item =
+      context.catalogue.movies.find((m) => m.id === id) ??
+      findEpisode(context.catalogue, id)?.series;
+    const kind = rangedFilm(item?.file);
     const { path, size } = media.films[kind];
     return sendRanged(request, reply, {
       size,
@@ -152,8 +175,32 @@ function registerBalancerRoutes(app: FastifyInstance, context: ProviderContext):
   });
 }
 
+/** The ranged file a film or a series' episodes play (HLS films are served otherwise). */
+function rangedFilm(file: FilmFile | undefined): RangedFilm {
+  return file === undefined || file === 'hls' || file === 'hlsTracks' ? 'movie' : file;
+}
+
+/** Playlists, segments and subtitles of the HLS film with tracks: plain names only. */
+const HLS_TRACKS_FILE = /^[a-z0-9_-]+\.(m3u8|m2ts|vtt)$/;
+const HLS_TRACKS_TYPES: Record<string, string> = {
+  m3u8: 'application/vnd.apple.mpegurl',
+  m2ts: 'video/mp2t',
+  vtt: 'text/vtt',
+};
+
 function registerHlsFilmRoutes(app: FastifyInstance, context: ProviderContext): void {
   const { balancer, media } = context;
+
+  app.get('/lb/:token/hls-tracks/:id/:file', async (request, reply) => {
+    const { token, id, file } = request.params as Params;
+    if (!balancer.allows(token, `hls-tracks/${id}`)) return forbidden(reply);
+    const m = HLS_TRACKS_FILE.exec(file);
+    if (!m || !media.hlsTracks.has(file)) return notFound(reply);
+    return reply
+      .type(HLS_TRACKS_TYPES[m[1]])
+      .header('Cache-Control', 'max-age=3600')
+      .send(createReadStream(join(media.hlsTracksDir, file)));
+  });
 
   app.get('/lb/:token/hls-vod/:id/index.m3u8', async (request, reply) => {
     const { token, id } = request.params as Params;

@@ -15,6 +15,7 @@ describe('test fixtures chosen by user name', () => {
     ['demo+keyframestart+keyframes2', { live: { keyFrameSeconds: 2, from: 'key-frame' } }],
     ['demo+keyframes2@login', undefined],
     ['demo+programmes12', { programmeSeconds: 12 }],
+    ['demo+outage20+run3', { outageSeconds: 20, faults: [] }],
     ['demo+nonsense', undefined],
     ['demox', undefined],
   ])('%s', (name, expected) => {

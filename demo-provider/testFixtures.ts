@@ -23,6 +23,8 @@ export interface AccountFixtures {
   live: LiveJoinFixture;
   /** How long the guide's programmes last, when not the usual half hour. */
   programmeSeconds?: number;
+  /** Live streams refuse connections this long from the account's first stream request. */
+  outageSeconds?: number;
 }
 
 export const DEMO_USER = 'demo';
@@ -58,6 +60,13 @@ export function parseDemoUser(username: string, testMode: boolean): AccountFixtu
     const programmes = /^programmes(\d+)$/.exec(token);
     if (programmes) {
       fixtures.programmeSeconds = Math.max(1, Number(programmes[1]));
+      continue;
+    }
+    // Names a test's account apart from the others (an outage's clock is per user name).
+    if (/^run\d+$/.test(token)) continue;
+    const outage = /^outage(\d+)$/.exec(token);
+    if (outage) {
+      fixtures.outageSeconds = Math.min(3600, Number(outage[1]));
       continue;
     }
     const m = TOKEN.exec(token);

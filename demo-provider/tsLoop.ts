@@ -157,10 +157,17 @@ export class LoopingTs {
       throw new Error('The MPEG-TS file has no H.264 video with timestamps.');
     }
     const videoStarts = pesStarts.filter((s) => s.pid === videoPid);
-    const videoFirst = videoStarts[0].pts;
-    const frame = videoStarts.length > 1 ? videoStarts[1].pts - videoStarts[0].pts : 3600;
-    const videoLast = Math.max(...videoStarts.map((s) => s.pts));
-    this.durationTicks = videoLast - videoFirst + frame;
+    // With B-frames the PES come in decode order: the pass spans the lowest to the highest
+    // presentation time plus one frame, the smallest step between sorted times.
+    const sortedPts = videoStarts.map((s) => s.pts).sort((a, b) => a - b);
+    const videoFirst = sortedPts[0];
+    let frame = Number.POSITIVE_INFINITY;
+    for (let k = 1; k < sortedPts.length; k++) {
+      const step = sortedPts[k] - sortedPts[k - 1];
+      if (step > 0 && step < frame) frame = step;
+    }
+    if (!Number.isFinite(frame)) frame = 3600;
+    this.durationTicks = sortedPts[sortedPts.length - 1] - videoFirst + frame;
 
     // A PES that starts at or after its stream's first timestamp plus one pass would overlap
     // the next pass: leave it out (its packets up to the next PES of the same PID).

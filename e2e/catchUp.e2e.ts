@@ -89,7 +89,8 @@ test('a replay starts where the entry stopped and records the new place first, d
   await expect(page.getByTestId('full-video-screen')).toBeVisible();
   await expect.poll(() => videoTime(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(117);
   await expect.poll(() => videoTime(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(119);
-  await expect(page.getByTestId('full-video-times')).toHaveCount(0);
+  // A film resumed from its card has its seek bar and times too.
+  await expect(page.getByTestId('full-video-times')).toHaveText(/^0:0[12]:\d\d \/ 1:05:00$/);
   await leavePlayerByItsBack(page);
 
   const row = cards(topScreen(page), 'movies');
@@ -106,18 +107,25 @@ test('a replay starts where the entry stopped and records the new place first, d
   expect(String(first?.stream)).not.toContain('/demo/demo/');
 });
 
-test('a player left by the system back changes nothing', async ({ page }) => {
+test('a player left by the system back records the place reached, as its back arrow does', async ({
+  page,
+}) => {
   const screen = await openWithHistory(page, {
-    '-watch-movies': [film(1001, 'First', 5, 30), film(1002, 'Second', 8, 30)],
+    '-watch-movies': [film(1001, 'First', 5, 30), film(1002, 'Second', 12, 30)],
   });
-  const before = await storedListAt(page, 'demo-watch-movies');
   await cards(screen, 'movies').nth(1).getByRole('button').click();
   await expect(playerVideo(page)).toHaveCount(1);
-  await expect.poll(() => videoTime(page), { timeout: 15_000 }).toBeGreaterThan(9);
+  await expect.poll(() => videoTime(page), { timeout: 15_000 }).toBeGreaterThan(14);
   await remote(page).back();
   await expect(page.getByTestId('full-video-screen')).toHaveCount(0);
-  await expect(cards(topScreen(page), 'movies').first()).toContainText('First');
-  expect(await storedListAt(page, 'demo-watch-movies')).toEqual(before);
+  await expect(cards(topScreen(page), 'movies').first()).toContainText('Second');
+  await expect
+    .poll(async () => (await storedListAt(page, 'demo-watch-movies'))?.[0]?.streamId)
+    .toBe('1002');
+  const [first] = (await storedListAt(page, 'demo-watch-movies')) ?? [];
+  expect(first?.streamId).toBe('1002');
+  expect(first?.sliderValue).toBeGreaterThanOrEqual(14);
+  expect(first?.durationStrm).toBe(30);
 });
 
 test('an episode plays under its place in the row and is recorded first', async ({ page }) => {
@@ -180,8 +188,10 @@ test('the remote alone reaches both tabs and every card', async ({ page }) => {
   await expect(page.getByTestId('full-video-controls')).toContainText('Episode 2: Storm');
   await keys.back();
   await expect(page.getByTestId('full-video-screen')).toHaveCount(0);
-  // Back on the card that was played, on the same tab.
-  await expect(row.nth(1).getByRole('button')).toHaveAttribute('data-focused', 'true');
+  // Back on the same tab; the episode left by the system back is recorded first, as by the
+  // player's back arrow, and a card of the row keeps the focus.
+  await expect(row.nth(0)).toContainText('Storm');
+  await expect(row.locator('[data-focused]')).toHaveCount(1);
   await keys.press('up');
   await keys.press('left');
   await expect(screen.getByTestId('continue-watching-movies')).toBeVisible();

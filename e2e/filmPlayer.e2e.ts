@@ -1,6 +1,9 @@
 // The full-screen film player in Chromium, through the app server's relay, against the demo
-// provider's films: times, seeking by touch and by remote, the result handed back, errors.
+// provider's films: times, seeking by touch and by remote (held keys too), the position
+// kept on every way out, the end screen, play and pause from a keyboard, audio tracks,
+// errors.
 import { expect, type Page, test } from '@playwright/test';
+import { moveFocusTo } from './catalogueSteps';
 import { liveAddress, movieAddress, TEST_STREAMS } from './driver/demoProvider';
 import { remote } from './driver/remote';
 import { openHarness } from './harness/buildHarness';
@@ -10,6 +13,8 @@ const SHORT_FILM = movieAddress(1001);
 const LONG_FILM = movieAddress(9902);
 const UNDECODABLE_FILM = movieAddress(9903, 'avi');
 const HLS_FILM = movieAddress(9904, 'm3u8');
+/** HLS with English and French audio renditions and English subtitles. */
+const TRACKS_FILM = movieAddress(1090, 'm3u8');
 
 test.beforeEach(async ({ page }) => {
   await openHarness(page, APP_ORIGIN, 'film.html');
@@ -29,13 +34,16 @@ const videoTime = async (page: Page) =>
 const controls = (page: Page) => page.getByTestId('full-video-controls');
 const times = (page: Page) => page.getByTestId('full-video-times');
 
-/** Taps the controls back just after a tick has hidden them: a whole tick to use them. */
+/**
+ * Taps the controls back just after a tick has hidden them: a whole tick to use them. The
+ * pointer's own moves keep them a tick longer (they are in use), hence the wait.
+ */
 async function freshControls(page: Page): Promise<void> {
   const tap = () =>
     page.getByTestId('full-video-controls-layer').click({ position: { x: 20, y: 200 } });
   if (!(await controls(page).isVisible())) await tap();
   await expect(controls(page)).toBeVisible();
-  await expect(controls(page)).toBeHidden({ timeout: 6_000 });
+  await expect(controls(page)).toBeHidden({ timeout: 11_000 });
   await tap();
   await expect(controls(page)).toBeVisible();
   // The bars grow in over 200 ms; controls are measured once they stand still.
@@ -102,21 +110,156 @@ test('an HLS film plays with hls.js and seeks by touch', async ({ page }) => {
   await expect.poll(() => page.evaluate(() => window.film.video()?.paused)).toBe(false);
 });
 
-test('system back hands back nothing', async ({ page }) => {
-  const id = await openFilm(page, SHORT_FILM);
+test.describe('every way out keeps the position', () => {
+  const ways: [string, (page: Page) => Promise<void>][] = [
+    ['the remote’s Back (Escape)', (page) => remote(page).back()],
+    ['Backspace', (page) => page.keyboard.press('Backspace')],
+    ['the browser’s Back', async (page) => void (await page.goBack())],
+  ];
+  for (const [way, leave] of ways) {
+    test(way, async ({ page }) => {
+      const id = await openFilm(page, SHORT_FILM);
+      await playing(page);
+      await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(2);
+      await leave(page);
+      await expect(page.getByTestId('full-video-screen')).toBeHidden();
+      const { settled, result, reports } = await outcome(page, id);
+      // The navigator's own result stays empty; the position is reported all the same.
+      expect({ settled, result }).toEqual({ settled: true, result: undefined });
+      expect(reports).toEqual([[expect.any(Number), 30]]);
+      expect(reports[0][0]).toBeGreaterThanOrEqual(2);
+      // The stream is released with the screen.
+      expect(await page.evaluate(() => window.film.video())).toBeNull();
+    });
+  }
+
+  test('the page hidden or closed, with the player still open', async ({ page }) => {
+    const id = await openFilm(page, SHORT_FILM);
+    await playing(page);
+    await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(2);
+    await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide')));
+    await expect.poll(async () => (await outcome(page, id)).reports.length).toBe(1);
+    await expect(page.getByTestId('full-video-screen')).toBeVisible();
+  });
+
+  test('the end of the film: the end screen, then watch again or back', async ({ page }) => {
+    const id = await openFilm(page, SHORT_FILM);
+    await playing(page);
+    await dragSeekBar(page, 0.97);
+    const end = page.getByTestId('film-end');
+    await expect(end).toBeVisible({ timeout: 10_000 });
+    await expect.poll(async () => (await outcome(page, id)).reports).toEqual([[30, 30]]);
+    // The remote starts on "watch again".
+    await expect(page.getByTestId('film-end-watch-again')).toHaveAttribute('data-focused');
+    await remote(page).press('select');
+    await expect(end).toBeHidden();
+    await expect.poll(() => videoTime(page)).toBeGreaterThan(0.3);
+    expect(await videoTime(page)).toBeLessThan(10);
+    await dragSeekBar(page, 0.97);
+    await expect(end).toBeVisible({ timeout: 10_000 });
+    await page.getByTestId('film-end-back').click();
+    await expect(page.getByTestId('full-video-screen')).toBeHidden({ timeout: 3_000 });
+    expect((await outcome(page, id)).result).toEqual([30, 30]);
+  });
+});
+
+test('holding Right with the controls hidden crosses the 65-minute film in growing steps', async ({
+  page,
+}) => {
+  await openFilm(page, LONG_FILM);
   await playing(page);
-  await remote(page).back();
-  await expect(page.getByTestId('full-video-screen')).toBeHidden();
-  expect(await outcome(page, id)).toEqual({ settled: true, result: undefined });
-  // The stream is released with the screen.
-  expect(await page.evaluate(() => window.film.video())).toBeNull();
+  await expect(controls(page)).toBeHidden({ timeout: 6_000 });
+  // A tap moves ten seconds.
+  const start = await videoTime(page);
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => videoTime(page)).toBeGreaterThanOrEqual(start + 9);
+  expect(await videoTime(page)).toBeLessThan(start + 14);
+  // Held for four seconds (the keyboard repeats), it goes on ten minutes and more.
+  const held = await videoTime(page);
+  const until = Date.now() + 4000;
+  while (Date.now() < until) {
+    await page.keyboard.down('ArrowRight');
+    await page.waitForTimeout(40);
+  }
+  await page.keyboard.up('ArrowRight');
+  await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(held + 600);
+  // Up shows the controls; the times follow the new place.
+  await page.keyboard.press('ArrowUp');
+  await expect(times(page)).toHaveText(/^0:(1\d|[2-5]\d):\d\d \/ 1:05:00$/);
+});
+
+test('on a laptop Space pauses and plays, with or without the controls', async ({ page }) => {
+  await openFilm(page, SHORT_FILM);
+  await playing(page);
+  const paused = () => page.evaluate(() => window.film.video()?.paused);
+  await page.keyboard.press('Space');
+  await expect.poll(paused).toBe(true);
+  await expect(page.getByTestId('full-video-play-pause')).toHaveAccessibleName('Play');
+  await expect(controls(page)).toBeHidden({ timeout: 6_000 });
+  await page.keyboard.press('Space');
+  await expect.poll(paused).toBe(false);
+  // Moving the mouse brings the controls back.
+  await page.mouse.move(300, 300);
+  await page.mouse.move(340, 320);
+  await expect(controls(page)).toBeVisible();
+});
+
+test('a click on the seek bar seeks and keeps the controls', async ({ page }) => {
+  await openFilm(page, LONG_FILM);
+  await playing(page);
+  await freshControls(page);
+  const box = await page.getByTestId('video-seek-slider').boundingBox();
+  if (!box) throw new Error('no seek slider');
+  await page.mouse.click(box.x + box.width * 0.25, box.y + box.height / 2);
+  await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(900);
+  await expect(controls(page)).toBeVisible();
+  // The tick spares controls in use.
+  await page.waitForTimeout(3_000);
+  await expect(controls(page)).toBeVisible();
+});
+
+test('the HLS film: its second audio rendition picked by language, subtitles on and off', async ({
+  page,
+}) => {
+  const french = page.waitForRequest(/audio-fr-\d+\.m2ts/, { timeout: 20_000 });
+  await openFilm(page, TRACKS_FILM);
+  await playing(page);
+  await freshControls(page);
+  await page.getByTestId('track-menu-button').click();
+  const menu = page.getByTestId('track-menu');
+  await expect(menu.getByTestId('track-audio')).toHaveText(['English', 'French']);
+  await expect(menu.getByTestId('track-subtitles')).toHaveText(['Off', 'English']);
+  await expect(menu.getByTestId('track-audio').first()).toHaveAttribute('data-selected');
+  await menu.locator('[data-testid="track-audio"][data-language="fr"]').click();
+  // hls.js loads the French rendition and plays on.
+  await french;
+  await freshControls(page);
+  await page.getByTestId('track-menu-button').click();
+  await expect(page.locator('[data-testid="track-audio"][data-language="fr"]')).toHaveAttribute(
+    'data-selected',
+  );
+  const before = await videoTime(page);
+  await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(before + 1);
+  // The English subtitles show as the element's text track; Off hides them again.
+  const showing = () =>
+    page.evaluate(() =>
+      [...(document.querySelector('video')?.textTracks ?? [])]
+        .filter((track) => track.mode === 'showing')
+        .map((track) => track.language),
+    );
+  await page.locator('[data-testid="track-subtitles"][data-language="en"]').click();
+  await expect.poll(showing, { timeout: 10_000 }).toEqual(['en']);
+  await freshControls(page);
+  await page.getByTestId('track-menu-button').click();
+  await page.getByTestId('track-subtitles').first().click();
+  await expect.poll(showing, { timeout: 10_000 }).toEqual([]);
 });
 
 test('back while the stream is still loading hands back nothing', async ({ page }) => {
   const id = await openFilm(page, liveAddress(TEST_STREAMS.stalled), { hideSeekBar: true });
   await page.getByTestId('full-video-back').click();
   await expect(page.getByTestId('full-video-screen')).toBeHidden({ timeout: 3_000 });
-  expect(await outcome(page, id)).toEqual({ settled: true, result: undefined });
+  expect(await outcome(page, id)).toEqual({ settled: true, result: undefined, reports: [] });
 });
 
 test('hideSeekBar leaves out the slider and the times, the result stays', async ({ page }) => {
@@ -145,7 +288,7 @@ test('a film this browser cannot decode shows the error view, and back still wor
   await freshControls(page);
   await page.getByTestId('full-video-back').click();
   await expect(page.getByTestId('full-video-screen')).toBeHidden({ timeout: 3_000 });
-  expect(await outcome(page, id)).toEqual({ settled: true, result: undefined });
+  expect(await outcome(page, id)).toEqual({ settled: true, result: undefined, reports: [] });
 });
 
 test('the remote alone reaches every control', async ({ page }) => {
@@ -164,10 +307,21 @@ test('the remote alone reaches every control', async ({ page }) => {
   expect(await videoTime(page)).toBeLessThan(before + 22);
 
   await freshControls(page);
-  // Left to the volume slider: down twice lowers it; right twice to brightness, down once.
+  // Passing over the sliders changes nothing: down from the brightness slider leaves it.
+  await keys.press('right');
+  await keys.press('down');
+  await expect(page.getByRole('slider', { name: 'Brightness' })).toHaveAttribute(
+    'aria-valuenow',
+    '1',
+  );
+  await freshControls(page);
+  // Left to the volume slider: Select takes hold, down twice lowers it; right lets go and
+  // moves on, right again to brightness, Select and down once.
   await keys.press('left');
+  await keys.press('select');
   await keys.press('down', 2);
   await keys.press('right', 2);
+  await keys.press('select');
   await keys.press('down');
   await expect(page.getByRole('slider', { name: 'Volume' })).toHaveAttribute(
     'aria-valuenow',
@@ -182,8 +336,10 @@ test('the remote alone reaches every control', async ({ page }) => {
   await expect(page.getByTestId('brightness-slider-level')).toHaveText('90');
 
   await freshControls(page);
-  // Up to the top bar's back button; Select leaves with the result.
+  // Up to the top bar (picture-in-picture sits there too), left to its back button; Select
+  // leaves with the result.
   await keys.press('up');
+  await moveFocusTo(page, page.getByTestId('full-video-back'), 'left', 4);
   await keys.press('select');
   await expect.poll(async () => (await outcome(page, id)).settled, { timeout: 3_000 }).toBe(true);
   expect((await outcome(page, id)).result).toEqual([expect.any(Number), 3900]);

@@ -87,11 +87,11 @@ test('the full-screen live player with hidden controls ignores the keys of a pus
   await expect(player).toBeVisible();
   await expect(page.getByTestId('full-screen-controls')).toHaveCount(0);
   await expectPlaying(player.locator('video'));
-  // Its own keys work again once it is on top; Channel Up did not zap (the title would
-  // have become the next channel's name).
+  // Its own keys work again once it is on top; Channel Up did not zap (the title, the
+  // channel's name, would have become the next channel's).
   await remote(page).press('select');
   await expect(page.getByTestId('full-screen-controls')).toBeVisible();
-  await expect(page.getByTestId('full-screen-controls')).toContainText('Live');
+  await expect(page.getByTestId('full-screen-controls')).toContainText('World News 24');
 });
 
 test('the film player with hidden controls ignores the keys of a pushed screen', async ({

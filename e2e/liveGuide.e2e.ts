@@ -95,7 +95,7 @@ test('now and next follow the clock inline and show in the full-screen top bar',
   const bar = page.getByTestId('full-screen-controls');
   await expect(bar.getByTestId('guide-now')).toBeVisible();
   await expect(bar.getByTestId('guide-next')).toBeVisible();
-  await expect(bar.getByText('Live', { exact: true })).toBeVisible();
+  await expect(bar.getByText('Sports Arena 1', { exact: true })).toBeVisible();
 
   // A zap to the next channel brings that channel's guide.
   const shownTitle = bar.getByTestId('guide-now').locator('span').last();

@@ -53,6 +53,8 @@ test('home to full screen and back with the remote only', async ({ page }) => {
   await expect(page.getByTestId('full-screen-play-pause')).toHaveAttribute('data-focused');
   const volume = page.getByTestId('volume-slider');
   await moveFocusTo(page, volume, 'left', 3);
+  // Select takes hold of the slider; only then do up and down move it.
+  await keys.press('select');
   await keys.press('down', 10);
   await expect(volume.locator('[data-icon="volume-muted"]')).toBeVisible();
 
@@ -67,7 +69,9 @@ test('home to full screen and back with the remote only', async ({ page }) => {
   await expect(page.getByTestId('welcome')).toBeVisible();
 });
 
-test('a stream that fails after the controls hid: Select presses "Go Back"', async ({ page }) => {
+test('a stream that fails after the controls hid: Select tries again, "Go Back" beside it', async ({
+  page,
+}) => {
   await page.clock.install();
   const screen = await openLiveChannels(page, 'Music');
   const row = channelRow(screen, 'Music Hits');
@@ -86,9 +90,13 @@ test('a stream that fails after the controls hid: Select presses "Go Back"', asy
 
   serverGone = true;
   for (const route of held.splice(0)) await route.abort('connectionrefused').catch(() => {});
+  // Three tries, then the error view with Try again focused.
   const error = page.getByTestId('full-screen-error');
-  await expect(error).toBeVisible();
+  await page.clock.fastForward(8_000);
+  await expect(error).toBeVisible({ timeout: 15_000 });
+  await expect(error.getByTestId('full-screen-try-again')).toHaveAttribute('data-focused', 'true');
 
+  await remote(page).press('right');
   await remote(page).press('select');
   await expect(error).toHaveCount(0);
   await expect(topScreen(page).getByTestId('inline-player')).toBeVisible();

@@ -1,6 +1,7 @@
-// Zapping in the full-screen live player: Channel Up / Down (and Page Up / Down) switch to
+// Zapping: in the full-screen live player Channel Up / Down (and Page Up / Down) switch to
 // the neighbouring channel of the category without leaving full screen, wrapping at both
-// ends of the list; coming back, the inline list has the last channel chosen.
+// ends of the list, with a banner; coming back, the inline list has the last channel
+// chosen. Typed numbers, the last-channel key and, on a phone, a vertical swipe.
 import { expect, type Page, test } from '@playwright/test';
 import { demoFixture, demoUser } from './driver/demoProvider';
 import { expectPlaying, inlineVideo, openLiveChannels, topScreen } from './liveSteps';
@@ -14,7 +15,10 @@ function streamRequested(page: Page, streamId: string): Promise<unknown> {
  * Presses a key the way a TV remote's browser delivers it. Playwright's keyboard knows no
  * Channel Up / Down, so those come as a keydown on the focused element.
  */
-async function pressKey(page: Page, key: 'ChannelUp' | 'ChannelDown' | 'PageUp' | 'PageDown') {
+async function pressKey(
+  page: Page,
+  key: 'ChannelUp' | 'ChannelDown' | 'PageUp' | 'PageDown' | 'MediaLast',
+) {
   if (key.startsWith('Page')) {
     await page.keyboard.press(key);
     return;
@@ -46,24 +50,25 @@ test('Channel Up and Down zap through the category in full screen, wrapping at t
   await rows.nth(last).click();
   const player = page.getByTestId('full-screen-live-player');
   await expectPlaying(player.locator('video'));
-  await expect(player.getByText('Live', { exact: true })).toBeVisible();
+  // The title names the channel on entry.
+  await expect(player.getByText(lastName, { exact: true }).first()).toBeVisible();
 
   // Up on the last channel wraps to the first.
   let request = streamRequested(page, String(ids[0]));
   await pressKey(page, 'ChannelUp');
   await request;
-  await expect(player.getByText(firstName, { exact: true })).toBeVisible();
+  await expect(player.getByText(firstName, { exact: true }).first()).toBeVisible();
   await expectPlaying(player.locator('video'));
 
   // Page Down on the first wraps back to the last; Channel Down goes one further down.
   request = streamRequested(page, String(ids[last]));
   await pressKey(page, 'PageDown');
   await request;
-  await expect(player.getByText(lastName, { exact: true })).toBeVisible();
+  await expect(player.getByText(lastName, { exact: true }).first()).toBeVisible();
   request = streamRequested(page, String(ids[last - 1]));
   await pressKey(page, 'ChannelDown');
   await request;
-  await expect(player.getByText(beforeLastName, { exact: true })).toBeVisible();
+  await expect(player.getByText(beforeLastName, { exact: true }).first()).toBeVisible();
   await expectPlaying(player.locator('video'));
   // Still full screen: one video, the full-screen one.
   await expect(page.locator('video')).toHaveCount(1);
@@ -79,17 +84,128 @@ test('Channel Up and Down zap through the category in full screen, wrapping at t
   await expectPlaying(inlineVideo(channels));
 });
 
-test('Page Up and Down do nothing to the inline player or the list outside full screen', async ({
+test('in the list, Channel Up / Down, typed numbers and the last-channel key tune inline', async ({
   page,
 }) => {
   const screen = await openLiveChannels(page, 'Documentary');
   const rows = screen.getByTestId('live-channel');
+  const chosen = (index: number) => expect(rows.nth(index)).toHaveAttribute('aria-pressed', 'true');
   await rows.first().click();
   await expectPlaying(inlineVideo(screen));
+
+  // Up is the next channel, and it plays inline: never full screen from the list.
   await pressKey(page, 'ChannelUp');
-  await pressKey(page, 'PageUp');
-  await expect(rows.first()).toHaveAttribute('aria-pressed', 'true');
+  await chosen(1);
+  await pressKey(page, 'PageDown');
+  await chosen(0);
   await expect(page.getByTestId('full-screen-live-player')).toHaveCount(0);
+
+  // "4" tunes after a pause, shown as typed meanwhile; "3" then Select tunes at once.
+  await page.keyboard.press('4');
+  await expect(screen.getByTestId('channel-number-typed')).toHaveText('4');
+  await chosen(3);
+  await expect(screen.getByTestId('channel-number-typed')).toHaveCount(0);
+  await page.keyboard.press('3');
+  await page.keyboard.press('Enter');
+  await chosen(2);
+  await expect(page.getByTestId('full-screen-live-player')).toHaveCount(0);
+
+  // 0 alone goes back to the channel before, and again to the one before that.
+  await page.keyboard.press('0');
+  await chosen(3);
+  await page.keyboard.press('0');
+  await chosen(2);
+  await expectPlaying(inlineVideo(screen));
+
+  // A number no channel has says so, and the channel stays.
+  await page.keyboard.press('9');
+  await page.keyboard.press('9');
+  await page.keyboard.press('Enter');
+  await expect(screen.getByTestId('channel-number-typed')).toContainText(
+    'No channel with this number: 99',
+  );
+  await chosen(2);
+});
+
+test('full screen: the title names the channel, every zap shows its banner, numbers tune', async ({
+  page,
+}) => {
+  const screen = await openLiveChannels(page, 'Documentary');
+  const rows = screen.getByTestId('live-channel');
+  const names = await rows.evaluateAll((all) =>
+    all.map((row) => row.lastElementChild?.textContent ?? ''),
+  );
+  await rows.first().click();
+  await rows.first().click();
+  const player = page.getByTestId('full-screen-live-player');
+  await expect(player.getByText(names[0], { exact: true })).toBeVisible();
+  const banner = page.getByTestId('zap-banner');
+
+  for (const [key, index] of [
+    ['ChannelUp', 1],
+    ['ChannelUp', 2],
+    ['PageDown', 1],
+  ] as const) {
+    await pressKey(page, key);
+    await expect(banner).toContainText(names[index]);
+    await expect(banner).toContainText(String(index + 1));
+  }
+  // The banner goes after about 3 seconds.
+  await expect(banner).toHaveCount(0, { timeout: 5_000 });
+
+  await page.keyboard.press('5');
+  await expect(page.getByTestId('channel-number-typed')).toHaveText('5');
+  await expect(banner).toContainText(names[4]);
+  await pressKey(page, 'MediaLast');
+  await expect(banner).toContainText(names[1]);
+  await expectPlaying(player.locator('video'));
+  await expect(page.locator('video')).toHaveCount(1);
+
+  await page.keyboard.press('Escape');
+  await expect(topScreen(page).getByTestId('live-channel').nth(1)).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+});
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true });
+
+  test('a vertical swipe in full screen changes channel', async ({ page }) => {
+    const screen = await openLiveChannels(page, 'Documentary');
+    const rows = screen.getByTestId('live-channel');
+    const names = await rows.evaluateAll((all) =>
+      all.map((row) => row.lastElementChild?.textContent ?? ''),
+    );
+    await rows.first().tap();
+    await rows.first().tap();
+    const layer = page.getByTestId('full-screen-tap-layer');
+    await expect(layer).toBeVisible();
+    const swipe = (fromY: number, toY: number) =>
+      layer.evaluate(
+        (element, [from, to]) => {
+          const touch = (y: number) =>
+            new Touch({ identifier: 1, target: element, clientX: 400, clientY: y });
+          const send = (type: string, y: number) =>
+            element.dispatchEvent(
+              new TouchEvent(type, {
+                bubbles: true,
+                cancelable: true,
+                touches: type === 'touchend' ? [] : [touch(y)],
+                changedTouches: [touch(y)],
+              }),
+            );
+          send('touchstart', from);
+          send('touchend', to);
+        },
+        [fromY, toY],
+      );
+    await swipe(300, 80);
+    await expect(page.getByTestId('zap-banner')).toContainText(names[1]);
+    await swipe(80, 300);
+    await expect(page.getByTestId('zap-banner')).toContainText(names[0]);
+    await expectPlaying(page.getByTestId('full-screen-live-player').locator('video'));
+  });
 });
 
 test('coming back after zapping past the view, the chosen row is in view and focused', async ({
@@ -105,7 +221,7 @@ test('coming back after zapping past the view, the chosen row is in view and foc
   await expect(player).toBeVisible();
   // Down on the first channel wraps to the last of the 60.
   await pressKey(page, 'ChannelDown');
-  await expect(player.getByText('Channel 60', { exact: true })).toBeVisible();
+  await expect(player.getByText('Channel 60', { exact: true }).first()).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(player).toHaveCount(0);
   const chosen = topScreen(page).getByTestId('live-channel').filter({ hasText: 'Channel 60' });

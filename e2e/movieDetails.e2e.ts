@@ -111,7 +111,9 @@ test('watch Now records where the film was left; watching again replaces the ent
     .toBe(true);
 });
 
-test('the system back from the player writes no history entry', async ({ page }) => {
+test('the system back from the player records the place, as its back arrow does', async ({
+  page,
+}) => {
   const lines = debugLines(page);
   const details = await openDetails(page, {
     area: 'movies',
@@ -122,8 +124,13 @@ test('the system back from the player writes no history entry', async ({ page })
   await playUntil(page, 1);
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('full-video-screen')).toHaveCount(0);
+  // The navigator hands back nothing on a system back; the player reported the place.
   await expect.poll(() => lines.some((line) => line === 'DATA: null')).toBe(true);
-  expect(await storedList(page, 'demo-watch-movies')).toEqual([]);
+  await expect
+    .poll(async () => (await storedList<StoredEntry>(page, 'demo-watch-movies')).length)
+    .toBe(1);
+  const [entry] = await storedList<StoredEntry>(page, 'demo-watch-movies');
+  expect(entry.sliderValue).toBeGreaterThanOrEqual(1);
   await expect(topScreen(page).getByTestId('details-title')).toHaveText('Silent River');
 });
 

@@ -58,11 +58,7 @@ test('seasons 1, 2, 3 in order, season 1’s episodes at once, the first highlig
 }) => {
   const lines = debugLines(page);
   const seasons = await openSeasons(page, 'Drama Series', 'The Harbour');
-  await expect(seasons.getByTestId('season-item')).toHaveText([
-    '1 SEASONS',
-    '2 SEASONS',
-    '3 SEASONS',
-  ]);
+  await expect(seasons.getByTestId('season-item')).toHaveText(['Season 1', 'Season 2', 'Season 3']);
   await expect(seasons.getByTestId('season-item').first()).toHaveAttribute('data-selected');
   const episodes = seasons.getByTestId('episode-item');
   await expect(episodes).toHaveCount(4);
@@ -82,11 +78,7 @@ test('season 0 keeps its place: last where the server lists it last, first where
   page,
 }) => {
   let seasons = await openSeasons(page, 'Drama Series', 'Crown Street');
-  await expect(seasons.getByTestId('season-item')).toHaveText([
-    '1 SEASONS',
-    '2 SEASONS',
-    '0 SEASONS',
-  ]);
+  await expect(seasons.getByTestId('season-item')).toHaveText(['Season 1', 'Season 2', 'Season 0']);
   await seasons.getByTestId('season-item').nth(2).click();
   await expect(seasons.getByTestId('episode-item').first()).toContainText('the specials');
 
@@ -97,11 +89,7 @@ test('season 0 keeps its place: last where the server lists it last, first where
   await grid.getByRole('button', { name: 'Specials First', exact: true }).click();
   await topScreen(page).getByTestId('watch-now').click();
   seasons = topScreen(page).getByTestId('serie-seasons');
-  await expect(seasons.getByTestId('season-item')).toHaveText([
-    '0 SEASONS',
-    '1 SEASONS',
-    '2 SEASONS',
-  ]);
+  await expect(seasons.getByTestId('season-item')).toHaveText(['Season 0', 'Season 1', 'Season 2']);
   await expect(seasons.getByTestId('episode-item').first()).toContainText('the specials');
   await seasons.getByTestId('season-item').nth(1).click();
   await expect(seasons.getByTestId('episode-item').first()).toContainText('season 1');
@@ -170,5 +158,10 @@ test('the series grid right after a film grid never shows the films', async ({ p
   const grid = topScreen(page).getByTestId('series-channels');
   await expect(grid.getByRole('progressbar')).toBeVisible();
   await expect(posters(grid)).toHaveCount(0);
-  await expect(posters(grid)).toHaveText(['The Harbour', 'Crown Street', 'Northern Lights']);
+  await expect(posters(grid)).toHaveText([
+    'The Harbour',
+    'Crown Street',
+    'Northern Lights',
+    'Long Nights',
+  ]);
 });

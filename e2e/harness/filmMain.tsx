@@ -1,14 +1,20 @@
 // Test-only page that opens the app's full-screen film player and the trailer dialog with
 // the web device services, through the app server's relay, as the details screens will. The
-// result each opening settles with is kept for the test to read. Trailers play in the
-// YouTube port's fake: tests never reach the internet.
+// result each opening settles with, and every position the player reports on its ways out,
+// are kept for the test to read. Trailers play in the YouTube port's fake: tests never
+// reach the internet.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { createAppCollaborators } from '../../src/app/AppCollaborators';
+import { registerStateHolders } from '../../src/app/registerStateHolders';
 import { initRemoteFocus } from '../../src/app/remoteKeys';
+import { PlaybackCubit } from '../../src/logic/cubits/playback/PlaybackCubit';
+import { StateHolderRegistry } from '../../src/logic/StateHolderRegistry';
 import { MultiLanguagesProvider } from '../../src/multi_languages/MultiLanguagesProvider';
 import { createWebPlatformServices } from '../../src/platform/createWebPlatformServices';
 import { FakeYoutubePlayerFactory } from '../../src/platform/youtube/fakeYoutubePlayer';
 import { PlatformServicesContext } from '../../src/presentation/hooks/platformServices';
+import { StateHolderRegistryContext } from '../../src/presentation/hooks/stateHolders';
 import { NavigatorView } from '../../src/presentation/navigation/NavigatorView';
 import { StackNavigator } from '../../src/presentation/navigation/StackNavigator';
 import {
@@ -24,6 +30,8 @@ import '../../src/app/global.css';
 interface Outcome {
   settled: boolean;
   result?: unknown;
+  /** What the player told `onPosition`, in order. */
+  reports: [number, number][];
 }
 
 interface FilmHarness {
@@ -38,6 +46,8 @@ interface FilmHarness {
   trailers(): { address: string; state: string; sounding: boolean; disposed: boolean }[];
   /** Whether the screen is held awake. */
   awake(): boolean;
+  /** Turns the next-episode countdown on or off, as the settings switch does. */
+  setAutoplayNext(on: boolean): Promise<void>;
 }
 
 declare global {
@@ -59,22 +69,28 @@ window.harnessReady = (async () => {
     routes: [['/', () => <Home />]],
     system: platform.systemNavigation,
   });
+  const registry = registerStateHolders(
+    new StateHolderRegistry(),
+    createAppCollaborators(platform),
+  );
   const outcomes: Outcome[] = [];
   window.film = {
     open(props) {
-      const outcome: Outcome = { settled: false };
+      const outcome: Outcome = { settled: false, reports: [] };
       outcomes.push(outcome);
+      const onPosition = (result: [number, number]) => outcome.reports.push([...result]);
       void navigator
-        .push<[number, number]>(createElement(FullVideoScreen, props))
+        .push<[number, number]>(createElement(FullVideoScreen, { ...props, onPosition }))
         .then((result) => {
           outcome.settled = true;
           outcome.result = result;
         });
       return outcomes.length - 1;
     },
-    outcome: (id) => ({ ...outcomes[id] }),
+    outcome: (id) => ({ ...outcomes[id], reports: [...outcomes[id].reports] }),
+    setAutoplayNext: (on) => registry.lookup(PlaybackCubit).setAutoplayNext(on),
     openTrailer(props) {
-      const outcome: Outcome = { settled: false };
+      const outcome: Outcome = { settled: false, reports: [] };
       outcomes.push(outcome);
       void navigator.showDialog(createElement(DialogTrailerYoutube, props)).then((result) => {
         outcome.settled = true;
@@ -101,9 +117,11 @@ window.harnessReady = (async () => {
   if (!container) throw new Error('no #root');
   createRoot(container).render(
     <PlatformServicesContext.Provider value={platform}>
-      <MultiLanguagesProvider assets={platform.assets} languages={platform.languages}>
-        {() => <NavigatorView navigator={navigator} />}
-      </MultiLanguagesProvider>
+      <StateHolderRegistryContext.Provider value={registry}>
+        <MultiLanguagesProvider assets={platform.assets} languages={platform.languages}>
+          {() => <NavigatorView navigator={navigator} />}
+        </MultiLanguagesProvider>
+      </StateHolderRegistryContext.Provider>
     </PlatformServicesContext.Provider>,
   );
 })();

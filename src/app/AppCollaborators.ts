@@ -9,6 +9,7 @@ import { IpTvApi } from '../repository/api/IpTvApi';
 import { KeptCatalogue } from '../repository/api/KeptCatalogue';
 import { FavoriteLocale } from '../repository/locale/FavoriteLocale';
 import { LocaleApi } from '../repository/locale/LocaleApi';
+import { PlaybackPreferencesLocale } from '../repository/locale/PlaybackPreferencesLocale';
 import { WatchingLocale } from '../repository/locale/WatchingLocale';
 
 export interface AppCollaborators {
@@ -20,6 +21,8 @@ export interface AppCollaborators {
   localeApi: LocaleApi;
   watchingLocale: WatchingLocale;
   favoriteLocale: FavoriteLocale;
+  /** The film player's preferences per account (next episode, track languages). */
+  playbackLocale: PlaybackPreferencesLocale;
   orientation: OrientationService;
   /** The native host's channel that SettingsCubit asks. */
   methodChannel: MethodChannel;
@@ -37,6 +40,7 @@ export function createAppCollaborators(platform: PlatformServices): AppCollabora
     localeApi,
     watchingLocale: new WatchingLocale(platform.keyValueStore, localeApi, platform.protector),
     favoriteLocale: new FavoriteLocale(platform.keyValueStore, localeApi),
+    playbackLocale: new PlaybackPreferencesLocale(platform.keyValueStore, localeApi),
     orientation: platform.orientation,
     methodChannel: platform.methodChannel,
   };

@@ -7,6 +7,7 @@ import { LiveCatyBloc } from '../logic/blocs/categories/LiveCatyBloc';
 import { MovieCatyBloc } from '../logic/blocs/categories/MovieCatyBloc';
 import { SeriesCatyBloc } from '../logic/blocs/categories/SeriesCatyBloc';
 import { FavoritesCubit } from '../logic/cubits/favorites/FavoritesCubit';
+import { PlaybackCubit } from '../logic/cubits/playback/PlaybackCubit';
 import { SearchCubit } from '../logic/cubits/search/SearchCubit';
 import { SettingsCubit } from '../logic/cubits/settings/SettingsCubit';
 import { VideoCubit } from '../logic/cubits/video/VideoCubit';
@@ -18,7 +19,7 @@ import { createAppCollaborators } from './AppCollaborators';
 import { registerStateHolders } from './registerStateHolders';
 
 describe('state holder registrations', () => {
-  it('registers the nine holders in their order, then the search, none created before its lookup', () => {
+  it('registers the nine holders in their order, then the search and the player preferences, lazily', () => {
     const platform = fakePlatformServices();
     const registry = registerStateHolders(
       new StateHolderRegistry(),
@@ -35,6 +36,7 @@ describe('state holder registrations', () => {
       WatchingCubit,
       FavoritesCubit,
       SearchCubit,
+      PlaybackCubit,
     ]);
     expect(registry.registrationOrder.some((type) => registry.isCreated(type))).toBe(false);
     expect(registry.lookup(FavoritesCubit)).toBe(registry.lookup(FavoritesCubit));

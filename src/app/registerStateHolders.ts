@@ -6,6 +6,7 @@ import { LiveCatyBloc } from '../logic/blocs/categories/LiveCatyBloc';
 import { MovieCatyBloc } from '../logic/blocs/categories/MovieCatyBloc';
 import { SeriesCatyBloc } from '../logic/blocs/categories/SeriesCatyBloc';
 import { FavoritesCubit } from '../logic/cubits/favorites/FavoritesCubit';
+import { PlaybackCubit } from '../logic/cubits/playback/PlaybackCubit';
 import { SearchCubit } from '../logic/cubits/search/SearchCubit';
 import { SettingsCubit } from '../logic/cubits/settings/SettingsCubit';
 import { VideoCubit } from '../logic/cubits/video/VideoCubit';
@@ -36,5 +37,7 @@ export function registerStateHolders(
   registry.register(FavoritesCubit, () => new FavoritesCubit(collaborators.favoriteLocale));
   // Beyond the nine: the search of the whole catalogue.
   registry.register(SearchCubit, () => new SearchCubit(collaborators.catalogue));
+  // And the film player's per-account preferences.
+  registry.register(PlaybackCubit, () => new PlaybackCubit(collaborators.playbackLocale));
   return registry;
 }

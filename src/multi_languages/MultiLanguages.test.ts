@@ -85,10 +85,16 @@ describe('the translation files', () => {
   });
 
   it('all hold the same keys, each with a non-empty text', () => {
-    const englishKeys = Object.keys(read('en')).sort();
+    // A count's text has one key per plural form of the language (Arabic has six, English
+    // two); the forms beyond "one" and "other" belong to the languages that have them.
+    const shared = (table: Record<string, unknown>) =>
+      Object.keys(table)
+        .filter((key) => !/_(zero|two|few|many)$/.test(key))
+        .sort();
+    const englishKeys = shared(read('en'));
     for (const language of SUPPORTED_LANGUAGES) {
       const table = read(language);
-      expect(Object.keys(table).sort(), language).toEqual(englishKeys);
+      expect(shared(table), language).toEqual(englishKeys);
       for (const [key, value] of Object.entries(table)) {
         expect(typeof value === 'string' && value.trim().length > 0, `${language}:${key}`).toBe(
           true,

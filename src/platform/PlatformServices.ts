@@ -19,6 +19,7 @@ import type { Messaging } from './messaging/messaging';
 import type { MethodChannel } from './methodChannel/methodChannel';
 import type { OrientationService } from './orientation/orientation';
 import type { PackageInfo } from './packageInfo/packageInfo';
+import type { PictureInPictureService } from './pictureInPicture/pictureInPicture';
 import type { PictureLoader } from './pictureLoader/pictureLoader';
 import type { LanguageChoice } from './preferredLanguages/preferredLanguages';
 import type { ScreenBrightnessService } from './screenBrightness/screenBrightness';
@@ -77,4 +78,6 @@ export interface PlatformServices {
   appSettings: AppSettings;
   /** How provider addresses are reached: through our relay, or straight. */
   transport: Transport;
+  /** A player's picture in its own small window, where the browser offers it. */
+  pictureInPicture: PictureInPictureService;
 }

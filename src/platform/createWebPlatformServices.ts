@@ -20,6 +20,7 @@ import { WebMethodChannel } from './methodChannel/webMethodChannel';
 import { WebOrientationService } from './orientation/webOrientation';
 import type { PlatformServices } from './PlatformServices';
 import { BundledPackageInfo } from './packageInfo/bundledPackageInfo';
+import { WebPictureInPicture } from './pictureInPicture/webPictureInPicture';
 import { WebPictureLoader } from './pictureLoader/webPictureLoader';
 import { ChosenLanguages } from './preferredLanguages/chosenLanguages';
 import { WebPreferredLanguages } from './preferredLanguages/webPreferredLanguages';
@@ -84,5 +85,6 @@ export async function createWebPlatformServices(): Promise<PlatformServices> {
     appExit: new WebAppExit(deviceKind.isTv || runsInstalled(), methodChannel),
     appSettings: settings,
     transport,
+    pictureInPicture: new WebPictureInPicture(),
   };
 }

@@ -20,6 +20,7 @@ import { FakeMethodChannel } from './methodChannel/fakeMethodChannel';
 import { RecordingOrientationService } from './orientation/recordingOrientation';
 import type { PlatformServices } from './PlatformServices';
 import { FixedPackageInfo } from './packageInfo/fixedPackageInfo';
+import { FakePictureInPicture } from './pictureInPicture/fakePictureInPicture';
 import { TablePictureLoader } from './pictureLoader/tablePictureLoader';
 import { FixedPreferredLanguages } from './preferredLanguages/fixedPreferredLanguages';
 import { AppScreenBrightness } from './screenBrightness/screenBrightness';
@@ -67,6 +68,7 @@ export interface FakePlatformServices extends PlatformServices {
   screenBrightness: AppScreenBrightness;
   appLifecycle: ManualAppLifecycle;
   appExit: RecordingAppExit;
+  pictureInPicture: FakePictureInPicture;
 }
 
 export function fakePlatformServices(
@@ -103,6 +105,7 @@ export function fakePlatformServices(
     appExit: new RecordingAppExit(),
     appSettings: DEFAULT_APP_SETTINGS,
     transport: DIRECT_TRANSPORT,
+    pictureInPicture: new FakePictureInPicture(),
   };
   return { ...fakes, ...overrides } as FakePlatformServices;
 }

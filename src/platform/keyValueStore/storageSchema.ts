@@ -165,6 +165,18 @@ export const WATCHED_SERIES = accountList('-watch-series');
 export const WATCHED_LIVES = accountList('-watch-live');
 
 /**
+ * The film player's preferences: whether the next episode starts by itself, and the
+ * languages last chosen for the sound and the subtitles.
+ */
+export const PLAYBACK_PREFERENCES: AccountEntry<StoredRecord | undefined> = {
+  box: FAVORITES_BOX,
+  suffix: '-playback',
+  form: 'an object: "autoplayNext" true or false, "audioLanguage" and "subtitleLanguage" texts or null',
+  read: readRecordOrNothing('playback preferences'),
+  fallback: undefined,
+};
+
+/**
  * A catalogue list as the panel last sent it: when it came, and where its text is. The text
  * is kept in pieces of its own (KEPT_LIST_PIECE), each stored and read in a short task: one
  * value of 50 MB costs the page a long task to write and another to read.

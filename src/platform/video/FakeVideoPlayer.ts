@@ -1,6 +1,7 @@
 // Test fake of the video player port: the test decides when initialisation ends and what
 // the player reports, and reads back what the code under test asked of it.
 import { Emitter } from '../../shared/Subscribable';
+import type { MediaTrack, MediaTrackKind } from './mediaTracks';
 import {
   UNINITIALIZED_VIDEO_VALUE,
   type VideoErrorCode,
@@ -81,6 +82,45 @@ export class FakeVideoPlayer implements VideoPlayer {
 
   async setVolume(volume: number): Promise<void> {
     this.calls.push(`setVolume ${volume}`);
+  }
+
+  /** What the next `reopen` does: open (true), refuse (false) or never answer ('hang'). */
+  reopenAnswer: boolean | 'hang' = true;
+
+  async reopen(): Promise<void> {
+    this.calls.push('reopen');
+    this.report({ hasError: false, errorDescription: null, errorCode: null });
+    if (this.reopenAnswer === 'hang') return new Promise(() => {});
+    if (!this.reopenAnswer) {
+      this.report({ hasError: true, errorDescription: 'refused', errorCode: 'network' });
+      throw new VideoPlayerError('network', 'refused');
+    }
+    this.report({ isInitialized: true, isPlaying: true });
+  }
+
+  /** The stream's tracks as the test sets them (`reportTracks`). */
+  private trackList: readonly MediaTrack[] = [];
+
+  tracks(): readonly MediaTrack[] {
+    return this.trackList;
+  }
+
+  /** Sets the tracks the stream has, as an engine learning them. */
+  reportTracks(tracks: readonly MediaTrack[]): void {
+    this.trackList = tracks;
+    this.changes.notify();
+  }
+
+  async selectTrack(kind: MediaTrackKind, id: string | null): Promise<boolean> {
+    this.calls.push(`selectTrack ${kind} ${id}`);
+    const known = id === null ? kind === 'subtitles' : this.trackList.some((t) => t.id === id);
+    if (!known) return false;
+    this.reportTracks(
+      this.trackList.map((track) =>
+        track.kind === kind ? { ...track, selected: track.id === id } : track,
+      ),
+    );
+    return true;
   }
 
   addListener(listener: () => void): () => void {

@@ -1,5 +1,6 @@
 // Port: a player for one network stream. The player owns its own video element (the view
 // only shows it), so it outlives any one mounting of its view.
+import type { MediaTrack, MediaTrackKind } from './mediaTracks';
 
 /**
  * Why a stream cannot be played, for callers that show their own (translated) text:
@@ -85,8 +86,19 @@ export interface VideoPlayer {
   seekTo(position: number): Promise<void>;
   /** 0..1, the player's own volume. */
   setVolume(volume: number): Promise<void>;
-  /** Called on every change of `value`; returns the unsubscribe function. */
+  /**
+   * Opens the stream again on the same element, the last picture kept on screen until the
+   * new one comes: a live stream at its live edge, a stream with an end at the position
+   * reached. Clears the error; resolves once it plays, rejects (setting the error again)
+   * when it cannot be opened. Works after a failed first opening too.
+   */
+  reopen(): Promise<void>;
+  /** Called on every change of `value` or of the tracks; returns the unsubscribe function. */
   addListener(listener: () => void): () => void;
+  /** The audio and subtitle tracks its engine can switch; empty when there are none. */
+  tracks(): readonly MediaTrack[];
+  /** Switches to a track (null: subtitles off); false when the engine cannot. */
+  selectTrack(kind: MediaTrackKind, id: string | null): Promise<boolean>;
   /** Stops the stream and frees the engine; the player is unusable afterwards. */
   dispose(): Promise<void>;
   /** The element the view shows (owned by the player). */
@@ -96,6 +108,11 @@ export interface VideoPlayer {
 export interface VideoPlayerOptions {
   /** Milliseconds into a stream with an end where playback starts; live streams ignore it. */
   startPosition?: number;
+  /**
+   * False where the caller reopens a lost stream itself (`reopen`): drops and a picture
+   * standing still are then reported as errors instead of being mended inside the player.
+   */
+  reconnectsItself?: boolean;
 }
 
 export interface VideoPlayerFactory {

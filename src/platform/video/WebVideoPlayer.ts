@@ -7,7 +7,8 @@ import type { MediaVolumeService } from '../mediaVolume/mediaVolume';
 import type { CanPlayType } from './codecSupport';
 import { ELEMENT_EVENTS, readElementValue } from './elementValue';
 import { EngineSlot } from './engineSlot';
-import { LiveKeepAlive, type LiveStreamHost } from './liveKeepAlive';
+import { LiveKeepAlive, type LiveStreamHost, lastPicture } from './liveKeepAlive';
+import type { MediaTrack, MediaTrackKind } from './mediaTracks';
 import { openStream } from './openStream';
 import { EngineFailure, type EngineLoader } from './playbackEngine';
 import { hasOpened, type PlayerPhase } from './playerPhase';
@@ -32,6 +33,8 @@ export interface WebVideoPlayerOptions {
   startPosition?: number;
   /** Milliseconds before a dropped live stream is opened again (tests shorten it). */
   reconnectDelayMs?: number;
+  /** False: drops and stalls are errors, and the caller calls `reopen` (default true). */
+  reconnectsItself?: boolean;
   createElement?: () => HTMLVideoElement;
 }
 
@@ -78,6 +81,8 @@ export class WebVideoPlayer implements VideoPlayer, LiveStreamHost {
   private unsubscribeVolume: (() => void) | null = null;
   private error: { code: VideoErrorCode; text: string } | null = null;
   private looping = false;
+  /** Paused by the caller: a reopened stream stays paused. */
+  private pausedByCaller = false;
   /** The format of the engine that plays; a file has an end whatever its address says. */
   private activeFormat: StreamFormat | null = null;
 
@@ -154,10 +159,44 @@ export class WebVideoPlayer implements VideoPlayer, LiveStreamHost {
     });
     const engine = this.engine.current;
     if (engine) engine.onFailure = (failure) => this.onPlaybackFailure(failure);
+    if (engine?.trackControl) engine.trackControl.onChange = this.refresh;
     this.activeFormat = format;
     this.currentPhase = then;
     this.refresh();
-    if (this.endless) this.keepAlive?.watchForStalls();
+    if (this.endless && this.reconnectsItself) this.keepAlive?.watchForStalls();
+  }
+
+  private get reconnectsItself(): boolean {
+    return this.options.reconnectsItself ?? true;
+  }
+
+  async reopen(): Promise<void> {
+    if (this.currentPhase === 'released') return;
+    const opened = hasOpened(this.currentPhase);
+    const position = this.element.currentTime * 1000;
+    if (opened) this.element.poster = lastPicture(this.element) ?? '';
+    this.error = null;
+    this.currentPhase = opened ? 'reconnecting' : 'opening';
+    this.engine.release();
+    this.refresh();
+    try {
+      await this.startStream('opened');
+      // A stream with an end goes on where it was: its engine asks from there (a range).
+      if (!this.endless && position > 0) await this.seekTo(position);
+      if (!this.pausedByCaller) await this.play();
+      this.element.removeAttribute('poster');
+      this.refresh();
+    } catch (error) {
+      // Released meanwhile: nothing more to do.
+      if ((this.currentPhase as PlayerPhase) === 'released') return;
+      const failure =
+        error instanceof EngineFailure
+          ? error
+          : new EngineFailure('network', error instanceof Error ? error.message : String(error));
+      this.currentPhase = opened ? 'opened' : 'failed';
+      this.fail(failure);
+      throw new VideoPlayerError(errorCodeOf(failure), failure.message);
+    }
   }
 
   enter(phase: PlayerPhase): void {
@@ -173,7 +212,7 @@ export class WebVideoPlayer implements VideoPlayer, LiveStreamHost {
   /** A failure after a good start: a live stream that dropped is opened again, quietly. */
   private onPlaybackFailure(failure: EngineFailure): void {
     if (this.currentPhase === 'released' || this.currentPhase === 'reconnecting') return;
-    if (this.endless && this.keepAlive) this.keepAlive.drop(failure);
+    if (this.endless && this.keepAlive && this.reconnectsItself) this.keepAlive.drop(failure);
     else this.fail(failure);
   }
 
@@ -199,6 +238,7 @@ export class WebVideoPlayer implements VideoPlayer, LiveStreamHost {
 
   async play(): Promise<void> {
     if (!hasOpened(this.currentPhase)) return;
+    this.pausedByCaller = false;
     this.keepAlive?.cancelRelease();
     if (this.currentPhase === 'suspended' && this.keepAlive) {
       await this.keepAlive.wake();
@@ -228,6 +268,7 @@ export class WebVideoPlayer implements VideoPlayer, LiveStreamHost {
   async pause(): Promise<void> {
     if (this.currentPhase === 'released') return;
     if (this.keepAlive) this.keepAlive.resuming = false;
+    this.pausedByCaller = true;
     this.element.pause();
     if (this.endless && this.currentPhase === 'opened') this.keepAlive?.paused();
     this.refresh();
@@ -248,6 +289,16 @@ export class WebVideoPlayer implements VideoPlayer, LiveStreamHost {
     this.element.volume = level;
     if (level > 0) this.element.muted = false;
     this.refresh();
+  }
+
+  tracks(): readonly MediaTrack[] {
+    if (this.currentPhase === 'released') return [];
+    return this.engine.current?.trackControl?.tracks() ?? [];
+  }
+
+  async selectTrack(kind: MediaTrackKind, id: string | null): Promise<boolean> {
+    if (this.currentPhase === 'released') return false;
+    return this.engine.current?.trackControl?.select(kind, id) ?? false;
   }
 
   addListener(listener: () => void): () => void {

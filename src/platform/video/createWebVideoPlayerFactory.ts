@@ -48,6 +48,7 @@ export function createWebVideoPlayerFactory(
     create: (url, playerOptions) =>
       new WebVideoPlayer(url, {
         startPosition: playerOptions?.startPosition,
+        reconnectsItself: playerOptions?.reconnectsItself,
         toTransportUrl,
         engines,
         fetch: fetchThrough,

@@ -158,7 +158,7 @@ export class LiveKeepAlive {
 }
 
 /** The frame on screen as a picture address, or null where it cannot be read. */
-function lastPicture(element: HTMLVideoElement): string | null {
+export function lastPicture(element: HTMLVideoElement): string | null {
   if (!element.videoWidth || typeof document === 'undefined') return null;
   try {
     const canvas = document.createElement('canvas');

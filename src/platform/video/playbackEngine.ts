@@ -2,6 +2,7 @@
 // to the player's element, load the stream, report failures, release everything.
 import { debugLog } from '../debugLog';
 import type { CanPlayType, UnsupportedCodecs } from './codecSupport';
+import type { TrackControl } from './mediaTracks';
 import type { StreamFormat } from './streamFormat';
 
 /**
@@ -46,6 +47,8 @@ export interface PlaybackEngine {
   onFailure: ((failure: EngineFailure) => void) | null;
   /** Stops all loading and detaches from the element. */
   destroy(): void;
+  /** The stream's switchable tracks; absent for an engine that cannot switch any. */
+  readonly trackControl?: TrackControl | null;
 }
 
 export type EngineLoader = (context: EngineContext) => Promise<PlaybackEngine>;

@@ -36,6 +36,18 @@ describe('an engine across a restart of the app server', () => {
     expect(started).toEqual(['/relay/old/http://p/1.ts', '/relay/new/http://p/1.ts']);
   });
 
+  it('offers the tracks of the engine that plays', async () => {
+    const tracks = { tracks: () => [], select: () => false, onChange: null, detach: () => {} };
+    const load = async (): Promise<PlaybackEngine> => ({
+      onFailure: null,
+      start: async () => {},
+      destroy: () => {},
+      trackControl: tracks,
+    });
+    const engine = await withRelayRenewal(load, renewalTo('new'))(context('/relay/old/x.m3u8'));
+    expect(engine.trackControl).toBe(tracks);
+  });
+
   it.each([
     ['a failure that is no network failure', new EngineFailure('codec', 'HEVC'), 'new'],
     ['a server that hands out the same secret', new EngineFailure('network', 'HTTP 403'), 'old'],

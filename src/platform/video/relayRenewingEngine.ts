@@ -3,6 +3,7 @@
 // with it, once. A stream that fails later (the server went away while it played) has the
 // secret renewed before its failure is reported, so the player's next try carries it.
 import type { RelayRenewal } from '../httpClient/relayRenewal';
+import type { TrackControl } from './mediaTracks';
 import {
   type EngineContext,
   EngineFailure,
@@ -54,6 +55,11 @@ class RelayRenewingEngine implements PlaybackEngine {
   destroy(): void {
     this.destroyed = true;
     this.inner.destroy();
+  }
+
+  /** The tracks are those of the engine that plays. */
+  get trackControl(): TrackControl | null {
+    return this.inner.trackControl ?? null;
   }
 }
 

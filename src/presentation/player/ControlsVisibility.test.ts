@@ -40,6 +40,18 @@ describe('ControlsVisibility', () => {
     expect(session.state.showControls).toBe(false);
   });
 
+  it('controls in use are shown and spared by the tick until it finds them unused', async () => {
+    const { session, controls } = opened();
+    await vi.advanceTimersByTimeAsync(CONTROLS_TICK_MS - 100);
+    controls.keep();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(session.state.showControls).toBe(true);
+    await vi.advanceTimersByTimeAsync(CONTROLS_TICK_MS);
+    expect(session.state.showControls).toBe(false);
+    controls.keep();
+    expect(session.state.showControls).toBe(true);
+  });
+
   it.each([
     ['a direction while hidden brings them back', 'ArrowLeft', false, false, true],
     ['Select while hidden brings them back', 'Enter', false, false, true],

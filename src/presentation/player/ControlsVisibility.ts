@@ -1,7 +1,9 @@
 // The overlay controls of a full-screen player: shown at the start and on a new stream,
 // hidden at the next tick of a periodic timer (never restarted, so controls shown by a tap
-// go between 0 and 5 seconds later), toggled by a tap. With a remote, a direction or Select
-// while they are hidden brings them back instead of acting on a control nobody sees.
+// go between 0 and 5 seconds later), toggled by a tap. Controls in use (a mouse moving over
+// them, a seek) are spared by the tick until it finds them unused. With a remote, a
+// direction or Select while they are hidden brings them back instead of acting on a
+// control nobody sees.
 import { debugLog } from '../../platform/debugLog';
 import { KEPT_TEXTS } from '../../shared/keptTexts';
 import { DIRECTIONS, keyNamesOf } from '../../shared/remoteKeyTable';
@@ -26,13 +28,17 @@ export interface ControlsVisibilityOptions<S extends ControlsState> {
 export class ControlsVisibility<S extends ControlsState> implements PlayerController {
   private readonly timer: ReturnType<typeof setInterval>;
   private readonly stopListening: () => void;
+  /** When the controls were last used (`keep`). */
+  private usedAt = Number.NEGATIVE_INFINITY;
 
   constructor(
     private readonly session: PlayerSession<S>,
     private readonly options: ControlsVisibilityOptions<S> = {},
   ) {
     this.timer = setInterval(() => {
-      if (this.session.state.showControls) this.show(false);
+      if (!this.session.state.showControls) return;
+      if (Date.now() - this.usedAt < CONTROLS_TICK_MS) return;
+      this.show(false);
     }, CONTROLS_TICK_MS);
     this.stopListening = session.subscribe((event) => {
       if (event.kind === 'streamOpened' && !this.session.state.showControls) this.show(true);
@@ -43,6 +49,12 @@ export class ControlsVisibility<S extends ControlsState> implements PlayerContro
     const shown = this.session.state.showControls;
     if (this.options.logTaps) debugLog(KEPT_TEXTS.controlsShown, shown);
     this.show(!shown);
+  }
+
+  /** The controls are in use: shown, and spared by the next tick. */
+  keep(): void {
+    this.usedAt = Date.now();
+    if (!this.session.state.showControls) this.show(true);
   }
 
   handleKey(key: string): boolean {

@@ -92,6 +92,13 @@ export class LivePlayback<S extends LivePlaybackState> implements PlayerControll
     this.startPlayback();
   }
 
+  /** The stream in play was opened again and plays: what its loss left is forgotten. */
+  reopened(): void {
+    this.initialisationError = null;
+    this.holdPaused = false;
+    this.sync({ playingFlag: true, noPicture: false } as Partial<S>);
+  }
+
   destroy(): void {
     this.stopListening();
   }

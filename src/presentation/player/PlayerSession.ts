@@ -48,6 +48,8 @@ export interface PlayerSessionOptions<S extends object> {
   url: string;
   /** How the first stream opens (a start position). */
   openOptions?: VideoPlayerOptions;
+  /** How every stream of the session opens (who mends a drop). */
+  everyStream?: VideoPlayerOptions;
   initialState: S;
 }
 
@@ -158,7 +160,9 @@ export class PlayerSession<S extends object> extends Subscribable<(event: Sessio
   }
 
   private openPlayer(openOptions: VideoPlayerOptions | undefined): void {
-    const player = this.options.factory.create(this.address, openOptions);
+    const { everyStream } = this.options;
+    const options = everyStream ? { ...everyStream, ...openOptions } : openOptions;
+    const player = this.options.factory.create(this.address, options);
     this.playerInPlay = player;
     this.stopPlayerListener = player.addListener(() => {
       if (this.isCurrent(player)) this.emit({ kind: 'playerChanged', player });

@@ -5,7 +5,7 @@ import type { ZapStep } from './zapKeys';
 
 function withZapping(pick: (step: ZapStep) => ZappedChannel | null) {
   return startedSession<ChannelState, { zapping: Zapping<ChannelState> }>(
-    { channel: { title: 'One', streamId: '1' } },
+    { channel: { title: 'One', streamId: '1' }, zappedAt: 0 },
     (session) => ({ zapping: new Zapping(session, pick) }),
     'http://p/1',
   );

@@ -9,10 +9,15 @@ export interface ZappedChannel {
   url: string;
   title: string;
   streamId?: string;
+  /** The channel's number and logo, for the banner a zap shows. */
+  number?: string;
+  logo?: string;
 }
 
 export interface ChannelState {
   readonly channel: Omit<ZappedChannel, 'url'>;
+  /** When the last zap landed (ms since the epoch), for its banner; 0 before any. */
+  readonly zappedAt: number;
 }
 
 export class Zapping<S extends ChannelState> implements PlayerController {
@@ -25,16 +30,22 @@ export class Zapping<S extends ChannelState> implements PlayerController {
   /** The channel's stream replaces the one in play; the same address changes nothing. */
   switchTo(next: ZappedChannel): void {
     if (this.session.ended || next.url === this.session.url) return;
-    this.session.update({ channel: { title: next.title, streamId: next.streamId } } as Partial<S>);
+    const { url: _url, ...channel } = next;
+    this.session.update({ channel, zappedAt: Date.now() } as Partial<S>);
     this.session.openStream(next.url);
   }
 
   handleKey(key: string): boolean {
     const step = zapStepOf(key);
     if (step === null) return false;
+    this.step(step);
+    return true;
+  }
+
+  /** Channel Up / Down, or a vertical swipe. */
+  step(step: ZapStep): void {
     const next = this.pick(step);
     if (next) this.switchTo(next);
-    return true;
   }
 
   destroy(): void {}

@@ -1,8 +1,10 @@
 // A vertical fill slider (volume, brightness): the filled part grows from the bottom.
-// Dragging or tapping the track sets the value; with the remote's focus, up and down move
-// it by a tenth and left and right move the focus on.
+// Dragging or tapping the track sets the value. With the remote, the value changes only
+// once the user means it: Select takes hold of the slider, up and down then move it by a
+// tenth, and Select again (or moving on) lets go; without a hold every arrow moves the
+// focus, so passing over the slider never changes the picture or the sound.
 import { useFocusable } from '@noriginmedia/norigin-spatial-navigation';
-import { type PointerEvent, type ReactNode, useRef } from 'react';
+import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import styles from './VerticalSlider.module.css';
 
 export const SLIDER_STEP = 0.1;
@@ -23,13 +25,20 @@ export function VerticalSlider({ value, onChange, label, icon, testId }: Vertica
   const track = useRef<HTMLDivElement>(null);
   const latest = useRef(value);
   latest.current = value;
+  const [held, setHeld] = useState(false);
+  const heldNow = useRef(false);
+  heldNow.current = held;
   const { ref, focused } = useFocusable<object, HTMLDivElement>({
+    onEnterPress: () => setHeld((was) => !was),
+    onBlur: () => setHeld(false),
     onArrowPress: (direction) => {
+      if (!heldNow.current) return true;
       if (direction === 'up' || direction === 'down') {
         const step = direction === 'up' ? SLIDER_STEP : -SLIDER_STEP;
         onChange(clamp(latest.current + step));
         return false;
       }
+      setHeld(false);
       return true;
     },
   });
@@ -43,9 +52,10 @@ export function VerticalSlider({ value, onChange, label, icon, testId }: Vertica
   return (
     <div
       ref={ref}
-      className={focused ? `${styles.slider} ${styles.focused}` : styles.slider}
+      className={[styles.slider, focused ? styles.focused : '', held ? styles.held : ''].join(' ')}
       data-testid={testId}
       data-focused={focused || undefined}
+      data-held={held || undefined}
     >
       {/* The level in figures too: a fill alone is hard to read over a moving picture. */}
       <span className={styles.level} aria-hidden="true" data-testid={testId && `${testId}-level`}>

@@ -1,7 +1,7 @@
 // The inline live player: opens the address, gives it 30 seconds to become ready, and
 // shows the video with a progress bar, play/pause and the full-screen toggle. A new
 // address replaces the stream; removal releases it.
-import { Maximize, Minimize, Pause, Play } from 'lucide-react';
+import { Maximize, Minimize, Pause, Play, RotateCcw } from 'lucide-react';
 import { memo } from 'react';
 import { useMultiLanguages } from '../../multi_languages/MultiLanguages';
 import type { VideoPlayerFactory } from '../../platform/video/VideoPlayer';
@@ -11,7 +11,11 @@ import { usePlayerSession, useSessionState } from '../player/usePlayerSession';
 import { CardNowNext } from './CardNowNext';
 import { FocusIconButton } from './FocusIconButton';
 import { FocusSection } from './FocusSection';
-import { INITIAL_INLINE_PLAYBACK, openInlinePlayerSession } from './inlinePlayerSession';
+import {
+  INITIAL_INLINE_PLAYER,
+  openInlinePlayerSession,
+  SOURCE_PROBLEM_TEXT,
+} from './inlinePlayerSession';
 import { Spinner } from './Spinner';
 import styles from './VideoPlayerWithControls.module.css';
 import { VideoProgressBar } from './VideoProgressBar';
@@ -29,6 +33,7 @@ export interface VideoPlayerWithControlsProps {
 /** The remote enters the controls on play/pause (Right from the channel list lands there). */
 const CONTROLS_FOCUS = 'inline-player-controls';
 const PLAY_PAUSE_FOCUS = 'inline-play-pause';
+const TRY_AGAIN_FOCUS = 'inline-try-again';
 
 export const VideoPlayerWithControls = memo(function VideoPlayerWithControls(
   props: VideoPlayerWithControlsProps,
@@ -40,19 +45,49 @@ export const VideoPlayerWithControls = memo(function VideoPlayerWithControls(
     () => openInlinePlayerSession(factory, props.url),
     [factory, props.url],
   );
-  const state = useSessionState(inline?.session ?? null, INITIAL_INLINE_PLAYBACK);
+  const state = useSessionState(inline?.session ?? null, INITIAL_INLINE_PLAYER);
   // Until the session for this address has started, the last one is not shown.
   const snapshot = inline ? state : null;
   const player = inline?.session.player ?? null;
 
+  const reconnecting = snapshot?.reconnect === 'reconnecting';
+  const reconnectingWord = reconnecting ? (
+    <p className={styles.reconnecting} data-testid="inline-reconnecting" role="status">
+      {translate('reconnecting') ?? 'Reconnecting…'}
+    </p>
+  ) : null;
+
   let content: React.ReactNode;
   if (!snapshot) {
     content = <Spinner className={styles.centre} />;
-  } else if (snapshot.errorText) {
+  } else if (snapshot.reconnect === 'failed' || (snapshot.errorText && !reconnecting)) {
+    const canRetry = snapshot.reconnect === 'failed';
     content = (
-      <p className={styles.message} data-testid="inline-player-error">
-        {snapshot.errorText}
-      </p>
+      <div className={styles.failed}>
+        <p className={styles.message} data-testid="inline-player-error">
+          {snapshot.errorText ?? SOURCE_PROBLEM_TEXT}
+        </p>
+        {canRetry ? (
+          <FocusSection focusKey={CONTROLS_FOCUS} preferredChildFocusKey={TRY_AGAIN_FOCUS}>
+            <FocusIconButton
+              label={translate('try_again') ?? 'Try again'}
+              testId="inline-try-again"
+              focusKey={TRY_AGAIN_FOCUS}
+              onPress={() => inline?.reconnect.tryAgain()}
+            >
+              <RotateCcw />
+            </FocusIconButton>
+          </FocusSection>
+        ) : null}
+      </div>
+    );
+  } else if (reconnecting && !(snapshot.initialisation === 'done' && player)) {
+    // Lost before any picture came: nothing to keep on screen.
+    content = (
+      <>
+        <Spinner className={styles.centre} />
+        {reconnectingWord}
+      </>
     );
   } else if (snapshot.initialisation === 'done' && player) {
     const value = player.value;
@@ -62,6 +97,7 @@ export const VideoPlayerWithControls = memo(function VideoPlayerWithControls(
           <VideoPlayerView player={player} />
         </div>
         {snapshot.loading ? <Spinner className={styles.centre} /> : null}
+        {reconnectingWord}
         <FocusSection
           focusKey={CONTROLS_FOCUS}
           preferredChildFocusKey={PLAY_PAUSE_FOCUS}

@@ -1,6 +1,7 @@
 // The inline live player's session: one stream, set to loop, given 30 seconds to become
 // ready. A new address means a new session; the old one is ended, and anything that
 // arrives for it afterwards changes nothing.
+import { LIVE_RECONNECT } from '../../logic/playback/StreamReconnect';
 import { debugLog } from '../../platform/debugLog';
 import type { VideoPlayerFactory } from '../../platform/video/VideoPlayer';
 import {
@@ -11,17 +12,37 @@ import {
 } from '../player/InlinePlayback';
 import { NO_PICTURE_TIMEOUT_MS, PictureWatchdog } from '../player/PictureWatchdog';
 import { PlayerSession } from '../player/PlayerSession';
+import { Reconnect, type ReconnectViewState } from '../player/Reconnect';
 
-export { INITIAL_INLINE_PLAYBACK, SOURCE_PROBLEM_TEXT };
+export { SOURCE_PROBLEM_TEXT };
+
+export interface InlinePlayerState extends InlinePlaybackState, ReconnectViewState {}
+
+export const INITIAL_INLINE_PLAYER: InlinePlayerState = {
+  ...INITIAL_INLINE_PLAYBACK,
+  reconnect: 'watching',
+};
 
 export function openInlinePlayerSession(factory: VideoPlayerFactory, url: string) {
-  const session = new PlayerSession<InlinePlaybackState>({
+  const session = new PlayerSession<InlinePlayerState>({
     factory,
     url,
-    initialState: INITIAL_INLINE_PLAYBACK,
+    initialState: INITIAL_INLINE_PLAYER,
+    everyStream: { reconnectsItself: false },
   });
   const parts = {
     playback: new InlinePlayback(session),
+    reconnect: new Reconnect(session, {
+      policy: LIVE_RECONNECT,
+      // Opened again after a failed start: the picture is there now.
+      onBack: (current) =>
+        current.update({
+          errorText: null,
+          initialisation: 'done',
+          initialisationError: null,
+          loading: false,
+        }),
+    }),
     readyWatchdog: new PictureWatchdog(session, {
       waiting: (current) => current.player !== null && current.state.initialisation === 'pending',
       giveUp: (current) => {

@@ -10,6 +10,7 @@ import { FixedPreferredLanguages } from '../../platform/preferredLanguages/fixed
 import { FakeSecretProtector } from '../../platform/secretProtector/fakeSecretProtector';
 import { FavoriteLocale } from './FavoriteLocale';
 import { LocaleApi } from './LocaleApi';
+import { PlaybackPreferencesLocale } from './PlaybackPreferencesLocale';
 import { WatchingLocale } from './WatchingLocale';
 
 const ACCOUNT_RECORD = {
@@ -58,6 +59,8 @@ let store: IndexedDbKeyValueStore;
 let localeApi: LocaleApi;
 let favorites: FavoriteLocale;
 let watching: WatchingLocale;
+let playback: PlaybackPreferencesLocale;
+const PLAYBACK = { autoplayNext: false, audioLanguage: 'fr', subtitleLanguage: null };
 
 async function everything(): Promise<Record<string, unknown>> {
   const all: Record<string, unknown> = {};
@@ -75,9 +78,11 @@ beforeEach(async () => {
   localeApi = new LocaleApi(store, protector);
   favorites = new FavoriteLocale(store, localeApi);
   watching = new WatchingLocale(store, localeApi, protector);
+  playback = new PlaybackPreferencesLocale(store, localeApi);
   await (await store.openBox(DEFAULT_BOX)).put('user', ACCOUNT_RECORD);
   const lists = await store.openBox(FAVORITES_BOX);
   for (const [key, text] of Object.entries(LISTS)) await lists.put(key, text);
+  await lists.put('abc-playback', PLAYBACK);
 });
 
 describe("today's stored forms", () => {
@@ -94,6 +99,7 @@ describe("today's stored forms", () => {
     const [movie] = await watching.getWatchingMovies();
     expect([movie.sliderValue, movie.stream]).toEqual([754, 'http://h:80/movie/abc/pw/40.mp4']);
     expect(await watching.getWatchingLives()).toEqual([]);
+    expect((await playback.getPreferences()).toJson()).toEqual(PLAYBACK);
     expect(recentDebugLines()).toEqual([]);
   });
 
@@ -108,6 +114,7 @@ describe("today's stored forms", () => {
     expect(await favorites.saveFavoriteSerie(await favorites.getFavSeries())).toBe(true);
     expect(await watching.saveWatchingMovie(await watching.getWatchingMovies())).toBe(true);
     expect(await watching.saveWatchSerie(await watching.getWatchingSeries())).toBe(true);
+    expect(await playback.savePreferences(await playback.getPreferences())).toBe(true);
     expect(await everything()).toEqual(before);
   });
 
@@ -127,6 +134,7 @@ describe("today's stored forms", () => {
       'favorites/abc-fav-lives',
       'favorites/abc-fav-movies',
       'favorites/abc-fav-series',
+      'favorites/abc-playback',
     ]);
   });
 });

@@ -1,6 +1,7 @@
-// The films of the watch history. A replay starts where the entry stopped and, when the
-// player hands back a position, records the entry again with it (the stored duration
-// stays) at the front of the list; a player left without a result changes nothing.
+// The films of the watch history. A replay starts where the entry stopped, with the seek
+// bar, and whenever the player reports a position (every way out of it) records the entry
+// again with it (the stored duration stays) at the front of the list; a player left while
+// still loading changes nothing.
 import { createElement, useCallback } from 'react';
 import { WatchingCubit } from '../../../logic/cubits/watch/WatchingCubit';
 import type { WatchingModel } from '../../../repository/models/WatchingModel';
@@ -23,16 +24,19 @@ export function ContinueWatchingMovies({ focus, focusKeyPrefix }: ContinueWatchi
 
   const replay = useCallback(
     async (entry: WatchingModel) => {
-      const result = await navigator.push<PlayerResult>(
+      const record = (result: PlayerResult) => {
+        const next = replayedEntry(entry, result);
+        if (next) void watching.addMovie(next);
+      };
+      await navigator.push(
         createElement(FullVideoScreen, {
           url: entry.stream,
           title: entry.title,
-          hideSeekBar: true,
+          hideSeekBar: false,
           startAt: replayStartAt(entry),
+          onPosition: record,
         }),
       );
-      const next = replayedEntry(entry, result);
-      if (next) await watching.addMovie(next);
     },
     [navigator, watching],
   );

@@ -1,5 +1,6 @@
 // The episodes of the watch history. The player's title numbers the card by its place in
-// this row; a replay starts where the entry stopped and records the returned position.
+// this row; a replay starts where the entry stopped, with the seek bar, and records the
+// position reached however the player is left.
 import { createElement, useCallback } from 'react';
 import { WatchingCubit } from '../../../logic/cubits/watch/WatchingCubit';
 import { debugLog } from '../../../platform/debugLog';
@@ -23,18 +24,20 @@ export function ContinueWatchingSeries({ focus, focusKeyPrefix }: ContinueWatchi
 
   const replay = useCallback(
     async (entry: WatchingModel, place: number) => {
-      const result = await navigator.push<PlayerResult>(
+      const record = (result: PlayerResult) => {
+        const next = replayedEntry(entry, result);
+        if (next) void watching.addSerie(next);
+      };
+      const result = await navigator.push(
         createElement(FullVideoScreen, {
           url: entry.stream,
           title: seriesReplayTitle(place, entry.title),
-          hideSeekBar: true,
+          hideSeekBar: false,
           startAt: replayStartAt(entry),
+          onPosition: record,
         }),
       );
       debugLog('DATA: ', result);
-      // Without a result the list stays as it was, as for films.
-      const next = replayedEntry(entry, result);
-      if (next) await watching.addSerie(next);
     },
     [navigator, watching],
   );

@@ -33,8 +33,9 @@ describe('replayStartAt', () => {
     [754.0, 5400, 754],
     [754.8, 5400, 754],
     [0, 5400, 0],
-    [5391, 5400, 0],
-    [5389, 5400, 5389],
+    // In the last five minutes: watched, so from the start.
+    [5101, 5400, 0],
+    [5099, 5400, 5099],
     [5400, 5400, 0],
     [Number.POSITIVE_INFINITY, 5400, 0],
     [300, Number.NaN, 0],

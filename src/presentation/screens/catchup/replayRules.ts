@@ -2,10 +2,8 @@
 // bar is green, where the player starts, what title it shows and what is recorded when it
 // closes. Stored numbers that are not finite count as "not started" and are never written
 // back, because the stored form cannot hold them and a list holding one would not read.
+import { progressAt, resumePosition } from '../../../logic/cubits/watch/watchProgress';
 import { WatchingModel } from '../../../repository/models/WatchingModel';
-
-/** A replay this close to the end (seconds) starts over instead. */
-export const RESTART_WITHIN_S = 10;
 
 /** The player's result: [position, duration] in whole seconds. */
 export type PlayerResult = readonly [number, number];
@@ -19,11 +17,12 @@ export function watchedShare(entry: WatchingModel): number {
   return Math.min(1, Math.max(0, sliderValue / durationStrm));
 }
 
-/** Where a replay starts: the stored position, or 0 when unknown or near the end. */
+/**
+ * Where a replay starts: the stored position, or 0 when unknown, in its first seconds, or
+ * watched to its last minutes (the rule of the details screens).
+ */
 export function replayStartAt(entry: WatchingModel): number {
-  const { sliderValue, durationStrm } = entry;
-  if (!finite(sliderValue) || !finite(durationStrm) || sliderValue <= 0) return 0;
-  return sliderValue >= durationStrm - RESTART_WITHIN_S ? 0 : Math.floor(sliderValue);
+  return resumePosition(progressAt(entry.sliderValue, entry.durationStrm));
 }
 
 /** The player's title for the series card at `place` (counted from 0) of its row. */

@@ -3,7 +3,7 @@
 // and hearts the chosen channel.
 
 import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { kDecorBackground } from '../../../helpers/decorations';
 import { AuthBloc } from '../../../logic/blocs/auth/AuthBloc';
 import { AuthSuccess } from '../../../logic/blocs/auth/AuthState';
@@ -22,16 +22,21 @@ import { liveStreamAddress } from '../../../repository/models/streamAddresses';
 import { usePlatform } from '../../hooks/platformServices';
 import { useBloc, useBlocListener, useBlocState } from '../../hooks/stateHolders';
 import { useNavigator } from '../../navigation/useNavigator';
+import { useScreenKeys } from '../../navigation/useScreenKeys';
 import type { ZapStep } from '../../player/zapKeys';
+import { zapStepOf } from '../../player/zapKeys';
 import { AppBarLive } from '../../widgets/AppBarLive';
 import { FocusSection } from '../../widgets/FocusSection';
 import { LoadStateView, loadPhase } from '../../widgets/LoadStateView';
 import { NoSearchResults } from '../../widgets/NoSearchResults';
 import { VideoPlayerWithControls } from '../../widgets/VideoPlayerWithControls';
 import { FullScreenLivePlayer, type ZappedChannel } from '../player/FullScreenLivePlayer';
+import { channelOfNumber, type NumberChoice } from './channelNumberEntry';
 import { zapTarget } from './channelZap';
 import { FIRST_CHANNEL_FOCUS, LiveChannelList } from './LiveChannelList';
 import styles from './LiveChannelsScreen.module.css';
+import { isRecallKey, NO_CHANNELS_WATCHED, type WatchedChannels, watched } from './lastChannel';
+import { NumberTyping } from './NumberTyping';
 import { normaliseSearch, searchByName } from './searchByName';
 import { useGuideAccount } from './useLiveGuide';
 
@@ -97,24 +102,61 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
     setFullScreen(false);
   }, []);
 
+  // The channel watched before the one in play, for the remote's last-channel key.
+  const history = useRef<WatchedChannels>(NO_CHANNELS_WATCHED);
+
+  /** Makes `next` the chosen channel from full screen, and says what the player tunes to. */
+  const chooseFromFullScreen = useCallback(
+    (next: ChannelLive): ZappedChannel | null => {
+      const auth = authBloc.state;
+      if (!(auth instanceof AuthSuccess)) return null;
+      const url = liveStreamAddress(auth.user, next.stream_id);
+      latest.current.currentUrl = url;
+      latest.current.chosen = next;
+      history.current = watched(history.current, next.stream_id);
+      setChosen(next);
+      setCurrentUrl(url);
+      return {
+        url,
+        title: next.name,
+        streamId: next.stream_id,
+        number: next.num,
+        logo: next.stream_icon,
+      };
+    },
+    [authBloc],
+  );
+
   // Channel Up / Down in full screen: the neighbour in the list shown here becomes the
   // chosen channel, so its row is the selected one when the user comes back.
   const zap = useCallback(
     (step: ZapStep): ZappedChannel | null => {
-      const auth = authBloc.state;
       const { chosen: current, shown: channels } = latest.current;
-      if (!(auth instanceof AuthSuccess)) return null;
       const index = current ? channels.findIndex((c) => c.stream_id === current.stream_id) : -1;
       const next = zapTarget(channels, index, step);
-      if (!next) return null;
-      const url = liveStreamAddress(auth.user, next.stream_id);
-      latest.current.currentUrl = url;
-      latest.current.chosen = next;
-      setChosen(next);
-      setCurrentUrl(url);
-      return { url, title: next.name, streamId: next.stream_id };
+      return next ? chooseFromFullScreen(next) : null;
     },
-    [authBloc],
+    [chooseFromFullScreen],
+  );
+
+  /** The channel a typed number or the last-channel key leads to, among the category's. */
+  const channelOfChoice = useCallback(
+    (choice: NumberChoice): ChannelLive | null => {
+      const state = channelsBloc.state;
+      const channels = state instanceof ChannelsLiveSuccess ? state.channels : [];
+      if (choice.kind === 'number') return channelOfNumber(channels, choice.number);
+      const previous = history.current.previous;
+      return channels.find((channel) => channel.stream_id === previous) ?? null;
+    },
+    [channelsBloc],
+  );
+
+  const tuneFromFullScreen = useCallback(
+    (choice: NumberChoice): ZappedChannel | null => {
+      const next = channelOfChoice(choice);
+      return next ? chooseFromFullScreen(next) : null;
+    },
+    [channelOfChoice, chooseFromFullScreen],
   );
 
   const toggleFullScreen = useCallback(() => {
@@ -129,16 +171,17 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
       .push(
         <FullScreenLivePlayer
           url={url}
-          title="Live"
+          title={latest.current.chosen?.name ?? 'Live'}
           onExit={closedFullScreen}
           onZap={zap}
+          onTune={tuneFromFullScreen}
           streamId={latest.current.chosen?.stream_id}
         />,
       )
       .then(closedFullScreen);
     latest.current.fullScreen = true;
     setFullScreen(true);
-  }, [navigator, closedFullScreen, zap]);
+  }, [navigator, closedFullScreen, zap, tuneFromFullScreen]);
 
   const choose = useCallback(
     (channel: ChannelLive) => {
@@ -162,11 +205,54 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
       }
       latest.current.currentUrl = url;
       latest.current.chosen = channel;
+      history.current = watched(history.current, channel.stream_id);
       setChosen(channel);
       setCurrentUrl(url);
     },
     [authBloc, analytics, toggleFullScreen],
   );
+
+  // The remote's channel keys on the list and its inline player: Channel Up / Down, typed
+  // numbers, the last-channel key. A channel tuned so plays inline (never full screen).
+  const playInline = useCallback(
+    (channel: ChannelLive | null) => {
+      if (!channel || channel.stream_id === latest.current.chosen?.stream_id) return;
+      choose(channel);
+    },
+    [choose],
+  );
+  const numberTyping = useMemo(
+    () =>
+      new NumberTyping((choice) => {
+        const channel = channelOfChoice(choice);
+        playInline(channel);
+        return channel !== null;
+      }),
+    [channelOfChoice, playInline],
+  );
+  useEffect(() => () => numberTyping.dispose(), [numberTyping]);
+  const typing = useSyncExternalStore(
+    (listener) => numberTyping.subscribe(listener),
+    () => numberTyping.state,
+  );
+  useScreenKeys((event) => {
+    const target = event.target as HTMLElement | null;
+    if (target?.closest?.('input, textarea')) return;
+    let taken = numberTyping.handleKey(event.key);
+    const step = taken ? null : zapStepOf(event.key);
+    if (step !== null) {
+      const { chosen: current, shown: channels } = latest.current;
+      const index = current ? channels.findIndex((c) => c.stream_id === current.stream_id) : -1;
+      playInline(zapTarget(channels, index, step));
+      taken = true;
+    } else if (!taken && isRecallKey(event.key)) {
+      playInline(channelOfChoice({ kind: 'last' }));
+      taken = true;
+    }
+    if (!taken) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+  });
 
   const onSearch = useCallback((text: string) => setSearch(normaliseSearch(text)), []);
 
@@ -253,6 +339,12 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
         </section>
         <section className={styles.half} aria-label={translate('a11y_player') ?? 'Player'}>
           {player}
+          {typing.typed !== '' || typing.unknown !== null ? (
+            <p className={styles.typedNumber} data-testid="channel-number-typed" role="status">
+              {typing.typed ||
+                `${translate('no_channel_with_number') ?? 'No channel with this number'}: ${typing.unknown}`}
+            </p>
+          ) : null}
         </section>
       </div>
     </div>

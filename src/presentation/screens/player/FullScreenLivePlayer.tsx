@@ -4,6 +4,7 @@
 import { setFocus, useFocusable } from '@noriginmedia/norigin-spatial-navigation';
 import { TriangleAlert } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { ScreenBrightnessLayer } from '../../../platform/screenBrightness/screenBrightnessLayer';
 import { VideoPlayerView } from '../../../platform/video/VideoPlayerView';
 import { usePlatform } from '../../hooks/platformServices';
@@ -17,13 +18,18 @@ import type { ZapStep } from '../../player/zapKeys';
 import { CardNowNext } from '../../widgets/CardNowNext';
 import { onPointerClick } from '../../widgets/pointerActivation';
 import { Spinner } from '../../widgets/Spinner';
+import type { NumberChoice } from '../live/channelNumberEntry';
+import { swipeStep, type TouchPoint } from '../live/verticalSwipe';
 import styles from './FullScreenLivePlayer.module.css';
 import {
   initialLivePlayerState,
   type LivePlayerState,
   liveErrorShown,
+  liveReconnecting,
   openLivePlayerSession,
+  tryLiveAgain,
 } from './livePlayerSession';
+import { PictureInPictureButton } from './PictureInPictureButton';
 import { PlayerLevelRow } from './PlayerLevelRow';
 import { PlayerTopBar } from './PlayerTopBar';
 
@@ -43,9 +49,14 @@ export interface FullScreenLivePlayerProps {
    * its chosen one) and answers its address and title, or null when there is none.
    */
   onZap?: (step: ZapStep) => ZappedChannel | null;
+  /** A typed number or the last channel: the screen underneath picks it, as for a zap. */
+  onTune?: (choice: NumberChoice) => ZappedChannel | null;
   /** The channel in play, whose programme guide shows beside the title. */
   streamId?: string;
 }
+
+/** How long the banner of a zap stays. */
+const ZAP_BANNER_MS = 3000;
 
 /** True while `shown`, and for the top bar's 200 ms of shrinking after it turns false. */
 function useStaysWhileShrinking(shown: boolean): boolean {
@@ -61,31 +72,100 @@ function useStaysWhileShrinking(shown: boolean): boolean {
   return shown || present;
 }
 
-function GoBackButton({ onPress }: { onPress: () => void }) {
+/** A button of the error view; the first one takes the focus when the view opens. */
+function ErrorViewButton({
+  label,
+  onPress,
+  first,
+  testId,
+}: {
+  label: string;
+  onPress: () => void;
+  first?: boolean;
+  testId?: string;
+}) {
   const { ref, focused, focusSelf } = useFocusable<object, HTMLButtonElement>({
     onEnterPress: onPress,
   });
-  useEffect(() => focusSelf(), [focusSelf]);
+  useEffect(() => {
+    if (first) focusSelf();
+  }, [focusSelf, first]);
   return (
     <button
       ref={ref}
       type="button"
       tabIndex={-1}
+      data-testid={testId}
+      data-focused={focused || undefined}
       className={focused ? `${styles.goBack} ${styles.goBackFocused}` : styles.goBack}
       onClick={onPointerClick(onPress)}
     >
-      Go Back
+      {label}
     </button>
   );
 }
 
-/** The transparent layer over the video: a tap shows or hides the controls. */
-function TapLayer({ onTap }: { onTap: () => void }) {
+/**
+ * The transparent layer over the video: a tap shows or hides the controls; on a phone, a
+ * vertical swipe changes channel.
+ */
+function TapLayer({ onTap, onSwipe }: { onTap: () => void; onSwipe?: (step: ZapStep) => void }) {
+  const start = useRef<TouchPoint | null>(null);
+  const point = (touch: { clientX: number; clientY: number }, at: number): TouchPoint => ({
+    x: touch.clientX,
+    y: touch.clientY,
+    at,
+  });
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the remote brings the controls back with its own keys
     // biome-ignore lint/a11y/noStaticElementInteractions: a pointer-only surface over the video
-    <div className={styles.tapLayer} data-testid="full-screen-tap-layer" onClick={onTap} />
+    <div
+      className={styles.tapLayer}
+      data-testid="full-screen-tap-layer"
+      onClick={onTap}
+      onTouchStart={(event) => {
+        const touch = event.touches[0];
+        start.current = touch ? point(touch, event.timeStamp) : null;
+      }}
+      onTouchEnd={(event) => {
+        const touch = event.changedTouches[0];
+        const from = start.current;
+        start.current = null;
+        if (!from || !touch || !onSwipe) return;
+        const step = swipeStep(from, point(touch, event.timeStamp), window.innerHeight);
+        if (step === null) return;
+        // A swipe is no tap: the controls stay as they were.
+        event.preventDefault();
+        onSwipe(step);
+      }}
+    />
   );
+}
+
+/** What a zap landed on, for a few seconds: number, logo, name, and now and next. */
+function ZapBanner({ channel }: { channel: LivePlayerState['channel'] }) {
+  return (
+    <div className={styles.zapBanner} data-testid="zap-banner">
+      {channel.number ? <span className={styles.zapNumber}>{channel.number}</span> : null}
+      {channel.logo ? <img className={styles.zapLogo} src={channel.logo} alt="" /> : null}
+      <div className={styles.zapText}>
+        <p className={styles.zapName}>{channel.title}</p>
+        <CardNowNext streamId={channel.streamId} place="topBar" />
+      </div>
+    </div>
+  );
+}
+
+/** True for the few seconds after each zap. */
+function useBannerAfterZap(zappedAt: number): boolean {
+  const [shownFor, setShownFor] = useState(0);
+  useEffect(() => {
+    if (zappedAt === 0) return;
+    setShownFor(zappedAt);
+    const timer = setTimeout(() => setShownFor(0), ZAP_BANNER_MS);
+    return () => clearTimeout(timer);
+  }, [zappedAt]);
+  return shownFor !== 0 && shownFor === zappedAt;
 }
 
 export function FullScreenLivePlayer({
@@ -93,13 +173,17 @@ export function FullScreenLivePlayer({
   title: firstTitle,
   onExit,
   onZap,
+  onTune,
   streamId: firstStreamId,
 }: FullScreenLivePlayerProps) {
   const platform = usePlatform();
   const navigator = useNavigator();
+  const { translate } = useMultiLanguages();
   // The screen underneath may redraw with another callback; the session asks the latest.
   const latestZap = useRef(onZap);
   latestZap.current = onZap;
+  const latestTune = useRef(onTune);
+  latestTune.current = onTune;
   const live = usePlayerSession(
     () =>
       openLivePlayerSession({
@@ -107,6 +191,7 @@ export function FullScreenLivePlayer({
         devices: playerDevices(platform),
         channel: { url, title: firstTitle, streamId: firstStreamId },
         pick: onZap ? (step: ZapStep) => latestZap.current?.(step) ?? null : undefined,
+        tune: onTune ? (choice: NumberChoice) => latestTune.current?.(choice) ?? null : undefined,
       }),
     [platform, url],
   );
@@ -146,6 +231,7 @@ export function FullScreenLivePlayer({
   });
 
   const topBarPresent = useStaysWhileShrinking(snapshot.showControls);
+  const bannerShown = useBannerAfterZap(snapshot.zappedAt);
 
   const back = () => {
     onExit();
@@ -154,12 +240,23 @@ export function FullScreenLivePlayer({
   };
 
   if (errorShown) {
+    const canRetry = live !== null;
     return (
       <div className={styles.errorView} data-testid="full-screen-error">
         <TriangleAlert className={styles.errorIcon} aria-hidden />
         <p className={styles.errorTitle}>Stream unavailable</p>
         <p className={styles.errorText}>Please try again later.</p>
-        <GoBackButton onPress={() => navigator.pop()} />
+        <div className={styles.errorButtons}>
+          {canRetry ? (
+            <ErrorViewButton
+              first
+              label={translate('try_again') ?? 'Try again'}
+              testId="full-screen-try-again"
+              onPress={() => live && tryLiveAgain(live)}
+            />
+          ) : null}
+          <ErrorViewButton first={!canRetry} label="Go Back" onPress={() => navigator.pop()} />
+        </div>
       </div>
     );
   }
@@ -177,7 +274,22 @@ export function FullScreenLivePlayer({
       {snapshot.waitingForPicture || snapshot.playingState === PlayingState.buffering ? (
         <Spinner className={styles.centre} light />
       ) : null}
-      <TapLayer onTap={() => live?.controls.tapSurface()} />
+      {liveReconnecting(snapshot) ? (
+        <p className={styles.reconnecting} data-testid="full-screen-reconnecting" role="status">
+          {translate('reconnecting') ?? 'Reconnecting…'}
+        </p>
+      ) : null}
+      <TapLayer
+        onTap={() => live?.controls.tapSurface()}
+        onSwipe={live?.zapping ? (step) => live.zapping?.step(step) : undefined}
+      />
+      {bannerShown ? <ZapBanner channel={snapshot.channel} /> : null}
+      {snapshot.typedNumber !== '' || snapshot.unknownNumber !== null ? (
+        <p className={styles.typedNumber} data-testid="channel-number-typed" role="status">
+          {snapshot.typedNumber ||
+            `${translate('no_channel_with_number') ?? 'No channel with this number'}: ${snapshot.unknownNumber}`}
+        </p>
+      ) : null}
       {topBarPresent ? (
         <PlayerTopBar
           className={snapshot.showControls ? styles.topBar : `${styles.topBar} ${styles.shrinking}`}
@@ -187,6 +299,7 @@ export function FullScreenLivePlayer({
           onBack={back}
         >
           <CardNowNext streamId={streamId} place="topBar" />
+          {player ? <PictureInPictureButton element={player.element} /> : null}
         </PlayerTopBar>
       ) : null}
       {snapshot.showControls && live ? (

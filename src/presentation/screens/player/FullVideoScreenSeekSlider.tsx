@@ -1,5 +1,6 @@
 // The film player's seek slider: dragging or tapping it reports whole seconds continuously;
-// with the remote's focus, left and right step ten seconds. Disabled, it takes no input.
+// with the remote's focus, left and right step ten seconds (or as `onStep` decides, which
+// lets a held key go further). Disabled, it takes no input.
 import { useFocusable } from '@noriginmedia/norigin-spatial-navigation';
 import { type PointerEvent, useRef } from 'react';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
@@ -14,9 +15,17 @@ export interface FullVideoSeekSliderProps {
   max: number;
   enabled: boolean;
   onChange: (seconds: number) => void;
+  /** A remote's left (-1) or right (1); without it, ten seconds a press. */
+  onStep?: (direction: 1 | -1) => void;
 }
 
-export function FullVideoSeekSlider({ value, max, enabled, onChange }: FullVideoSeekSliderProps) {
+export function FullVideoSeekSlider({
+  value,
+  max,
+  enabled,
+  onChange,
+  onStep,
+}: FullVideoSeekSliderProps) {
   const { translate } = useMultiLanguages();
   const track = useRef<HTMLDivElement>(null);
   const latest = useRef({ value, max, enabled });
@@ -27,6 +36,10 @@ export function FullVideoSeekSlider({ value, max, enabled, onChange }: FullVideo
     onArrowPress: (direction) => {
       if (direction !== 'left' && direction !== 'right') return true;
       if (!latest.current.enabled) return true;
+      if (onStep) {
+        onStep(direction === 'right' ? 1 : -1);
+        return false;
+      }
       const step = direction === 'right' ? SEEK_STEP_SECONDS : -SEEK_STEP_SECONDS;
       onChange(clamp(latest.current.value + step));
       return false;

@@ -3,7 +3,7 @@ import { clearDebugLines } from '../../../platform/debugLog';
 import { FakeVideoPlayerFactory } from '../../../platform/video/FakeVideoPlayer';
 import { BACK_DELAY_MS } from '../../player/DelayedBack';
 import { RecordingDevices } from '../../player/testing/recordingDevices';
-import { type FilmPlayerSession, openFilmPlayerSession } from './filmPlayerSession';
+import { type FilmPlayerSession, filmErrorShown, openFilmPlayerSession } from './filmPlayerSession';
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 const MINUTES = 60_000;
@@ -45,7 +45,7 @@ describe('the film player session', () => {
     const player = openScreen();
     expect(devices.log).toEqual(['awake true']);
     expect(player.calls).toEqual(['initialize']);
-    expect(factory.createdWith).toEqual([undefined]);
+    expect(factory.createdWith).toEqual([{ reconnectsItself: false }]);
     await flush();
     expect(film.session.state).toMatchObject({ brightness: 0.6, volume: 0.8, loading: true });
     player.succeed({ duration: 42 * MINUTES });
@@ -61,7 +61,7 @@ describe('the film player session', () => {
 
   it('starts a continued film at its position', () => {
     openScreen(601);
-    expect(factory.createdWith).toEqual([{ startPosition: 601_000 }]);
+    expect(factory.createdWith).toEqual([{ reconnectsItself: false, startPosition: 601_000 }]);
   });
 
   describe('back button', () => {
@@ -106,6 +106,34 @@ describe('the film player session', () => {
       await vi.advanceTimersByTimeAsync(BACK_DELAY_MS);
       await expect(leaving).resolves.toEqual({ result });
     });
+  });
+
+  it('a connection lost mid-film is opened again where it was; after 3 failures the error view', async () => {
+    const player = await playingFilm(90_000, 42 * MINUTES);
+    player.report({ hasError: true, errorDescription: 'cut', errorCode: 'network' });
+    expect(filmErrorShown(film.session.state)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    // The player asks from the position reached (its engine sends the range).
+    expect(player.calls.filter((call) => call === 'reopen')).toHaveLength(1);
+    expect(film.session.state).toMatchObject({ hasError: false, reconnect: 'watching' });
+
+    player.reopenAnswer = false;
+    player.report({ hasError: true, errorDescription: 'cut', errorCode: 'network' });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(filmErrorShown(film.session.state)).toBe(true);
+    expect(player.calls.filter((call) => call === 'reopen')).toHaveLength(3);
+    // What the back button hands on for the history: the position reached.
+    const leaving = film.back.back();
+    await vi.advanceTimersByTimeAsync(BACK_DELAY_MS);
+    await expect(leaving).resolves.toEqual({ result: [90, 42 * 60] });
+  });
+
+  it('a film that never played is not tried again', async () => {
+    const player = openScreen();
+    player.fail('HTTP 404');
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(filmErrorShown(film.session.state)).toBe(true);
+    expect(player.calls).not.toContain('reopen');
   });
 
   it('closing releases the player, then the wake lock, then the tick', async () => {

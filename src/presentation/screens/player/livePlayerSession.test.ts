@@ -7,8 +7,11 @@ import type { PlayerDevices } from '../../player/playerDevices';
 import { RecordingDevices } from '../../player/testing/recordingDevices';
 import {
   type LivePlayerSession,
+  liveErrorShown,
+  liveReconnecting,
   NO_PICTURE_TEXT,
   openLivePlayerSession,
+  tryLiveAgain,
 } from './livePlayerSession';
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -84,6 +87,41 @@ describe('the live player session', () => {
       'awake false',
     ]);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('reopens a stream lost while playing, saying so, and only errors once the tries run out', async () => {
+    const player = await playing();
+    expect(factory.createdWith).toEqual([{ reconnectsItself: false }]);
+    player.report({ position: 4000 });
+    player.report({ hasError: true, errorDescription: 'The live stream ended.', isPlaying: false });
+    expect([liveReconnecting(live.session.state), liveErrorShown(live.session.state)]).toEqual([
+      true,
+      false,
+    ]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(player.calls.filter((call) => call === 'reopen')).toHaveLength(1);
+    expect(live.session.state).toMatchObject({ reconnect: 'watching', isPlaying: true });
+
+    // Lost again before it played on for long: the next tries, then the error view.
+    player.reopenAnswer = false;
+    player.report({ hasError: true, errorDescription: 'refused', isPlaying: false });
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(liveErrorShown(live.session.state)).toBe(true);
+    expect(factory.created).toHaveLength(1);
+
+    // Try again reopens the same player at once.
+    player.reopenAnswer = true;
+    tryLiveAgain(live);
+    await flush();
+    expect(liveErrorShown(live.session.state)).toBe(false);
+  });
+
+  it('shows a codec the browser lacks at once, without trying again', async () => {
+    lastPlayer().fail('HEVC pictures cannot be decoded here.', 'unsupportedCodec');
+    await flush();
+    expect(liveErrorShown(live.session.state)).toBe(true);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(lastPlayer().calls).not.toContain('reopen');
   });
 
   it('zaps to another stream: the old one is released, a pause does not carry over', async () => {

@@ -2,6 +2,7 @@
 // background, the wake lock, the controls' tick, the 30-second picture watchdog, the
 // levels (starting at 1, whatever the device's), and zapping where the screen underneath
 // offers it.
+import { LIVE_RECONNECT } from '../../../logic/playback/StreamReconnect';
 import { debugLog } from '../../../platform/debugLog';
 import type { VideoPlayerFactory } from '../../../platform/video/VideoPlayer';
 import { type ControlsState, ControlsVisibility } from '../../player/ControlsVisibility';
@@ -16,8 +17,11 @@ import { PictureWatchdog } from '../../player/PictureWatchdog';
 import { type LevelsState, PlayerLevels } from '../../player/PlayerLevels';
 import { PlayerSession } from '../../player/PlayerSession';
 import type { PlayerDevices } from '../../player/playerDevices';
+import { Reconnect, type ReconnectViewState } from '../../player/Reconnect';
 import { type ChannelState, type ZappedChannel, Zapping } from '../../player/Zapping';
 import type { ZapStep } from '../../player/zapKeys';
+import type { NumberChoice } from '../live/channelNumberEntry';
+import { NumberTuning, type NumberTuningState } from './NumberTuning';
 
 export const NO_PICTURE_TEXT = 'The stream sent no picture for 30 seconds.';
 
@@ -25,13 +29,21 @@ export interface LivePlayerState
   extends LivePlaybackState,
     ControlsState,
     LevelsState,
-    ChannelState {}
+    ChannelState,
+    NumberTuningState,
+    ReconnectViewState {}
 
-/** The error view replaces everything: given up, or an error while not playing. */
+/**
+ * The error view replaces everything: given up on the first picture, or a stream lost
+ * for good (the tries ran out, or no try could mend it).
+ */
 export function liveErrorShown(state: LivePlayerState): boolean {
-  return (
-    state.noPicture || (state.playerExists && Boolean(state.errorDescription) && !state.isPlaying)
-  );
+  return state.noPicture || state.reconnect === 'failed';
+}
+
+/** "Reconnecting…" shows over the kept picture. */
+export function liveReconnecting(state: LivePlayerState): boolean {
+  return state.reconnect === 'reconnecting';
 }
 
 export interface LiveChannelInPlay {
@@ -47,6 +59,10 @@ export function initialLivePlayerState(channel: LiveChannelInPlay): LivePlayerSt
     volume: 1,
     brightness: 1,
     channel: { title: channel.title, streamId: channel.streamId },
+    zappedAt: 0,
+    typedNumber: '',
+    unknownNumber: null,
+    reconnect: 'watching',
   };
 }
 
@@ -56,14 +72,18 @@ export function openLivePlayerSession(options: {
   channel: LiveChannelInPlay;
   /** Channel Up / Down: the neighbour a step leads to; absent where there is no zapping. */
   pick?: (step: ZapStep) => ZappedChannel | null;
+  /** A typed number or the last channel: the channel it leads to, or null for none. */
+  tune?: (choice: NumberChoice) => ZappedChannel | null;
 }) {
-  const { factory, devices, channel, pick } = options;
+  const { factory, devices, channel, pick, tune } = options;
   const session = new PlayerSession<LivePlayerState>({
     factory,
     url: channel.url,
     initialState: initialLivePlayerState(channel),
+    everyStream: { reconnectsItself: false },
   });
   const playback = new LivePlayback(session);
+  const zapping = pick ? new Zapping(session, pick) : null;
   const parts = {
     playback,
     lifecycle: new LifecyclePause(devices, playback),
@@ -82,10 +102,25 @@ export function openLivePlayerSession(options: {
       },
     }),
     levels: new PlayerLevels(session, devices, { readDeviceLevels: false }),
-    zapping: pick ? new Zapping(session, pick) : null,
+    zapping,
+    numbers: zapping && tune ? new NumberTuning(session, { zapping, tune }) : null,
+    reconnect: new Reconnect(session, {
+      policy: LIVE_RECONNECT,
+      onBack: () => playback.reopened(),
+    }),
   };
   session.start(Object.values(parts).filter((part) => part !== null));
   return { session, ...parts };
 }
 
 export type LivePlayerSession = ReturnType<typeof openLivePlayerSession>;
+
+/**
+ * The error view's Try again: a stream given up on after its tries is tried again; one
+ * that never showed a picture (and was released) is opened afresh.
+ */
+export function tryLiveAgain(live: LivePlayerSession): void {
+  const { session } = live;
+  if (session.state.noPicture || !session.player) session.openStream(session.url);
+  else live.reconnect.tryAgain();
+}

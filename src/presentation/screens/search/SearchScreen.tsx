@@ -127,6 +127,8 @@ export function SearchScreen() {
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard (axe scrollable-region-focusable); the rows take only the remote's focus
         tabIndex={0}
         data-testid="search-results"
+        data-query={state.loading ? undefined : state.query}
+        data-found={state.found}
       >
         {state.loading ? (
           <p className={styles.status} data-testid="search-loading">

@@ -1,12 +1,18 @@
-// One episode in the episode list: its still, name, plot, duration and a play hint. The
-// selected entry grows a little and brightens; every change of its focus tells the list.
-import { Clock, Image, Play } from 'lucide-react';
+// One episode in the episode list, kept compact so several fit on a TV: its still with the
+// share watched, its name, two lines of plot, its duration, a watched mark and what Select
+// does ("Play", or "Resume from 16:04" for one left midway). An episode left midway also
+// gets a "Start over" button beside it. The row never changes size when selected, so the
+// focused row scrolled into view stays whole.
+import { Check, Clock, Image, Play } from 'lucide-react';
 import { kDecorBackground } from '../../../helpers/decorations';
+import type { WatchProgress } from '../../../logic/cubits/watch/watchProgress';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import type { Episode } from '../../../repository/models/SerieDetails';
 import { FocusCard } from '../../widgets/FocusCard';
 import { getDurationMovie } from '../../widgets/getDurationMovie';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
+import { WatchProgressBar } from '../../widgets/WatchProgressBar';
+import { resumeText, startOverText, watchedText } from '../../widgets/watchProgressTexts';
 import styles from './CardEpisodeItem.module.css';
 
 export interface CardEpisodeItemProps {
@@ -14,9 +20,14 @@ export interface CardEpisodeItemProps {
   isSelected: boolean;
   /** The episode's place in its season, from 1. */
   number: number;
+  progress: WatchProgress;
   onFocusChange: () => void;
+  /** Plays the episode: from where it was left when it was left midway. */
   onTap: () => void;
+  /** Plays an episode left midway from its start. */
+  onStartOver: () => void;
   focusKey?: string;
+  startOverFocusKey?: string;
 }
 
 const failedStill = (
@@ -29,43 +40,76 @@ export function CardEpisodeItem({
   episode,
   isSelected,
   number,
+  progress,
   onFocusChange,
   onTap,
+  onStartOver,
   focusKey,
+  startOverFocusKey,
 }: CardEpisodeItemProps) {
-  const { translate } = useMultiLanguages();
+  const translations = useMultiLanguages();
+  const { translate } = translations;
   const info = episode.info;
   const name = info?.name ?? `${translate('Episode') ?? 'Episode'} ${number}`;
+  const started = progress.kind === 'started' ? progress : null;
   return (
-    <FocusCard
-      className={isSelected ? `${styles.episode} ${styles.selected}` : styles.episode}
-      focusedClassName={styles.focused}
-      onPress={onTap}
-      onFocusChange={onFocusChange}
-      scrollIntoViewOnFocus
-      focusOnPointerPress
-      focusKey={focusKey}
-      testId="episode-item"
-      selected={isSelected}
-    >
-      <span className={styles.still}>
-        {info ? (
-          <NetworkPicture url={info.movie_image} className={styles.image} fallback={failedStill} />
-        ) : (
-          failedStill
-        )}
-      </span>
-      <span className={styles.text}>
-        <span className={styles.name}>{name}</span>
-        {info?.plot ? <span className={styles.plot}>{info.plot}</span> : null}
-        <span className={styles.meta}>
-          <Clock aria-hidden />
-          <span data-testid="episode-duration">{getDurationMovie(info?.duration)}</span>
-          <span className={styles.gap} />
-          <Play aria-hidden />
-          <span>{translate('Play') ?? 'Play'}</span>
+    <div className={styles.row} data-testid="episode-row" data-progress={progress.kind}>
+      <FocusCard
+        className={isSelected ? `${styles.episode} ${styles.selected}` : styles.episode}
+        focusedClassName={styles.focused}
+        onPress={onTap}
+        onFocusChange={onFocusChange}
+        scrollIntoViewOnFocus
+        focusOnPointerPress
+        focusKey={focusKey}
+        testId="episode-item"
+        selected={isSelected}
+      >
+        <span className={styles.still}>
+          {info ? (
+            <NetworkPicture
+              url={info.movie_image}
+              className={styles.image}
+              fallback={failedStill}
+            />
+          ) : (
+            failedStill
+          )}
+          {started ? <WatchProgressBar share={started.share} className={styles.progress} /> : null}
         </span>
-      </span>
-    </FocusCard>
+        <span className={styles.text}>
+          <span className={styles.name}>{name}</span>
+          {info?.plot ? <span className={styles.plot}>{info.plot}</span> : null}
+          <span className={styles.meta}>
+            <Clock aria-hidden />
+            <span data-testid="episode-duration">{getDurationMovie(info?.duration)}</span>
+            {progress.kind === 'watched' ? (
+              <span className={styles.watched} data-testid="episode-watched">
+                <Check aria-hidden />
+                {watchedText(translations)}
+              </span>
+            ) : null}
+            <span className={styles.gap} />
+            <Play aria-hidden />
+            <span data-testid="episode-action">
+              {started ? resumeText(translations, started.position) : (translate('Play') ?? 'Play')}
+            </span>
+          </span>
+        </span>
+      </FocusCard>
+      {started ? (
+        <FocusCard
+          className={styles.startOver}
+          focusedClassName={styles.focused}
+          onPress={onStartOver}
+          scrollIntoViewOnFocus
+          focusOnPointerPress
+          focusKey={startOverFocusKey}
+          testId="episode-start-over"
+        >
+          {startOverText(translations)}
+        </FocusCard>
+      ) : null}
+    </div>
   );
 }

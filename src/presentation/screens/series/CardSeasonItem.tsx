@@ -1,5 +1,6 @@
-// One season in the season list: a blue bar and a larger white text when selected. Every
-// change of its focus, gained or lost, tells the list (the remote chooses by moving).
+// One season in the season list ("Season 1"): a blue bar and a larger white text when
+// selected. Every change of its focus, gained or lost, tells the list (the remote chooses
+// by moving).
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { FocusCard } from '../../widgets/FocusCard';
 import styles from './CardSeasonItem.module.css';
@@ -28,12 +29,13 @@ export function CardSeasonItem({
       onPress={onTap}
       onFocusChange={onFocusChange}
       focusOnPointerPress
+      scrollIntoViewOnFocus
       focusKey={focusKey}
       testId="season-item"
       selected={isSelected}
     >
       <span className={styles.bar} />
-      <span className={styles.text}>{`${title} ${translate('SEASONS') ?? 'SEASONS'}`}</span>
+      <span className={styles.text}>{`${translate('Season') ?? 'Season'} ${title}`}</span>
     </FocusCard>
   );
 }

@@ -33,3 +33,29 @@ export function episodeWatched(
     durationStrm: duration,
   });
 }
+
+/** Where an episode sits: its season's key and its place in that season. */
+export interface EpisodePlace {
+  seasonKey: string;
+  index: number;
+}
+
+/**
+ * The episode after `place`: the next one of its season, else the first of the next
+ * season that has any, in the answer's order; null after the last.
+ */
+export function nextEpisodePlace(
+  episodes: ReadonlyMap<string, readonly Episode[]>,
+  place: EpisodePlace,
+): EpisodePlace | null {
+  const keys = [...episodes.keys()];
+  const season = keys.indexOf(place.seasonKey);
+  if (season < 0) return null;
+  if (place.index + 1 < (episodes.get(place.seasonKey)?.length ?? 0)) {
+    return { seasonKey: place.seasonKey, index: place.index + 1 };
+  }
+  for (const key of keys.slice(season + 1)) {
+    if ((episodes.get(key)?.length ?? 0) > 0) return { seasonKey: key, index: 0 };
+  }
+  return null;
+}

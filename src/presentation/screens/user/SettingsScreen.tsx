@@ -1,5 +1,6 @@
 // Route "/settings": the signed-in account, three actions (reload every category list,
-// sign in with another account, log out) and the app's language.
+// sign in with another account, log out), the switch for the next episode and the app's
+// language.
 import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { useEffect, useState } from 'react';
 import { dateNowWelcome, expirationDate } from '../../../helpers/dates';
@@ -13,6 +14,7 @@ import { useBloc, useBlocState } from '../../hooks/stateHolders';
 import { useNavigator } from '../../navigation/useNavigator';
 import { CardButtonWatchMovie } from '../../widgets/CardButtonWatchMovie';
 import { AppBarSettings } from './AppBarSettings';
+import { AutoplayNextToggle } from './AutoplayNextToggle';
 import { CardTextLink } from './CardTextLink';
 import { LanguageChoiceRow } from './LanguageChoiceRow';
 import { APP_NAME } from './LoadingWidgt';
@@ -111,6 +113,7 @@ export function SettingsScreen() {
             title={translate('logout') ?? 'LogOut'}
             onTap={() => void logOut()}
           />
+          <AutoplayNextToggle />
           <LanguageChoiceRow />
         </div>
       </div>

@@ -20,6 +20,7 @@ import {
   SeriesCatySuccess,
 } from '../../../logic/blocs/categories/SeriesCatyBloc';
 import { FavoritesCubit } from '../../../logic/cubits/favorites/FavoritesCubit';
+import { PlaybackCubit } from '../../../logic/cubits/playback/PlaybackCubit';
 import { WatchingCubit } from '../../../logic/cubits/watch/WatchingCubit';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { remoteActionOf } from '../../../shared/remoteKeyTable';
@@ -64,6 +65,7 @@ export function WelcomeScreen() {
   const { translate } = useMultiLanguages();
   const favorites = useBloc(FavoritesCubit);
   const watching = useBloc(WatchingCubit);
+  const playback = useBloc(PlaybackCubit);
   const live = tileState(useBlocState(useBloc(LiveCatyBloc)), LiveCatyLoading, LiveCatySuccess);
   const movies = tileState(
     useBlocState(useBloc(MovieCatyBloc)),
@@ -79,8 +81,9 @@ export function WelcomeScreen() {
   useEffect(() => {
     void favorites.initialData();
     void watching.initialData();
+    void playback.load();
     void analytics.logEvent('view_welcome');
-  }, [favorites, watching, analytics]);
+  }, [favorites, watching, playback, analytics]);
 
   // Home is the bottom of the stack once signed in. Back there does nothing in a browser
   // tab; where it would close the app (installed, a TV), the user is asked first.

@@ -1,6 +1,7 @@
 // HLS through hls.js (Media Source Extensions), loaded on first use; the browser's own HLS
 // only where hls.js cannot run (Chromium answers "maybe" for native HLS it cannot play).
 
+import type { TrackControl } from '../../mediaTracks';
 import {
   type EngineContext,
   EngineFailure,
@@ -8,6 +9,7 @@ import {
   ReportingEngine,
 } from '../../playbackEngine';
 import { loadNativeEngine } from '../native/nativeEngine';
+import { type HlsTrackSource, HlsTracks } from './hlsTracks';
 
 type HlsClass = typeof import('hls.js').default;
 type HlsInstance = InstanceType<HlsClass>;
@@ -41,6 +43,7 @@ class HlsEngine extends ReportingEngine {
   protected readonly name = 'HLS';
   private hls: HlsInstance | null = null;
   private recoveredMedia = false;
+  trackControl: TrackControl | null = null;
 
   constructor(
     private readonly Hls: HlsClass,
@@ -81,6 +84,8 @@ class HlsEngine extends ReportingEngine {
       maxBufferLength: 30,
     });
     this.hls = hls;
+    // hls.js types its events one by one; the tracks listen to a few with the same shape.
+    this.trackControl = new HlsTracks(hls as unknown as HlsTrackSource, Hls.Events);
     hls.on(Hls.Events.ERROR, (_event, data) => {
       if (notPlaylist) return;
       const { ErrorDetails, ErrorTypes } = Hls;
@@ -123,6 +128,8 @@ class HlsEngine extends ReportingEngine {
   protected release(): void {
     const hls = this.hls;
     this.hls = null;
+    this.trackControl?.detach();
+    this.trackControl = null;
     if (!hls) return;
     hls.stopLoad();
     hls.detachMedia();

@@ -14,7 +14,8 @@ import {
   type EngineLoader,
   ReportingEngine,
 } from '../../playbackEngine';
-import { createProbingLoaderClass } from './probingStreamLoader';
+import { FirstAudioCarry } from './firstAudioCarry';
+import { type ChunkRewriter, createProbingLoaderClass } from './probingStreamLoader';
 import { jumpStartGap } from './startGapJump';
 import { TsProgramProbe } from './tsProgramProbe';
 
@@ -67,6 +68,12 @@ function failureFromEngineError(
     return new EngineFailure('codec', `The stream's codecs are not supported (${text}).`);
   }
   return new EngineFailure('media', `The stream could not be decoded (${text}).`);
+}
+
+/** Live channels: the first audio comes with the first key frame (see FirstAudioCarry). */
+function carryFirstAudio(): ChunkRewriter {
+  const carry = new FirstAudioCarry();
+  return (chunk) => carry.push(chunk);
 }
 
 /** Starts loading mpegts.js, for a channel that is likely to be chosen soon. */
@@ -139,7 +146,11 @@ class MpegtsEngine extends ReportingEngine {
         autoCleanupSourceBuffer: true,
         autoCleanupMaxBackwardDuration: 60,
         autoCleanupMinBackwardDuration: 30,
-        customLoader: createProbingLoaderClass({ fetch: this.context.fetch, inspect }) as never,
+        customLoader: createProbingLoaderClass({
+          fetch: this.context.fetch,
+          inspect,
+          rewriter: live ? carryFirstAudio : undefined,
+        }) as never,
       },
     );
     this.player = player;

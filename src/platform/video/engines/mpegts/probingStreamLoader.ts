@@ -6,9 +6,14 @@
 /** Shown each chunk before it is passed on; answers false to stop the stream quietly. */
 export type ChunkInspector = (chunk: Uint8Array, contentType: string | null) => boolean;
 
+/** Rewrites the bytes on their way to the demuxer; one per request. */
+export type ChunkRewriter = (chunk: Uint8Array) => Uint8Array;
+
 export interface ProbingLoaderOptions {
   fetch: typeof fetch;
   inspect: ChunkInspector;
+  /** Makes the rewriter for each request, where the stream's start is to be reshaped. */
+  rewriter?: () => ChunkRewriter;
 }
 
 // The loader contract of mpegts.js (its BaseLoader), written out so this file needs no import
@@ -128,6 +133,7 @@ export function createProbingLoaderClass(options: ProbingLoaderOptions): Probing
           return;
         }
         const reader = response.body.getReader();
+        const rewrite = options.rewriter?.();
         let received = 0;
         this.status = STATUS_BUFFERING;
         for (;;) {
@@ -142,9 +148,11 @@ export function createProbingLoaderClass(options: ProbingLoaderOptions): Probing
             this.abort();
             return;
           }
+          const chunk = rewrite ? rewrite(value) : value;
+          if (chunk.byteLength === 0) continue;
           const byteStart = range.from + received;
-          received += value.byteLength;
-          this.onDataArrival?.(toArrayBuffer(value), byteStart, received);
+          received += chunk.byteLength;
+          this.onDataArrival?.(toArrayBuffer(chunk), byteStart, received);
         }
         if (contentLength !== null && contentLength > 0 && received < contentLength) {
           this.fail('EarlyEof', { code: -1, msg: 'The stream ended early.' });

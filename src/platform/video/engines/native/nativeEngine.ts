@@ -6,11 +6,13 @@ import {
   failureFromMediaError,
   ReportingEngine,
 } from '../../playbackEngine';
+import { ElementTracks } from './elementTracks';
 
 export const loadNativeEngine: EngineLoader = async (context) => new NativeEngine(context);
 
 class NativeEngine extends ReportingEngine {
   protected readonly name = 'video element';
+  trackControl: ElementTracks | null = null;
 
   constructor(private readonly context: EngineContext) {
     super();
@@ -20,6 +22,7 @@ class NativeEngine extends ReportingEngine {
     const { element, url } = this.context;
     const opened = this.waitForMetadata(element);
     element.addEventListener('error', this.onError);
+    this.trackControl = new ElementTracks(element);
     element.src = url;
     element.load();
     return opened;
@@ -32,6 +35,8 @@ class NativeEngine extends ReportingEngine {
   protected release(): void {
     const { element } = this.context;
     element.removeEventListener('error', this.onError);
+    this.trackControl?.detach();
+    this.trackControl = null;
     element.removeAttribute('src');
     // Loading the empty source aborts the download and frees the decoder.
     element.load();
