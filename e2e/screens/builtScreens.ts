@@ -16,6 +16,10 @@ export interface BuiltScreen {
   leave?(page: Page): Promise<void>;
 }
 
+/** The details' play button: "Resume" for the film the walk left in the history. */
+const playButton = (page: Page) =>
+  topScreen(page).getByTestId('watch-now').or(topScreen(page).getByTestId('resume'));
+
 const back = async (page: Page) => {
   await page.keyboard.press('Escape');
 };
@@ -169,7 +173,7 @@ export const BUILT_SCREENS: readonly BuiltScreen[] = [
   {
     name: 'film player',
     open: async (page) => {
-      await topScreen(page).getByTestId('watch-now').click();
+      await playButton(page).click();
       const player = await visible(page.getByTestId('full-video-screen'));
       await expect(player.locator('video')).toHaveCount(1, { timeout: 15_000 });
       return player;
@@ -223,7 +227,7 @@ function catalogueScreens(area: 'movies' | 'series'): BuiltScreen[] {
       open: async (page) => {
         await topScreen(page).getByTestId('poster-tile').first().click();
         await visible(topScreen(page).getByTestId('details-title'));
-        await visible(topScreen(page).getByTestId('watch-now'));
+        await visible(playButton(page));
         return topScreen(page);
       },
     },
