@@ -3,16 +3,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { EXPIRY, type Json } from './catalogue';
 import type { CatalogueAnswers } from './catalogueAnswers';
-import { shortEpgAnswer } from './guideAnswers';
+import { programmeTableAnswer, shortEpgAnswer } from './guideAnswers';
 import { errorPage } from './pages';
+import { BAD_PANEL_ZONE, PANEL_ZONE, panelLocalText } from './panelClock';
 import type { ProviderContext } from './providerContext';
-import { DEMO_PASSWORD, faultsFor, LOGIN_ACTION } from './testFixtures';
+import { type AccountFixtures, DEMO_PASSWORD, faultsFor, LOGIN_ACTION } from './testFixtures';
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-function loginAnswer(request: FastifyRequest, username: string): Json {
+function loginAnswer(request: FastifyRequest, username: string, fixtures: AccountFixtures): Json {
   const host = request.headers.host ?? '127.0.0.1';
   const [hostname, port = '80'] = host.split(':');
   const now = new Date();
@@ -36,9 +37,9 @@ function loginAnswer(request: FastifyRequest, username: string): Json {
       https_port: '443',
       server_protocol: 'http',
       rtmp_port: '8880',
-      timezone: 'UTC',
+      timezone: fixtures.panel.badZone ? BAD_PANEL_ZONE : PANEL_ZONE,
       timestamp_now: Math.floor(now.getTime() / 1000),
-      time_now: now.toISOString().slice(0, 19).replace('T', ' '),
+      time_now: panelLocalText(now.getTime()),
       process: true,
     },
   };
@@ -71,6 +72,17 @@ function actionAnswer(answers: CatalogueAnswers, action: string, query: Query): 
   }
 }
 
+/**
+ * The programme table's actions: panels answer the right spelling, older ones only the
+ * misspelled one (and the right one as an unknown action). Undefined for other actions.
+ */
+function tableAction(action: string, fixtures: AccountFixtures): 'table' | 'unknown' | undefined {
+  const old = fixtures.panel.oldTable === true;
+  if (action === 'get_simple_data_table') return old ? 'unknown' : 'table';
+  if (action === 'get_simple_date_table') return old ? 'table' : 'unknown';
+  return undefined;
+}
+
 export function registerApiRoutes(app: FastifyInstance, context: ProviderContext): void {
   app.get('/player_api.php', async (request, reply) => {
     const query = request.query as Query;
@@ -93,11 +105,20 @@ export function registerApiRoutes(app: FastifyInstance, context: ProviderContext
     }
 
     if (action === LOGIN_ACTION) {
-      return reply.send(JSON.stringify(loginAnswer(request, query.username ?? '')));
+      return reply.send(JSON.stringify(loginAnswer(request, query.username ?? '', fixtures)));
     }
     if (action === 'get_short_epg') {
       const guide = { streamId: query.stream_id, limit: query.limit, nowMs: Date.now() };
       return reply.send(shortEpgAnswer({ ...guide, programmeSeconds: fixtures.programmeSeconds }));
+    }
+    const table = tableAction(action, fixtures);
+    if (table !== undefined) {
+      if (table === 'unknown') return reply.send('[]');
+      const guide = { streamId: query.stream_id, limit: undefined, nowMs: Date.now() };
+      const oldShape = fixtures.panel.oldTable;
+      return reply.send(
+        programmeTableAnswer({ ...guide, programmeSeconds: fixtures.programmeSeconds, oldShape }),
+      );
     }
     return reply.send(actionAnswer(context.answersFor(request, fixtures), action, query));
   });

@@ -2,6 +2,7 @@
 // one account's catalogue, in the shapes real panels send.
 
 import { ADDED, seriesFacts, trailerOf } from './answerFields';
+import { archiveFields } from './archive';
 import type { Catalogue, ContentKind, Json } from './catalogue';
 import { movieInfo, seriesInfoText } from './detailAnswers';
 import { filmOf } from './films';
@@ -36,6 +37,7 @@ export class CatalogueAnswers {
     return this.catalogue.live
       .filter((c) => !categoryId || c.categoryId === categoryId)
       .map((c, index) => {
+        const archive = archiveFields(c);
         const row: { [key: string]: Json } = {
           num: index + 1,
           name: c.name,
@@ -47,9 +49,9 @@ export class CatalogueAnswers {
           is_adult: '0',
           category_id: c.categoryId,
           custom_sid: c.id % 2 === 0 ? '' : null,
-          tv_archive: 0,
+          tv_archive: archive.tv_archive,
           direct_source: '',
-          tv_archive_duration: c.id % 2 === 0 ? 0 : '0',
+          tv_archive_duration: archive.tv_archive_duration,
         };
         // Panels are not tidy: one logo missing altogether, one empty.
         if (c.id === 104) delete row.stream_icon;

@@ -9,6 +9,7 @@ import { registerApiRoutes } from './apiRoutes';
 import { registerFixtureRoutes } from './fixtureRoutes';
 import { registerPictureRoutes } from './pictureRoutes';
 import { createProviderContext } from './providerContext';
+import { registerReplayRoutes } from './replayRoutes';
 import { registerStreamRoutes } from './streamRoutes';
 
 export const MEDIA_DIR = join(dirname(fileURLToPath(import.meta.url)), 'media');
@@ -34,6 +35,7 @@ export async function createDemoProvider(
   });
   registerApiRoutes(app, context);
   registerStreamRoutes(app, context);
+  registerReplayRoutes(app, context);
   registerPictureRoutes(app, context);
   if (context.testMode) registerFixtureRoutes(app);
   return app;

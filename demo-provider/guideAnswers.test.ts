@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LIVE_CHANNELS } from './catalogue';
 import { BAD_BASE64_CHANNEL, NO_GUIDE_CHANNEL } from './guideAnswers';
+import { panelLocalText } from './panelClock';
 import { providerForTests } from './testProvider';
 
 const provider = providerForTests();
@@ -31,9 +32,7 @@ describe('short guide of the demo channels', () => {
     expect(Number(now.stop_timestamp) - Number(now.start_timestamp)).toBe(60);
     expect(next.start_timestamp).toBe(now.stop_timestamp);
     expect(listings.map((l: { title: string }) => fromBase64(l.title)).join()).toMatch(/[^ -~]/);
-    expect(now.start).toBe(
-      new Date(Number(now.start_timestamp) * 1000).toISOString().slice(0, 19).replace('T', ' '),
-    );
+    expect(now.start).toBe(panelLocalText(Number(now.start_timestamp) * 1000));
   });
 
   it('has one channel without a guide, one with plain titles, and [] for every other stream', async () => {

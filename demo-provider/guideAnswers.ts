@@ -2,7 +2,9 @@
 // length that follow the clock, their titles and descriptions in base64 of UTF-8 as real
 // panels send them. One channel has no guide and one sends titles that are not base64;
 // every other stream (test streams, huge catalogues) answers [] as many panels do.
+import { ARCHIVE_DAYS, archiveDaysOf } from './archive';
 import { type Json, LIVE_CHANNELS, type LiveChannel } from './catalogue';
+import { panelLocalText } from './panelClock';
 
 /** A demo channel that lists no programme at all. */
 export const NO_GUIDE_CHANNEL = 'Weather Now';
@@ -52,9 +54,8 @@ const PROGRAMMES: Record<string, Array<[string, string]>> = {
 
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
-/** Date and time as the panel writes them, in its own zone (UTC here). */
-const panelTime = (seconds: number) =>
-  new Date(seconds * 1000).toISOString().slice(0, 19).replace('T', ' ');
+/** Date and time as the panel writes them, in its own zone. */
+const panelTime = (seconds: number) => panelLocalText(seconds * 1000);
 
 export interface GuideRequest {
   streamId: string | undefined;
@@ -82,6 +83,46 @@ function listing(channel: LiveChannel, slot: number, seconds: number): { [key: s
     start_timestamp: String(start),
     stop_timestamp: String(start + seconds),
   };
+}
+
+/** How far ahead the programme table reaches. */
+const TABLE_AHEAD_SECONDS = 24 * 60 * 60;
+
+export interface TableRequest extends GuideRequest {
+  /** Older panels: the listings as a map keyed by position, and `stop` for `end`. */
+  oldShape?: boolean;
+}
+
+/**
+ * The answer text of get_simple_data_table: every programme from the start of the archive
+ * (or of today, for a channel without one) to a day ahead, with `has_archive` for those
+ * the archive holds.
+ */
+export function programmeTableAnswer(request: TableRequest): string {
+  const channel = LIVE_CHANNELS.find((c) => String(c.id) === request.streamId);
+  if (!channel) return '[]';
+  if (channel.name === NO_GUIDE_CHANNEL) return '{"epg_listings":[]}';
+  const seconds = Math.max(1, request.programmeSeconds ?? PROGRAMME_SECONDS);
+  const nowSeconds = request.nowMs / 1000;
+  const days = archiveDaysOf(channel);
+  const from = Math.floor((nowSeconds - Math.max(days, 1) * 86_400) / seconds);
+  const to = Math.ceil((nowSeconds + Math.min(TABLE_AHEAD_SECONDS, seconds * 48)) / seconds);
+  const listings = [];
+  for (let slot = from; slot < to; slot++) {
+    const row = listing(channel, slot, seconds);
+    const started = slot * seconds <= nowSeconds;
+    const held = slot * seconds >= nowSeconds - ARCHIVE_DAYS * 86_400;
+    row.has_archive = days > 0 && started && held ? 1 : 0;
+    if (request.oldShape) {
+      row.stop = row.end;
+      delete row.end;
+    }
+    listings.push(row);
+  }
+  if (!request.oldShape) return JSON.stringify({ epg_listings: listings });
+  return JSON.stringify({
+    epg_listings: Object.fromEntries(listings.map((l, i) => [String(i), l])),
+  });
 }
 
 /** The answer text of get_short_epg. */

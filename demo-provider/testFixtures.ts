@@ -25,6 +25,8 @@ export interface AccountFixtures {
   programmeSeconds?: number;
   /** Live streams refuse connections this long from the account's first stream request. */
   outageSeconds?: number;
+  /** Panel quirks: replays only by the query form, only the misspelled table action, a zone name that is none. */
+  panel: { replayQueryOnly?: boolean; oldTable?: boolean; badZone?: boolean };
 }
 
 export const DEMO_USER = 'demo';
@@ -36,6 +38,12 @@ const MAX_ITEMS = 500_000;
 const TOKEN =
   /^(slow(\d+)|hang|broken|status(\d{3})|movies(\d+)|channels(\d+)|series(\d+))(?:@([a-z_]+))?$/;
 /** Live join tokens (they apply to streams, never to one action). */
+/** Panel quirk tokens. */
+const PANEL_TOKENS: Record<string, Partial<AccountFixtures['panel']>> = {
+  replayquery: { replayQueryOnly: true },
+  oldtable: { oldTable: true },
+  badzone: { badZone: true },
+};
 const LIVE_TOKENS: Record<string, Partial<LiveJoinFixture>> = {
   keyframes2: { keyFrameSeconds: 2 },
   keyframestart: { from: 'key-frame' },
@@ -49,10 +57,15 @@ export function parseDemoUser(username: string, testMode: boolean): AccountFixtu
     channels: 0,
     series: 0,
     live: { keyFrameSeconds: 1, from: 'on-air' },
+    panel: {},
   };
   if (username === DEMO_USER) return fixtures;
   if (!testMode || !username.startsWith(`${DEMO_USER}+`)) return undefined;
   for (const token of username.slice(DEMO_USER.length + 1).split('+')) {
+    if (Object.hasOwn(PANEL_TOKENS, token)) {
+      fixtures.panel = { ...fixtures.panel, ...PANEL_TOKENS[token] };
+      continue;
+    }
     if (Object.hasOwn(LIVE_TOKENS, token)) {
       fixtures.live = { ...fixtures.live, ...LIVE_TOKENS[token] };
       continue;

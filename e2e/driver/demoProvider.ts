@@ -17,7 +17,9 @@ export type DemoAction =
   | 'get_series'
   | 'get_vod_info'
   | 'get_series_info'
-  | 'get_short_epg';
+  | 'get_short_epg'
+  | 'get_simple_data_table'
+  | 'get_simple_date_table';
 
 const scoped = (token: string, action?: DemoAction) => (action ? `${token}@${action}` : token);
 
@@ -37,6 +39,12 @@ export const demoFixture = {
   keyFrameStart: () => 'keyframestart',
   /** Guide programmes that last this many seconds instead of half an hour. */
   programmes: (seconds: number) => `programmes${seconds}`,
+  /** Replays answer only the query form (timeshift.php). */
+  replayQueryOnly: () => 'replayquery',
+  /** Only the misspelled get_simple_date_table lists programmes, as a map with `stop`. */
+  oldTable: () => 'oldtable',
+  /** server_info.timezone names no zone; time_now stays in the panel's. */
+  badZone: () => 'badzone',
 };
 
 /** The user name of a demo account with these fixtures (password stays "demo"). */

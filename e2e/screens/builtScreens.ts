@@ -134,6 +134,26 @@ export const BUILT_SCREENS: readonly BuiltScreen[] = [
     leave: back,
   },
   {
+    name: 'replay programme list',
+    open: async (page) => {
+      await topScreen(page).getByTestId('replay-open-list').click();
+      const screen = await visible(topScreen(page).getByTestId('replay-programmes'));
+      await visible(screen.locator('[data-on-now="true"]'));
+      return screen;
+    },
+    leave: back,
+  },
+  {
+    name: 'replay player, the programme on now from its start',
+    open: async (page) => {
+      await topScreen(page).getByTestId('replay-restart').click();
+      const screen = await visible(page.getByTestId('replay-player'));
+      await expect(screen).toHaveAttribute('data-phase', 'playing', { timeout: 15_000 });
+      return screen;
+    },
+    leave: back,
+  },
+  {
     name: 'favourites, a live channel favoured',
     open: async (page) => {
       await topScreen(page).getByTestId('favorite').click();

@@ -2,6 +2,7 @@
 // translations, the remote's focus handling and the navigator with the route table.
 import { useEffect, useState } from 'react';
 import { ProgrammeGuide } from '../logic/guide/ProgrammeGuide';
+import { ReplayArchive } from '../logic/replay/ReplayArchive';
 import { StateHolderRegistry } from '../logic/StateHolderRegistry';
 import { isRightToLeft } from '../multi_languages/MultiLanguages';
 import { MultiLanguagesProvider } from '../multi_languages/MultiLanguagesProvider';
@@ -9,6 +10,7 @@ import type { PlatformServices } from '../platform/PlatformServices';
 import { CatalogueDetailsContext } from '../presentation/hooks/catalogueDetails';
 import { PlatformServicesContext } from '../presentation/hooks/platformServices';
 import { ProgrammeGuideContext } from '../presentation/hooks/programmeGuide';
+import { ReplayArchiveContext } from '../presentation/hooks/replayArchive';
 import { StateHolderRegistryContext } from '../presentation/hooks/stateHolders';
 import type { RouteTable } from '../presentation/navigation/AppNavigator';
 import { NavigatorView } from '../presentation/navigation/NavigatorView';
@@ -39,6 +41,9 @@ export function MyApp({ platform, collaborators, routes = appRoutes }: MyAppProp
   const [registry] = useState(() => registerStateHolders(new StateHolderRegistry(), collaborators));
   // A service beside the state holders: the live screens share its answers for the run.
   const [guide] = useState(() => new ProgrammeGuide({ source: collaborators.ipTvApi }));
+  const [archive] = useState(
+    () => new ReplayArchive({ source: collaborators.ipTvApi, probe: platform.streamProbe }),
+  );
   const [navigator] = useState(
     () =>
       new StackNavigator({
@@ -76,7 +81,9 @@ export function MyApp({ platform, collaborators, routes = appRoutes }: MyAppProp
                 >
                   <RemoteDirection rtl={isRightToLeft(locale)} />
                   <ScreenErrorBoundary>
-                    <NavigatorView navigator={navigator} />
+                    <ReplayArchiveContext.Provider value={archive}>
+                      <NavigatorView navigator={navigator} />
+                    </ReplayArchiveContext.Provider>
                   </ScreenErrorBoundary>
                   <WarningToastView />
                   <KeptListNotice />

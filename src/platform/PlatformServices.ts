@@ -25,6 +25,7 @@ import type { LanguageChoice } from './preferredLanguages/preferredLanguages';
 import type { ScreenBrightnessService } from './screenBrightness/screenBrightness';
 import type { ScreenMetrics } from './screenMetrics/screenMetrics';
 import type { SecretProtector } from './secretProtector/secretProtector';
+import type { StreamProbe } from './streamProbe/streamProbe';
 import type { SystemBars } from './systemBars/systemBars';
 import type { SystemNavigation } from './systemNavigation/systemNavigation';
 import type { UncaughtErrors } from './uncaughtErrors/uncaughtErrors';
@@ -80,4 +81,6 @@ export interface PlatformServices {
   transport: Transport;
   /** A player's picture in its own small window, where the browser offers it. */
   pictureInPicture: PictureInPictureService;
+  /** Asks a stream address for its status without taking the stream (replay forms). */
+  streamProbe: StreamProbe;
 }

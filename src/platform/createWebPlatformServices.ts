@@ -28,6 +28,7 @@ import { AppScreenBrightness } from './screenBrightness/screenBrightness';
 import { WebScreenMetrics } from './screenMetrics/webScreenMetrics';
 import { DeviceSecretProtector } from './secretProtector/deviceSecretProtector';
 import { registerServiceWorker } from './serviceWorker/serviceWorkerRegistration';
+import { WebStreamProbe } from './streamProbe/webStreamProbe';
 import { WebSystemBars } from './systemBars/webSystemBars';
 import { WebSystemNavigation } from './systemNavigation/webSystemNavigation';
 import { WebUncaughtErrors } from './uncaughtErrors/webUncaughtErrors';
@@ -86,5 +87,6 @@ export async function createWebPlatformServices(): Promise<PlatformServices> {
     appSettings: settings,
     transport,
     pictureInPicture: new WebPictureInPicture(),
+    streamProbe: new WebStreamProbe(transport),
   };
 }

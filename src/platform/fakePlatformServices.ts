@@ -26,6 +26,7 @@ import { FixedPreferredLanguages } from './preferredLanguages/fixedPreferredLang
 import { AppScreenBrightness } from './screenBrightness/screenBrightness';
 import { FixedScreenMetrics } from './screenMetrics/fixedScreenMetrics';
 import { FakeSecretProtector } from './secretProtector/fakeSecretProtector';
+import { FakeStreamProbe } from './streamProbe/fakeStreamProbe';
 import { RecordingSystemBars } from './systemBars/recordingSystemBars';
 import { MemorySystemNavigation } from './systemNavigation/memorySystemNavigation';
 import { ManualUncaughtErrors } from './uncaughtErrors/manualUncaughtErrors';
@@ -61,6 +62,7 @@ export interface FakePlatformServices extends PlatformServices {
   methodChannel: FakeMethodChannel;
   addressLauncher: RecordingAddressLauncher;
   videoPlayers: FakeVideoPlayerFactory;
+  streamProbe: FakeStreamProbe;
   wakeLock: RecordingWakeLock;
   inputModality: FixedInputModality;
   youtubePlayers: FakeYoutubePlayerFactory;
@@ -106,6 +108,7 @@ export function fakePlatformServices(
     appSettings: DEFAULT_APP_SETTINGS,
     transport: DIRECT_TRANSPORT,
     pictureInPicture: new FakePictureInPicture(),
+    streamProbe: new FakeStreamProbe(),
   };
   return { ...fakes, ...overrides } as FakePlatformServices;
 }

@@ -12,6 +12,9 @@ describe('stream format', () => {
     ['http://p.tv/series/user/pass/9.MP4', 'file', false],
     ['http://p.tv/movie/user/pass/77.ts', 'mpegts', false],
     ['http://p.tv/movie/user/pass/77.avi', 'file', false],
+    ['http://p.tv/timeshift/user/pass/30/2026-12-20:21-00/101.ts', 'mpegts', false],
+    ['http://p.tv/timeshift/user/pass/30/2026-12-20:21-00/101.m3u8', 'hls', false],
+    ['http://p.tv/streaming/timeshift.php?username=u&stream=101&start=x', 'file', false],
   ])('%s is %s (live: %s)', (url, format, live) => {
     expect(formatFromAddress(url)).toBe(format);
     expect(isLiveAddress(url)).toBe(live);

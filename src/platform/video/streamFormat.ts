@@ -26,10 +26,14 @@ export function formatFromAddress(url: string): StreamFormat {
   return ENGINE_RECORDS.find((s) => s.extensions.has(extension))?.format ?? 'file';
 }
 
-/** Movie and episode addresses have an end; everything else at the live forms does not. */
+/**
+ * Movie, episode and replay addresses have an end; everything else at the live forms does
+ * not. A replay opened again would start over, so it must never be kept alive as live.
+ */
 export function isLiveAddress(url: string): boolean {
   const path = pathOf(url);
-  return !/\/(movie|series)\//.test(path) && formatFromAddress(url) !== 'file';
+  if (/\/(movie|series|timeshift)\//.test(path) || /\/timeshift\.php$/.test(path)) return false;
+  return formatFromAddress(url) !== 'file';
 }
 
 /** The format the first bytes (or, failing them, the content type) show; null when unknown. */

@@ -323,3 +323,54 @@ describe('short guide', () => {
     expect(lines()).toEqual([]);
   });
 });
+
+describe('programme table', () => {
+  const table = (title: string) =>
+    JSON.stringify({
+      epg_listings: [{ title, start_timestamp: '10', stop_timestamp: '20', has_archive: 1 }],
+    });
+
+  it.each<[string, Record<string, string | number>, string[]]>([
+    [
+      'a panel answering the table',
+      { get_simple_data_table: table('A') },
+      ['get_simple_data_table'],
+    ],
+    [
+      'an older panel answering only the misspelled action',
+      { get_simple_date_table: table('A') },
+      ['get_simple_data_table', 'get_simple_date_table'],
+    ],
+    [
+      'a panel with only the short guide, asked for many',
+      { get_short_epg: table('A') },
+      ['get_simple_data_table', 'get_simple_date_table', 'get_short_epg'],
+    ],
+    [
+      'a table that fails goes on to the next',
+      { get_simple_data_table: 500, get_simple_date_table: table('A') },
+      ['get_simple_data_table', 'get_simple_date_table'],
+    ],
+  ])('%s', async (_, answers, actions) => {
+    await signIn();
+    server.answer = (url) => {
+      const answer = answers[url.searchParams.get('action') ?? ''];
+      if (typeof answer === 'number') return { status: answer, body: '<html>' };
+      return { body: answer ?? '[]' };
+    };
+    const programmes = await api.getProgrammeTable('7');
+    expect(programmes.map((p) => [p.title, p.startMs])).toEqual([['A', 10_000]]);
+    expect(server.requests.map((r) => r.searchParams.get('action'))).toEqual(actions);
+    expect(server.requests[0].searchParams.get('stream_id')).toBe('7');
+    const last = server.requests[server.requests.length - 1];
+    if (last.searchParams.get('action') === 'get_short_epg') {
+      expect(Number(last.searchParams.get('limit'))).toBeGreaterThanOrEqual(100);
+    }
+  });
+
+  it('is empty when no request lists a programme', async () => {
+    await signIn();
+    expect(await api.getProgrammeTable('7')).toEqual([]);
+    expect(server.requests).toHaveLength(3);
+  });
+});

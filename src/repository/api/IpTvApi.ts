@@ -15,6 +15,8 @@ import { type ArrayDecoder, exactItems, JsonArrayStream } from '../models/jsonAr
 import { decodeJson, isJsonObject, type JsonObject } from '../models/jsonText';
 import { keyOrderAt } from '../models/keyOrder';
 import { MovieDetail } from '../models/MovieDetail';
+import { Programme, programmesFrom } from '../models/Programme';
+import { PanelZone } from '../models/panelZone';
 import { decodePlainArray, type PlainItem } from '../models/plainList';
 import { SerieDetails } from '../models/SerieDetails';
 import { describeType, requireObject } from '../models/textForm';
@@ -25,6 +27,10 @@ const NO_ANSWER = Symbol('no answer');
 const GUIDE_LIMIT = 4;
 /** A guide that has not come by then is not worth a slot of the few the guide may use. */
 const GUIDE_TIMEOUT_MS = 15_000;
+/** The short guide as a programme table: panels that have no table list this many. */
+const TABLE_FALLBACK_LIMIT = 1000;
+/** The table's action, and its misspelling that older panels answer instead. */
+const TABLE_ACTIONS = ['get_simple_data_table', 'get_simple_date_table'] as const;
 
 /** One request of the player API and what becomes of its answer. */
 interface PlayerRequest<T, E> {
@@ -288,6 +294,36 @@ export class IpTvApi implements CatalogueApi {
       statusFails: true,
       decode: (body) => epgListingsFrom(decodeJson(body)),
     });
+  }
+
+  /**
+   * Every programme the panel lists for a live channel, archive and days ahead, sorted by
+   * start. Panels that answer the table's action with nothing are asked its misspelling,
+   * then the short guide with a large limit.
+   */
+  async getProgrammeTable(
+    streamId: string,
+    options: { signal?: AbortSignal } = {},
+  ): Promise<Programme[]> {
+    const zone = PanelZone.of((await this.localeApi.getUser())?.server_info);
+    for (const action of TABLE_ACTIONS) {
+      const programmes = await this.request({
+        action,
+        parameter: ['stream_id', streamId],
+        absentBody: '[]',
+        failurePrefix: `Error Programmes ${streamId}: `,
+        empty: [] as Programme[],
+        signal: options.signal,
+        timeoutMs: GUIDE_TIMEOUT_MS,
+        decode: (body) => programmesFrom(decodeJson(body), zone),
+      });
+      if (programmes.length > 0 || options.signal?.aborted) return programmes;
+    }
+    const listings = await this.getShortEpg(streamId, {
+      limit: TABLE_FALLBACK_LIMIT,
+      signal: options.signal,
+    });
+    return listings.map(Programme.fromListing).sort((a, b) => a.startMs - b.startMs);
   }
 
   private async request<T, E>(request: PlayerRequest<T, E>): Promise<T | E> {

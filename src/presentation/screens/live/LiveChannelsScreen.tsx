@@ -31,6 +31,8 @@ import { LoadStateView, loadPhase } from '../../widgets/LoadStateView';
 import { NoSearchResults } from '../../widgets/NoSearchResults';
 import { VideoPlayerWithControls } from '../../widgets/VideoPlayerWithControls';
 import { FullScreenLivePlayer, type ZappedChannel } from '../player/FullScreenLivePlayer';
+import { ReplayActions } from '../replay/ReplayActions';
+import { type ReplayOpeners, useReplayOpeners } from '../replay/useReplayOpeners';
 import { channelOfNumber, type NumberChoice } from './channelNumberEntry';
 import { zapTarget } from './channelZap';
 import { FIRST_CHANNEL_FOCUS, LiveChannelList } from './LiveChannelList';
@@ -63,6 +65,28 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
   const [currentUrl, setCurrentUrl] = useState('');
   const [fullScreen, setFullScreen] = useState(false);
   const [search, setSearch] = useState('');
+  // A replay screen over this one: the live player stops meanwhile (one stream at a time).
+  const [replaying, setReplaying] = useState(false);
+  const replayOpeners = useReplayOpeners(signedIn, setReplaying);
+  // From full screen, a replay screen takes the full-screen player's place: it closes first.
+  const fullScreenReplay = useMemo(() => {
+    if (!replayOpeners) return undefined;
+    const afterClosing = (then: () => void) => {
+      setReplaying(true);
+      navigator.pop();
+      setTimeout(then, 0);
+    };
+    const openers: ReplayOpeners = {
+      openList: (channel) => afterClosing(() => replayOpeners.openList(channel)),
+      restart: async (channel) => afterClosing(() => void replayOpeners.restart(channel)),
+    };
+    return {
+      openers,
+      channelOf: (streamId: string | undefined) =>
+        latest.current.shown.find((c) => c.stream_id === streamId) ??
+        (latest.current.chosen?.stream_id === streamId ? latest.current.chosen : null),
+    };
+  }, [replayOpeners, navigator]);
   // The latest address, flag, chosen channel and shown list, for choices that come faster
   // than redraws and for zaps from the full-screen page (pushed once, with this screen's
   // callbacks of that moment).
@@ -176,12 +200,13 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
           onZap={zap}
           onTune={tuneFromFullScreen}
           streamId={latest.current.chosen?.stream_id}
+          replay={fullScreenReplay}
         />,
       )
       .then(closedFullScreen);
     latest.current.fullScreen = true;
     setFullScreen(true);
-  }, [navigator, closedFullScreen, zap, tuneFromFullScreen]);
+  }, [navigator, closedFullScreen, zap, tuneFromFullScreen, fullScreenReplay]);
 
   const choose = useCallback(
     (channel: ChannelLive) => {
@@ -310,14 +335,28 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
 
   let player: React.ReactNode;
   if (chosen && currentUrl !== '') {
-    player = fullScreen ? null : (
-      <VideoPlayerWithControls
-        url={currentUrl}
-        onToggleFullScreen={toggleFullScreen}
-        fullScreen={fullScreen}
-        streamId={chosen.stream_id}
-      />
-    );
+    player =
+      fullScreen || replaying ? null : (
+        <VideoPlayerWithControls
+          url={currentUrl}
+          onToggleFullScreen={toggleFullScreen}
+          fullScreen={fullScreen}
+          streamId={chosen.stream_id}
+        />
+      );
+    if (signedIn) {
+      // Right from the list reaches the player's own controls first, the replay bar below.
+      player = (
+        <FocusSection
+          focusKey="live-player-area"
+          preferredChildFocusKey="inline-player-controls"
+          className={styles.playerColumn}
+        >
+          <div className={styles.fill}>{player}</div>
+          <ReplayActions channel={chosen} openers={replayOpeners} />
+        </FocusSection>
+      );
+    }
   } else {
     player = (
       <p className={`${styles.centre} ${styles.hint}`}>

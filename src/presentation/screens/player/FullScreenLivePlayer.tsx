@@ -1,12 +1,14 @@
 // A live stream over the whole screen, with overlay controls (back, play/pause, volume and
 // brightness sliders) that hide on the next 5-second tick and come back with a tap. The
-// stream pauses in the background and resumes on return.
+// stream pauses in the background and resumes on return. A channel with an archive offers
+// its replay in the top bar.
 import { setFocus, useFocusable } from '@noriginmedia/norigin-spatial-navigation';
 import { TriangleAlert } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { ScreenBrightnessLayer } from '../../../platform/screenBrightness/screenBrightnessLayer';
 import { VideoPlayerView } from '../../../platform/video/VideoPlayerView';
+import type { ChannelLive } from '../../../repository/models/ChannelLive';
 import { usePlatform } from '../../hooks/platformServices';
 import { useNavigator } from '../../navigation/useNavigator';
 import { useScreenKeys } from '../../navigation/useScreenKeys';
@@ -20,6 +22,8 @@ import { onPointerClick } from '../../widgets/pointerActivation';
 import { Spinner } from '../../widgets/Spinner';
 import type { NumberChoice } from '../live/channelNumberEntry';
 import { swipeStep, type TouchPoint } from '../live/verticalSwipe';
+import { ReplayActions } from '../replay/ReplayActions';
+import type { ReplayOpeners } from '../replay/useReplayOpeners';
 import styles from './FullScreenLivePlayer.module.css';
 import {
   initialLivePlayerState,
@@ -53,6 +57,11 @@ export interface FullScreenLivePlayerProps {
   onTune?: (choice: NumberChoice) => ZappedChannel | null;
   /** The channel in play, whose programme guide shows beside the title. */
   streamId?: string;
+  /** Replay of the channel in play, where it keeps an archive (the screen underneath opens it). */
+  replay?: {
+    channelOf(streamId: string | undefined): ChannelLive | null;
+    openers: ReplayOpeners;
+  };
 }
 
 /** How long the banner of a zap stays. */
@@ -175,6 +184,7 @@ export function FullScreenLivePlayer({
   onZap,
   onTune,
   streamId: firstStreamId,
+  replay,
 }: FullScreenLivePlayerProps) {
   const platform = usePlatform();
   const navigator = useNavigator();
@@ -202,6 +212,7 @@ export function FullScreenLivePlayer({
   const snapshot: LivePlayerState = useSessionState(live?.session ?? null, beforeStart);
   const { title, streamId } = snapshot.channel;
   const errorShown = liveErrorShown(snapshot);
+  const replayChannel = replay?.channelOf(streamId) ?? null;
 
   useEffect(() => {
     void platform.analytics.logEvent('view_full_video_live');
@@ -300,6 +311,13 @@ export function FullScreenLivePlayer({
         >
           <CardNowNext streamId={streamId} place="topBar" />
           {player ? <PictureInPictureButton element={player.element} /> : null}
+          {replayChannel && replay ? (
+            <ReplayActions
+              channel={replayChannel}
+              openers={replay.openers}
+              className={styles.replayActions}
+            />
+          ) : null}
         </PlayerTopBar>
       ) : null}
       {snapshot.showControls && live ? (
