@@ -60,7 +60,11 @@ export function SettingsScreen() {
   return (
     <div className={styles.page} style={kDecorBackground} data-testid="settings">
       <AppBarSettings />
-      <div className={styles.row}>
+      <div
+        className={styles.row}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: held upright the settings scroll as one column, which must be reachable by keyboard (axe scrollable-region-focusable)
+        tabIndex={0}
+      >
         <div className={styles.left}>
           <section className={styles.panel} data-testid="settings-dates">
             {/* Addresses, names and dates read left to right inside right-to-left text. */}
