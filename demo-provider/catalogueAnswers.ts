@@ -6,6 +6,7 @@ import { archiveFields } from './archive';
 import type { Catalogue, ContentKind, Json } from './catalogue';
 import { movieInfo, seriesInfoText } from './detailAnswers';
 import { filmOf } from './films';
+import { FAMILY_ADULT_CHANNELS } from './householdCatalogue';
 import { type PictureRef, pictureAddress } from './pictures';
 
 export interface CatalogueAnswersOptions {
@@ -46,7 +47,7 @@ export class CatalogueAnswers {
           stream_icon: this.picture({ owner: 'channel', kind: 'logo', id: c.id }),
           epg_channel_id: c.id % 3 === 0 ? null : c.id % 7 === 0 ? c.id : `ch${c.id}.demo`,
           added: ADDED,
-          is_adult: '0',
+          is_adult: FAMILY_ADULT_CHANNELS.has(c.id) ? '1' : '0',
           category_id: c.categoryId,
           custom_sid: c.id % 2 === 0 ? '' : null,
           tv_archive: archive.tv_archive,

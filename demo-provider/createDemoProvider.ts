@@ -7,7 +7,9 @@ import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerApiRoutes } from './apiRoutes';
 import { registerFixtureRoutes } from './fixtureRoutes';
+import { registerGuideRoutes } from './guideRoutes';
 import { registerPictureRoutes } from './pictureRoutes';
+import { registerPlaylistRoutes } from './playlistRoutes';
 import { createProviderContext } from './providerContext';
 import { registerReplayRoutes } from './replayRoutes';
 import { registerStreamRoutes } from './streamRoutes';
@@ -35,8 +37,10 @@ export async function createDemoProvider(
   });
   registerApiRoutes(app, context);
   registerStreamRoutes(app, context);
+  registerGuideRoutes(app, context);
   registerReplayRoutes(app, context);
   registerPictureRoutes(app, context);
+  registerPlaylistRoutes(app);
   if (context.testMode) registerFixtureRoutes(app);
   return app;
 }

@@ -13,7 +13,7 @@ export const BAD_BASE64_CHANNEL = 'City Report';
 export const PROGRAMME_SECONDS = 30 * 60;
 const MAX_LIMIT = 20;
 
-const PROGRAMMES: Record<string, Array<[string, string]>> = {
+export const PROGRAMMES: Record<string, Array<[string, string]>> = {
   '1': [
     ['Morning Briefing', 'The headlines of the day, with the weather.'],
     ['Le Journal de 20h', 'Toute l’actualité, présentée en direct.'],

@@ -7,6 +7,7 @@ import { BASE_CATALOGUE, type Catalogue, type LiveEncode, TEST_CATALOGUE } from 
 import { CatalogueAnswers } from './catalogueAnswers';
 import { FILMS, HLS_FILM_LOOPS, HLS_TRACKS_FOLDER, type RangedFilm } from './films';
 import { HlsFilm } from './hlsFilm';
+import { FAMILY_CATALOGUE } from './householdCatalogue';
 import { withHugeLists } from './hugeCatalogue';
 import { LiveHlsTimeline } from './liveStreams';
 import { LoadBalancer } from './loadBalancer';
@@ -83,7 +84,8 @@ export function createProviderContext(options: {
 }): ProviderContext {
   const { testMode } = options;
   const catalogue = testMode ? TEST_CATALOGUE : BASE_CATALOGUE;
-  const catalogueOf = (fixtures: AccountFixtures) => withHugeLists(catalogue, fixtures);
+  const catalogueOf = (fixtures: AccountFixtures) =>
+    fixtures.catalogue === 'family' ? FAMILY_CATALOGUE : withHugeLists(catalogue, fixtures);
   return {
     testMode,
     catalogue,

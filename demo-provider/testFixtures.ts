@@ -1,6 +1,8 @@
 // Test fixtures, chosen by the user name (test mode only): "demo" followed by "+token"s.
 // Stateless, so tests running side by side never disturb each other. See README.md.
 
+import { FAMILY_USER } from './householdCatalogue';
+
 export type AnswerFault =
   | { kind: 'slow'; ms: number; action?: string }
   | { kind: 'hang'; action?: string }
@@ -23,10 +25,14 @@ export interface AccountFixtures {
   live: LiveJoinFixture;
   /** How long the guide's programmes last, when not the usual half hour. */
   programmeSeconds?: number;
+  /** Which full guide xmltv.php sends, and whether as a gzip file. */
+  guide: { kind: 'demo' | 'broken' | 'huge'; gzipFile: boolean };
   /** Live streams refuse connections this long from the account's first stream request. */
   outageSeconds?: number;
   /** Panel quirks: replays only by the query form, only the misspelled table action, a zone name that is none. */
   panel: { replayQueryOnly?: boolean; oldTable?: boolean; badZone?: boolean };
+  /** The second demo account sees a catalogue of its own. */
+  catalogue?: 'family';
 }
 
 export const DEMO_USER = 'demo';
@@ -48,6 +54,12 @@ const LIVE_TOKENS: Record<string, Partial<LiveJoinFixture>> = {
   keyframes2: { keyFrameSeconds: 2 },
   keyframestart: { from: 'key-frame' },
 };
+/** Full guide tokens. */
+const GUIDE_TOKENS: Record<string, Partial<AccountFixtures['guide']>> = {
+  hugeguide: { kind: 'huge' },
+  brokenguide: { kind: 'broken' },
+  gzipguide: { gzipFile: true },
+};
 
 /** The fixtures of a user name, or undefined when it is not a demo user name at all. */
 export function parseDemoUser(username: string, testMode: boolean): AccountFixtures | undefined {
@@ -57,11 +69,17 @@ export function parseDemoUser(username: string, testMode: boolean): AccountFixtu
     channels: 0,
     series: 0,
     live: { keyFrameSeconds: 1, from: 'on-air' },
+    guide: { kind: 'demo', gzipFile: false },
     panel: {},
   };
   if (username === DEMO_USER) return fixtures;
+  if (username === FAMILY_USER) return { ...fixtures, catalogue: 'family' };
   if (!testMode || !username.startsWith(`${DEMO_USER}+`)) return undefined;
   for (const token of username.slice(DEMO_USER.length + 1).split('+')) {
+    if (Object.hasOwn(GUIDE_TOKENS, token)) {
+      fixtures.guide = { ...fixtures.guide, ...GUIDE_TOKENS[token] };
+      continue;
+    }
     if (Object.hasOwn(PANEL_TOKENS, token)) {
       fixtures.panel = { ...fixtures.panel, ...PANEL_TOKENS[token] };
       continue;

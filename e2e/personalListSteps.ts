@@ -89,7 +89,7 @@ export async function storedListAt(page: Page, key: string): Promise<Json[] | un
 }
 
 export async function openFavourites(page: Page) {
-  await page.getByTestId('welcome-favourites').click();
+  await topScreen(page).getByTestId('welcome-favourites').click();
   const screen = topScreen(page);
   await expect(screen.getByTestId('favourite')).toBeVisible();
   return screen;

@@ -39,6 +39,10 @@ export const demoFixture = {
   keyFrameStart: () => 'keyframestart',
   /** Guide programmes that last this many seconds instead of half an hour. */
   programmes: (seconds: number) => `programmes${seconds}`,
+  /** xmltv.php: 5,000 channels × 7 days; a broken, cut-off file; a bare gzip file. */
+  hugeGuide: () => 'hugeguide',
+  brokenGuide: () => 'brokenguide',
+  gzipGuide: () => 'gzipguide',
   /** Replays answer only the query form (timeshift.php). */
   replayQueryOnly: () => 'replayquery',
   /** Only the misspelled get_simple_date_table lists programmes, as a map with `stop`. */

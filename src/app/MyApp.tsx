@@ -1,7 +1,10 @@
 // The application root: the four shared collaborators, the state-holder registry, the
 // translations, the remote's focus handling and the navigator with the route table.
+
 import { useEffect, useState } from 'react';
+import { GuideChannels } from '../logic/guide/GuideChannels';
 import { ProgrammeGuide } from '../logic/guide/ProgrammeGuide';
+import { TvGuide } from '../logic/guide/TvGuide';
 import { ReplayArchive } from '../logic/replay/ReplayArchive';
 import { StateHolderRegistry } from '../logic/StateHolderRegistry';
 import { isRightToLeft } from '../multi_languages/MultiLanguages';
@@ -12,10 +15,12 @@ import { PlatformServicesContext } from '../presentation/hooks/platformServices'
 import { ProgrammeGuideContext } from '../presentation/hooks/programmeGuide';
 import { ReplayArchiveContext } from '../presentation/hooks/replayArchive';
 import { StateHolderRegistryContext } from '../presentation/hooks/stateHolders';
+import { GuideChannelsContext, TvGuideContext } from '../presentation/hooks/tvGuide';
 import type { RouteTable } from '../presentation/navigation/AppNavigator';
 import { NavigatorView } from '../presentation/navigation/NavigatorView';
 import { ScreenErrorBoundary } from '../presentation/navigation/ScreenErrorBoundary';
 import { StackNavigator } from '../presentation/navigation/StackNavigator';
+import { HouseholdSync } from '../presentation/screens/household/HouseholdSync';
 import { KeptListNotice } from '../presentation/widgets/KeptListNotice';
 import { WarningToastView } from '../presentation/widgets/WarningToastView';
 import type { AppCollaborators } from './AppCollaborators';
@@ -41,8 +46,15 @@ export function MyApp({ platform, collaborators, routes = appRoutes }: MyAppProp
   const [registry] = useState(() => registerStateHolders(new StateHolderRegistry(), collaborators));
   // A service beside the state holders: the live screens share its answers for the run.
   const [guide] = useState(() => new ProgrammeGuide({ source: collaborators.ipTvApi }));
+  const [tvGuide] = useState(() => new TvGuide({ source: collaborators.guideRepository }));
+  const [guideChannels] = useState(() => new GuideChannels(collaborators.ipTvApi));
   const [archive] = useState(
-    () => new ReplayArchive({ source: collaborators.ipTvApi, probe: platform.streamProbe }),
+    () =>
+      new ReplayArchive({
+        source: collaborators.ipTvApi,
+        probe: platform.streamProbe,
+        builderFor: (user) => collaborators.catalogue.replayAddressesOf(user),
+      }),
   );
   const [navigator] = useState(
     () =>
@@ -67,30 +79,35 @@ export function MyApp({ platform, collaborators, routes = appRoutes }: MyAppProp
     <PlatformServicesContext.Provider value={platform}>
       <StateHolderRegistryContext.Provider value={registry}>
         <ProgrammeGuideContext.Provider value={guide}>
-          {/* The one boundary exception: the details screens get the server client itself
-              (as CatalogueDetails), with no state holder, since each visit asks afresh and
-              nothing else reads the answer. */}
-          <CatalogueDetailsContext.Provider value={collaborators.ipTvApi}>
-            <MultiLanguagesProvider assets={platform.assets} languages={platform.languages}>
-              {(locale) => (
-                <div
-                  className={styles.root}
-                  lang={locale}
-                  dir={isRightToLeft(locale) ? 'rtl' : 'ltr'}
-                  data-testid="app-root"
-                >
-                  <RemoteDirection rtl={isRightToLeft(locale)} />
-                  <ScreenErrorBoundary>
-                    <ReplayArchiveContext.Provider value={archive}>
-                      <NavigatorView navigator={navigator} />
-                    </ReplayArchiveContext.Provider>
-                  </ScreenErrorBoundary>
-                  <WarningToastView />
-                  <KeptListNotice />
-                </div>
-              )}
-            </MultiLanguagesProvider>
-          </CatalogueDetailsContext.Provider>
+          <TvGuideContext.Provider value={tvGuide}>
+            <GuideChannelsContext.Provider value={guideChannels}>
+              {/* The one boundary exception: the details screens get the server client itself
+                  (as CatalogueDetails), with no state holder, since each visit asks afresh and
+                  nothing else reads the answer. */}
+              <CatalogueDetailsContext.Provider value={collaborators.ipTvApi}>
+                <MultiLanguagesProvider assets={platform.assets} languages={platform.languages}>
+                  {(locale) => (
+                    <div
+                      className={styles.root}
+                      lang={locale}
+                      dir={isRightToLeft(locale) ? 'rtl' : 'ltr'}
+                      data-testid="app-root"
+                    >
+                      <RemoteDirection rtl={isRightToLeft(locale)} />
+                      <HouseholdSync />
+                      <ScreenErrorBoundary>
+                        <ReplayArchiveContext.Provider value={archive}>
+                          <NavigatorView navigator={navigator} />
+                        </ReplayArchiveContext.Provider>
+                      </ScreenErrorBoundary>
+                      <WarningToastView />
+                      <KeptListNotice />
+                    </div>
+                  )}
+                </MultiLanguagesProvider>
+              </CatalogueDetailsContext.Provider>
+            </GuideChannelsContext.Provider>
+          </TvGuideContext.Provider>
         </ProgrammeGuideContext.Provider>
       </StateHolderRegistryContext.Provider>
     </PlatformServicesContext.Provider>

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { AccountListCubit } from '../logic/accounts/AccountListCubit';
+import { CategoryArrangementCubit } from '../logic/arrangement/CategoryArrangementCubit';
 import { AuthBloc } from '../logic/blocs/auth/AuthBloc';
 import { AuthGetUser } from '../logic/blocs/auth/AuthEvent';
 import { AuthSuccess } from '../logic/blocs/auth/AuthState';
@@ -12,6 +14,7 @@ import { SearchCubit } from '../logic/cubits/search/SearchCubit';
 import { SettingsCubit } from '../logic/cubits/settings/SettingsCubit';
 import { VideoCubit } from '../logic/cubits/video/VideoCubit';
 import { WatchingCubit } from '../logic/cubits/watch/WatchingCubit';
+import { ParentalCubit } from '../logic/parental/ParentalCubit';
 import { StateHolderRegistry } from '../logic/StateHolderRegistry';
 import { fakePlatformServices } from '../platform/fakePlatformServices';
 import { UserModel } from '../repository/models/UserModel';
@@ -37,6 +40,9 @@ describe('state holder registrations', () => {
       FavoritesCubit,
       SearchCubit,
       PlaybackCubit,
+      ParentalCubit,
+      CategoryArrangementCubit,
+      AccountListCubit,
     ]);
     expect(registry.registrationOrder.some((type) => registry.isCreated(type))).toBe(false);
     expect(registry.lookup(FavoritesCubit)).toBe(registry.lookup(FavoritesCubit));

@@ -1,5 +1,8 @@
-// The app's state holders, registered in their fixed order, each built lazily with the
+// The app's state holders, registered in their fixed order (the nine of the catalogue and
+// the sign-in, then the household's three), each built lazily with the
 // shared collaborators it needs.
+import { AccountListCubit } from '../logic/accounts/AccountListCubit';
+import { CategoryArrangementCubit } from '../logic/arrangement/CategoryArrangementCubit';
 import { AuthBloc } from '../logic/blocs/auth/AuthBloc';
 import { ChannelsBloc } from '../logic/blocs/categories/ChannelsBloc';
 import { LiveCatyBloc } from '../logic/blocs/categories/LiveCatyBloc';
@@ -11,8 +14,10 @@ import { SearchCubit } from '../logic/cubits/search/SearchCubit';
 import { SettingsCubit } from '../logic/cubits/settings/SettingsCubit';
 import { VideoCubit } from '../logic/cubits/video/VideoCubit';
 import { WatchingCubit } from '../logic/cubits/watch/WatchingCubit';
+import { ParentalCubit } from '../logic/parental/ParentalCubit';
 import type { StateHolderRegistry } from '../logic/StateHolderRegistry';
 import type { AppCollaborators } from './AppCollaborators';
+import { searchLockOf } from './searchLock';
 
 export function registerStateHolders(
   registry: StateHolderRegistry,
@@ -36,8 +41,21 @@ export function registerStateHolders(
   registry.register(WatchingCubit, () => new WatchingCubit(collaborators.watchingLocale));
   registry.register(FavoritesCubit, () => new FavoritesCubit(collaborators.favoriteLocale));
   // Beyond the nine: the search of the whole catalogue.
-  registry.register(SearchCubit, () => new SearchCubit(collaborators.catalogue));
+  registry.register(
+    SearchCubit,
+    () => new SearchCubit(collaborators.catalogue, searchLockOf(registry)),
+  );
   // And the film player's per-account preferences.
   registry.register(PlaybackCubit, () => new PlaybackCubit(collaborators.playbackLocale));
+  registry.register(
+    ParentalCubit,
+    () =>
+      new ParentalCubit({ locale: collaborators.householdLocale, hasher: collaborators.pinHasher }),
+  );
+  registry.register(
+    CategoryArrangementCubit,
+    () => new CategoryArrangementCubit(collaborators.householdLocale),
+  );
+  registry.register(AccountListCubit, () => new AccountListCubit(collaborators.localeApi));
   return registry;
 }

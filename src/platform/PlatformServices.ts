@@ -9,6 +9,7 @@ import type { AssetLoader } from './assetLoader/assetLoader';
 import type { CrashReporter } from './crashReporter/crashReporter';
 import type { DeviceKind } from './deviceKind/deviceKind';
 import type { DocumentStore } from './documentStore/documentStore';
+import type { GuideStore } from './guideStore/guideStore';
 import type { HttpClient } from './httpClient/httpClient';
 import type { Transport } from './httpClient/transport';
 import type { InputModalityService } from './inputModality/inputModality';
@@ -21,6 +22,7 @@ import type { OrientationService } from './orientation/orientation';
 import type { PackageInfo } from './packageInfo/packageInfo';
 import type { PictureInPictureService } from './pictureInPicture/pictureInPicture';
 import type { PictureLoader } from './pictureLoader/pictureLoader';
+import type { PinHasher } from './pinHasher/pinHasher';
 import type { LanguageChoice } from './preferredLanguages/preferredLanguages';
 import type { ScreenBrightnessService } from './screenBrightness/screenBrightness';
 import type { ScreenMetrics } from './screenMetrics/screenMetrics';
@@ -57,6 +59,8 @@ export interface PlatformServices {
   uncaughtErrors: UncaughtErrors;
   /** Protects the stored password and the addresses that carry it. */
   protector: SecretProtector;
+  /** The parental PIN's slow salted hash. */
+  pinHasher: PinHasher;
   /** The channel "main_activity_channel" to a native host, when one wraps the app. */
   methodChannel: MethodChannel;
   /** Opens web pages (privacy policy, store page) outside the app. */
@@ -79,6 +83,8 @@ export interface PlatformServices {
   appSettings: AppSettings;
   /** How provider addresses are reached: through our relay, or straight. */
   transport: Transport;
+  /** The programme guides imported from the providers' XMLTV files. */
+  guideStore: GuideStore;
   /** A player's picture in its own small window, where the browser offers it. */
   pictureInPicture: PictureInPictureService;
   /** Asks a stream address for its status without taking the stream (replay forms). */

@@ -6,6 +6,7 @@ import { runsInstalled, WebAppExit } from './appExit/webAppExit';
 import { WebAppLifecycle } from './appLifecycle/webAppLifecycle';
 import { WebAssetLoader } from './assetLoader/webAssetLoader';
 import { createWebDeviceKind } from './deviceKind/webDeviceKind';
+import { WebGuideStore } from './guideStore/webGuideStore';
 import { createHostedServices } from './hosted/createHostedServices';
 import { FetchHttpClient } from './httpClient/fetchHttpClient';
 import { RelayRenewal } from './httpClient/relayRenewal';
@@ -22,6 +23,7 @@ import type { PlatformServices } from './PlatformServices';
 import { BundledPackageInfo } from './packageInfo/bundledPackageInfo';
 import { WebPictureInPicture } from './pictureInPicture/webPictureInPicture';
 import { WebPictureLoader } from './pictureLoader/webPictureLoader';
+import { Pbkdf2PinHasher } from './pinHasher/pbkdf2PinHasher';
 import { ChosenLanguages } from './preferredLanguages/chosenLanguages';
 import { WebPreferredLanguages } from './preferredLanguages/webPreferredLanguages';
 import { AppScreenBrightness } from './screenBrightness/screenBrightness';
@@ -70,6 +72,7 @@ export async function createWebPlatformServices(): Promise<PlatformServices> {
     systemNavigation: new WebSystemNavigation(),
     uncaughtErrors: new WebUncaughtErrors(),
     protector: new DeviceSecretProtector(),
+    pinHasher: new Pbkdf2PinHasher(),
     methodChannel,
     addressLauncher: new WebAddressLauncher(),
     videoPlayers: createWebVideoPlayerFactory({
@@ -86,6 +89,7 @@ export async function createWebPlatformServices(): Promise<PlatformServices> {
     appExit: new WebAppExit(deviceKind.isTv || runsInstalled(), methodChannel),
     appSettings: settings,
     transport,
+    guideStore: new WebGuideStore(),
     pictureInPicture: new WebPictureInPicture(),
     streamProbe: new WebStreamProbe(transport),
   };

@@ -1,5 +1,6 @@
 // A full set of fakes, for unit and component tests. Every fake keeps what it was given,
 // so a test can look; pass overrides for the services a test needs to drive itself.
+
 import { RecordingAddressLauncher } from './addressLauncher/recordingAddressLauncher';
 import { LocalAnalytics } from './analytics/localAnalytics';
 import { DEFAULT_APP_SETTINGS } from './appConfig/appSettings';
@@ -9,6 +10,7 @@ import { MemoryAssetLoader } from './assetLoader/memoryAssetLoader';
 import { LocalCrashReporter } from './crashReporter/localCrashReporter';
 import { FixedDeviceKind } from './deviceKind/fixedDeviceKind';
 import { MemoryDocumentStore } from './documentStore/memoryDocumentStore';
+import { MemoryGuideStore } from './guideStore/memoryGuideStore';
 import type { HttpClient, HttpResponse } from './httpClient/httpClient';
 import { DIRECT_TRANSPORT } from './httpClient/transport';
 import { FixedInputModality } from './inputModality/fixedInputModality';
@@ -22,6 +24,7 @@ import type { PlatformServices } from './PlatformServices';
 import { FixedPackageInfo } from './packageInfo/fixedPackageInfo';
 import { FakePictureInPicture } from './pictureInPicture/fakePictureInPicture';
 import { TablePictureLoader } from './pictureLoader/tablePictureLoader';
+import { Pbkdf2PinHasher } from './pinHasher/pbkdf2PinHasher';
 import { FixedPreferredLanguages } from './preferredLanguages/fixedPreferredLanguages';
 import { AppScreenBrightness } from './screenBrightness/screenBrightness';
 import { FixedScreenMetrics } from './screenMetrics/fixedScreenMetrics';
@@ -95,6 +98,8 @@ export function fakePlatformServices(
     systemNavigation: new MemorySystemNavigation(),
     uncaughtErrors: new ManualUncaughtErrors(),
     protector: new FakeSecretProtector(),
+    // The real hash at a test's cost.
+    pinHasher: new Pbkdf2PinHasher(undefined, 1000),
     methodChannel: new FakeMethodChannel({ getData: 'fake host' }),
     addressLauncher: new RecordingAddressLauncher(),
     videoPlayers: new FakeVideoPlayerFactory(),
@@ -107,6 +112,7 @@ export function fakePlatformServices(
     appExit: new RecordingAppExit(),
     appSettings: DEFAULT_APP_SETTINGS,
     transport: DIRECT_TRANSPORT,
+    guideStore: new MemoryGuideStore(),
     pictureInPicture: new FakePictureInPicture(),
     streamProbe: new FakeStreamProbe(),
   };

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { clearDebugLines, recentDebugLines } from '../debugLog';
 import { DEFAULT_BOX, type KeyValueBox } from './keyValueStore';
 import { MemoryKeyValueStore } from './memoryKeyValueStore';
-import { migrateStorage, type StorageMigration } from './storageMigrations';
+import { migrateStorage, ONE_ACCOUNT_TO_LIST, type StorageMigration } from './storageMigrations';
 
 let store: MemoryKeyValueStore;
 let box: KeyValueBox;
@@ -27,7 +27,7 @@ beforeEach(async () => {
 
 describe('storage migrations', () => {
   it('with none to run, writes nothing', async () => {
-    await migrateStorage(store);
+    await migrateStorage(store, []);
     expect(await box.keys()).toEqual([]);
   });
 
@@ -61,5 +61,39 @@ describe('storage migrations', () => {
     expect(ran).toEqual([]);
     expect(await box.get('storage-version')).toBe('two');
     expect(recentDebugLines()).toHaveLength(1);
+  });
+});
+
+describe('the signed-in account joins the account list', () => {
+  const record = (username: unknown) => ({
+    user_info: { username, password: 'fake-protected:x' },
+    server_info: null,
+  });
+  const other = { key: 'other', record: record('other') };
+
+  it.each([
+    ['nothing stored: no list', undefined, undefined, undefined],
+    [
+      'the account becomes the first',
+      record('abc'),
+      undefined,
+      [{ key: 'abc', record: record('abc') }],
+    ],
+    [
+      'before accounts already listed',
+      record('abc'),
+      [other],
+      [{ key: 'abc', record: record('abc') }, other],
+    ],
+    ['listed already: once only', record('other'), [other], [other]],
+    ['a record without a user name: left alone', record(7), undefined, undefined],
+    ['a record of another form: left alone', 'abc', undefined, undefined],
+  ])('%s', async (_case, user, listed, expected) => {
+    if (user !== undefined) await box.put('user', user);
+    if (listed !== undefined) await box.put('accounts', listed);
+    await ONE_ACCOUNT_TO_LIST.run(store);
+    await ONE_ACCOUNT_TO_LIST.run(store);
+    expect(await box.get('accounts')).toEqual(expected);
+    expect(await box.get('user')).toEqual(user);
   });
 });

@@ -8,7 +8,7 @@
 // since a failure before the version is written repeats it at the next start.
 import { debugLog } from '../debugLog';
 import type { KeyValueStore } from './keyValueStore';
-import { deviceSlot, STORAGE_VERSION } from './storageSchema';
+import { ACCOUNT, ACCOUNTS, deviceSlot, STORAGE_VERSION, type StoredRecord } from './storageSchema';
 import { readStored, writeStored } from './storedValues';
 
 export interface StorageMigration {
@@ -18,8 +18,39 @@ export interface StorageMigration {
   run(store: KeyValueStore): Promise<void>;
 }
 
-/** None yet: today's forms are those of version 1. */
-export const STORAGE_MIGRATIONS: readonly StorageMigration[] = [];
+/** The user name an account's own values are kept under. */
+function accountKey(record: StoredRecord): string | undefined {
+  const userInfo = record.user_info as StoredRecord | null | undefined;
+  const username =
+    typeof userInfo === 'object' && userInfo !== null ? userInfo.username : undefined;
+  return typeof username === 'string' ? username : undefined;
+}
+
+/**
+ * Version 2: several accounts. The one signed-in account becomes the first of the account
+ * list, its record copied as stored (password still protected); it stays the one in use.
+ */
+export const ONE_ACCOUNT_TO_LIST: StorageMigration = {
+  version: 2,
+  describe: 'the signed-in account becomes the first of the account list',
+  run: async (store) => {
+    let record: StoredRecord | undefined;
+    try {
+      record = await readStored(store, deviceSlot(ACCOUNT));
+    } catch (error) {
+      // An account record of another form is left as it is for its reader to report.
+      debugLog('Error reading the account to list: ', error);
+      return;
+    }
+    const key = record && accountKey(record);
+    if (!record || key === undefined) return;
+    const listed = await readStored(store, deviceSlot(ACCOUNTS));
+    if (listed.some((account) => account.key === key)) return;
+    await writeStored(store, deviceSlot(ACCOUNTS), [{ key, record }, ...listed]);
+  },
+};
+
+export const STORAGE_MIGRATIONS: readonly StorageMigration[] = [ONE_ACCOUNT_TO_LIST];
 
 /**
  * Runs, in version order, the migrations newer than the stored version, writing the version

@@ -164,6 +164,15 @@ export const WATCHED_MOVIES = accountList('-watch-movies');
 export const WATCHED_SERIES = accountList('-watch-series');
 export const WATCHED_LIVES = accountList('-watch-live');
 
+/** Half hours added to every time of the account's guide (±24), for panels with wrong offsets. */
+export const GUIDE_TIME_SHIFT: AccountEntry<number> = {
+  box: FAVORITES_BOX,
+  suffix: '-guide-shift',
+  form: 'a whole number of half hours, -24 to 24',
+  read: readWholeNumber('guide time shift'),
+  fallback: 0,
+};
+
 /**
  * The film player's preferences: whether the next episode starts by itself, and the
  * languages last chosen for the sound and the subtitles.
@@ -252,6 +261,123 @@ export function keptPieceSlot(
   return { entry: KEPT_LIST_PIECE, key: `${headKey}#${generation}.${index}` };
 }
 
+function readTexts(what: string): (stored: unknown) => readonly string[] {
+  return (stored) => {
+    if (!Array.isArray(stored) || !stored.every((item) => typeof item === 'string')) {
+      throw new TypeError(`the stored ${what} is ${describeStored(stored)}, not a list of texts`);
+    }
+    return stored;
+  };
+}
+
+function readText(what: string): (stored: unknown) => string | undefined {
+  return (stored) => {
+    if (typeof stored !== 'string')
+      throw new TypeError(`the stored ${what} is ${describeStored(stored)}`);
+    return stored;
+  };
+}
+
+// The household: several accounts, a parental PIN, categories arranged per account.
+
+/** An account of the list: its key (the user name its values are kept under) and its record. */
+export interface StoredAccount {
+  readonly key: string;
+  /** The account record as ACCOUNT holds it, its password protected. */
+  readonly record: StoredRecord;
+}
+
+/** Every account on the device, in the order they were added; ACCOUNT is the one in use. */
+export const ACCOUNTS: DeviceEntry<readonly StoredAccount[]> = {
+  box: DEFAULT_BOX,
+  key: 'accounts',
+  form: "a list of objects: key (the account's user name) and record (as ACCOUNT holds it)",
+  read: (stored) => {
+    const list = stored as readonly Partial<StoredAccount>[];
+    if (
+      !Array.isArray(list) ||
+      !list.every(
+        (item) =>
+          typeof item === 'object' &&
+          item !== null &&
+          typeof item.key === 'string' &&
+          typeof item.record === 'object' &&
+          item.record !== null,
+      )
+    ) {
+      throw new TypeError(
+        `the stored accounts are ${describeStored(stored)}, not a list of accounts`,
+      );
+    }
+    return list as readonly StoredAccount[];
+  },
+  fallback: [],
+};
+
+/** The PIN's salted slow hash, protected again by the secret protector; absent: no PIN. */
+export const PARENTAL_PIN: AccountEntry<string | undefined> = {
+  box: DEFAULT_BOX,
+  suffix: '-parental-pin',
+  form: "a protected text of the PIN hasher's stored form",
+  read: readText('parental PIN'),
+  fallback: undefined,
+};
+
+/** How long the typed PIN keeps locked items open. */
+export const PARENTAL_OPEN_MINUTES: AccountEntry<number> = {
+  box: DEFAULT_BOX,
+  suffix: '-parental-open-minutes',
+  form: 'a whole number of minutes',
+  read: readWholeNumber('parental open time'),
+  fallback: 15,
+};
+
+/** Categories and channels the user locked by hand (see lockRule.ts for the key form). */
+export const LOCKED_BY_HAND: AccountEntry<readonly string[]> = {
+  box: DEFAULT_BOX,
+  suffix: '-locked-by-hand',
+  form: 'a list of texts: kind:category:id or kind:channel:id',
+  read: readTexts('locked items'),
+  fallback: [],
+};
+
+/** The user's order of one kind's categories and the ones hidden. */
+export interface CategoryArrangement {
+  /** Category ids in the user's order; categories not named follow in the panel's order. */
+  readonly order: readonly string[];
+  readonly hidden: readonly string[];
+}
+
+function readArrangement(stored: unknown): CategoryArrangement {
+  const value = stored as Partial<CategoryArrangement> | null;
+  if (typeof value !== 'object' || value === null) {
+    throw new TypeError(`the stored arrangement is ${describeStored(stored)}`);
+  }
+  return {
+    order: readTexts('order')(value.order),
+    hidden: readTexts('hidden categories')(value.hidden),
+  };
+}
+
+const NO_ARRANGEMENT: CategoryArrangement = { order: [], hidden: [] };
+
+/** One entry per kind of category (live, movie, series). */
+export const CATEGORY_ARRANGEMENTS = {
+  live: arrangementEntry('-live-categories-arranged'),
+  movie: arrangementEntry('-movie-categories-arranged'),
+  series: arrangementEntry('-series-categories-arranged'),
+} as const;
+
+function arrangementEntry(suffix: string): AccountEntry<CategoryArrangement> {
+  return {
+    box: DEFAULT_BOX,
+    suffix,
+    form: 'an object: order and hidden, each a list of category ids',
+    read: readArrangement,
+    fallback: NO_ARRANGEMENT,
+  };
+}
+
 /** One stored value: its entry and the key it is kept under. */
 export interface StoredSlot<T> {
   readonly entry: StoredEntry<T>;
@@ -266,6 +392,17 @@ export function deviceSlot<T>(entry: DeviceEntry<T>): StoredSlot<T> {
 export function accountSlot<T>(entry: AccountEntry<T>, userName: string): StoredSlot<T> {
   return { entry, key: userName + entry.suffix };
 }
+
+/**
+ * Kept apart: the programme guides imported from the providers' XMLTV files, a million
+ * programmes per account, in a database of their own keyed by account, channel and start
+ * (guideStore/programmeDb.ts), with a record of each account's last import.
+ */
+export const GUIDE_DATABASE = {
+  database: 'vantoro-guide',
+  programmes: 'programmes',
+  imports: 'imports',
+} as const;
 
 /**
  * Kept apart: the secret protector's device key lives in a database of its own, since it

@@ -2,7 +2,7 @@
 // picture, a search that opens in place (when the screen searches), an optional heart,
 // and the back button, which also tells the video holder that the video changes.
 import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
-import { ChevronRight, Heart, Search, X } from 'lucide-react';
+import { CalendarClock, ChevronRight, Heart, Search, X } from 'lucide-react';
 import { type CSSProperties, memo, useEffect, useId, useRef, useState } from 'react';
 import { brandGreen } from '../../helpers/colors';
 import { MIRROR_IN_RTL } from '../../helpers/directionalIcon';
@@ -27,6 +27,8 @@ export interface AppBarCatalogueProps {
   /** When given, a heart button is shown and calls it. */
   onFavorite?: () => void;
   isFavorite?: boolean;
+  /** When given, a TV guide button is shown and calls it. */
+  onGuide?: () => void;
 }
 
 export const AppBarCatalogue = memo(function AppBarCatalogue({
@@ -37,6 +39,7 @@ export const AppBarCatalogue = memo(function AppBarCatalogue({
   onFavorite,
   isFavorite = false,
   look = 'catalogue',
+  onGuide,
 }: AppBarCatalogueProps) {
   const videoCubit = useBloc(VideoCubit);
   const navigator = useNavigator();
@@ -113,6 +116,15 @@ export const AppBarCatalogue = memo(function AppBarCatalogue({
             fill={isFavorite ? brandGreen : 'none'}
             color={isFavorite ? brandGreen : 'currentColor'}
           />
+        </FocusIconButton>
+      ) : null}
+      {onGuide ? (
+        <FocusIconButton
+          label={translate('guide') ?? 'TV guide'}
+          testId="app-bar-guide"
+          onPress={onGuide}
+        >
+          <CalendarClock />
         </FocusIconButton>
       ) : null}
       <FocusIconButton

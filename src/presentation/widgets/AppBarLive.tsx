@@ -8,9 +8,11 @@ export interface AppBarLiveProps {
   isFavorite?: boolean;
   /** When given, a heart button is shown and calls it. */
   onFavorite?: () => void;
+  /** When given, a TV guide button is shown and calls it. */
+  onGuide?: () => void;
 }
 
-export function AppBarLive({ onSearch, isFavorite = false, onFavorite }: AppBarLiveProps) {
+export function AppBarLive({ onSearch, isFavorite = false, onFavorite, onGuide }: AppBarLiveProps) {
   return (
     <AppBarCatalogue
       picture="/assets/images/live-stream.png"
@@ -18,6 +20,7 @@ export function AppBarLive({ onSearch, isFavorite = false, onFavorite }: AppBarL
       onSearch={onSearch}
       onFavorite={onFavorite}
       isFavorite={isFavorite}
+      onGuide={onGuide}
     />
   );
 }

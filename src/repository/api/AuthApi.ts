@@ -5,6 +5,8 @@ import type { HttpClient } from '../../platform/httpClient/httpClient';
 import type { LocaleApi } from '../locale/LocaleApi';
 import { decodeJson, isJsonObject } from '../models/jsonText';
 import { UserModel } from '../models/UserModel';
+import type { PlaylistLoader } from '../playlist/PlaylistLoader';
+import { playlistAccount, playlistName } from '../playlist/playlistAccount';
 import { playerApiAddress } from './playerApiAddress';
 import { isAbsoluteHttpAddress } from './serverAddress';
 
@@ -36,8 +38,28 @@ export class AuthApi {
     private readonly http: HttpClient,
     /** The account store, where an accepted login is kept. */
     private readonly localeApi: LocaleApi,
+    /** Reads plain playlists, for playlist accounts. */
+    private readonly playlists?: PlaylistLoader,
     private readonly loginTimeoutMs = LOGIN_TIMEOUT_MS,
   ) {}
+
+  /**
+   * A playlist account from a plain playlist's address (already stored), or why there is
+   * none: the address must give an M3U playlist with at least one entry.
+   */
+  async registerPlaylist(address: string): Promise<LoginResult> {
+    // The address may carry credentials in its query.
+    rememberSecret(address);
+    if (!isAbsoluteHttpAddress(address) || !this.playlists) {
+      debugLog('Error: ', 'the playlist address is not an absolute http(s) address');
+      return REFUSED;
+    }
+    const loaded = await this.playlists.load(address, { fresh: true });
+    if (!loaded) return REFUSED;
+    const user = playlistAccount(address, playlistName(address, loaded.header.title));
+    if (!(await this.localeApi.saveUser(user))) return { kind: 'notStored' };
+    return { kind: 'signedIn', user };
+  }
 
   /** The new account (already stored), or why there is none. */
   async registerUser(

@@ -26,7 +26,7 @@ beforeEach(() => {
   api = new IpTvApi(http, localeApi);
   // Short enough for the test of a server that never answers, long enough for a loaded
   // machine to answer the others.
-  authApi = new AuthApi(http, localeApi, 2000);
+  authApi = new AuthApi(http, localeApi, undefined, 2000);
   server.requests.length = 0;
   server.answer = () => ({ body: '[]' });
   clearDebugLines();

@@ -19,6 +19,7 @@ import { Programme, programmesFrom } from '../models/Programme';
 import { PanelZone } from '../models/panelZone';
 import { decodePlainArray, type PlainItem } from '../models/plainList';
 import { SerieDetails } from '../models/SerieDetails';
+import { playsOwnAddresses } from '../models/streamAddresses';
 import { describeType, requireObject } from '../models/textForm';
 import { playerApiAddress } from './playerApiAddress';
 
@@ -347,6 +348,8 @@ export class IpTvApi implements CatalogueApi {
   ): Promise<T | typeof NO_ANSWER> {
     const { action, parameter, absentBody, decode } = request;
     const stream = request.stream?.();
+    // A plain playlist has no player API: its address must never go out as a password.
+    if (playsOwnAddresses(user)) return NO_ANSWER;
     const { user_info: userInfo, server_info: serverInfo } = user;
     if (!serverInfo) throw new Error('the stored account lacks server_info');
     // A categories request names its server first, even when the account turns out unusable.

@@ -103,9 +103,14 @@ describe("today's stored forms", () => {
     expect(recentDebugLines()).toEqual([]);
   });
 
-  it('are written back byte for byte, and no migration touches them', async () => {
+  it('are written back byte for byte; the migrations only add the account list', async () => {
     const before = await everything();
     await migrateStorage(store);
+    expect(await everything()).toEqual({
+      ...before,
+      'default/accounts': [{ key: 'abc', record: ACCOUNT_RECORD }],
+      'default/storage-version': 2,
+    });
     const user = await localeApi.getUser();
     if (!user) throw new Error('the stored account did not read');
     expect(await localeApi.saveUser(user)).toBe(true);
@@ -115,7 +120,11 @@ describe("today's stored forms", () => {
     expect(await watching.saveWatchingMovie(await watching.getWatchingMovies())).toBe(true);
     expect(await watching.saveWatchSerie(await watching.getWatchingSeries())).toBe(true);
     expect(await playback.savePreferences(await playback.getPreferences())).toBe(true);
-    expect(await everything()).toEqual(before);
+    expect(await everything()).toEqual({
+      ...before,
+      'default/accounts': [{ key: 'abc', record: ACCOUNT_RECORD }],
+      'default/storage-version': 2,
+    });
   });
 
   it('keep the language choice as its code, written back the same', async () => {

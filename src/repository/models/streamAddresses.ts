@@ -3,6 +3,9 @@
 // records, not in the server client, because the playing screens build them too.
 import type { UserModel } from './UserModel';
 
+/** The server_protocol of a playlist account (see playlistAccount.ts). */
+export const PLAYLIST_PROTOCOL = 'm3u';
+
 interface Credentials {
   serverUrl: string;
   username: string;
@@ -17,8 +20,21 @@ function credentials(user: UserModel): Credentials {
   };
 }
 
-/** server_url/username/password/stream_id (no prefix, no extension). */
-export function liveStreamAddress(user: UserModel, streamId: string): string {
+/** Whether the account's items play their own addresses (a plain playlist's account). */
+export function playsOwnAddresses(user: UserModel): boolean {
+  return user.server_info?.server_protocol === PLAYLIST_PROTOCOL;
+}
+
+/**
+ * server_url/username/password/stream_id (no prefix, no extension); a playlist account's
+ * channel plays its own address (`directSource`).
+ */
+export function liveStreamAddress(
+  user: UserModel,
+  streamId: string,
+  directSource?: string,
+): string {
+  if (directSource && playsOwnAddresses(user)) return directSource;
   const { serverUrl, username, password } = credentials(user);
   return `${serverUrl}/${username}/${password}/${streamId}`;
 }

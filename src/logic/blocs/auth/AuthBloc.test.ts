@@ -7,9 +7,18 @@ import { FakeSecretProtector } from '../../../platform/secretProtector/fakeSecre
 import { AuthApi } from '../../../repository/api/AuthApi';
 import { LocaleApi } from '../../../repository/locale/LocaleApi';
 import { UserModel } from '../../../repository/models/UserModel';
+import { PlaylistLoader } from '../../../repository/playlist/PlaylistLoader';
 import { recordStates, stateNames } from '../../testing/recordStates';
 import { AuthBloc } from './AuthBloc';
-import { AuthCancel, AuthGetUser, AuthLogOut, AuthRegister } from './AuthEvent';
+import {
+  AuthAddPlaylist,
+  AuthCancel,
+  AuthGetUser,
+  AuthLogOut,
+  AuthRegister,
+  AuthRemoveAccount,
+  AuthSwitchAccount,
+} from './AuthEvent';
 import {
   type AuthFailed,
   AuthInitial,
@@ -158,5 +167,57 @@ describe('cancelling a sign-in', () => {
   it('does nothing when no sign-in runs', async () => {
     await bloc.add(new AuthCancel());
     expect(names()).toEqual([]);
+  });
+});
+
+describe('playlists and several accounts', () => {
+  const LINK = 'http://h/get.php?username=u&password=pw&type=m3u';
+  let playlistBloc: AuthBloc;
+  let seen: AuthState[];
+
+  beforeEach(() => {
+    // The panel refuses; the same link answers a playlist.
+    const http: HttpClient = {
+      get: async (url) =>
+        url.includes('player_api.php')
+          ? { status: 200, body: '{"user_info":{"auth":0}}' }
+          : { status: 200, body: '#EXTM3U\n#EXTINF:-1 group-title="News",One\nhttp://h/1.ts\n' },
+    };
+    playlistBloc = new AuthBloc({
+      authApi: new AuthApi(http, localeApi, new PlaylistLoader(http)),
+      localeApi,
+      orientation,
+      wait: async () => {},
+    });
+    seen = recordStates(playlistBloc);
+  });
+
+  it('a panel link the panel refuses signs in as a playlist; without the link it fails', async () => {
+    await playlistBloc.add(new AuthRegister('u', 'pw', 'http://h'));
+    expect(stateNames(seen)).toEqual(['AuthLoading', 'AuthFailed']);
+    await playlistBloc.add(new AuthRegister('u', 'pw', 'http://h', LINK));
+    expect(stateNames(seen).slice(2)).toEqual(['AuthLoading', 'AuthSuccess']);
+    expect((seen[3] as AuthSuccess).user.user_info?.message).toBe('h');
+  });
+
+  it('switches to a listed account, and removing the last one signs out', async () => {
+    await localeApi.saveUser(
+      UserModel.fromJson(
+        { user_info: { username: 'u', password: 'pw' }, server_info: {} },
+        'http://h',
+      ),
+    );
+    await playlistBloc.add(new AuthAddPlaylist('http://h/list.m3u'));
+    const playlistKey = (seen.at(-1) as AuthSuccess).user.user_info?.username ?? '';
+    await playlistBloc.add(new AuthSwitchAccount('u'));
+    expect((seen.at(-1) as AuthSuccess).user.user_info?.username).toBe('u');
+    seen.length = 0;
+    await playlistBloc.add(new AuthSwitchAccount('nobody'));
+    expect(seen).toEqual([]);
+    await playlistBloc.add(new AuthRemoveAccount('u'));
+    expect((seen.at(-1) as AuthSuccess).user.user_info?.username).toBe(playlistKey);
+    await playlistBloc.add(new AuthRemoveAccount(playlistKey));
+    expect((seen.at(-1) as AuthFailed).message).toBe('LogOut');
+    expect(orientation.preferred).toBe('portrait');
   });
 });

@@ -3,11 +3,20 @@
 
 import { debugLog } from '../../../platform/debugLog';
 import type { OrientationService } from '../../../platform/orientation/orientation';
-import type { AuthApi } from '../../../repository/api/AuthApi';
+import type { AuthApi, LoginResult } from '../../../repository/api/AuthApi';
 import type { LocaleApi } from '../../../repository/locale/LocaleApi';
 import { KEPT_TEXTS } from '../../../shared/keptTexts';
 import { Bloc } from '../../Bloc';
-import { AuthCancel, type AuthEvent, AuthGetUser, AuthLogOut, AuthRegister } from './AuthEvent';
+import {
+  AuthAddPlaylist,
+  AuthCancel,
+  type AuthEvent,
+  AuthGetUser,
+  AuthLogOut,
+  AuthRegister,
+  AuthRemoveAccount,
+  AuthSwitchAccount,
+} from './AuthEvent';
 import { AuthFailed, AuthInitial, AuthLoading, type AuthState, AuthSuccess } from './AuthState';
 
 /** Lets the rotation settle before the home screen is built. */
@@ -46,6 +55,9 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on(AuthGetUser, this.onGetUser);
     this.on(AuthLogOut, this.onLogOut);
     this.on(AuthCancel, this.onCancel);
+    this.on(AuthAddPlaylist, this.onAddPlaylist);
+    this.on(AuthSwitchAccount, this.onSwitchAccount);
+    this.on(AuthRemoveAccount, this.onRemoveAccount);
   }
 
   private readonly onRegister = async (event: AuthRegister, emit: Emit) => {
@@ -54,7 +66,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.running = attempt;
     emit(new AuthLoading());
     debugLog(KEPT_TEXTS.signInStart, event.username, ' , ', event.serverAddress);
-    const result = await this.authApi.registerUser(
+    let result = await this.authApi.registerUser(
       event.username,
       event.password,
       event.serverAddress,
@@ -63,6 +75,36 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     if (this.running === attempt) this.running = null;
     // A cancelled attempt has said its last word (AuthInitial, from the cancel).
     if (result.kind === 'cancelled' || attempt.signal.aborted) return;
+    // A panel link the panel refuses may still be a plain playlist.
+    if (result.kind === 'refused' && event.playlistAddress !== undefined) {
+      result = await this.authApi.registerPlaylist(event.playlistAddress);
+    }
+    await this.settle(result, emit);
+  };
+
+  private readonly onAddPlaylist = async (event: AuthAddPlaylist, emit: Emit) => {
+    emit(new AuthLoading());
+    await this.settle(await this.authApi.registerPlaylist(event.address), emit);
+  };
+
+  private readonly onSwitchAccount = async (event: AuthSwitchAccount, emit: Emit) => {
+    const user = await this.localeApi.switchToAccount(event.key);
+    // An account that cannot be put in use leaves the one in use as it was.
+    if (user) emit(new AuthSuccess(user));
+  };
+
+  private readonly onRemoveAccount = async (event: AuthRemoveAccount, emit: Emit) => {
+    const user = await this.localeApi.removeAccount(event.key);
+    if (user) {
+      emit(new AuthSuccess(user));
+      return;
+    }
+    await this.changeDeviceOrientBack();
+    emit(new AuthFailed('LogOut'));
+  };
+
+  private async settle(result: LoginResult, emit: Emit): Promise<void> {
+    if (result.kind === 'cancelled') return;
     if (result.kind === 'refused') {
       emit(new AuthFailed(KEPT_TEXTS.loginFailed));
       return;
@@ -74,7 +116,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     await this.changeDeviceOrient();
     await this.wait(SETTLE_AFTER_ROTATION_MS);
     emit(new AuthSuccess(result.user));
-  };
+  }
 
   private readonly onCancel = (_event: AuthCancel, emit: Emit) => {
     if (!this.running) return;

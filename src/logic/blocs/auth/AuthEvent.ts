@@ -8,7 +8,30 @@ export class AuthRegister extends AuthEvent {
     readonly username: string,
     readonly password: string,
     readonly serverAddress: string,
+    /** The pasted playlist link the fields came from: read as a plain playlist if refused. */
+    readonly playlistAddress?: string,
   ) {
+    super();
+  }
+}
+
+/** Sign in with a plain playlist's address (a playlist account). */
+export class AuthAddPlaylist extends AuthEvent {
+  constructor(readonly address: string) {
+    super();
+  }
+}
+
+/** Put another account of the device in use. */
+export class AuthSwitchAccount extends AuthEvent {
+  constructor(readonly key: string) {
+    super();
+  }
+}
+
+/** Remove an account of the device; removing the one in use switches to the next. */
+export class AuthRemoveAccount extends AuthEvent {
+  constructor(readonly key: string) {
     super();
   }
 }

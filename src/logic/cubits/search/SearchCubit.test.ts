@@ -70,4 +70,21 @@ describe('one search for the whole catalogue', () => {
     expect(search.state.films.shown).toHaveLength(SHOWN_PER_KIND);
     expect(search.state.films.shown[0].name).toBe('Film 0');
   });
+
+  it('leaves out what the parental lock hides, as it stands at each query', async () => {
+    let closed = true;
+    const search = new SearchCubit(
+      catalogue({ channels: ['Night Talk', 'Night Club XXX'], films: ['Night Film'], series: [] }),
+      () => ({
+        hides: (kind, item) => closed && (kind === 'movie' || item.name?.includes('XXX') === true),
+      }),
+    );
+    await search.open();
+    search.search('night');
+    expect(names(search.state)).toEqual({ channels: ['Night Talk'], films: [], series: [] });
+    expect(search.state.found).toBe(1);
+    closed = false;
+    search.search('night');
+    expect(search.state.found).toBe(3);
+  });
 });

@@ -8,6 +8,7 @@ import type { ChannelLive } from '../../../repository/models/ChannelLive';
 import type { ChannelMovie } from '../../../repository/models/ChannelMovie';
 import type { ChannelSerie } from '../../../repository/models/ChannelSerie';
 import { Cubit } from '../../Cubit';
+import type { LockKind } from '../../parental/lockRule';
 import { foldedText } from './foldedText';
 import { NameIndex } from './NameIndex';
 
@@ -55,7 +56,11 @@ export class SearchCubit extends Cubit<SearchState> {
     | undefined;
   private opening: Promise<void> | undefined;
 
-  constructor(private readonly catalogue: WholeCatalogueApi) {
+  constructor(
+    private readonly catalogue: WholeCatalogueApi,
+    /** What the parental lock hides at the time of a query; nothing when absent. */
+    private readonly lockedNow?: () => SearchLock,
+  ) {
     super(new SearchState(true, '', NOTHING, NOTHING, NOTHING));
   }
 
@@ -79,13 +84,14 @@ export class SearchCubit extends Cubit<SearchState> {
       this.emit(new SearchState(false, query, NOTHING, NOTHING, NOTHING));
       return;
     }
+    const lock = this.lockedNow?.();
     this.emit(
       new SearchState(
         false,
         query,
-        found(lists.channels, folded),
-        found(lists.films, folded),
-        found(lists.series, folded),
+        found(lists.channels, folded, lock && ((item) => lock.hides('live', item))),
+        found(lists.films, folded, lock && ((item) => lock.hides('movie', item))),
+        found(lists.series, folded, lock && ((item) => lock.hides('series', item))),
       ),
     );
   }
@@ -122,8 +128,14 @@ export class SearchCubit extends Cubit<SearchState> {
   }
 }
 
-function found<T>(list: Searched<T>, folded: string): FoundKind<T> {
-  const positions = list.index.matches(folded);
+/** The parental lock as the search asks it, once per query (see lockRule.ts). */
+export interface SearchLock {
+  hides(kind: LockKind, item: ChannelLive | ChannelMovie | ChannelSerie): boolean;
+}
+
+function found<T>(list: Searched<T>, folded: string, hides?: (item: T) => boolean): FoundKind<T> {
+  const matching = list.index.matches(folded);
+  const positions = hides ? matching.filter((i) => !hides(list.items[i] as T)) : matching;
   const shown = positions.slice(0, SHOWN_PER_KIND).map((i) => list.items[i]);
   return { shown, total: positions.length };
 }

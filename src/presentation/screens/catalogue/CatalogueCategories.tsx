@@ -1,8 +1,10 @@
 // The categories of the film or the series area: three columns of category cards,
 // narrowed by the search of the app bar, each opening its category's grid.
-import { type ReactNode, useCallback, useMemo } from 'react';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import type { CategoryModel } from '../../../repository/models/CategoryModel';
 import { CardLiveItem } from '../../widgets/CardLiveItem';
+import { CategoryTools } from '../household/CategoryTools';
+import { useArrangedCategories } from '../household/useArrangedCategories';
 import { CatalogueGridScreen } from './CatalogueGridScreen';
 import { type ListView, TextBody } from './ListBody';
 
@@ -11,6 +13,8 @@ const categoryName = (category: CategoryModel) => category.category_name;
 const bringIntoView = (element: HTMLElement) => element.scrollIntoView?.({ block: 'nearest' });
 
 export interface CatalogueCategoriesProps {
+  /** Whose arrangement and lock apply. */
+  kind: 'movie' | 'series';
   view: ListView<CategoryModel>;
   /** Card width : height. */
   aspect: number;
@@ -19,13 +23,33 @@ export interface CatalogueCategoriesProps {
   testId: string;
 }
 
+const NO_CATEGORIES: readonly CategoryModel[] = [];
+
 export function CatalogueCategories({
+  kind,
   view,
   aspect,
   appBar,
   onChoose,
   testId,
 }: CatalogueCategoriesProps) {
+  const [editing, setEditing] = useState(false);
+  const all = view.kind === 'loaded' ? view.items : NO_CATEGORIES;
+  const arranged = useArrangedCategories(kind, all);
+  // While the editor is open it takes the place of the grid.
+  const shownView: ListView<CategoryModel> = useMemo(
+    () => (view.kind === 'loaded' ? { kind: 'loaded', items: editing ? [] : arranged } : view),
+    [view, arranged, editing],
+  );
+  const barWithTools = useCallback(
+    (onSearch: (text: string) => void) => (
+      <>
+        {appBar(onSearch)}
+        <CategoryTools kind={kind} categories={all} editing={editing} onEditing={setEditing} />
+      </>
+    ),
+    [appBar, kind, all, editing],
+  );
   const grid = useMemo(
     // Upright, one card to a row across the whole width.
     () => ({
@@ -49,8 +73,8 @@ export function CatalogueCategories({
   );
   return (
     <CatalogueGridScreen
-      view={view}
-      appBar={appBar}
+      view={shownView}
+      appBar={barWithTools}
       searchName={categoryName}
       logSearch
       grid={grid}

@@ -3,11 +3,13 @@
 // its heart can take it out again: the pages follow the favourites holder, so a change
 // made there shows here on return. This screen loads nothing and removes nothing itself.
 import { Heart } from 'lucide-react';
-import { createElement, useCallback, useId, useState } from 'react';
+import { createElement, useCallback, useId, useMemo, useState } from 'react';
 import { kDecorBackground } from '../../../helpers/decorations';
 import { AuthBloc } from '../../../logic/blocs/auth/AuthBloc';
 import { AuthSuccess } from '../../../logic/blocs/auth/AuthState';
 import { FavoritesCubit } from '../../../logic/cubits/favorites/FavoritesCubit';
+import { visibleItems } from '../../../logic/parental/lockRule';
+import { ParentalCubit } from '../../../logic/parental/ParentalCubit';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import type { ChannelLive } from '../../../repository/models/ChannelLive';
 import type { ChannelMovie } from '../../../repository/models/ChannelMovie';
@@ -40,6 +42,16 @@ interface FavouritePageProps {
 
 function FavouritePage({ tab, user, focus, keys }: FavouritePageProps) {
   const favorites = useBlocState(useBloc(FavoritesCubit));
+  // Locked favourites stay out of sight while the parental lock is closed.
+  const lockState = useBlocState(useBloc(ParentalCubit));
+  const shown = useMemo(() => {
+    const lock = lockState.lockAt(Date.now());
+    return {
+      lives: visibleItems('live', favorites.lives, lock),
+      movies: visibleItems('movie', favorites.movies, lock),
+      series: visibleItems('series', favorites.series, lock),
+    };
+  }, [favorites, lockState]);
   const navigator = useNavigator();
   const { translate } = useMultiLanguages();
 
@@ -48,7 +60,7 @@ function FavouritePage({ tab, user, focus, keys }: FavouritePageProps) {
       // A live channel has no place to come back to: the result is not recorded.
       void navigator.push(
         createElement(FullVideoScreen, {
-          url: liveStreamAddress(user, channel.stream_id),
+          url: liveStreamAddress(user, channel.stream_id, channel.direct_source),
           title: channel.name,
           hideSeekBar: true,
         }),
@@ -90,7 +102,7 @@ function FavouritePage({ tab, user, focus, keys }: FavouritePageProps) {
     return (
       <FavouriteGrid
         {...grid}
-        items={favorites.lives}
+        items={shown.lives}
         columns={3}
         uprightColumns={1}
         aspect={6}
@@ -111,7 +123,7 @@ function FavouritePage({ tab, user, focus, keys }: FavouritePageProps) {
     return (
       <FavouriteGrid
         {...grid}
-        items={favorites.movies}
+        items={shown.movies}
         columns={5}
         uprightColumns={3}
         aspect={0.7}
@@ -131,7 +143,7 @@ function FavouritePage({ tab, user, focus, keys }: FavouritePageProps) {
   return (
     <FavouriteGrid
       {...grid}
-      items={favorites.series}
+      items={shown.series}
       columns={5}
       uprightColumns={3}
       aspect={0.7}

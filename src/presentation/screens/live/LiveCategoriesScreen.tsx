@@ -4,6 +4,8 @@
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { kDecorBackground } from '../../../helpers/decorations';
+import { AuthBloc } from '../../../logic/blocs/auth/AuthBloc';
+import { AuthSuccess } from '../../../logic/blocs/auth/AuthState';
 import {
   LiveCatyBloc,
   LiveCatyLoading,
@@ -14,16 +16,22 @@ import type { CategoryModel } from '../../../repository/models/CategoryModel';
 import { KEPT_TEXTS } from '../../../shared/keptTexts';
 import { usePlatform } from '../../hooks/platformServices';
 import { useBloc, useBlocState } from '../../hooks/stateHolders';
+import { usePrefetchGuideChannels, useTvGuideAccount } from '../../hooks/tvGuide';
 import { useNavigator } from '../../navigation/useNavigator';
 import { AppBarLive } from '../../widgets/AppBarLive';
 import { BackToTopButton } from '../../widgets/BackToTopButton';
 import { LoadStateView, loadPhase } from '../../widgets/LoadStateView';
 import { NoSearchResults } from '../../widgets/NoSearchResults';
 import styles from '../catalogue/CatalogueScreen.module.css';
+import { GuideScreen } from '../guide/GuideScreen';
+import { CategoryTools } from '../household/CategoryTools';
+import { useArrangedCategories } from '../household/useArrangedCategories';
 import { animateToTop, nextTopFlag } from './backToTop';
 import { LiveCategoryGrid } from './LiveCategoryGrid';
 import { LiveChannelsScreen } from './LiveChannelsScreen';
 import { normaliseSearch, searchByName } from './searchByName';
+
+const NO_CATEGORIES: readonly CategoryModel[] = [];
 
 export function LiveCategoriesScreen() {
   const liveCatyBloc = useBloc(LiveCatyBloc);
@@ -34,6 +42,11 @@ export function LiveCategoriesScreen() {
   const lastScroll = useRef(0);
   const [top, setTop] = useState(true);
   const [search, setSearch] = useState('');
+  const [editing, setEditing] = useState(false);
+  // Live TV is where the guide is wanted: its import starts (when due) in the background.
+  const authState = useBloc(AuthBloc).state;
+  useTvGuideAccount(authState instanceof AuthSuccess ? authState.user : undefined);
+  usePrefetchGuideChannels();
 
   useEffect(() => {
     void analytics.logEvent('view_live_categories');
@@ -74,12 +87,11 @@ export function LiveCategoriesScreen() {
     });
   }, []);
 
+  const all = state instanceof LiveCatySuccess ? state.categories : NO_CATEGORIES;
+  const arranged = useArrangedCategories('live', all);
   const shown = useMemo(
-    () =>
-      state instanceof LiveCatySuccess
-        ? searchByName(state.categories, search, (c) => c.category_name)
-        : [],
-    [state, search],
+    () => searchByName(arranged, search, (c) => c.category_name),
+    [arranged, search],
   );
 
   const body = (
@@ -99,8 +111,11 @@ export function LiveCategoriesScreen() {
   return (
     <div className={styles.screen} style={kDecorBackground}>
       <div ref={scrollRef} className={styles.scroll} onScroll={onScroll}>
-        <AppBarLive onSearch={onSearch} />
-        <div className={styles.body}>{body}</div>
+        <AppBarLive onSearch={onSearch} onGuide={() => void navigator.push(<GuideScreen />)} />
+        <div className={styles.body}>
+          <CategoryTools kind="live" categories={all} editing={editing} onEditing={setEditing} />
+          {editing ? null : body}
+        </div>
       </div>
       {top ? null : <BackToTopButton onPress={backToTop} />}
     </div>

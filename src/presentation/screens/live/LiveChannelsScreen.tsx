@@ -15,6 +15,8 @@ import {
 } from '../../../logic/blocs/categories/ChannelsBloc';
 import { TypeCategory } from '../../../logic/blocs/categories/TypeCategory';
 import { FavoritesCubit } from '../../../logic/cubits/favorites/FavoritesCubit';
+import { visibleItems } from '../../../logic/parental/lockRule';
+import { ParentalCubit } from '../../../logic/parental/ParentalCubit';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { debugLog } from '../../../platform/debugLog';
 import type { ChannelLive } from '../../../repository/models/ChannelLive';
@@ -30,6 +32,7 @@ import { FocusSection } from '../../widgets/FocusSection';
 import { LoadStateView, loadPhase } from '../../widgets/LoadStateView';
 import { NoSearchResults } from '../../widgets/NoSearchResults';
 import { VideoPlayerWithControls } from '../../widgets/VideoPlayerWithControls';
+import { GuideScreen } from '../guide/GuideScreen';
 import { FullScreenLivePlayer, type ZappedChannel } from '../player/FullScreenLivePlayer';
 import { ReplayActions } from '../replay/ReplayActions';
 import { type ReplayOpeners, useReplayOpeners } from '../replay/useReplayOpeners';
@@ -134,7 +137,7 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
     (next: ChannelLive): ZappedChannel | null => {
       const auth = authBloc.state;
       if (!(auth instanceof AuthSuccess)) return null;
-      const url = liveStreamAddress(auth.user, next.stream_id);
+      const url = liveStreamAddress(auth.user, next.stream_id, next.direct_source);
       latest.current.currentUrl = url;
       latest.current.chosen = next;
       history.current = watched(history.current, next.stream_id);
@@ -183,6 +186,12 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
     [channelOfChoice, chooseFromFullScreen],
   );
 
+  // The guide takes the full-screen player's place: one stream plays at a time.
+  const openGuideFromPlayer = useCallback(() => {
+    navigator.pop();
+    void navigator.push(<GuideScreen categoryId={categoryId} />);
+  }, [navigator, categoryId]);
+
   const toggleFullScreen = useCallback(() => {
     if (latest.current.fullScreen) {
       navigator.pop();
@@ -201,12 +210,13 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
           onTune={tuneFromFullScreen}
           streamId={latest.current.chosen?.stream_id}
           replay={fullScreenReplay}
+          onGuide={openGuideFromPlayer}
         />,
       )
       .then(closedFullScreen);
     latest.current.fullScreen = true;
     setFullScreen(true);
-  }, [navigator, closedFullScreen, zap, tuneFromFullScreen, fullScreenReplay]);
+  }, [navigator, closedFullScreen, zap, tuneFromFullScreen, fullScreenReplay, openGuideFromPlayer]);
 
   const choose = useCallback(
     (channel: ChannelLive) => {
@@ -215,7 +225,7 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
         debugLog('Error: no signed-in account for the live address');
         return;
       }
-      const url = liveStreamAddress(auth.user, channel.stream_id);
+      const url = liveStreamAddress(auth.user, channel.stream_id, channel.direct_source);
       const again = url === latest.current.currentUrl;
       void analytics.logEvent('click_live_channel', {
         name: channel.name,
@@ -285,12 +295,17 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
     chosen !== null && favorites.lives.some((live) => live.stream_id === chosen.stream_id);
   const onFavorite = chosen ? () => void favoritesCubit.addLive(chosen, !isFavorite) : undefined;
 
+  const lockState = useBlocState(useBloc(ParentalCubit));
   const shown = useMemo(
     () =>
       channelsState instanceof ChannelsLiveSuccess
-        ? searchByName(channelsState.channels, search, (channel) => channel.name)
+        ? searchByName(
+            visibleItems('live', channelsState.channels, lockState.lockAt(Date.now())),
+            search,
+            (channel) => channel.name,
+          )
         : [],
-    [channelsState, search],
+    [channelsState, search, lockState],
   );
   useEffect(() => {
     latest.current.shown = shown;
@@ -368,7 +383,12 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
 
   return (
     <div className={styles.screen} style={kDecorBackground}>
-      <AppBarLive onSearch={onSearch} isFavorite={isFavorite} onFavorite={onFavorite} />
+      <AppBarLive
+        onSearch={onSearch}
+        isFavorite={isFavorite}
+        onFavorite={onFavorite}
+        onGuide={() => void navigator.push(<GuideScreen categoryId={categoryId} />)}
+      />
       <div className={styles.halves}>
         <section className={styles.half} aria-label={translate('a11y_channels') ?? 'Channels'}>
           {/* The rows are one group: Right leaves for the player, never for the top bar. */}

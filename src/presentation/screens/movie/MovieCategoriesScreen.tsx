@@ -35,6 +35,7 @@ export function MovieCategoriesScreen() {
 
   return (
     <CatalogueCategories
+      kind="movie"
       view={listViewOf(state, {
         loading: MovieCatyLoading,
         loaded: MovieCatySuccess,

@@ -3,7 +3,7 @@
 // stream pauses in the background and resumes on return. A channel with an archive offers
 // its replay in the top bar.
 import { setFocus, useFocusable } from '@noriginmedia/norigin-spatial-navigation';
-import { TriangleAlert } from 'lucide-react';
+import { CalendarClock, TriangleAlert } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { ScreenBrightnessLayer } from '../../../platform/screenBrightness/screenBrightnessLayer';
@@ -18,6 +18,7 @@ import { usePlayerSession, useSessionState } from '../../player/usePlayerSession
 import type { ZappedChannel } from '../../player/Zapping';
 import type { ZapStep } from '../../player/zapKeys';
 import { CardNowNext } from '../../widgets/CardNowNext';
+import { FocusIconButton } from '../../widgets/FocusIconButton';
 import { onPointerClick } from '../../widgets/pointerActivation';
 import { Spinner } from '../../widgets/Spinner';
 import type { NumberChoice } from '../live/channelNumberEntry';
@@ -57,6 +58,8 @@ export interface FullScreenLivePlayerProps {
   onTune?: (choice: NumberChoice) => ZappedChannel | null;
   /** The channel in play, whose programme guide shows beside the title. */
   streamId?: string;
+  /** Opens the TV guide (a top-bar control and the remote's Guide key); none when absent. */
+  onGuide?: () => void;
   /** Replay of the channel in play, where it keeps an archive (the screen underneath opens it). */
   replay?: {
     channelOf(streamId: string | undefined): ChannelLive | null;
@@ -184,6 +187,7 @@ export function FullScreenLivePlayer({
   onZap,
   onTune,
   streamId: firstStreamId,
+  onGuide,
   replay,
 }: FullScreenLivePlayerProps) {
   const platform = usePlatform();
@@ -192,6 +196,8 @@ export function FullScreenLivePlayer({
   // The screen underneath may redraw with another callback; the session asks the latest.
   const latestZap = useRef(onZap);
   latestZap.current = onZap;
+  const latestGuide = useRef(onGuide);
+  latestGuide.current = onGuide;
   const latestTune = useRef(onTune);
   latestTune.current = onTune;
   const live = usePlayerSession(
@@ -201,6 +207,7 @@ export function FullScreenLivePlayer({
         devices: playerDevices(platform),
         channel: { url, title: firstTitle, streamId: firstStreamId },
         pick: onZap ? (step: ZapStep) => latestZap.current?.(step) ?? null : undefined,
+        openGuide: onGuide ? () => latestGuide.current?.() : undefined,
         tune: onTune ? (choice: NumberChoice) => latestTune.current?.(choice) ?? null : undefined,
       }),
     [platform, url],
@@ -317,6 +324,15 @@ export function FullScreenLivePlayer({
               openers={replay.openers}
               className={styles.replayActions}
             />
+          ) : null}
+          {onGuide ? (
+            <FocusIconButton
+              label={translate('guide') ?? 'TV guide'}
+              testId="full-screen-guide"
+              onPress={onGuide}
+            >
+              <CalendarClock />
+            </FocusIconButton>
           ) : null}
         </PlayerTopBar>
       ) : null}

@@ -147,6 +147,21 @@ describe('the live player session', () => {
     expect(factory.created.map((p) => p.url)).toEqual(['http://p/u/pw/7', 'http://p/u/pw/8']);
   });
 
+  it('opens the guide on the Guide key where the screen offers it, and only there', async () => {
+    const opened: string[] = [];
+    const withGuide = openLivePlayerSession({
+      factory,
+      devices,
+      channel: { url: 'http://p/u/pw/9', title: 'Live' },
+      openGuide: () => opened.push('guide'),
+    });
+    expect(withGuide.session.handleKey('Guide')).toBe(true);
+    expect(withGuide.session.handleKey('g')).toBe(false);
+    expect(live.session.handleKey('Guide')).toBe(false);
+    expect(opened).toEqual(['guide']);
+    await withGuide.session.end();
+  });
+
   it('zaps away from a stream that failed', async () => {
     lastPlayer().fail('HTTP 404');
     await flush();

@@ -1,11 +1,12 @@
 // The full-screen live player's session: the playback that keeps a pause, the pause in the
 // background, the wake lock, the controls' tick, the 30-second picture watchdog, the
-// levels (starting at 1, whatever the device's), and zapping where the screen underneath
-// offers it.
+// levels (starting at 1, whatever the device's), and zapping and the Guide key where the
+// screen underneath offers them.
 import { LIVE_RECONNECT } from '../../../logic/playback/StreamReconnect';
 import { debugLog } from '../../../platform/debugLog';
 import type { VideoPlayerFactory } from '../../../platform/video/VideoPlayer';
 import { type ControlsState, ControlsVisibility } from '../../player/ControlsVisibility';
+import { GuideKey } from '../../player/GuideKey';
 import { KeepAwake } from '../../player/KeepAwake';
 import { LifecyclePause } from '../../player/LifecyclePause';
 import {
@@ -74,8 +75,10 @@ export function openLivePlayerSession(options: {
   pick?: (step: ZapStep) => ZappedChannel | null;
   /** A typed number or the last channel: the channel it leads to, or null for none. */
   tune?: (choice: NumberChoice) => ZappedChannel | null;
+  /** The remote's Guide key: opens the TV guide; absent where there is none to open. */
+  openGuide?: () => void;
 }) {
-  const { factory, devices, channel, pick, tune } = options;
+  const { factory, devices, channel, pick, tune, openGuide } = options;
   const session = new PlayerSession<LivePlayerState>({
     factory,
     url: channel.url,
@@ -108,6 +111,7 @@ export function openLivePlayerSession(options: {
       policy: LIVE_RECONNECT,
       onBack: () => playback.reopened(),
     }),
+    guide: openGuide ? new GuideKey(openGuide) : null,
   };
   session.start(Object.values(parts).filter((part) => part !== null));
   return { session, ...parts };

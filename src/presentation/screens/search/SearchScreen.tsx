@@ -10,13 +10,14 @@ import { MIRROR_IN_RTL } from '../../../helpers/directionalIcon';
 import { AuthBloc } from '../../../logic/blocs/auth/AuthBloc';
 import { AuthSuccess } from '../../../logic/blocs/auth/AuthState';
 import { SearchCubit } from '../../../logic/cubits/search/SearchCubit';
+import { ParentalCubit } from '../../../logic/parental/ParentalCubit';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import type { ChannelLive } from '../../../repository/models/ChannelLive';
 import type { ChannelMovie } from '../../../repository/models/ChannelMovie';
 import type { ChannelSerie } from '../../../repository/models/ChannelSerie';
 import { liveStreamAddress } from '../../../repository/models/streamAddresses';
 import { usePlatform } from '../../hooks/platformServices';
-import { useBloc, useBlocState } from '../../hooks/stateHolders';
+import { useBloc, useBlocListener, useBlocState } from '../../hooks/stateHolders';
 import { useNavigator } from '../../navigation/useNavigator';
 import type { ZapStep } from '../../player/zapKeys';
 import { FocusIconButton } from '../../widgets/FocusIconButton';
@@ -38,6 +39,8 @@ export function SearchScreen() {
   const search = useBloc(SearchCubit);
   const auth = useBloc(AuthBloc);
   const state = useBlocState(search);
+  // A PIN typed or timed out changes what the search may show: the same query again.
+  useBlocListener(useBloc(ParentalCubit), () => search.search(search.state.query));
   const input = useRef<HTMLInputElement | null>(null);
 
   useEffect(() => {
@@ -72,7 +75,7 @@ export function SearchScreen() {
       if (!channel) return null;
       at = next;
       return {
-        url: liveStreamAddress(user, channel.stream_id),
+        url: liveStreamAddress(user, channel.stream_id, channel.direct_source),
         title: channel.name,
         streamId: channel.stream_id,
       };
@@ -80,7 +83,7 @@ export function SearchScreen() {
     const channel = channels[first];
     void navigator.push(
       <FullScreenLivePlayer
-        url={liveStreamAddress(user, channel.stream_id)}
+        url={liveStreamAddress(user, channel.stream_id, channel.direct_source)}
         title={channel.name}
         onExit={() => {}}
         onZap={zap}

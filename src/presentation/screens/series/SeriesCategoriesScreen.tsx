@@ -37,6 +37,7 @@ export function SeriesCategoriesScreen() {
 
   return (
     <CatalogueCategories
+      kind="series"
       view={listViewOf(state, {
         loading: SeriesCatyLoading,
         loaded: SeriesCatySuccess,

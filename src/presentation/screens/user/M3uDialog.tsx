@@ -1,5 +1,6 @@
 // The M3U dialog of the login screen: one field for a playlist link; Save fills the
-// screen's user name, password and server address from it, Cancel empties the field.
+// screen's user name, password and server address from a panel's link, or signs in with a
+// link that carries no panel credentials as a plain playlist. Cancel empties the field.
 // The field's text belongs to the screen (`link`), so it survives closing the dialog.
 
 import { useState } from 'react';
@@ -25,10 +26,13 @@ export interface M3uFields {
 export interface M3uDialogProps {
   /** The screen-owned text of the field. */
   link: { current: string };
-  onFilled: (fields: M3uFields) => void;
+  /** The link came from a panel: its fields, and the link itself should the panel refuse. */
+  onFilled: (fields: M3uFields, link: string) => void;
+  /** A plain playlist's address, without panel credentials. */
+  onPlaylist: (address: string) => void;
 }
 
-export function M3uDialog({ link, onFilled }: M3uDialogProps) {
+export function M3uDialog({ link, onFilled, onPlaylist }: M3uDialogProps) {
   const navigator = useNavigator();
   const { translate } = useMultiLanguages();
   const [text, setText] = useState(link.current);
@@ -44,7 +48,8 @@ export function M3uDialog({ link, onFilled }: M3uDialogProps) {
   };
 
   const save = () => {
-    const result = convertM3uLink(text);
+    const address = text.trim();
+    const result = convertM3uLink(address);
     if (result.kind === 'empty') return;
     if (result.kind === 'notUrl') {
       debugLog(KEPT_TEXTS.notAnAddress);
@@ -55,8 +60,9 @@ export function M3uDialog({ link, onFilled }: M3uDialogProps) {
       return;
     }
     debugLog(result.origin);
-    onFilled(result);
     navigator.pop();
+    if (result.username === 'null' || result.password === 'null') onPlaylist(address);
+    else onFilled(result, address);
   };
 
   return (

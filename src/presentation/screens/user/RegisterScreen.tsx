@@ -29,7 +29,7 @@ export function RegisterScreen() {
   const { analytics, addressLauncher, appSettings } = usePlatform();
   const { translate } = useMultiLanguages();
   const log = (event: string) => void analytics.logEvent(event);
-  const { loading, signIn } = useSignIn({
+  const { loading, signIn, signInPlaylist } = useSignIn({
     onSuccess: () => log('view_add_user_success_register'),
     onFailure: () => log('view_add_user_failed_register'),
   });
@@ -42,17 +42,30 @@ export function RegisterScreen() {
   const fields = useRef({ accountName, username, password, serverAddress });
   fields.current = { accountName, username, password, serverAddress };
 
-  const fillFromM3u = ({ username, password, serverAddress }: M3uFields) => {
-    setUsername(username);
-    setPassword(password);
-    setServerAddress(serverAddress);
+  /** The panel link the fields were filled from, tried as a plain playlist if refused. */
+  const filledFrom = useRef<{ fields: M3uFields; link: string } | undefined>(undefined);
+
+  const fillFromM3u = (filled: M3uFields, link: string) => {
+    filledFrom.current = { fields: filled, link };
+    setUsername(filled.username);
+    setPassword(filled.password);
+    setServerAddress(filled.serverAddress);
+  };
+
+  const addPlaylist = (address: string) => {
+    if (loading) return;
+    log('click_add_playlist_screen_register');
+    signInPlaylist(address);
   };
 
   const openM3u = () => {
     if (loading) return;
-    void navigator.showDialog(<M3uDialog link={m3uLink} onFilled={fillFromM3u} />, {
-      dismissible: true,
-    });
+    void navigator.showDialog(
+      <M3uDialog link={m3uLink} onFilled={fillFromM3u} onPlaylist={addPlaylist} />,
+      {
+        dismissible: true,
+      },
+    );
     log('click_add_m3u_screen_register');
   };
 
@@ -61,7 +74,17 @@ export function RegisterScreen() {
     log('click_add_user_screen_register');
     const { accountName, username, password, serverAddress } = fields.current;
     if (!username || !password || !serverAddress || !accountName) return;
-    signIn({ username, password, serverAddress });
+    const filled = filledFrom.current;
+    const unchanged =
+      filled?.fields.username === username &&
+      filled.fields.password === password &&
+      filled.fields.serverAddress === serverAddress;
+    signIn({
+      username,
+      password,
+      serverAddress,
+      playlistAddress: unchanged ? filled.link : undefined,
+    });
   };
 
   const goBack = () => {

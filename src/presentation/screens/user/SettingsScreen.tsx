@@ -1,6 +1,7 @@
-// Route "/settings": the signed-in account, three actions (reload every category list,
-// sign in with another account, log out), the switch for the next episode and the app's
-// language.
+// Route "/settings": the signed-in account, the guide's time shift and refresh, three actions
+// (reload every category list, add another account through the login screens, log out), the
+// switch for the next episode, the app's language, then the household's accounts and
+// parental PIN.
 import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { useEffect, useState } from 'react';
 import { dateNowWelcome, expirationDate } from '../../../helpers/dates';
@@ -13,9 +14,11 @@ import { usePlatform } from '../../hooks/platformServices';
 import { useBloc, useBlocState } from '../../hooks/stateHolders';
 import { useNavigator } from '../../navigation/useNavigator';
 import { CardButtonWatchMovie } from '../../widgets/CardButtonWatchMovie';
+import { HouseholdSettings } from '../household/HouseholdSettings';
 import { AppBarSettings } from './AppBarSettings';
 import { AutoplayNextToggle } from './AutoplayNextToggle';
 import { CardTextLink } from './CardTextLink';
+import { GuideSettingsPanel } from './GuideSettingsPanel';
 import { LanguageChoiceRow } from './LanguageChoiceRow';
 import { APP_NAME } from './LoadingWidgt';
 import styles from './SettingsScreen.module.css';
@@ -99,6 +102,7 @@ export function SettingsScreen() {
               <bdi dir="ltr">{auth.user.server_info?.server_url ?? ''}</bdi>
             </div>
           </section>
+          <GuideSettingsPanel user={auth.user} />
         </div>
         <div className={styles.right}>
           <SettingsButton
@@ -110,7 +114,7 @@ export function SettingsScreen() {
           <SettingsButton
             testId="settings-add-user"
             title={translate('add_new_user') ?? 'Add New User'}
-            onTap={() => void logOut()}
+            onTap={() => void navigator.pushNamed('/register')}
           />
           <SettingsButton
             testId="settings-logout"
@@ -121,6 +125,7 @@ export function SettingsScreen() {
           <LanguageChoiceRow />
         </div>
       </div>
+      <HouseholdSettings />
       <p className={styles.created}>
         <span>{translate('created_by') ?? 'Created By:'}</span>
         <CardTextLink

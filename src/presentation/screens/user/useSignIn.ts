@@ -7,7 +7,7 @@
 // its own extras (analytics, debug lines) through the options.
 import { hideToast, showWarningToast } from '../../../helpers/toast';
 import { AuthBloc } from '../../../logic/blocs/auth/AuthBloc';
-import { AuthCancel, AuthRegister } from '../../../logic/blocs/auth/AuthEvent';
+import { AuthAddPlaylist, AuthCancel, AuthRegister } from '../../../logic/blocs/auth/AuthEvent';
 import { AuthFailed, AuthLoading, AuthSuccess } from '../../../logic/blocs/auth/AuthState';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { useBloc, useBlocListener, useBlocState } from '../../hooks/stateHolders';
@@ -18,6 +18,8 @@ export interface SignInCredentials {
   username: string;
   password: string;
   serverAddress: string;
+  /** The pasted panel link the fields came from, read as a plain playlist if refused. */
+  playlistAddress?: string;
 }
 
 export interface SignInOutcomeOptions {
@@ -31,6 +33,8 @@ export interface SignIn {
   /** Whether a sign-in is running (the screen is busy; the system back action cancels it). */
   readonly loading: boolean;
   signIn(credentials: SignInCredentials): void;
+  /** Signs in with a plain playlist's address. */
+  signInPlaylist(address: string): void;
 }
 
 export function useSignIn(options: SignInOutcomeOptions = {}): SignIn {
@@ -64,8 +68,9 @@ export function useSignIn(options: SignInOutcomeOptions = {}): SignIn {
     }
   });
 
-  const signIn = ({ username, password, serverAddress }: SignInCredentials) => {
-    void authBloc.add(new AuthRegister(username, password, serverAddress));
+  const signIn = ({ username, password, serverAddress, playlistAddress }: SignInCredentials) => {
+    void authBloc.add(new AuthRegister(username, password, serverAddress, playlistAddress));
   };
-  return { loading, signIn };
+  const signInPlaylist = (address: string) => void authBloc.add(new AuthAddPlaylist(address));
+  return { loading, signIn, signInPlaylist };
 }

@@ -1,0 +1,239 @@
+// Benchmark: the TV guide over a generated XMLTV of 5,000 channels × 7 days (about a
+// million programmes) from the demo provider, in Chromium. Prints the first import's time
+// and the longest main-thread task meanwhile (at full speed), then, at full speed and with
+// the CPU 4x slower as on a TV box (Chromium's Emulation.setCPUThrottlingRate): opening
+// the guide from the device's store, key -> focus moved, Down held for 3 s (lost presses)
+// and the JS heap with the guide open, each beside its goal.
+//   npx tsx bench/tvGuide.ts        (builds the app first when dist/ is stale)
+//   BENCH_PORT, BENCH_DEMO_PORT override
+import type { CDPSession, Page } from '@playwright/test';
+import { signIn } from '../e2e/driver/signIn';
+import { median, openAppPage, runBench } from './benchKit';
+
+const APP_PORT = Number(process.env.BENCH_PORT ?? 8292);
+const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8293);
+const USER = 'demo+channels5000+hugeguide';
+const OPENINGS = 5;
+const HOLD_MS = 3000;
+/** A TV remote's auto-repeat: about 17 presses a second. */
+const REPEAT_MS = 60;
+const STEPS = 20;
+const CATEGORIES_PAUSE_MS = 1500;
+const GOALS = { importMs: 60_000, taskMs: 50, openMs: 500, keyMs: 50, heapMb: 150 };
+
+const grid = (page: Page) => page.locator('[data-testid="guide-grid"]');
+const onNowCell = (page: Page) => page.locator('[data-testid="guide-cell"][data-on-now]').first();
+
+/** Long tasks and key-to-focus moves, watched inside the page. */
+const WATCH = `(() => {
+  const w = window;
+  w.__guide = { tasks: [], keys: [], moves: [] };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) w.__guide.tasks.push(entry.duration);
+  }).observe({ type: 'longtask' });
+  const focusedRow = () => {
+    const row = document.querySelector('[data-testid="guide-channel"][data-focused]');
+    return row ? Number(row.getAttribute('data-row')) : -1;
+  };
+  const focusedCell = () => {
+    const cell = document.querySelector('[data-testid="guide-cell"][data-focused]');
+    return cell ? cell.style.left + '/' + cell.getAttribute('data-row') : '';
+  };
+  let lastRow = focusedRow();
+  let lastCell = focusedCell();
+  window.addEventListener('keydown', (e) => w.__guide.keys.push({ at: e.timeStamp, key: e.key }), true);
+  new MutationObserver(() => {
+    const row = focusedRow();
+    const cell = focusedCell();
+    if (row !== lastRow || cell !== lastCell) {
+      w.__guide.moves.push({ at: performance.now(), row });
+      lastRow = row;
+      lastCell = cell;
+    }
+  }).observe(document.body, { subtree: true, attributes: true, childList: true, attributeFilter: ['data-focused'] });
+})()`;
+
+interface Watched {
+  tasks: number[];
+  keys: Array<{ at: number; key: string }>;
+  moves: Array<{ at: number; row: number }>;
+}
+
+const watched = (page: Page) =>
+  page.evaluate(
+    `(() => { const g = window.__guide; const out = { tasks: g.tasks, keys: g.keys, moves: g.moves }; g.tasks = []; g.keys = []; g.moves = []; return out; })()`,
+  ) as Promise<Watched>;
+
+async function key(
+  cdp: CDPSession,
+  type: 'keyDown' | 'keyUp',
+  name: string,
+  code: number,
+  autoRepeat = false,
+) {
+  await cdp.send('Input.dispatchKeyEvent', {
+    type,
+    key: name,
+    code: name,
+    windowsVirtualKeyCode: code,
+    nativeVirtualKeyCode: code,
+    autoRepeat,
+  });
+}
+
+async function openGuideTimed(page: Page): Promise<number> {
+  const started = Date.now();
+  await page.getByTestId('app-bar-guide').last().click();
+  await onNowCell(page).waitFor({ timeout: 30_000 });
+  return Date.now() - started;
+}
+
+async function leaveGuide(page: Page) {
+  await page.keyboard.press('Escape');
+  await grid(page).waitFor({ state: 'hidden' });
+}
+
+/** Single Right and Down presses, one at a time: key -> focus moved. */
+async function stepTimes(page: Page, cdp: CDPSession): Promise<number[]> {
+  await watched(page);
+  for (let i = 0; i < STEPS; i++) {
+    const [name, code] = i % 2 === 0 ? ['ArrowDown', 40] : ['ArrowRight', 39];
+    await key(cdp, 'keyDown', name as string, code as number);
+    await key(cdp, 'keyUp', name as string, code as number);
+    await page.waitForTimeout(250);
+  }
+  const { keys, moves } = await watched(page);
+  return keys
+    .map((k) => (moves.find((m) => m.at >= k.at)?.at ?? Number.NaN) - k.at)
+    .filter(Number.isFinite);
+}
+
+/** Down held with auto-repeat: presses sent against rows the focus moved. */
+async function holdDown(page: Page, cdp: CDPSession) {
+  const before = await page
+    .locator('[data-testid="guide-channel"][data-focused]')
+    .getAttribute('data-row');
+  await watched(page);
+  let sent = 0;
+  const sends: Promise<void>[] = [];
+  const began = Date.now();
+  while (Date.now() - began < HOLD_MS) {
+    sends.push(key(cdp, 'keyDown', 'ArrowDown', 40, sent > 0));
+    sent++;
+    await new Promise((resolve) => setTimeout(resolve, REPEAT_MS));
+  }
+  sends.push(key(cdp, 'keyUp', 'ArrowDown', 40));
+  await Promise.all(sends);
+  await page.waitForTimeout(1500);
+  const after = await page
+    .locator('[data-testid="guide-channel"][data-focused]')
+    .getAttribute('data-row');
+  const { tasks } = await watched(page);
+  const moved = Number(after) - Number(before);
+  return {
+    sent,
+    moved,
+    lost: Math.max(0, sent - moved),
+    longestTask: tasks.length ? Math.max(...tasks) : 0,
+  };
+}
+
+async function heapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize / 1e6;
+}
+
+async function measureAt(page: Page, cdp: CDPSession, rate: number) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  // A fresh page: the guide comes from the device's store, nothing from memory.
+  await page.reload();
+  await page.getByTestId('welcome').waitFor({ timeout: 60_000 });
+  await page.getByText('LIVE TV', { exact: false }).first().click();
+  await page.getByTestId('live-category-grid').waitFor();
+  // A user's moment on the categories: Live TV loads the guide's channel list meanwhile.
+  await page.waitForTimeout(CATEGORIES_PAUSE_MS);
+  await page.evaluate(WATCH);
+  const openings: number[] = [];
+  for (let i = 0; i < OPENINGS; i++) {
+    openings.push(await openGuideTimed(page));
+    if (i < OPENINGS - 1) await leaveGuide(page);
+  }
+  await page.waitForTimeout(500);
+  const steps = await stepTimes(page, cdp);
+  const hold = await holdDown(page, cdp);
+  const heap = await heapMb(cdp);
+  const speed = rate > 1 ? `CPU ${rate}x slower` : 'full CPU speed';
+  const ratio = (value: number, goal: number) => `${(value / goal).toFixed(2)} of the goal`;
+  console.log(`TV guide from the device's store (${speed})`);
+  console.log(
+    `  guide opened -> programme on now drawn: first ${openings[0]} ms, median ${median(openings).toFixed(0)} ms over ${OPENINGS} ` +
+      `[${openings.join(', ')}] (goal <= ${GOALS.openMs} ms, ${ratio(openings[0], GOALS.openMs)})`,
+  );
+  const stepMedian = median(steps);
+  console.log(
+    `  key -> focus moved (Down and Right, one at a time): median ${stepMedian.toFixed(1)} ms over ${steps.length}, worst ${Math.max(...steps).toFixed(1)} ms ` +
+      `(goal <= ${GOALS.keyMs} ms, ${ratio(stepMedian, GOALS.keyMs)})`,
+  );
+  console.log(
+    `  Down held ${HOLD_MS / 1000} s (a press every ${REPEAT_MS} ms): ${hold.sent} sent, ${hold.moved} rows moved, ${hold.lost} lost (goal 0); longest task ${hold.longestTask.toFixed(0)} ms`,
+  );
+  console.log(
+    `  JS heap with the guide open: ${heap.toFixed(1)} MB (goal <= ${GOALS.heapMb} MB, ${ratio(heap, GOALS.heapMb)})`,
+  );
+}
+
+runBench(
+  { appPort: APP_PORT, demoPort: DEMO_PORT, demoTestMode: true, buildApp: true },
+  async (browser, servers) => {
+    const page = await openAppPage(browser, servers.appOrigin);
+    await signIn(page, { serverAddress: servers.demo.address, username: USER });
+    const cdp = await page.context().newCDPSession(page);
+    await page.evaluate(WATCH);
+
+    // The first import: from the guide's request to its last batch, the guide open meanwhile.
+    let requestedAt = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('xmltv.php') && requestedAt === 0) requestedAt = Date.now();
+    });
+    await page.getByText('LIVE TV', { exact: false }).first().click();
+    await page.getByTestId('app-bar-guide').click();
+    const status = page.getByTestId('guide-status');
+    await status.waitFor({ timeout: 30_000 });
+    await onNowCell(page).waitFor({ timeout: 60_000 });
+    // The tasks of opening Live TV and the guide, apart from those while the import goes on.
+    const opening = (await watched(page)).tasks;
+    await status.waitFor({ state: 'detached', timeout: 180_000 });
+    const importMs = Date.now() - requestedAt;
+    const { tasks } = await watched(page);
+    const longest = tasks.length ? Math.max(...tasks) : 0;
+    const stored = (await page.evaluate(async () => {
+      const open = indexedDB.open('vantoro-guide');
+      const db: IDBDatabase = await new Promise((resolve) => {
+        open.onsuccess = () => resolve(open.result);
+      });
+      const tx = db.transaction(['programmes', 'imports']);
+      const count = tx.objectStore('programmes').count();
+      const infos = tx.objectStore('imports').getAll();
+      return new Promise<[number, number]>((resolve) => {
+        tx.oncomplete = () => resolve([count.result, infos.result[0]?.programmes ?? 0]);
+      });
+    })) as [number, number];
+    console.log(
+      `TV guide first import (${stored[1]} programmes kept as ${stored[0]} channel-days, full CPU speed)`,
+    );
+    console.log(
+      `  opening Live TV and the guide before the first batch: ${opening.length} tasks over 50 ms, longest ${(opening.length ? Math.max(...opening) : 0).toFixed(0)} ms`,
+    );
+    console.log(
+      `  xmltv.php requested -> last batch stored: ${(importMs / 1000).toFixed(1)} s (goal <= ${GOALS.importMs / 1000} s, ${(importMs / GOALS.importMs).toFixed(2)} of the goal)`,
+    );
+    console.log(
+      `  main-thread tasks over 50 ms while the batches landed (guide open): ${tasks.length}, longest ${longest.toFixed(0)} ms (goal: none over ${GOALS.taskMs} ms)`,
+    );
+    await leaveGuide(page);
+
+    await measureAt(page, cdp, 1);
+    await measureAt(page, cdp, 4);
+  },
+);

@@ -1,0 +1,51 @@
+// Each kind's category arrangement of the account in use (order and hidden ones), read
+// after each sign-in or switch and written at every change.
+import type { CategoryArrangement } from '../../platform/keyValueStore/storageSchema';
+import type { ArrangedKind, HouseholdLocale } from '../../repository/locale/HouseholdLocale';
+import type { CategoryModel } from '../../repository/models/CategoryModel';
+import { Cubit } from '../Cubit';
+import { moveCategory, setHidden } from './arrangeCategories';
+
+const NONE: CategoryArrangement = { order: [], hidden: [] };
+
+export class CategoryArrangementState {
+  constructor(readonly arrangements: Readonly<Record<ArrangedKind, CategoryArrangement>>) {}
+
+  of(kind: ArrangedKind): CategoryArrangement {
+    return this.arrangements[kind];
+  }
+}
+
+export class CategoryArrangementCubit extends Cubit<CategoryArrangementState> {
+  constructor(private readonly locale: HouseholdLocale) {
+    super(new CategoryArrangementState({ live: NONE, movie: NONE, series: NONE }));
+  }
+
+  async load(): Promise<void> {
+    const [live, movie, series] = await Promise.all([
+      this.locale.getArrangement('live'),
+      this.locale.getArrangement('movie'),
+      this.locale.getArrangement('series'),
+    ]);
+    this.emit(new CategoryArrangementState({ live, movie, series }));
+  }
+
+  hide(kind: ArrangedKind, categoryId: string, hidden: boolean): Promise<void> {
+    return this.change(kind, setHidden(this.state.of(kind), categoryId, hidden));
+  }
+
+  move(
+    kind: ArrangedKind,
+    listed: readonly CategoryModel[],
+    categoryId: string,
+    step: -1 | 1,
+  ): Promise<void> {
+    return this.change(kind, moveCategory(listed, this.state.of(kind), categoryId, step));
+  }
+
+  private async change(kind: ArrangedKind, arrangement: CategoryArrangement): Promise<void> {
+    // Shown at once; a failed write is logged by the store and lasts for this run.
+    this.emit(new CategoryArrangementState({ ...this.state.arrangements, [kind]: arrangement }));
+    await this.locale.saveArrangement(kind, arrangement);
+  }
+}

@@ -1,0 +1,161 @@
+// The tools above a category screen's list: "Edit categories" (also the remote's menu key)
+// opens the editor, where each category moves up or down, is hidden or shown again, and
+// (with a PIN set, while it is open) is locked by hand; and,
+// with a parental PIN set, "Unlock" asks for it to show what the lock hides ("Lock" closes
+// it again at once).
+import { createElement, useState } from 'react';
+import { arrangeCategories } from '../../../logic/arrangement/arrangeCategories';
+import { CategoryArrangementCubit } from '../../../logic/arrangement/CategoryArrangementCubit';
+import {
+  categoryLockKey,
+  type LockKind,
+  visibleCategories,
+} from '../../../logic/parental/lockRule';
+import { ParentalCubit } from '../../../logic/parental/ParentalCubit';
+import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
+import type { CategoryModel } from '../../../repository/models/CategoryModel';
+import { useBloc, useBlocState } from '../../hooks/stateHolders';
+import { useNavigator } from '../../navigation/useNavigator';
+import { useScreenKeys } from '../../navigation/useScreenKeys';
+import { FocusableButton } from '../../widgets/FocusableButton';
+import styles from './CategoryTools.module.css';
+import { PinDialog } from './PinDialog';
+
+/** Keys that open the editor: a remote's menu key, and its keyboard stand-in. */
+const MENU_KEYS = new Set(['ContextMenu', 'Menu', 'F10']);
+
+export interface CategoryToolsProps {
+  kind: LockKind;
+  /** Every category of the kind, as the panel sent them. */
+  categories: readonly CategoryModel[];
+  editing: boolean;
+  onEditing: (editing: boolean) => void;
+}
+
+export function CategoryTools({ kind, categories, editing, onEditing }: CategoryToolsProps) {
+  const { translate } = useMultiLanguages();
+  const navigator = useNavigator();
+  const parental = useBloc(ParentalCubit);
+  const lock = useBlocState(parental);
+  const open = lock.lockAt(Date.now()).open;
+  const t = (key: string, fallback: string) => translate(key) ?? fallback;
+
+  useScreenKeys((event) => {
+    if (!MENU_KEYS.has(event.key)) return;
+    event.preventDefault();
+    onEditing(!editing);
+  });
+
+  const unlock = () =>
+    void navigator.showDialog(
+      createElement(PinDialog, {
+        steps: [t('pin_current', 'Type your PIN')],
+        onDone: ([pin = '']) => parental.unlock(pin),
+      }),
+    );
+
+  return (
+    <div className={styles.tools}>
+      <FocusableButton
+        baseClassName={styles.tool}
+        focusedClassName={styles.focused}
+        onPress={() => onEditing(!editing)}
+        testId="categories-edit"
+      >
+        {editing ? t('categories_done', 'Done') : t('categories_edit', 'Edit categories')}
+      </FocusableButton>
+      {lock.hasPin ? (
+        <FocusableButton
+          baseClassName={styles.tool}
+          focusedClassName={styles.focused}
+          onPress={open ? () => parental.lockNow() : unlock}
+          testId={open ? 'categories-lock' : 'categories-unlock'}
+        >
+          {open ? t('pin_lock_now', 'Lock') : t('pin_unlock', 'Unlock')}
+        </FocusableButton>
+      ) : null}
+      {editing ? <CategoryEditor kind={kind} categories={categories} /> : null}
+    </div>
+  );
+}
+
+function CategoryEditor({
+  kind,
+  categories,
+}: {
+  kind: LockKind;
+  categories: readonly CategoryModel[];
+}) {
+  const { translate } = useMultiLanguages();
+  const cubit = useBloc(CategoryArrangementCubit);
+  const arrangement = useBlocState(cubit).of(kind);
+  const parental = useBloc(ParentalCubit);
+  const lockState = useBlocState(parental);
+  const [, redraw] = useState(0);
+  const t = (key: string, fallback: string) => translate(key) ?? fallback;
+  // Locked categories stay out of the editor too while the lock is closed.
+  const listed = visibleCategories(kind, categories, lockState.lockAt(Date.now()));
+  const rows = arrangeCategories(listed, arrangement, true);
+  const hidden = new Set(arrangement.hidden);
+  const act = (change: Promise<void>) => void change.then(() => redraw((n) => n + 1));
+
+  return (
+    <ul className={styles.editor} data-testid="category-editor">
+      {rows.map((category) => {
+        const isHidden = hidden.has(category.category_id);
+        return (
+          <li
+            key={category.category_id}
+            className={styles.row}
+            data-testid="category-edit-row"
+            data-hidden={isHidden || undefined}
+          >
+            <span className={isHidden ? styles.hiddenName : styles.name}>
+              {category.category_name}
+            </span>
+            <FocusableButton
+              baseClassName={styles.tool}
+              focusedClassName={styles.focused}
+              onPress={() => act(cubit.move(kind, listed, category.category_id, -1))}
+              label={t('category_up', 'Move up')}
+              testId="category-up"
+            >
+              ▲
+            </FocusableButton>
+            <FocusableButton
+              baseClassName={styles.tool}
+              focusedClassName={styles.focused}
+              onPress={() => act(cubit.move(kind, listed, category.category_id, 1))}
+              label={t('category_down', 'Move down')}
+              testId="category-down"
+            >
+              ▼
+            </FocusableButton>
+            <FocusableButton
+              baseClassName={styles.tool}
+              focusedClassName={styles.focused}
+              onPress={() => act(cubit.hide(kind, category.category_id, !isHidden))}
+              testId={isHidden ? 'category-show' : 'category-hide'}
+            >
+              {isHidden ? t('category_show', 'Show') : t('category_hide', 'Hide')}
+            </FocusableButton>
+            {lockState.hasPin ? (
+              <FocusableButton
+                baseClassName={styles.tool}
+                focusedClassName={styles.focused}
+                onPress={() =>
+                  act(parental.toggleLockedByHand(categoryLockKey(kind, category.category_id)))
+                }
+                testId="category-lock"
+              >
+                {lockState.lockedByHand.has(categoryLockKey(kind, category.category_id))
+                  ? t('category_unlock', 'Remove lock')
+                  : t('category_lock', 'Lock with PIN')}
+              </FocusableButton>
+            ) : null}
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
