@@ -7,21 +7,53 @@ import {
   setFocus,
   useFocusable,
 } from '@noriginmedia/norigin-spatial-navigation';
-import { startTransition, useEffect, useRef } from 'react';
+import { type RefObject, startTransition, useEffect, useRef } from 'react';
 import { useMultiLanguages } from '../../multi_languages/MultiLanguages';
 import styles from './AppBarCatalogue.module.css';
 import { type SearchArrow, searchArrowMove } from './searchFieldKeys';
+
+/** The class names a field's look is made of. */
+export interface SearchFieldLook {
+  field: string;
+  fieldFocused: string;
+  input: string;
+}
+
+const CATALOGUE_LOOK: SearchFieldLook = {
+  field: styles.field,
+  fieldFocused: styles.fieldFocused,
+  input: styles.input,
+};
 
 export interface SearchFieldProps {
   onChange: (text: string) => void;
   /** Where Up (and Down with nothing below) takes the remote's focus. */
   barFocusKey: string;
   focusKey?: string;
+  /** The placeholder and accessible name; "Search..." when left out. */
+  hint?: string;
+  /** The input, for an owner that types into it (a key row for the remote). */
+  inputRef?: RefObject<HTMLInputElement | null>;
+  /** Puts the caret in the field when it opens (false where no keyboard is at hand). */
+  caretAtOnce?: boolean;
+  /** The look of another screen than the catalogue bars. */
+  classes?: SearchFieldLook;
+  testId?: string;
 }
 
-export function SearchField({ onChange, barFocusKey, focusKey }: SearchFieldProps) {
+export function SearchField({
+  onChange,
+  barFocusKey,
+  focusKey,
+  hint: givenHint,
+  inputRef,
+  caretAtOnce = true,
+  classes = CATALOGUE_LOOK,
+  testId = 'search-field',
+}: SearchFieldProps) {
   const { translate } = useMultiLanguages();
-  const input = useRef<HTMLInputElement | null>(null);
+  const ownInput = useRef<HTMLInputElement | null>(null);
+  const input = inputRef ?? ownInput;
   const {
     ref,
     focused,
@@ -51,22 +83,22 @@ export function SearchField({ onChange, barFocusKey, focusKey }: SearchFieldProp
   // Opening the search puts the caret in it at once, for the remote, a click or a tap.
   useEffect(() => {
     focusSelf();
-    input.current?.focus();
-  }, [focusSelf]);
+    if (caretAtOnce) input.current?.focus();
+  }, [focusSelf, caretAtOnce, input]);
 
-  const hint = translate('search') ?? 'Search...';
+  const hint = givenHint ?? translate('search') ?? 'Search...';
   return (
-    <div ref={ref} className={focused ? `${styles.field} ${styles.fieldFocused}` : styles.field}>
+    <div ref={ref} className={focused ? `${classes.field} ${classes.fieldFocused}` : classes.field}>
       <input
         ref={input}
-        className={styles.input}
+        className={classes.input}
         type="search"
         enterKeyHint="search"
         autoComplete="off"
         spellCheck={false}
         placeholder={hint}
         aria-label={hint}
-        data-testid="search-field"
+        data-testid={testId}
         onFocus={() => {
           if (!focused) focusSelf();
         }}
