@@ -331,6 +331,9 @@ test('the remote alone reaches every control', async ({ page }) => {
     'aria-valuenow',
     '0.9',
   );
+  // Each slider shows its level in figures as well as by its fill.
+  await expect(page.getByTestId('volume-slider-level')).toHaveText('80');
+  await expect(page.getByTestId('brightness-slider-level')).toHaveText('90');
 
   await freshControls(page);
   // Up to the top bar (picture-in-picture sits there too), left to its back button; Select

@@ -48,9 +48,7 @@ test('a wrong password shows the failure toast and keeps the fields', async ({ p
   expect(lines.filter((line) => line.includes('wrong-s3cret'))).toEqual([]);
 });
 
-test('while signing in, the screen ignores taps and Back, and shows the loading dots', async ({
-  page,
-}) => {
+test('while signing in, the screen ignores taps and shows the loading dots', async ({ page }) => {
   await openLogin(page);
   await fillLogin(page, { username: demoUser(demoFixture.slow(2500, 'login')) });
   await page.getByTestId('add-account').click();
@@ -60,8 +58,6 @@ test('while signing in, the screen ignores taps and Back, and shows the loading 
   const field = await page.getByTestId('username').boundingBox();
   if (field) await page.mouse.click(field.x + 10, field.y + field.height / 2);
   await page.keyboard.type('zz');
-  await page.keyboard.press('Escape');
-  await page.goBack();
   await expect(page.getByTestId('register')).toBeVisible();
   await expect(page.getByTestId('username')).toHaveValue(/^demo\+slow2500@login$/);
   await expect(page.getByTestId('welcome')).toBeVisible({ timeout: 15_000 });

@@ -1,6 +1,7 @@
-// Every built screen in each of the six languages, at a TV's size and a phone's landscape
-// size: no text is wider than its box, and an accessibility check finds no serious or
-// critical fault. One walk per language; each screen is looked at in both sizes.
+// Every built screen in each of the six languages, at a TV's two sizes (1080p, 720p) and a
+// phone's, sideways and upright: no text is wider than its box, and an accessibility check
+// finds no serious or critical fault. One walk per language; each screen is looked at in
+// every size.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { BUILT_SCREENS, type BuiltScreen } from './screens/builtScreens';
@@ -9,7 +10,9 @@ import { textMisfits } from './screens/textFit';
 const LANGUAGES = ['en', 'ar', 'fr', 'es', 'it', 'pt'] as const;
 const SIZES = {
   tv: { width: 1920, height: 1080 },
+  'small TV': { width: 1280, height: 720 },
   phone: { width: 844, height: 390 },
+  'phone upright': { width: 390, height: 844 },
 } as const;
 
 async function faultsOf(page: Page, screen: BuiltScreen, root: ReturnType<Page['locator']>) {
@@ -44,7 +47,7 @@ for (const language of LANGUAGES) {
   test(`every screen fits its texts and passes the accessibility check: ${language}`, async ({
     browser,
   }) => {
-    test.setTimeout(240_000);
+    test.setTimeout(480_000);
     const context = await browser.newContext({ locale: language, viewport: SIZES.tv });
     const page = await context.newPage();
     const faults: string[] = [];
@@ -69,5 +72,9 @@ test('in Arabic the back arrows point the right-to-left way', async ({ browser }
   expect(await arrow.evaluate((icon) => getComputedStyle(icon).transform)).toBe(
     'matrix(-1, 0, 0, 1, 0, 0)',
   );
+  // An address typed in Arabic text still reads left to right ("http://…", not "/http:…").
+  const server = page.getByTestId('server-address');
+  await server.fill('http://127.0.0.1:8080');
+  expect(await server.evaluate((field) => getComputedStyle(field).direction)).toBe('ltr');
   await context.close();
 });

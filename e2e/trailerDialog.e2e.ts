@@ -1,11 +1,13 @@
 // The trailer dialog in Chromium with the YouTube port's fake player (never the internet):
 // the labels follow the player, Exit has the focus, every close releases the player.
 import { expect, type Page, test } from '@playwright/test';
+import { DEMO_PROVIDER_URL } from './driver/demoProvider';
 import { remote } from './driver/remote';
 import { openHarness } from './harness/buildHarness';
 
 const APP_ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT ?? 8090}`;
-const IMAGE = `${APP_ORIGIN}/assets/images/clapperboard.png`;
+// A provider's picture, on another origin than the app's.
+const IMAGE = `${DEMO_PROVIDER_URL}/pictures/movie/1001/backdrop.svg`;
 
 test.beforeEach(async ({ page }) => {
   await openHarness(page, APP_ORIGIN, 'film.html');
@@ -28,7 +30,12 @@ test('PLAY starts the trailer and becomes PAUSE, and back; the thumbnail goes at
   await openTrailer(page);
   await ready(page);
   expect((await trailers(page))[0].address).toBe('https://youtu.be/eRsGyueVLvQ');
-  await expect(page.getByTestId('trailer-thumbnail')).toBeVisible();
+  // The picture shows: the page's content policy would block it fetched straight.
+  const thumbnail = page.getByTestId('trailer-thumbnail').locator('img');
+  await expect
+    .poll(() => thumbnail.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
+  expect(await thumbnail.getAttribute('src')).not.toContain(DEMO_PROVIDER_URL);
   await expect(playPause(page)).toHaveText('PLAY');
   await playPause(page).click();
   await expect(playPause(page)).toHaveText('PAUSE');

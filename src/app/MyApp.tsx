@@ -22,7 +22,6 @@ import { ScreenErrorBoundary } from '../presentation/navigation/ScreenErrorBound
 import { StackNavigator } from '../presentation/navigation/StackNavigator';
 import { HouseholdSync } from '../presentation/screens/household/HouseholdSync';
 import { KeptListNotice } from '../presentation/widgets/KeptListNotice';
-import { TurnSidewaysOverlay } from '../presentation/widgets/TurnSidewaysOverlay';
 import { WarningToastView } from '../presentation/widgets/WarningToastView';
 import type { AppCollaborators } from './AppCollaborators';
 import styles from './MyApp.module.css';
@@ -66,8 +65,11 @@ export function MyApp({ platform, collaborators, routes = appRoutes }: MyAppProp
       }),
   );
 
+  // TVs and phones give the app the whole screen; on a laptop or desktop the app takes it
+  // only when the user asks (a player's full-screen control).
   useEffect(() => {
-    platform.systemBars.hide();
+    const { isTv, isHandheld } = platform.deviceKind;
+    if (isTv || isHandheld) platform.systemBars.hide();
   }, [platform]);
 
   // The app's own screen families arrive while it is idle; a test's table has none.
@@ -100,7 +102,6 @@ export function MyApp({ platform, collaborators, routes = appRoutes }: MyAppProp
                       </ScreenErrorBoundary>
                       <WarningToastView />
                       <KeptListNotice />
-                      <TurnSidewaysOverlay />
                     </div>
                   )}
                 </MultiLanguagesProvider>

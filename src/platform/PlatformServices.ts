@@ -3,6 +3,7 @@
 import type { AddressLauncher } from './addressLauncher/addressLauncher';
 import type { Analytics } from './analytics/analytics';
 import type { AppSettings } from './appConfig/appSettings';
+import type { AppExit } from './appExit/appExit';
 import type { AppLifecycleService } from './appLifecycle/appLifecycle';
 import type { AssetLoader } from './assetLoader/assetLoader';
 import type { CrashReporter } from './crashReporter/crashReporter';
@@ -22,7 +23,7 @@ import type { PackageInfo } from './packageInfo/packageInfo';
 import type { PictureInPictureService } from './pictureInPicture/pictureInPicture';
 import type { PictureLoader } from './pictureLoader/pictureLoader';
 import type { PinHasher } from './pinHasher/pinHasher';
-import type { PreferredLanguages } from './preferredLanguages/preferredLanguages';
+import type { LanguageChoice } from './preferredLanguages/preferredLanguages';
 import type { ScreenBrightnessService } from './screenBrightness/screenBrightness';
 import type { ScreenMetrics } from './screenMetrics/screenMetrics';
 import type { SecretProtector } from './secretProtector/secretProtector';
@@ -51,7 +52,8 @@ export interface PlatformServices {
   systemBars: SystemBars;
   deviceKind: DeviceKind;
   assets: AssetLoader;
-  languages: PreferredLanguages;
+  /** The device's languages, with the language chosen in the settings in front. */
+  languages: LanguageChoice;
   screen: ScreenMetrics;
   systemNavigation: SystemNavigation;
   uncaughtErrors: UncaughtErrors;
@@ -75,6 +77,8 @@ export interface PlatformServices {
   /** The level a dimming layer over the player draws (ScreenBrightnessLayer). */
   screenBrightness: ScreenBrightnessService;
   appLifecycle: AppLifecycleService;
+  /** Leaving the app from its last screen (installed apps and TVs ask first). */
+  appExit: AppExit;
   /** Privacy-policy and store-page addresses, from the server that serves the app. */
   appSettings: AppSettings;
   /** How provider addresses are reached: through our relay, or straight. */

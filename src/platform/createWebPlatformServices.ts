@@ -2,6 +2,7 @@
 
 import { WebAddressLauncher } from './addressLauncher/webAddressLauncher';
 import { loadAppConfig, readRelaySecret } from './appConfig/appConfig';
+import { runsInstalled, WebAppExit } from './appExit/webAppExit';
 import { WebAppLifecycle } from './appLifecycle/webAppLifecycle';
 import { WebAssetLoader } from './assetLoader/webAssetLoader';
 import { createWebDeviceKind } from './deviceKind/webDeviceKind';
@@ -23,6 +24,7 @@ import { BundledPackageInfo } from './packageInfo/bundledPackageInfo';
 import { WebPictureInPicture } from './pictureInPicture/webPictureInPicture';
 import { WebPictureLoader } from './pictureLoader/webPictureLoader';
 import { Pbkdf2PinHasher } from './pinHasher/pbkdf2PinHasher';
+import { ChosenLanguages } from './preferredLanguages/chosenLanguages';
 import { WebPreferredLanguages } from './preferredLanguages/webPreferredLanguages';
 import { AppScreenBrightness } from './screenBrightness/screenBrightness';
 import { WebScreenMetrics } from './screenMetrics/webScreenMetrics';
@@ -49,6 +51,8 @@ export async function createWebPlatformServices(): Promise<PlatformServices> {
   const fetchFn: typeof fetch = (input, init) => fetch(input, init);
   const fetchThrough = renewal ? renewal.fetchWith(fetchFn) : fetchFn;
   const deviceKind = await createWebDeviceKind(keyValueStore);
+  const methodChannel = new WebMethodChannel(MAIN_ACTIVITY_CHANNEL);
+  const languages = await ChosenLanguages.load(new WebPreferredLanguages(), keyValueStore);
   return {
     keyValueStore,
     http: new TransportHttpClient(new FetchHttpClient(fetchThrough), transport),
@@ -63,13 +67,13 @@ export async function createWebPlatformServices(): Promise<PlatformServices> {
     systemBars: new WebSystemBars(),
     deviceKind,
     assets: new WebAssetLoader(),
-    languages: new WebPreferredLanguages(),
+    languages,
     screen: new WebScreenMetrics(),
     systemNavigation: new WebSystemNavigation(),
     uncaughtErrors: new WebUncaughtErrors(),
     protector: new DeviceSecretProtector(),
     pinHasher: new Pbkdf2PinHasher(),
-    methodChannel: new WebMethodChannel(MAIN_ACTIVITY_CHANNEL),
+    methodChannel,
     addressLauncher: new WebAddressLauncher(),
     videoPlayers: createWebVideoPlayerFactory({
       mediaVolume,
@@ -82,6 +86,7 @@ export async function createWebPlatformServices(): Promise<PlatformServices> {
     mediaVolume,
     screenBrightness: new AppScreenBrightness(),
     appLifecycle: new WebAppLifecycle(),
+    appExit: new WebAppExit(deviceKind.isTv || runsInstalled(), methodChannel),
     appSettings: settings,
     transport,
     guideStore: new WebGuideStore(),

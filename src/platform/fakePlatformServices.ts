@@ -4,6 +4,7 @@
 import { RecordingAddressLauncher } from './addressLauncher/recordingAddressLauncher';
 import { LocalAnalytics } from './analytics/localAnalytics';
 import { DEFAULT_APP_SETTINGS } from './appConfig/appSettings';
+import { RecordingAppExit } from './appExit/recordingAppExit';
 import { ManualAppLifecycle } from './appLifecycle/manualAppLifecycle';
 import { MemoryAssetLoader } from './assetLoader/memoryAssetLoader';
 import { LocalCrashReporter } from './crashReporter/localCrashReporter';
@@ -71,6 +72,7 @@ export interface FakePlatformServices extends PlatformServices {
   mediaVolume: AppMediaVolume;
   screenBrightness: AppScreenBrightness;
   appLifecycle: ManualAppLifecycle;
+  appExit: RecordingAppExit;
   pictureInPicture: FakePictureInPicture;
 }
 
@@ -107,6 +109,7 @@ export function fakePlatformServices(
     mediaVolume: new AppMediaVolume(),
     screenBrightness: new AppScreenBrightness(),
     appLifecycle: new ManualAppLifecycle(),
+    appExit: new RecordingAppExit(),
     appSettings: DEFAULT_APP_SETTINGS,
     transport: DIRECT_TRANSPORT,
     guideStore: new MemoryGuideStore(),

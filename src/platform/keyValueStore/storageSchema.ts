@@ -119,6 +119,22 @@ export const TV_SETTING: DeviceEntry<boolean | null> = {
   fallback: null,
 };
 
+const LANGUAGE_CODE = /^[a-z]{2,3}$/;
+
+/** The language chosen in the settings; absent while the app follows the device. */
+export const LANGUAGE_CHOICE: DeviceEntry<string | null> = {
+  box: DEFAULT_BOX,
+  key: 'app-language',
+  form: 'a language code: two or three lower-case letters',
+  read: (stored) => {
+    if (typeof stored !== 'string' || !LANGUAGE_CODE.test(stored)) {
+      throw new TypeError(`the stored language is ${describeStored(stored)}, not a code`);
+    }
+    return stored;
+  },
+  fallback: null,
+};
+
 /**
  * The version of the stored forms, written only by a migration: absent means the forms as
  * they were before any migration existed.

@@ -1,22 +1,26 @@
-// Test fake of the preferred languages.
+// Test fake of the preferred languages and the language choice.
 import { Subscribable } from '../../shared/Subscribable';
-import type { PreferredLanguages } from './preferredLanguages';
+import type { LanguageChoice } from './preferredLanguages';
 
-/** Test fake: a fixed list that a test may change. */
-export class FixedPreferredLanguages
-  extends Subscribable<() => void>
-  implements PreferredLanguages
-{
+/** Test fake: a fixed list that a test may change, and a choice kept in memory. */
+export class FixedPreferredLanguages extends Subscribable<() => void> implements LanguageChoice {
+  chosen: string | null = null;
+
   constructor(private languages: readonly string[] = ['en-US']) {
     super();
   }
 
   current(): readonly string[] {
-    return this.languages;
+    return this.chosen ? [this.chosen, ...this.languages] : this.languages;
   }
 
   set(languages: readonly string[]): void {
     this.languages = languages;
+    this.notify();
+  }
+
+  async choose(language: string | null): Promise<void> {
+    this.chosen = language;
     this.notify();
   }
 

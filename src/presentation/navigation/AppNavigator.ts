@@ -23,9 +23,10 @@ export interface AppNavigator {
   canPop(): boolean;
   /**
    * Holds the system back action (Back keys, the browser's back) until the returned
-   * release is called: for work that must not lose its screen, such as a sign-in.
+   * release is called: the action then runs `onBack` (the latest holder's) instead of
+   * popping, for a sign-in that Back cancels or a last screen that asks before leaving.
    */
-  holdSystemBack(): () => void;
+  holdSystemBack(onBack?: () => void): () => void;
 }
 
 export type EntryKind = 'screen' | 'dialog';

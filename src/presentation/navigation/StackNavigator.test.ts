@@ -131,6 +131,22 @@ describe('StackNavigator and the browser history', () => {
     expect(labels(navigator)).toEqual(['splash']);
   });
 
+  it('hands a held back action to the latest holder, a key press and a history move alike', async () => {
+    const { navigator, system } = started();
+    void navigator.pushNamed('/register');
+    const calls: string[] = [];
+    const releaseFirst = navigator.holdSystemBack(() => calls.push('first'));
+    const releaseSecond = navigator.holdSystemBack(() => calls.push('second'));
+    system.pressBackKey();
+    await flush();
+    releaseSecond();
+    system.systemBack();
+    await flush();
+    expect(calls).toEqual(['second', 'first']);
+    expect(labels(navigator)).toEqual(['splash', 'login']);
+    releaseFirst();
+  });
+
   it('follows a replace and a clear with the history, so Back never returns to removed screens', async () => {
     const { navigator, system, paths } = started();
     void navigator.pushNamed('/welcome');

@@ -33,8 +33,8 @@ export class StackNavigator extends Subscribable implements AppNavigator {
   private readonly routes: RouteTable;
   private readonly mirror: HistoryMirror | undefined;
   private readonly resolveName: (name: string) => string;
-  /** Holders of the system back action; while any is held, system back does nothing. */
-  private readonly backHolds = new Set<symbol>();
+  /** Holders of the system back action; while any holds it, the latest one gets it. */
+  private readonly backHolds: Array<{ onBack: () => void }> = [];
 
   constructor(options: StackNavigatorOptions) {
     super();
@@ -42,7 +42,8 @@ export class StackNavigator extends Subscribable implements AppNavigator {
     this.mirror = options.system
       ? new HistoryMirror(options.system, {
           paths: () => this.stack.map((entry) => entry.path),
-          isBackHeld: () => this.backHolds.size > 0,
+          isBackHeld: () => this.backHolds.length > 0,
+          heldBack: () => this.backHolds[this.backHolds.length - 1]?.onBack(),
           pop: () => this.pop(),
           keep: (count) => this.replaceStack(this.stack.slice(0, count)),
         })
@@ -112,11 +113,12 @@ export class StackNavigator extends Subscribable implements AppNavigator {
     return this.stack.length > 1;
   }
 
-  holdSystemBack(): () => void {
-    const hold = Symbol('back hold');
-    this.backHolds.add(hold);
+  holdSystemBack(onBack: () => void = () => {}): () => void {
+    const hold = { onBack };
+    this.backHolds.push(hold);
     return () => {
-      this.backHolds.delete(hold);
+      const at = this.backHolds.indexOf(hold);
+      if (at >= 0) this.backHolds.splice(at, 1);
     };
   }
 

@@ -12,6 +12,8 @@ export interface MirroredStack {
   paths(): readonly string[];
   /** Whether someone holds the system back action (see `holdSystemBack`). */
   isBackHeld(): boolean;
+  /** Hands the system back action to its holder. */
+  heldBack(): void;
   /** Pops the top entry with no result; nothing when only one is left. */
   pop(): void;
   /** Keeps the bottom `count` entries and drops the rest. */
@@ -43,7 +45,8 @@ export class HistoryMirror {
     this.sync();
     const stopPop = this.system.onPopState((state) => this.onSystemPop(state));
     const stopBack = this.system.onBackKey(() => {
-      if (!this.stack.isBackHeld()) this.stack.pop();
+      if (this.stack.isBackHeld()) this.stack.heldBack();
+      else this.stack.pop();
     });
     return () => {
       stopPop();
@@ -97,6 +100,7 @@ export class HistoryMirror {
       // The browser has moved already: write the entries it left back in again.
       this.historyDepth = ours ? state.depth : 0;
       this.sync();
+      this.stack.heldBack();
       return;
     }
     const count = this.stack.paths().length;

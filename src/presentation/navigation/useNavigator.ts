@@ -1,6 +1,6 @@
 // How screens navigate: `useNavigator()` for the navigator, `useIsTopScreen()` to know
 // whether the screen is covered (covered screens stay mounted, hidden and inert).
-import { useContext, useEffect } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import type { AppNavigator } from './AppNavigator';
 import { NavigatorContext, NavigatorEntryContext } from './NavigatorContext';
 
@@ -17,8 +17,16 @@ export function useIsTopScreen(): boolean {
   return useContext(NavigatorEntryContext).isTop;
 }
 
-/** While `active`, the system back action is held, so the screen cannot be left by it. */
-export function useHoldSystemBack(active: boolean): void {
+/**
+ * While `active`, the system back action is held, so the screen cannot be left by it; it
+ * runs `onBack` instead, when given.
+ */
+export function useHoldSystemBack(active: boolean, onBack?: () => void): void {
   const navigator = useNavigator();
-  useEffect(() => (active ? navigator.holdSystemBack() : undefined), [navigator, active]);
+  const latest = useRef(onBack);
+  latest.current = onBack;
+  useEffect(
+    () => (active ? navigator.holdSystemBack(() => latest.current?.()) : undefined),
+    [navigator, active],
+  );
 }

@@ -1,9 +1,9 @@
 // The top bar shared by the live, film and series screens: the app's name and the area's
 // picture, a search that opens in place (when the screen searches), an optional heart,
 // and the back button, which also tells the video holder that the video changes.
-import { useFocusable } from '@noriginmedia/norigin-spatial-navigation';
+import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { CalendarClock, ChevronRight, Heart, Search, X } from 'lucide-react';
-import { type CSSProperties, memo, useRef, useState } from 'react';
+import { type CSSProperties, memo, useEffect, useId, useRef, useState } from 'react';
 import { brandGreen } from '../../helpers/colors';
 import { MIRROR_IN_RTL } from '../../helpers/directionalIcon';
 import { VideoCubit } from '../../logic/cubits/video/VideoCubit';
@@ -12,6 +12,7 @@ import { useBloc } from '../hooks/stateHolders';
 import { useNavigator } from '../navigation/useNavigator';
 import styles from './AppBarCatalogue.module.css';
 import { FocusIconButton } from './FocusIconButton';
+import { SearchField } from './SearchField';
 
 export interface AppBarCatalogueProps {
   /** The area's picture after the divider. */
@@ -30,38 +31,6 @@ export interface AppBarCatalogueProps {
   onGuide?: () => void;
 }
 
-function SearchField({ onChange }: { onChange: (text: string) => void }) {
-  const { translate } = useMultiLanguages();
-  const input = useRef<HTMLInputElement | null>(null);
-  const { ref, focused } = useFocusable<object, HTMLDivElement>({
-    // Select moves the typing focus into the field.
-    onEnterPress: () => input.current?.focus(),
-    onArrowPress: (direction) => {
-      // While typing, left and right move the caret, not the remote's focus.
-      const typing = document.activeElement === input.current;
-      return !(typing && (direction === 'left' || direction === 'right'));
-    },
-    onBlur: () => input.current?.blur(),
-  });
-  const hint = translate('search') ?? 'Search...';
-  return (
-    <div ref={ref} className={focused ? `${styles.field} ${styles.fieldFocused}` : styles.field}>
-      <input
-        ref={input}
-        className={styles.input}
-        type="search"
-        enterKeyHint="search"
-        autoComplete="off"
-        spellCheck={false}
-        placeholder={hint}
-        aria-label={hint}
-        data-testid="search-field"
-        onChange={(event) => onChange(event.target.value)}
-      />
-    </div>
-  );
-}
-
 export const AppBarCatalogue = memo(function AppBarCatalogue({
   picture,
   marginTop,
@@ -76,12 +45,24 @@ export const AppBarCatalogue = memo(function AppBarCatalogue({
   const navigator = useNavigator();
   const { translate } = useMultiLanguages();
   const [searching, setSearching] = useState(false);
+  // Keys of this bar's own buttons: a covered screen's bar may have its search open too.
+  const barId = useId();
+  const closeKey = `search-close-${barId}`;
+  const openKey = `search-open-${barId}`;
+  // Closing the search hands the remote's focus back to the search button.
+  const closedByUser = useRef(false);
+  useEffect(() => {
+    if (searching || !closedByUser.current) return;
+    closedByUser.current = false;
+    void setFocus(openKey);
+  }, [searching, openKey]);
   const margins: CSSProperties | undefined =
     marginTop === undefined && marginBottom === undefined ? undefined : { marginTop, marginBottom };
 
   const closeSearch = () => {
     onSearch?.('');
     // Unmounting the field drops its text, so the next search starts empty.
+    closedByUser.current = true;
     setSearching(false);
   };
 
@@ -96,7 +77,7 @@ export const AppBarCatalogue = memo(function AppBarCatalogue({
       <img className={styles.picture} src={picture} alt="" draggable={false} />
       <span className={styles.gap} />
       {onSearch && searching ? (
-        <SearchField onChange={onSearch} />
+        <SearchField onChange={onSearch} barFocusKey={closeKey} />
       ) : (
         <span className={styles.gap} />
       )}
@@ -104,6 +85,7 @@ export const AppBarCatalogue = memo(function AppBarCatalogue({
         <FocusIconButton
           label={translate('a11y_close_search') ?? 'Close search'}
           testId="search-close"
+          focusKey={closeKey}
           onPress={closeSearch}
         >
           <X />
@@ -113,6 +95,7 @@ export const AppBarCatalogue = memo(function AppBarCatalogue({
         <FocusIconButton
           label={translate('a11y_search') ?? 'Search'}
           testId="search-open"
+          focusKey={openKey}
           onPress={() => setSearching(true)}
         >
           <Search />

@@ -14,8 +14,12 @@ export interface AppTextFieldProps {
   /** Masks what is typed (password fields). */
   obscure?: boolean;
   autofocus?: boolean;
-  /** Select on the remote, or Enter, in the field. */
+  /** Select on the remote, or Enter, in the field (the next field, or the form's action). */
   onSubmit?: () => void;
+  /** Text that reads left to right in every language (addresses, user names, passwords). */
+  ltr?: boolean;
+  /** The label of the on-screen keyboard's action key. */
+  enterKeyHint?: 'next' | 'done' | 'go' | 'search' | 'send';
   disabled?: boolean;
   name?: string;
   focusKey?: string;
@@ -34,13 +38,14 @@ export function AppTextField({
   name,
   focusKey,
   testId,
+  enterKeyHint,
+  ltr = false,
 }: AppTextFieldProps) {
   const submit = useRef(onSubmit);
   submit.current = onSubmit;
   const { ref, focused, focusSelf } = useFocusable<object, HTMLInputElement>({
     focusKey,
     focusable: !disabled,
-    onEnterPress: () => submit.current?.(),
   });
   useAutofocus(autofocus, focusSelf);
 
@@ -60,8 +65,22 @@ export function AppTextField({
         autoCapitalize="none"
         spellCheck
         inputMode="text"
+        enterKeyHint={enterKeyHint}
+        dir={ltr ? 'ltr' : undefined}
         data-testid={testId}
         onChange={(event) => onChange(event.target.value)}
+        // A tap or click puts the caret here: the remote's focus follows, so no other
+        // control keeps it and takes the next Enter.
+        onFocus={() => {
+          if (!focused) focusSelf();
+        }}
+        onKeyDown={(event) => {
+          if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+          // The field answers Enter itself; spatial navigation must not see it too.
+          event.preventDefault();
+          event.stopPropagation();
+          submit.current?.();
+        }}
       />
       {icon ? (
         <span className={styles.icon} aria-hidden="true">

@@ -1,7 +1,8 @@
 // One information item of a details screen: an icon and a label, then the value, which
-// an expandable item shows collapsed to two lines with a "… more" link (and "less" once
-// opened) when it is longer than that.
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+// an expandable item shows collapsed to two lines (the clamp's one ellipsis) with a "more"
+// link (and "less" once opened) when it is longer than that.
+import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
+import { type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useMultiLanguages } from '../../multi_languages/MultiLanguages';
 import { debugLog } from '../../platform/debugLog';
 import styles from './CardInfoMovie.module.css';
@@ -21,6 +22,15 @@ function ExpandableValue({ value }: { value: string }) {
   const text = useRef<HTMLParagraphElement>(null);
   const [expanded, setExpanded] = useState(false);
   const [overflows, setOverflows] = useState(false);
+  // "more" and "less" are one control to the remote: the focus stays on it as it turns.
+  const toggleKey = `info-toggle-${useId()}`;
+  const toggledByUser = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs after each turn of the link
+  useEffect(() => {
+    if (!toggledByUser.current) return;
+    toggledByUser.current = false;
+    void setFocus(toggleKey);
+  }, [expanded, toggleKey]);
 
   // Whether two lines hold the text is known only from the layout (one item, not a list).
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured afresh
@@ -39,7 +49,11 @@ function ExpandableValue({ value }: { value: string }) {
       baseClassName={styles.link}
       focusedClassName={styles.linkFocused}
       testId={next ? 'info-more' : 'info-less'}
-      onPress={() => setExpanded(next)}
+      focusKey={toggleKey}
+      onPress={() => {
+        toggledByUser.current = true;
+        setExpanded(next);
+      }}
     >
       {label}
     </FocusableButton>
@@ -58,7 +72,7 @@ function ExpandableValue({ value }: { value: string }) {
         {value}
       </p>
       {overflows ? (
-        <span className={styles.more}>… {link(translate('more') ?? 'more', true)}</span>
+        <span className={styles.more}>{link(translate('more') ?? 'more', true)}</span>
       ) : null}
     </div>
   );

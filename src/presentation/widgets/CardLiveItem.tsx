@@ -1,8 +1,10 @@
 // A category card: a television icon and the title on one line. Shared by the live, movie
-// and series category grids and the favourites page.
+// and series category grids and the favourites page, where a channel shows its logo in
+// place of the icon.
 import { useFocusable } from '@noriginmedia/norigin-spatial-navigation';
 import { Tv } from 'lucide-react';
 import styles from './CardLiveItem.module.css';
+import { NetworkPicture } from './NetworkPicture';
 import { onPointerClick } from './pointerActivation';
 
 export interface CardLiveItemProps {
@@ -13,6 +15,8 @@ export interface CardLiveItemProps {
   focusKey?: string;
   /** A lazy list's arrow keys: false when the list moved the focus itself. */
   onArrowPress?: (direction: string) => boolean;
+  /** A channel's logo in place of the icon (the icon stays when it cannot load). */
+  logo?: string;
 }
 
 export function CardLiveItem({
@@ -21,6 +25,7 @@ export function CardLiveItem({
   onFocused,
   focusKey,
   onArrowPress,
+  logo,
 }: CardLiveItemProps) {
   const { ref, focused } = useFocusable<object, HTMLButtonElement>({
     onEnterPress: onTap,
@@ -40,7 +45,16 @@ export function CardLiveItem({
       onClick={onPointerClick(onTap)}
       title={title}
     >
-      <Tv className={styles.icon} aria-hidden />
+      {logo ? (
+        <NetworkPicture
+          url={logo}
+          className={styles.logo}
+          fallback={<Tv className={styles.icon} aria-hidden />}
+          placeholder={<Tv className={styles.icon} aria-hidden />}
+        />
+      ) : (
+        <Tv className={styles.icon} aria-hidden />
+      )}
       <span className={styles.title}>{title}</span>
     </button>
   );

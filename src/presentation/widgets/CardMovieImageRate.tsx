@@ -34,7 +34,7 @@ function RatingStars({ rating }: { rating: string }) {
 
 export function CardMovieImageRate({ image, rating }: CardMovieImageRateProps) {
   return (
-    <div className={styles.card}>
+    <div className={styles.card} data-testid="details-poster">
       <span className={styles.poster}>
         <NetworkPicture
           url={image}

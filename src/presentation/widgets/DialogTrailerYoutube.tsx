@@ -11,6 +11,7 @@ import { usePlatform } from '../hooks/platformServices';
 import { useNavigator } from '../navigation/useNavigator';
 import { CardButtonWatchMovie } from './CardButtonWatchMovie';
 import styles from './DialogTrailerYoutube.module.css';
+import { NetworkPicture } from './NetworkPicture';
 import { Spinner } from './Spinner';
 
 export interface DialogTrailerYoutubeProps {
@@ -77,7 +78,11 @@ export function DialogTrailerYoutube({ trailerId, image }: DialogTrailerYoutubeP
         <div className={styles.frame}>
           {player ? <YoutubePlayerView player={player} className={styles.player} /> : null}
           {image && !started && state !== 'error' ? (
-            <img className={styles.thumbnail} src={image} alt="" data-testid="trailer-thumbnail" />
+            // A provider picture, fetched like every other (through the relay where one
+            // runs): the page's content policy lets no outside picture in directly.
+            <span className={styles.thumbnail} data-testid="trailer-thumbnail">
+              <NetworkPicture url={image} className={styles.thumbnailPicture} fallback={null} />
+            </span>
           ) : null}
           {state === 'loading' ? <Spinner className={styles.centre} /> : null}
           {state === 'error' ? (

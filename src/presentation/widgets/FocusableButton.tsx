@@ -16,6 +16,10 @@ export interface FocusableButtonProps {
   testId?: string;
   focusKey?: string;
   style?: CSSProperties;
+  /** `aria-pressed`, for a choice among several. */
+  pressed?: boolean;
+  /** The language of the label, when it is not the page's. */
+  lang?: string;
 }
 
 export function FocusableButton({
@@ -28,6 +32,8 @@ export function FocusableButton({
   testId,
   focusKey,
   style,
+  pressed,
+  lang,
 }: FocusableButtonProps) {
   const { ref, focused } = useFocusable({ onEnterPress: onPress, focusKey });
   return (
@@ -36,6 +42,8 @@ export function FocusableButton({
       type="button"
       tabIndex={-1}
       aria-label={label}
+      aria-pressed={pressed}
+      lang={lang}
       data-testid={testId}
       data-focused={focused || undefined}
       className={[baseClassName, focused ? focusedClassName : '', className ?? ''].join(' ')}

@@ -57,6 +57,10 @@ export function VerticalSlider({ value, onChange, label, icon, testId }: Vertica
       data-focused={focused || undefined}
       data-held={held || undefined}
     >
+      {/* The level in figures too: a fill alone is hard to read over a moving picture. */}
+      <span className={styles.level} aria-hidden="true" data-testid={testId && `${testId}-level`}>
+        {Math.round(value * 100)}
+      </span>
       <div
         ref={track}
         className={styles.track}
@@ -67,6 +71,7 @@ export function VerticalSlider({ value, onChange, label, icon, testId }: Vertica
         aria-valuemin={0}
         aria-valuemax={1}
         aria-valuenow={value}
+        aria-valuetext={`${Math.round(value * 100)}%`}
         onPointerDown={(event) => {
           event.currentTarget.setPointerCapture?.(event.pointerId);
           onChange(valueAt(event));

@@ -1,6 +1,6 @@
 // Draws the floating notice of the warning toast (a failure-styled card in the brand
 // green with the title over the message). Mounted once, in the app root.
-import { CircleAlert } from 'lucide-react';
+import { TriangleAlert } from 'lucide-react';
 import { useSyncExternalStore } from 'react';
 import { toastCenter } from '../../helpers/toast';
 import styles from './WarningToastView.module.css';
@@ -14,7 +14,7 @@ export function WarningToastView() {
   return (
     <div className={`${styles.layer} ${notice.position === 'top' ? styles.top : styles.bottom}`}>
       <div key={notice.id} className={styles.card} role="alert" data-testid="warning-toast">
-        <CircleAlert className={styles.icon} size={22} aria-hidden="true" />
+        <TriangleAlert className={styles.icon} size={22} aria-hidden="true" />
         <div className={styles.texts}>
           <span className={styles.title}>{notice.title}</span>
           <span className={styles.message}>{notice.message}</span>

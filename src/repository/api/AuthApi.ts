@@ -21,9 +21,17 @@ export const LOGIN_TIMEOUT_MS = 30_000;
 export type LoginResult =
   | { readonly kind: 'signedIn'; readonly user: UserModel }
   | { readonly kind: 'refused' }
-  | { readonly kind: 'notStored' };
+  | { readonly kind: 'notStored' }
+  /** The user gave up waiting: nothing was stored. */
+  | { readonly kind: 'cancelled' };
 
 const REFUSED: LoginResult = { kind: 'refused' };
+const CANCELLED: LoginResult = { kind: 'cancelled' };
+
+export interface LoginOptions {
+  /** Aborting it ends the login at once, and an answer that comes later is dropped. */
+  signal?: AbortSignal;
+}
 
 export class AuthApi {
   constructor(
@@ -58,6 +66,7 @@ export class AuthApi {
     username: string,
     password: string,
     serverAddress: string,
+    { signal }: LoginOptions = {},
   ): Promise<LoginResult> {
     // Known before the request, so an error text that carries the address is cleaned.
     rememberSecret(password);
@@ -72,7 +81,8 @@ export class AuthApi {
         ['username', username],
         ['password', password],
       ]);
-      const response = await this.http.get(address, { timeoutMs: this.loginTimeoutMs });
+      const response = await this.http.get(address, { timeoutMs: this.loginTimeoutMs, signal });
+      if (signal?.aborted) return CANCELLED;
       if (response.status !== 200) throw new Error(`the server answered ${response.status}`);
       const json = decodeJson(response.body ?? '');
       if (!isJsonObject(json)) throw new TypeError('the answer is not a JSON object');
@@ -83,9 +93,11 @@ export class AuthApi {
         throw new Error(`the server refused the login (auth ${auth ?? 'missing'})`);
       }
     } catch (error) {
+      if (signal?.aborted) return CANCELLED;
       debugLog('Error: ', error);
       return REFUSED;
     }
+    if (signal?.aborted) return CANCELLED;
     // The store writes its own line when it fails.
     if (!(await this.localeApi.saveUser(user))) return { kind: 'notStored' };
     return { kind: 'signedIn', user };

@@ -5,6 +5,8 @@ import { recentDebugLines } from '../../platform/debugLog';
 import { IndexedDbKeyValueStore } from '../../platform/keyValueStore/indexedDbKeyValueStore';
 import { DEFAULT_BOX, FAVORITES_BOX } from '../../platform/keyValueStore/keyValueStore';
 import { migrateStorage } from '../../platform/keyValueStore/storageMigrations';
+import { ChosenLanguages } from '../../platform/preferredLanguages/chosenLanguages';
+import { FixedPreferredLanguages } from '../../platform/preferredLanguages/fixedPreferredLanguages';
 import { FakeSecretProtector } from '../../platform/secretProtector/fakeSecretProtector';
 import { FavoriteLocale } from './FavoriteLocale';
 import { LocaleApi } from './LocaleApi';
@@ -123,6 +125,15 @@ describe("today's stored forms", () => {
       'default/accounts': [{ key: 'abc', record: ACCOUNT_RECORD }],
       'default/storage-version': 2,
     });
+  });
+
+  it('keep the language choice as its code, written back the same', async () => {
+    const box = await store.openBox(DEFAULT_BOX);
+    await box.put('app-language', 'ar');
+    const languages = await ChosenLanguages.load(new FixedPreferredLanguages(['en']), store);
+    expect(languages.chosen).toBe('ar');
+    await languages.choose(languages.chosen);
+    expect(await box.get('app-language')).toBe('ar');
   });
 
   it('clear the history of the account only', async () => {

@@ -27,7 +27,12 @@ describe('guide texts', () => {
     ],
     ['plain words that are base64 of no text', 'News', 'News'],
     ['bad base64', 'SGVsbG8*!', 'SGVsbG8*!'],
-    ['base64 cut short', b64('Hello world').slice(0, 5), b64('Hello world').slice(0, 5)],
+    ['base64 cut short', b64('Hello world').slice(0, 5), ''],
+    ['base64 cut short, as one panel sends "Le Journal"', 'TGUgS', ''],
+    ['base64 cut inside an accented letter', b64('Journal télévisé').slice(0, 15), ''],
+    ...['Sport', 'Cinema', 'Football', 'Weather', 'Matinal', 'Documentary', 'Kids', 'CNN'].map(
+      (word) => [`the plain word ${word}`, word, word] as [string, string, string],
+    ),
     ['empty', '', ''],
   ])('%s', (_, sent, shown) => {
     expect(base64Text(sent)).toBe(shown);

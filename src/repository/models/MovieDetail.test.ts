@@ -8,7 +8,12 @@ describe('movie details', () => {
   it.each([
     ['info as an empty array', '{"info":[],"movie_data":{"stream_id":77}}', undefined],
     ['video as an empty array', '{"info":{"video":[]}}', []],
-    ['backdrop_path as a text', '{"info":{"backdrop_path":""}}', []],
+    ['backdrop_path as an empty text', '{"info":{"backdrop_path":""}}', []],
+    [
+      'backdrop_path as one text',
+      '{"info":{"backdrop_path":"http://p.example/b.jpg"}}',
+      ['http://p.example/b.jpg'],
+    ],
     ['backdrop_path as null', '{"info":{"backdrop_path":null}}', []],
     ['backdrop_path with numbers', '{"info":{"backdrop_path":["a",1]}}', ['a', '1']],
     ['movie_data as an empty array', '{"info":{},"movie_data":[]}', []],

@@ -43,7 +43,7 @@ export const textOrEmpty: FieldRule<string> = {
   write: (value) => value,
 };
 
-/** A list of texts; missing, null or a text read as the empty list. */
+/** A list of texts; missing, null or "" read as the empty list, one text as a list of it. */
 export const texts: FieldRule<readonly string[]> = { read: textList, write: (value) => [...value] };
 
 /** A list of texts that may be absent; anything but a list or nothing is a broken record. */

@@ -133,14 +133,18 @@ export function orNull(value: string | undefined): string | null {
   return value === undefined ? null : value;
 }
 
-/** A list of texts: missing, null or a text (some panels send "") give the empty list. */
+/**
+ * A list of texts: missing, null or "" give the empty list; one text (some panels send a
+ * single backdrop that way) is a list of that one text.
+ */
 export function textList(value: JsonValue | undefined, key: string): string[] {
   if (value === null || value === undefined) return [];
   if (
     typeof value === 'string' &&
     !(isMarked(value) && resolveMarked(value) instanceof JsonNumber)
   ) {
-    return [];
+    const text = textForm(value);
+    return text === '' ? [] : [text];
   }
   if (Array.isArray(value)) return value.map(textForm);
   throw new TypeError(`"${key}" must be a list, got ${describeType(value)}`);

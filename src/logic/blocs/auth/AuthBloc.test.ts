@@ -12,6 +12,7 @@ import { recordStates, stateNames } from '../../testing/recordStates';
 import { AuthBloc } from './AuthBloc';
 import {
   AuthAddPlaylist,
+  AuthCancel,
   AuthGetUser,
   AuthLogOut,
   AuthRegister,
@@ -138,6 +139,34 @@ describe('sign-in flow', () => {
     expect((states[0] as AuthFailed).message).toBe('LogOut');
     expect(orientation.preferred).toBe('portrait');
     expect(await localeApi.getUser()).toBeUndefined();
+  });
+});
+
+describe('cancelling a sign-in', () => {
+  it('ends a sign-in that waits at once, and a late answer changes nothing', async () => {
+    let answer: (value: { status: number; body: string }) => void = () => {};
+    let aborted: AbortSignal | undefined;
+    http.get = (_url, options) => {
+      aborted = options?.signal;
+      return new Promise((resolve) => {
+        answer = resolve;
+      });
+    };
+    const running = bloc.add(new AuthRegister('u', 'pw', 'http://h:1'));
+    await Promise.resolve();
+    await bloc.add(new AuthCancel());
+    expect(names()).toEqual(['AuthLoading', 'AuthInitial']);
+    expect(aborted?.aborted).toBe(true);
+
+    answer({ status: 200, body: ACCEPTED });
+    await running;
+    expect(names()).toEqual(['AuthLoading', 'AuthInitial']);
+    expect(await localeApi.getUser()).toBeFalsy();
+  });
+
+  it('does nothing when no sign-in runs', async () => {
+    await bloc.add(new AuthCancel());
+    expect(names()).toEqual([]);
   });
 });
 

@@ -9,6 +9,7 @@ import { KEPT_TEXTS } from '../../../shared/keptTexts';
 import { Bloc } from '../../Bloc';
 import {
   AuthAddPlaylist,
+  AuthCancel,
   type AuthEvent,
   AuthGetUser,
   AuthLogOut,
@@ -41,6 +42,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private readonly localeApi: LocaleApi;
   private readonly orientation: OrientationService;
   private readonly wait: (ms: number) => Promise<void>;
+  /** The sign-in that runs, so Back can end it. */
+  private running: AbortController | null = null;
 
   constructor(options: AuthBlocOptions) {
     super(new AuthInitial());
@@ -51,19 +54,27 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on(AuthRegister, this.onRegister);
     this.on(AuthGetUser, this.onGetUser);
     this.on(AuthLogOut, this.onLogOut);
+    this.on(AuthCancel, this.onCancel);
     this.on(AuthAddPlaylist, this.onAddPlaylist);
     this.on(AuthSwitchAccount, this.onSwitchAccount);
     this.on(AuthRemoveAccount, this.onRemoveAccount);
   }
 
   private readonly onRegister = async (event: AuthRegister, emit: Emit) => {
+    this.running?.abort();
+    const attempt = new AbortController();
+    this.running = attempt;
     emit(new AuthLoading());
     debugLog(KEPT_TEXTS.signInStart, event.username, ' , ', event.serverAddress);
     let result = await this.authApi.registerUser(
       event.username,
       event.password,
       event.serverAddress,
+      { signal: attempt.signal },
     );
+    if (this.running === attempt) this.running = null;
+    // A cancelled attempt has said its last word (AuthInitial, from the cancel).
+    if (result.kind === 'cancelled' || attempt.signal.aborted) return;
     // A panel link the panel refuses may still be a plain playlist.
     if (result.kind === 'refused' && event.playlistAddress !== undefined) {
       result = await this.authApi.registerPlaylist(event.playlistAddress);
@@ -93,6 +104,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   };
 
   private async settle(result: LoginResult, emit: Emit): Promise<void> {
+    if (result.kind === 'cancelled') return;
     if (result.kind === 'refused') {
       emit(new AuthFailed(KEPT_TEXTS.loginFailed));
       return;
@@ -105,6 +117,13 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     await this.wait(SETTLE_AFTER_ROTATION_MS);
     emit(new AuthSuccess(result.user));
   }
+
+  private readonly onCancel = (_event: AuthCancel, emit: Emit) => {
+    if (!this.running) return;
+    this.running.abort();
+    this.running = null;
+    emit(new AuthInitial());
+  };
 
   private readonly onGetUser = async (_event: AuthGetUser, emit: Emit) => {
     emit(new AuthLoading());

@@ -41,3 +41,6 @@ export class AuthGetUser extends AuthEvent {}
 
 /** Sign out: forget the stored account. */
 export class AuthLogOut extends AuthEvent {}
+
+/** Give up the sign-in that is running (the user pressed Back while it waited). */
+export class AuthCancel extends AuthEvent {}

@@ -73,7 +73,14 @@ export function CatalogueCategories({
     [appBar, kind, all, editing],
   );
   const grid = useMemo(
-    () => ({ columns: 3, spacing: 10, aspect, testId: 'category-grid' }),
+    // Upright, one card to a row across the whole width.
+    () => ({
+      columns: 3,
+      spacing: 10,
+      aspect,
+      testId: 'category-grid',
+      upright: { columns: 1, aspect: aspect * 1.5 },
+    }),
     [aspect],
   );
   const renderItem = useCallback(

@@ -1,8 +1,12 @@
 // A catalogue list screen: the app bar with its search above a lazily built grid of the
 // loaded items the search leaves, in the catalogue frame.
-import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
+import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
+import { type ReactNode, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { debugLog } from '../../../platform/debugLog';
 import { KEPT_TEXTS } from '../../../shared/keptTexts';
+import { useIsUpright } from '../../hooks/upright';
+import { FocusSection } from '../../widgets/FocusSection';
+import { NoSearchResults } from '../../widgets/NoSearchResults';
 import { normaliseSearch, searchByName } from '../live/searchByName';
 import { CatalogueScreen } from './CatalogueScreen';
 import { LazyGrid } from './LazyGrid';
@@ -15,6 +19,8 @@ export interface GridShape {
   /** Cell width : height. */
   aspect: number;
   testId: string;
+  /** Columns and cell shape on a window held upright (a phone in portrait). */
+  upright: { columns: number; aspect: number };
 }
 
 export interface CatalogueGridScreenProps<T> {
@@ -43,6 +49,7 @@ export function CatalogueGridScreen<T>({
   testId,
 }: CatalogueGridScreenProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const shape = useIsUpright() ? grid.upright : grid;
   const [searchText, setSearchText] = useState('');
   const onSearch = useCallback(
     (text: string) => {
@@ -60,6 +67,19 @@ export function CatalogueGridScreen<T>({
     [items, searchText, searchName],
   );
 
+  // The remote starts on the first cell once the list is there, not on the bar above it.
+  const gridFocusKey = `catalogue-grid-${useId()}`;
+  const startedOnGrid = useRef(false);
+  const gridReady = items !== undefined && shown.length > 0;
+  useEffect(() => {
+    if (!gridReady || startedOnGrid.current) return;
+    startedOnGrid.current = true;
+    // A user already typing a search keeps the caret.
+    if (document.activeElement instanceof HTMLInputElement) return;
+    const frame = requestAnimationFrame(() => void setFocus(gridFocusKey));
+    return () => cancelAnimationFrame(frame);
+  }, [gridReady, gridFocusKey]);
+
   const renderCell = useCallback(
     (index: number) => renderItem(shown[index], index),
     [shown, renderItem],
@@ -67,17 +87,22 @@ export function CatalogueGridScreen<T>({
 
   const body = listBody(
     view,
-    () => (
-      <LazyGrid
-        count={shown.length}
-        columns={grid.columns}
-        spacing={grid.spacing}
-        aspect={grid.aspect}
-        scrollRef={scrollRef}
-        testId={grid.testId}
-        renderCell={renderCell}
-      />
-    ),
+    () =>
+      shown.length === 0 && searchText !== '' ? (
+        <NoSearchResults />
+      ) : (
+        <FocusSection focusKey={gridFocusKey}>
+          <LazyGrid
+            count={shown.length}
+            columns={shape.columns}
+            spacing={grid.spacing}
+            aspect={shape.aspect}
+            scrollRef={scrollRef}
+            testId={grid.testId}
+            renderCell={renderCell}
+          />
+        </FocusSection>
+      ),
     other,
   );
 

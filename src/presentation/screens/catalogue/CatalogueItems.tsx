@@ -1,4 +1,5 @@
-// The grid of one category's films or series: five columns of poster tiles, narrowed by
+// The grid of one category's films or series: five columns of poster tiles (three on a
+// phone held upright), narrowed by
 // the search of the app bar. Providers put up to 150,000 films in one category, so the
 // grid builds only the tiles in view and the search reuses each list's lowercased names.
 import { type ReactNode, useCallback } from 'react';
@@ -8,7 +9,13 @@ import { useSettledOnce } from './gridMotion';
 import type { ListView } from './ListBody';
 import { useListCell } from './listStep';
 
-const POSTER_GRID = { columns: 5, spacing: 10, aspect: 0.7, testId: 'poster-grid' };
+const POSTER_GRID = {
+  columns: 5,
+  spacing: 10,
+  aspect: 0.7,
+  testId: 'poster-grid',
+  upright: { columns: 3, aspect: 0.7 },
+};
 
 const bringIntoView = (element: HTMLElement) => element.scrollIntoView?.({ block: 'nearest' });
 

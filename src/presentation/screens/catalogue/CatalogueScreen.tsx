@@ -1,7 +1,7 @@
 // The frame of the film and series list screens: the app bar scrolls away with the grid
 // below it (one scroll view), and a round button takes the view back to the top. The
-// button shows from the start of a scroll towards the end and hides again on a scroll
-// back up or after its own trip to the top.
+// button shows from a scroll towards the end and hides again near the top or after its
+// own trip to the top.
 import {
   type ReactNode,
   type RefObject,
@@ -50,8 +50,10 @@ export function CatalogueScreen({ appBar, children, scrollRef, testId }: Catalog
     // A covered screen's view reads 0 without anyone scrolling it.
     if (!scroller || scroller.clientHeight === 0) return;
     const previous = lastScroll.current;
-    lastScroll.current = scroller.scrollTop;
-    setHideTopButton((hidden) => nextTopFlag(hidden, previous, scroller.scrollTop));
+    const current = scroller.scrollTop;
+    lastScroll.current = current;
+    const viewHeight = scroller.clientHeight;
+    setHideTopButton((hidden) => nextTopFlag(hidden, { previous, current, viewHeight }));
   }, [scrollRef]);
 
   const backToTop = useCallback(() => {
@@ -66,7 +68,13 @@ export function CatalogueScreen({ appBar, children, scrollRef, testId }: Catalog
 
   return (
     <div className={styles.screen} style={kDecorBackground} data-testid={testId}>
-      <div ref={scrollRef} className={styles.scroll} onScroll={onScroll}>
+      <div
+        ref={scrollRef}
+        className={styles.scroll}
+        onScroll={onScroll}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard (axe scrollable-region-focusable); its tiles take only the remote's focus
+        tabIndex={0}
+      >
         {appBar}
         <div className={styles.body}>{children}</div>
       </div>

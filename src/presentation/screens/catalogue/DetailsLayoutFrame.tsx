@@ -26,7 +26,12 @@ export function DetailsLayoutFrame({
   return (
     <>
       <CardMovieImagesBackground images={backdrops} />
-      <div className={styles.content} style={{ top }}>
+      <div
+        className={styles.content}
+        style={{ top }}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: held upright the details scroll as one column, which must be reachable by keyboard (axe scrollable-region-focusable)
+        tabIndex={0}
+      >
         <CardMovieImageRate image={image} rating={rating} />
         <div className={styles.column}>
           <h1 className={styles.title} data-testid="details-title">

@@ -17,7 +17,11 @@ export function AppBarCatchUp({ onClear }: AppBarCatchUpProps) {
       glyph={<RefreshCcw />}
       backTestId="catch-up-back"
       actions={
-        <FocusIconButton label="Clear history" onPress={onClear} testId="catch-up-clear">
+        <FocusIconButton
+          label={translate('a11y_clear_history') ?? 'Clear history'}
+          onPress={onClear}
+          testId="catch-up-clear"
+        >
           <Broom />
         </FocusIconButton>
       }

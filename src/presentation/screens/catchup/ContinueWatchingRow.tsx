@@ -1,8 +1,11 @@
 // A band half the screen high holding one history list as a horizontally scrolling row of
-// cards, most recent first; nothing at all when the list is empty. The history may hold a
+// cards, most recent first; an empty list says so and what fills it. The history may hold a
 // thousand entries, so the row is built lazily: only the cards in and near the view exist.
+import { Clapperboard } from 'lucide-react';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import type { WatchingModel } from '../../../repository/models/WatchingModel';
+import { EmptyState } from '../../widgets/EmptyState';
 import type { TabPageFocus } from '../../widgets/useTabPageFocus';
 import { useSettledOnce } from '../catalogue/gridMotion';
 import { LazyRow } from '../catalogue/LazyRow';
@@ -77,7 +80,20 @@ export function ContinueWatchingRow({
     (index: number) => <CardCell entry={entries[index]} place={index} row={row} />,
     [entries],
   );
-  if (entries.length === 0) return null;
+  const { translate } = useMultiLanguages();
+  if (entries.length === 0) {
+    return (
+      <EmptyState
+        icon={<Clapperboard />}
+        title={translate('nothing_to_continue') ?? 'Nothing to continue yet'}
+        hint={
+          translate('nothing_to_continue_hint') ??
+          'Films and episodes you start watching show up here, ready to go on where you stopped.'
+        }
+        testId={`${testId}-empty`}
+      />
+    );
+  }
   const gap = Math.round(width * GAP_SHARE);
   return (
     <LazyRow

@@ -3,6 +3,7 @@
 // like the catalogue's grids: only the rows in and near the view exist, the remote steps
 // by the grid's geometry, and pictures are asked for once the grid rests.
 import { type ReactNode, useCallback, useRef } from 'react';
+import { useIsUpright } from '../../hooks/upright';
 import { useSettledOnce } from '../catalogue/gridMotion';
 import { LazyGrid } from '../catalogue/LazyGrid';
 import { useListCell } from '../catalogue/listStep';
@@ -21,6 +22,10 @@ export interface FavouriteCell {
 export interface FavouriteGridProps<T> {
   items: readonly T[];
   columns: number;
+  /** Columns on a phone held upright. */
+  uprightColumns: number;
+  /** What the page says while it holds nothing. */
+  empty: ReactNode;
   /** Cell width : height. */
   aspect: number;
   /** Draws the item's cell with what the grid gives its control. */
@@ -58,12 +63,15 @@ function Cell<T>({
 export function FavouriteGrid<T>({
   items,
   columns,
+  uprightColumns,
+  empty,
   aspect,
   renderCell,
   focusKeyPrefix,
   onCellTap,
   testId,
 }: FavouriteGridProps<T>) {
+  const upright = useIsUpright();
   const scrollRef = useRef<HTMLDivElement>(null);
   // The latest drawing functions, read by the cells: the page passes new ones each render.
   const latest = useRef({ renderCell, onCellTap });
@@ -81,12 +89,19 @@ export function FavouriteGrid<T>({
     ),
     [items, focusKeyOf],
   );
+  if (items.length === 0) {
+    return (
+      <div className={styles.page} data-testid={testId} data-count={0}>
+        {empty}
+      </div>
+    );
+  }
   return (
     <div ref={scrollRef} className={styles.page}>
       <div className={styles.frame}>
         <LazyGrid
           count={items.length}
-          columns={columns}
+          columns={upright ? uprightColumns : columns}
           spacing={SPACING}
           aspect={aspect}
           focusKeyOf={focusKeyOf}

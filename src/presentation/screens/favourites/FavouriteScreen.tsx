@@ -2,6 +2,7 @@
 // three tabs. A channel plays full screen; a film or a series opens its details, where
 // its heart can take it out again: the pages follow the favourites holder, so a change
 // made there shows here on return. This screen loads nothing and removes nothing itself.
+import { Heart } from 'lucide-react';
 import { createElement, useCallback, useId, useMemo, useState } from 'react';
 import { kDecorBackground } from '../../../helpers/decorations';
 import { AuthBloc } from '../../../logic/blocs/auth/AuthBloc';
@@ -19,6 +20,7 @@ import { useBloc, useBlocState } from '../../hooks/stateHolders';
 import { useNavigator } from '../../navigation/useNavigator';
 import { CardChannelMovieItem } from '../../widgets/CardChannelMovieItem';
 import { CardLiveItem } from '../../widgets/CardLiveItem';
+import { EmptyState } from '../../widgets/EmptyState';
 import { TabButtonRow } from '../../widgets/TabButtonRow';
 import { type TabPageFocus, useTabPageFocus } from '../../widgets/useTabPageFocus';
 import { MovieContent } from '../movie/MovieContent';
@@ -51,6 +53,7 @@ function FavouritePage({ tab, user, focus, keys }: FavouritePageProps) {
     };
   }, [favorites, lockState]);
   const navigator = useNavigator();
+  const { translate } = useMultiLanguages();
 
   const playLive = useCallback(
     (channel: ChannelLive) =>
@@ -78,6 +81,17 @@ function FavouritePage({ tab, user, focus, keys }: FavouritePageProps) {
   const grid = {
     focusKeyPrefix: `${keys}-cell-${tab}-`,
     onCellTap: focus.focusTapped,
+    empty: (
+      <EmptyState
+        icon={<Heart />}
+        title={translate('no_favourites') ?? 'No favourites yet'}
+        hint={
+          translate('no_favourites_hint') ??
+          'Press the heart on a channel, a film or a series to keep it here.'
+        }
+        testId="favourite-empty"
+      />
+    ),
   };
   const focused = (focusKey: string) => (element: HTMLElement) => {
     focus.remember(focusKey);
@@ -90,11 +104,13 @@ function FavouritePage({ tab, user, focus, keys }: FavouritePageProps) {
         {...grid}
         items={shown.lives}
         columns={3}
+        uprightColumns={1}
         aspect={6}
         testId="favourite-lives"
         renderCell={(channel, { focusKey, onArrowPress }) => (
           <CardLiveItem
             title={channel.name}
+            logo={channel.stream_icon || undefined}
             onTap={() => playLive(channel)}
             focusKey={focusKey}
             onArrowPress={onArrowPress}
@@ -110,6 +126,7 @@ function FavouritePage({ tab, user, focus, keys }: FavouritePageProps) {
         {...grid}
         items={shown.movies}
         columns={5}
+        uprightColumns={3}
         aspect={0.7}
         testId="favourite-movies"
         renderCell={(movie, { focusKey, onArrowPress, showPicture }) => (
@@ -131,6 +148,7 @@ function FavouritePage({ tab, user, focus, keys }: FavouritePageProps) {
       {...grid}
       items={shown.series}
       columns={5}
+      uprightColumns={3}
       aspect={0.7}
       testId="favourite-series"
       renderCell={(serie, { focusKey, onArrowPress, showPicture }) => (

@@ -7,7 +7,7 @@ import { format } from 'date-fns';
 import { History } from 'lucide-react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ChannelLive } from '../../../repository/models/ChannelLive';
-import { useIsTopScreen } from '../../navigation/useNavigator';
+import { useScreenKeys } from '../../navigation/useScreenKeys';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { onPointerClick } from '../../widgets/pointerActivation';
 import styles from './GuideGrid.module.css';
@@ -113,7 +113,6 @@ export function GuideGrid(props: GuideGridProps) {
   const { channels, rows, minMs, maxMs, nowMs, focus, focusedExtra, noInformation } = props;
   const sizes = useSizes();
   const { rowHeight, columnWidth, barHeight, viewRows, pxPerMs, viewMs } = sizes;
-  const isTop = useIsTopScreen();
   const scroller = useRef<HTMLDivElement>(null);
   const [scroll, setScroll] = useState<Scroll>(() => ({
     x: Math.max(0, (floorHalfHour(nowMs) - HALF_HOUR_MS - minMs) * pxPerMs),
@@ -200,20 +199,18 @@ export function GuideGrid(props: GuideGridProps) {
     },
   });
 
-  // Page keys are not spatial navigation's: this screen takes them while the grid is focused.
+  // Page keys are not spatial navigation's: this screen takes them while the grid is focused
+  // (the screen-key router hands them over only while the screen is on top).
   const moveRef = useRef(move);
   moveRef.current = move;
-  useEffect(() => {
-    if (!isTop || !focused) return;
-    const onKey = (event: KeyboardEvent) => {
-      const key = PAGE_KEYS[event.key];
-      if (!key) return;
-      event.preventDefault();
-      moveRef.current(key);
-    };
-    window.addEventListener('keydown', onKey, true);
-    return () => window.removeEventListener('keydown', onKey, true);
-  }, [isTop, focused]);
+  const focusedRef = useRef(focused);
+  focusedRef.current = focused;
+  useScreenKeys((event) => {
+    const key = PAGE_KEYS[event.key];
+    if (!key || !focusedRef.current) return;
+    event.preventDefault();
+    moveRef.current(key);
+  });
 
   // A focus given from outside (the day picker) brings its programme into view.
   // biome-ignore lint/correctness/useExhaustiveDependencies: follows the focus only

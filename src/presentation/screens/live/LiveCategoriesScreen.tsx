@@ -21,6 +21,7 @@ import { useNavigator } from '../../navigation/useNavigator';
 import { AppBarLive } from '../../widgets/AppBarLive';
 import { BackToTopButton } from '../../widgets/BackToTopButton';
 import { LoadStateView, loadPhase } from '../../widgets/LoadStateView';
+import { NoSearchResults } from '../../widgets/NoSearchResults';
 import styles from '../catalogue/CatalogueScreen.module.css';
 import { GuideScreen } from '../guide/GuideScreen';
 import { CategoryTools } from '../household/CategoryTools';
@@ -53,9 +54,10 @@ export function LiveCategoriesScreen() {
 
   const onScroll = useCallback(() => {
     const current = scrollRef.current?.scrollTop ?? 0;
+    const viewHeight = scrollRef.current?.clientHeight ?? 0;
     const previous = lastScroll.current;
     lastScroll.current = current;
-    setTop((flag) => nextTopFlag(flag, previous, current));
+    setTop((flag) => nextTopFlag(flag, { previous, current, viewHeight }));
   }, []);
 
   const onSearch = useCallback((text: string) => {
@@ -98,7 +100,11 @@ export function LiveCategoriesScreen() {
       failedText="Failed to load data..."
       centreClassName={styles.centre}
     >
-      <LiveCategoryGrid categories={shown} scrollRef={scrollRef} onChoose={choose} />
+      {shown.length === 0 && search !== '' ? (
+        <NoSearchResults />
+      ) : (
+        <LiveCategoryGrid categories={shown} scrollRef={scrollRef} onChoose={choose} />
+      )}
     </LoadStateView>
   );
 

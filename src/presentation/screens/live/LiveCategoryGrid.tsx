@@ -1,12 +1,16 @@
-// The category grid: three columns of cards 4.8 times as wide as high, built lazily (only
-// the rows in and near the view exist), inside the screen's own scroll view.
+// The category grid: three columns of cards 4.8 times as wide as high (one column on a
+// phone held upright), built lazily (only the rows in and near the view exist), inside the
+// screen's own scroll view.
 import { type RefObject, useCallback } from 'react';
 import type { CategoryModel } from '../../../repository/models/CategoryModel';
+import { useIsUpright } from '../../hooks/upright';
 import { CardLiveItem } from '../../widgets/CardLiveItem';
 import { LazyGrid } from '../catalogue/LazyGrid';
 import { useListCell } from '../catalogue/listStep';
 
-const COLUMNS = 3;
+const LANDSCAPE_COLUMNS = 3;
+/** A phone held upright shows the categories as one list across the whole width. */
+const UPRIGHT_COLUMNS = 1;
 const SPACING = 10;
 const CARD_ASPECT = 4.8;
 const MIN_CARD_HEIGHT = 24;
@@ -41,6 +45,7 @@ function CategoryCell({
 }
 
 export function LiveCategoryGrid({ categories, scrollRef, onChoose }: LiveCategoryGridProps) {
+  const columns = useIsUpright() ? UPRIGHT_COLUMNS : LANDSCAPE_COLUMNS;
   const renderCell = useCallback(
     (index: number) => (
       <CategoryCell category={categories[index]} index={index} onChoose={onChoose} />
@@ -50,7 +55,7 @@ export function LiveCategoryGrid({ categories, scrollRef, onChoose }: LiveCatego
   return (
     <LazyGrid
       count={categories.length}
-      columns={COLUMNS}
+      columns={columns}
       spacing={SPACING}
       aspect={CARD_ASPECT}
       minCellHeight={MIN_CARD_HEIGHT}

@@ -30,6 +30,7 @@ import { zapStepOf } from '../../player/zapKeys';
 import { AppBarLive } from '../../widgets/AppBarLive';
 import { FocusSection } from '../../widgets/FocusSection';
 import { LoadStateView, loadPhase } from '../../widgets/LoadStateView';
+import { NoSearchResults } from '../../widgets/NoSearchResults';
 import { VideoPlayerWithControls } from '../../widgets/VideoPlayerWithControls';
 import { GuideScreen } from '../guide/GuideScreen';
 import { FullScreenLivePlayer, type ZappedChannel } from '../player/FullScreenLivePlayer';
@@ -322,6 +323,8 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
   useEffect(() => {
     if (!listArrived || startedOnList.current) return;
     startedOnList.current = true;
+    // A user already typing a search keeps the caret: every key must reach the field.
+    if (document.activeElement instanceof HTMLInputElement) return;
     const timer = setTimeout(() => void setFocus(FIRST_CHANNEL_FOCUS), 0);
     return () => clearTimeout(timer);
   }, [listArrived]);
@@ -332,12 +335,16 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
       failedText={translate('failed_to_load_data') ?? 'Failed to load data...'}
       centreClassName={styles.centre}
     >
-      <LiveChannelList
-        channels={shown}
-        chosenNum={chosen?.num ?? '-1'}
-        onChoose={choose}
-        revealChosen={returns}
-      />
+      {shown.length === 0 && search !== '' ? (
+        <NoSearchResults />
+      ) : (
+        <LiveChannelList
+          channels={shown}
+          chosenNum={chosen?.num ?? '-1'}
+          onChoose={choose}
+          revealChosen={returns}
+        />
+      )}
     </LoadStateView>
   );
 

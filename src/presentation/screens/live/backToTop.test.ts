@@ -2,15 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { ease, nextTopFlag } from './backToTop';
 
 describe('nextTopFlag', () => {
+  // A view 800 px high: the button hides within 200 px of the top.
   it.each([
-    [true, 0, 120, false],
-    [false, 120, 400, false],
-    [false, 400, 390, true],
-    [true, 390, 0, true],
-    [true, 50, 50, true],
-    [false, 50, 50, false],
-  ])('top %s, scrolled %i -> %i: %s', (top, from, to, expected) => {
-    expect(nextTopFlag(top, from, to)).toBe(expected);
+    [true, 0, 120, true],
+    [true, 120, 400, false],
+    [false, 400, 1200, false],
+    [false, 4000, 2400, false],
+    [false, 2400, 900, false],
+    [false, 900, 150, true],
+    [true, 2400, 2000, true],
+    [false, 50, 50, true],
+  ])('top %s, scrolled %i -> %i: %s', (top, previous, current, expected) => {
+    expect(nextTopFlag(top, { previous, current, viewHeight: 800 })).toBe(expected);
   });
 });
 

@@ -1,12 +1,24 @@
-// The back-to-top button of the live grids: shown while the user last scrolled towards the
-// end, hidden again by a scroll towards the top or by the button's own trip to the top.
+// The back-to-top button of the grids: shown once the user scrolls towards the end, and
+// kept while they look back up through the middle of the grid; hidden again near the top
+// (where it has nothing left to do) and by its own trip to the top.
 
 export const BACK_TO_TOP_MS = 400;
 
-/** The top flag after a scroll from `previous` to `current` (pixels from the top). */
-export function nextTopFlag(top: boolean, previous: number, current: number): boolean {
-  if (current > previous && top) return false;
-  if (current < previous && !top) return true;
+/** How close to the top the button hides: a quarter of the view's height. */
+export const NEAR_TOP_SHARE = 0.25;
+
+export interface ScrollStep {
+  /** Pixels from the top before and after the scroll. */
+  previous: number;
+  current: number;
+  /** The scroll view's height. */
+  viewHeight: number;
+}
+
+/** The top flag (true: the button hides) after a scroll. */
+export function nextTopFlag(top: boolean, { previous, current, viewHeight }: ScrollStep): boolean {
+  if (current <= viewHeight * NEAR_TOP_SHARE) return true;
+  if (current > previous) return false;
   return top;
 }
 

@@ -21,16 +21,18 @@ import { useBloc, useBlocListener, useBlocState } from '../../hooks/stateHolders
 import { useNavigator } from '../../navigation/useNavigator';
 import type { ZapStep } from '../../player/zapKeys';
 import { FocusIconButton } from '../../widgets/FocusIconButton';
+import { SearchField } from '../../widgets/SearchField';
 import { Spinner } from '../../widgets/Spinner';
 import { MovieContent } from '../movie/MovieContent';
 import { FullScreenLivePlayer, type ZappedChannel } from '../player/FullScreenLivePlayer';
 import { SerieContent } from '../series/SerieContent';
 import { KeyboardRow } from './KeyboardRow';
-import { SearchField } from './SearchField';
 import { ResultGroupView } from './SearchResults';
 import styles from './SearchScreen.module.css';
 
 const FIELD_FOCUS_KEY = 'catalogue-search-field';
+const BACK_FOCUS_KEY = 'catalogue-search-back';
+const FIELD_LOOK = { field: styles.field, fieldFocused: styles.fieldFocused, input: styles.input };
 
 export function SearchScreen() {
   const navigator = useNavigator();
@@ -103,15 +105,19 @@ export function SearchScreen() {
     <div className={styles.screen} style={kDecorBackground} data-testid="catalogue-search">
       <header className={styles.bar}>
         <SearchField
-          input={input}
+          inputRef={input}
           hint={translate('search_everything') ?? 'Search channels, movies and series'}
-          onText={typed}
-          typeAtOnce={!deviceKind.isTv}
+          onChange={typed}
+          caretAtOnce={!deviceKind.isTv}
           focusKey={FIELD_FOCUS_KEY}
+          barFocusKey={BACK_FOCUS_KEY}
+          classes={FIELD_LOOK}
+          testId="catalogue-search-field"
         />
         <FocusIconButton
           label={translate('a11y_back') ?? 'Back'}
           testId="app-bar-back"
+          focusKey={BACK_FOCUS_KEY}
           onPress={() => navigator.pop()}
         >
           <ChevronRight className={MIRROR_IN_RTL} />

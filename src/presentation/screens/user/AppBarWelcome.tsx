@@ -9,17 +9,19 @@ import { APP_ICON, APP_NAME } from './LoadingWidgt';
 
 export function AppBarWelcome() {
   const auth = useBlocState(useBloc(AuthBloc));
-  const expiration =
-    auth instanceof AuthSuccess
-      ? `Expiration Date: ${expirationDate(auth.user.user_info?.exp_date)}`
-      : '';
+  const signedIn = auth instanceof AuthSuccess;
   return (
     <header className={styles.bar}>
       <img className={styles.icon} src={APP_ICON} alt="" />
       <span className={styles.name}>{APP_NAME}</span>
       <span className={styles.divider} />
       <span className={styles.expiration} data-testid="expiration">
-        {expiration}
+        {signedIn ? (
+          <>
+            {'Expiration Date: '}
+            <bdi dir="ltr">{expirationDate(auth.user.user_info?.exp_date)}</bdi>
+          </>
+        ) : null}
       </span>
     </header>
   );

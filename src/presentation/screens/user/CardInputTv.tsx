@@ -52,6 +52,8 @@ export function CardInputTv({
         aria-label={hint}
         disabled={!enabled}
         enterKeyHint="next"
+        // User names, passwords and addresses read left to right in every language.
+        dir="ltr"
         autoComplete="off"
         spellCheck={false}
         onChange={(event) => onChange(event.target.value)}

@@ -69,7 +69,14 @@ export function M3uDialog({ link, onFilled, onPlaylist }: M3uDialogProps) {
     <div className={styles.dialog} data-testid="m3u-dialog">
       <h2 className={styles.title}>{translate('paste_m3u') ?? 'Past your M3u Link'}</h2>
       <div className={styles.content}>
-        <AppTextField value={text} onChange={change} hint={M3U_HINT} testId="m3u-link" autofocus />
+        <AppTextField
+          value={text}
+          onChange={change}
+          hint={M3U_HINT}
+          testId="m3u-link"
+          autofocus
+          ltr
+        />
       </div>
       <div className={styles.actions}>
         <CardTextLink className={styles.action} onPress={cancel} testId="m3u-cancel">

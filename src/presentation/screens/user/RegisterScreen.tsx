@@ -1,5 +1,6 @@
 // Route "/register" on phones and tablets: add a provider account by typing the server
 // address and credentials, or by pasting an M3U link into the dialog that fills them.
+import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { ArrowLeft, House, Link, Lock, User } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { kDecorBackground } from '../../../helpers/decorations';
@@ -126,6 +127,9 @@ export function RegisterScreen() {
             hint={translate('account_name') ?? 'Account Name'}
             icon={<House />}
             testId="account-name"
+            focusKey="register-account-name"
+            enterKeyHint="next"
+            onSubmit={() => setFocus('register-username')}
           />
           <AppTextField
             value={username}
@@ -133,6 +137,10 @@ export function RegisterScreen() {
             hint={translate('username') ?? 'Username'}
             icon={<User />}
             testId="username"
+            ltr
+            focusKey="register-username"
+            enterKeyHint="next"
+            onSubmit={() => setFocus('register-password')}
           />
           <AppTextField
             value={password}
@@ -141,6 +149,10 @@ export function RegisterScreen() {
             icon={<Lock />}
             obscure
             testId="password"
+            ltr
+            focusKey="register-password"
+            enterKeyHint="next"
+            onSubmit={() => setFocus('register-server-address')}
           />
           <AppTextField
             value={serverAddress}
@@ -148,6 +160,10 @@ export function RegisterScreen() {
             hint={SERVER_HINT}
             icon={<Link />}
             testId="server-address"
+            ltr
+            focusKey="register-server-address"
+            enterKeyHint="go"
+            onSubmit={addAccount}
           />
         </div>
         <p className={styles.privacy}>

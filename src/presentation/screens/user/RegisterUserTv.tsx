@@ -40,6 +40,12 @@ export function RegisterUserTv() {
   const passwordInput = useRef<HTMLInputElement>(null);
   const serverInput = useRef<HTMLInputElement>(null);
   const inputs = useRef([usernameInput, passwordInput, serverInput]);
+  /** The field typed into since it last got the caret. */
+  const editedField = useRef<number | null>(null);
+  const edit = (index: number, set: (value: string) => void) => (value: string) => {
+    editedField.current = index;
+    set(value);
+  };
   // The key listener reads the latest texts and actions through here.
   const live = useRef({ selection, username, password, serverAddress, loading, login: () => {} });
 
@@ -57,6 +63,7 @@ export function RegisterUserTv() {
   const focusField = useCallback((index: number) => {
     const field = inputs.current[index]?.current;
     if (field?.disabled) flushSync(() => redraw((count) => count + 1));
+    editedField.current = null;
     field?.focus();
   }, []);
 
@@ -73,7 +80,14 @@ export function RegisterUserTv() {
   // Key presses and releases, while this screen is on top.
   useScreenKeys((event) => {
     if (live.current.loading) return;
-    const key = tvLoginKeyOf(event.key);
+    // Enter after typing into the selected field is the keyboard's Next or Enter; a
+    // remote's Select on a field not typed in yet opens it, as before.
+    const selectedField = inputs.current[live.current.selection]?.current;
+    const typing =
+      editedField.current === live.current.selection &&
+      selectedField != null &&
+      document.activeElement === selectedField;
+    const key = tvLoginKeyOf(event.key, typing);
     // The demo accounts link (reached with Right) takes Select itself.
     if (key === 'select' && getCurrentFocusKey() === DEMO_ACCOUNTS_FOCUS_KEY) return;
     const step = tvLoginStep(live.current.selection, key, event.type === 'keydown');
@@ -121,7 +135,7 @@ export function RegisterUserTv() {
           <div className={styles.column}>
             <CardInputTv
               value={username}
-              onChange={setUsername}
+              onChange={edit(0, setUsername)}
               inputRef={usernameInput}
               hint={translate('username') ?? 'username'}
               icon={<User />}
@@ -133,7 +147,7 @@ export function RegisterUserTv() {
             />
             <CardInputTv
               value={password}
-              onChange={setPassword}
+              onChange={edit(1, setPassword)}
               inputRef={passwordInput}
               hint={translate('password') ?? 'password'}
               icon={<Lock />}
@@ -146,7 +160,7 @@ export function RegisterUserTv() {
             />
             <CardInputTv
               value={serverAddress}
-              onChange={setServerAddress}
+              onChange={edit(2, setServerAddress)}
               inputRef={serverInput}
               hint={SERVER_HINT}
               icon={<Lock />}

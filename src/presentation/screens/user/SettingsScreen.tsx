@@ -1,6 +1,7 @@
 // Route "/settings": the signed-in account, the guide's time shift and refresh, three actions
 // (reload every category list, add another account through the login screens, log out), the
-// switch for the next episode, then the household's accounts and parental PIN.
+// switch for the next episode, the app's language, then the household's accounts and
+// parental PIN.
 import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { useEffect, useState } from 'react';
 import { dateNowWelcome, expirationDate } from '../../../helpers/dates';
@@ -18,6 +19,7 @@ import { AppBarSettings } from './AppBarSettings';
 import { AutoplayNextToggle } from './AutoplayNextToggle';
 import { CardTextLink } from './CardTextLink';
 import { GuideSettingsPanel } from './GuideSettingsPanel';
+import { LanguageChoiceRow } from './LanguageChoiceRow';
 import { APP_NAME } from './LoadingWidgt';
 import styles from './SettingsScreen.module.css';
 import { useLoadAllCategories } from './useLoadAllCategories';
@@ -61,19 +63,28 @@ export function SettingsScreen() {
   return (
     <div className={styles.page} style={kDecorBackground} data-testid="settings">
       <AppBarSettings />
-      <div className={styles.row}>
+      <div
+        className={styles.row}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: held upright the settings scroll as one column, which must be reachable by keyboard (axe scrollable-region-focusable)
+        tabIndex={0}
+      >
         <div className={styles.left}>
           <section className={styles.panel} data-testid="settings-dates">
-            <div className={styles.now}>{dateNowWelcome()}</div>
+            {/* Addresses, names and dates read left to right inside right-to-left text. */}
+            <div className={styles.now}>
+              <bdi dir="ltr">{dateNowWelcome()}</bdi>
+            </div>
             {expDate !== undefined ? (
               <div className={styles.muted} data-testid="settings-expiration">
-                {`${translate('expiration') ?? 'Expiration: '} ${expirationDate(expDate)}`}
+                {`${translate('expiration') ?? 'Expiration: '} `}
+                <bdi dir="ltr">{expirationDate(expDate)}</bdi>
               </div>
             ) : null}
           </section>
           <section className={styles.panel} data-testid="settings-account">
             <div className={styles.line} data-testid="settings-name">
-              {`${translate('name') ?? 'name: '}${userInfo?.username ?? ''}`}
+              {translate('name') ?? 'name: '}
+              <bdi dir="ltr">{userInfo?.username ?? ''}</bdi>
             </div>
             <label className={styles.passwordField}>
               <span className={styles.passwordLabel}>{translate('password') ?? 'Password'}</span>
@@ -81,12 +92,14 @@ export function SettingsScreen() {
                 className={styles.passwordInput}
                 type="password"
                 defaultValue={userInfo?.password ?? ''}
+                dir="ltr"
                 disabled
                 data-testid="settings-password"
               />
             </label>
             <div className={styles.line} data-testid="settings-url">
-              {`${translate('url') ?? 'Url:'} ${auth.user.server_info?.server_url ?? ''}`}
+              {`${translate('url') ?? 'Url:'} `}
+              <bdi dir="ltr">{auth.user.server_info?.server_url ?? ''}</bdi>
             </div>
           </section>
           <GuideSettingsPanel user={auth.user} />
@@ -109,6 +122,7 @@ export function SettingsScreen() {
             onTap={() => void logOut()}
           />
           <AutoplayNextToggle />
+          <LanguageChoiceRow />
         </div>
       </div>
       <HouseholdSettings />

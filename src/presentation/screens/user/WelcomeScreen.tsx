@@ -26,13 +26,14 @@ import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { remoteActionOf } from '../../../shared/remoteKeyTable';
 import { usePlatform } from '../../hooks/platformServices';
 import { useBloc, useBlocState } from '../../hooks/stateHolders';
-import { useNavigator } from '../../navigation/useNavigator';
+import { useHoldSystemBack, useIsTopScreen, useNavigator } from '../../navigation/useNavigator';
 import { useScreenKeys } from '../../navigation/useScreenKeys';
 import { Spinner } from '../../widgets/Spinner';
 import { AppBarWelcome } from './AppBarWelcome';
 import { CardTextLink } from './CardTextLink';
 import { CardWelcomeSetting } from './CardWelcomeSetting';
 import { CardWelcomeTv } from './CardWelcomeTv';
+import { ExitDialog } from './ExitDialog';
 import styles from './WelcomeScreen.module.css';
 
 type TileState = { kind: 'loading' } | { kind: 'loaded'; count: number } | { kind: 'other' };
@@ -59,7 +60,8 @@ function TileSlot({ children, testId }: { children: ReactNode; testId: string })
 
 export function WelcomeScreen() {
   const navigator = useNavigator();
-  const { analytics, addressLauncher, appSettings } = usePlatform();
+  const { analytics, addressLauncher, appSettings, appExit } = usePlatform();
+  const isTop = useIsTopScreen();
   const { translate } = useMultiLanguages();
   const favorites = useBloc(FavoritesCubit);
   const watching = useBloc(WatchingCubit);
@@ -82,6 +84,14 @@ export function WelcomeScreen() {
     void playback.load();
     void analytics.logEvent('view_welcome');
   }, [favorites, watching, playback, analytics]);
+
+  // Home is the bottom of the stack once signed in. Back there does nothing in a browser
+  // tab; where it would close the app (installed, a TV), the user is asked first.
+  useHoldSystemBack(isTop && !navigator.canPop() && appExit.asksFirst, () => {
+    void navigator.showDialog<boolean>(<ExitDialog />).then((leave) => {
+      if (leave) appExit.exit();
+    });
+  });
 
   // Remote users start on the Live TV tile, once it is there (it may still be loading).
   const startFocusGiven = useRef(false);

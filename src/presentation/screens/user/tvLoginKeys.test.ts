@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type TvLoginKey, tvLoginStep } from './tvLoginKeys';
+import { type TvLoginKey, tvLoginKeyOf, tvLoginStep } from './tvLoginKeys';
 
 function press(keys: TvLoginKey[], from = 0) {
   let selection = from;
@@ -33,6 +33,20 @@ describe('tvLoginStep', () => {
     [3, 'login', ['EVENT', 'enter', 'Login']],
   ] as const)('Select at %i runs %s', (selection, action, lines) => {
     expect(tvLoginStep(selection, 'select', true)).toEqual({ selection, lines, action });
+  });
+
+  it.each([
+    [0, 1, 'focusField'],
+    [1, 2, 'focusField'],
+    [2, 2, 'login'],
+  ] as const)('Enter typed in field %i selects %i and runs %s', (from, selection, action) => {
+    expect(tvLoginStep(from, 'submit', true)).toMatchObject({ selection, action });
+  });
+
+  it("reads Enter as the field's submit only while typing", () => {
+    expect(tvLoginKeyOf('Enter', true)).toBe('submit');
+    expect(tvLoginKeyOf('Enter', false)).toBe('select');
+    expect(tvLoginKeyOf('ArrowDown', true)).toBe('down');
   });
 
   it('only logs releases and other keys', () => {

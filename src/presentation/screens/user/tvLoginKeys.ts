@@ -5,7 +5,8 @@ import { KEPT_TEXTS } from '../../../shared/keptTexts';
 
 export const LOGIN_BUTTON = 3;
 
-export type TvLoginKey = 'down' | 'up' | 'select' | 'other';
+/** `submit` is Enter typed inside the selected field (a keyboard's Enter or Next key). */
+export type TvLoginKey = 'down' | 'up' | 'select' | 'submit' | 'other';
 
 export interface TvLoginStep {
   selection: number;
@@ -15,8 +16,12 @@ export interface TvLoginStep {
   action: 'focusField' | 'login' | null;
 }
 
-/** Maps a DOM key to the remote key it stands for (the Select key arrives as Enter). */
-export function tvLoginKeyOf(key: string): TvLoginKey {
+/**
+ * Maps a DOM key to the remote key it stands for (the Select key arrives as Enter); Enter
+ * while the caret is in a field is that field's submit.
+ */
+export function tvLoginKeyOf(key: string, typing = false): TvLoginKey {
+  if (typing && (key === 'Enter' || key === 'Select')) return 'submit';
   switch (key) {
     case 'ArrowDown':
       return 'down';
@@ -48,6 +53,12 @@ export function tvLoginStep(selection: number, key: TvLoginKey, held: boolean): 
         return { selection, lines: [...lines, 'enter', 'Login'], action: 'login' };
       }
       return { selection, lines: [...lines, 'enter'], action: 'focusField' };
+    case 'submit':
+      // Typing done: on to the next field; from the last field, straight to signing in.
+      if (selection >= LOGIN_BUTTON - 1) {
+        return { selection, lines: [...lines, 'enter', 'Login'], action: 'login' };
+      }
+      return { selection: selection + 1, lines: [...lines, 'enter'], action: 'focusField' };
     default:
       return { selection, lines, action: null };
   }

@@ -1,14 +1,13 @@
 // The sign-in as the screens that start one see it (the login screen, the TV login, the
 // demo accounts list): send the credentials, know whether a sign-in runs, and react to its
 // outcome the same way everywhere. A success clears any notice still on screen, loads the
-// three category lists and makes the home screen the only one (an account added from
-// Settings leaves no earlier home screen underneath); a failure shows the
+// three category lists and puts the home screen alone on the stack; a failure shows the
 // "Login failed." notice, with its own message when the device could not keep the account
 // (a browser that refuses storage). A screen adds
 // its own extras (analytics, debug lines) through the options.
 import { hideToast, showWarningToast } from '../../../helpers/toast';
 import { AuthBloc } from '../../../logic/blocs/auth/AuthBloc';
-import { AuthAddPlaylist, AuthRegister } from '../../../logic/blocs/auth/AuthEvent';
+import { AuthAddPlaylist, AuthCancel, AuthRegister } from '../../../logic/blocs/auth/AuthEvent';
 import { AuthFailed, AuthLoading, AuthSuccess } from '../../../logic/blocs/auth/AuthState';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { useBloc, useBlocListener, useBlocState } from '../../hooks/stateHolders';
@@ -31,7 +30,7 @@ export interface SignInOutcomeOptions {
 }
 
 export interface SignIn {
-  /** Whether a sign-in is running (the screen is busy, and the system back action held). */
+  /** Whether a sign-in is running (the screen is busy; the system back action cancels it). */
   readonly loading: boolean;
   signIn(credentials: SignInCredentials): void;
   /** Signs in with a plain playlist's address. */
@@ -44,14 +43,17 @@ export function useSignIn(options: SignInOutcomeOptions = {}): SignIn {
   const navigator = useNavigator();
   const { translate } = useMultiLanguages();
   const loadAllCategories = useLoadAllCategories();
-  // Leaving mid sign-in would strand a signed-in user on the introduction.
-  useHoldSystemBack(loading);
+  // Back while a sign-in waits ends the attempt at once and keeps the screen with its
+  // fields; leaving mid sign-in would strand a late success on the wrong screen.
+  useHoldSystemBack(loading, () => void authBloc.add(new AuthCancel()));
 
   useBlocListener(authBloc, (state) => {
     if (state instanceof AuthSuccess) {
       // A notice of the login screen (the M3U dialog's "Error") must not cover the home screen.
       hideToast();
       loadAllCategories();
+      // Home becomes the bottom of the stack: Back must not lead to the introduction or a
+      // login screen of an account that is signed in now.
       void navigator.clearAndPushNamed('/welcome');
       options.onSuccess?.(state);
     } else if (state instanceof AuthFailed) {
