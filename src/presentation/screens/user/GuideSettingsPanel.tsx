@@ -37,7 +37,12 @@ function GuideSettingsControls({
   };
   const importing = state.importing;
   return (
-    <section className={styles.panel} data-testid="settings-guide">
+    <section
+      className={styles.panel}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a panel whose content outgrows it scrolls, and a scrolling region must be reachable by keyboard (axe scrollable-region-focusable)
+      tabIndex={0}
+      data-testid="settings-guide"
+    >
       <div className={styles.guideLine}>
         <span className={styles.line}>{translate('guide_time_shift') ?? 'Guide time shift'}</span>
         <FocusIconButton

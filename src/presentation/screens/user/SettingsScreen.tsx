@@ -81,7 +81,12 @@ export function SettingsScreen() {
               </div>
             ) : null}
           </section>
-          <section className={styles.panel} data-testid="settings-account">
+          <section
+            className={styles.panel}
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a panel whose content outgrows it scrolls, and a scrolling region must be reachable by keyboard (axe scrollable-region-focusable)
+            tabIndex={0}
+            data-testid="settings-account"
+          >
             <div className={styles.line} data-testid="settings-name">
               {translate('name') ?? 'name: '}
               <bdi dir="ltr">{userInfo?.username ?? ''}</bdi>
