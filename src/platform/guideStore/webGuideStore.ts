@@ -9,7 +9,9 @@ import type {
   StoredProgramme,
 } from './guideStore';
 import type { GuideWorkerMessage } from './guideWorkerMessages';
-import { openProgrammeDb, readImport, readProgrammes } from './programmeDb';
+
+/** The programme database's code, fetched with the guide's first use. */
+const programmeDb = () => import('./programmeDb');
 
 const failed = (error: string): GuideImportInfo => ({
   outcome: 'failed',
@@ -24,7 +26,7 @@ export class WebGuideStore implements GuideStore {
   private db: Promise<IDBDatabase> | undefined;
 
   private database(): Promise<IDBDatabase> {
-    this.db ??= openProgrammeDb();
+    this.db ??= programmeDb().then((db) => db.openProgrammeDb());
     return this.db;
   }
 
@@ -62,7 +64,7 @@ export class WebGuideStore implements GuideStore {
 
   async importInfo(account: string): Promise<GuideImportInfo | undefined> {
     try {
-      return await readImport(await this.database(), account);
+      return await (await programmeDb()).readImport(await this.database(), account);
     } catch {
       return undefined;
     }
@@ -74,7 +76,11 @@ export class WebGuideStore implements GuideStore {
     range: { fromMs: number; toMs: number },
   ): Promise<Map<string, StoredProgramme[]>> {
     try {
-      return await readProgrammes(await this.database(), { account, channelIds, ...range });
+      return await (await programmeDb()).readProgrammes(await this.database(), {
+        account,
+        channelIds,
+        ...range,
+      });
     } catch {
       return new Map();
     }

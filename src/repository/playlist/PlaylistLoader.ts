@@ -1,12 +1,13 @@
 // Fetches a plain playlist and reads it while it arrives: each piece of text goes through
 // the parser into the catalogue at once, and a body handed over whole is read in slices
 // with turns of the event loop between them. The last playlist read stays in memory, so
-// signing in with it and opening its lists fetch it once.
+// signing in with it and opening its lists fetch it once. The parser comes with the first
+// playlist read, not with the start screen.
 import { debugLog } from '../../platform/debugLog';
 import type { HttpClient } from '../../platform/httpClient/httpClient';
 import { SliceClock } from '../../platform/scheduling/yieldToEventLoop';
-import { M3uParser, type PlaylistHeader } from './m3uParser';
-import { PlaylistCatalogue } from './playlistCatalogue';
+import type { M3uParser, PlaylistHeader } from './m3uParser';
+import type { PlaylistCatalogue } from './playlistCatalogue';
 
 /** A playlist of a slow server still has to open at some point. */
 const PLAYLIST_TIMEOUT_MS = 60_000;
@@ -49,6 +50,10 @@ export class PlaylistLoader {
   }
 
   private async fetch(address: string): Promise<LoadedPlaylist | undefined> {
+    const [{ M3uParser }, { PlaylistCatalogue }] = await Promise.all([
+      import('./m3uParser'),
+      import('./playlistCatalogue'),
+    ]);
     const parser = new M3uParser(address);
     const catalogue = new PlaylistCatalogue();
     let streamed = false;

@@ -1,7 +1,9 @@
 // The MPEG-TS engine: transport streams, which live addresses without an extension serve,
 // through mpegts.js. Its library is fetched ahead of the first channel choice.
 import type { EngineRecord } from '../../engineRecord';
-import { loadMpegtsEngine, preloadMpegts } from './mpegtsEngine';
+
+/** The engine's code, fetched with the first stream it plays (not with the start screen). */
+const engineCode = () => import('./mpegtsEngine');
 
 function isTransportStream(bytes: Uint8Array): boolean {
   const syncAt = (offset: number, packet: number) =>
@@ -15,6 +17,6 @@ export const MPEGTS_ENGINE: EngineRecord<'mpegts'> = {
   // Packets start at once, so blank lines before them are not skipped.
   matchesBytes: (bytes) => isTransportStream(bytes),
   matchesType: (type) => type.includes('mp2t'),
-  load: loadMpegtsEngine,
-  preload: preloadMpegts,
+  load: async (context) => (await engineCode()).loadMpegtsEngine(context),
+  preload: () => void engineCode().then((engine) => engine.preloadMpegts()),
 };

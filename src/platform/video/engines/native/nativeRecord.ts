@@ -1,7 +1,9 @@
 // The plain video element: files (MP4 and its kin, Matroska and WebM, Ogg), and anything
 // no other engine claims, for the browser to try. It needs no library.
 import type { EngineRecord } from '../../engineRecord';
-import { loadNativeEngine } from './nativeEngine';
+
+/** The engine's code, fetched with the first stream it plays (not with the start screen). */
+const engineCode = () => import('./nativeEngine');
 
 const MP4_BOXES = ['ftyp', 'moov', 'mdat', 'free', 'skip', 'wide'];
 
@@ -14,5 +16,5 @@ export const NATIVE_ENGINE: EngineRecord<'file'> = {
     return bytes[0] === 0x1a && bytes[1] === 0x45 && bytes[2] === 0xdf && bytes[3] === 0xa3;
   },
   matchesType: (type) => /^(video|audio)\/(mp4|webm|x-matroska|quicktime|ogg)/.test(type),
-  load: loadNativeEngine,
+  load: async (context) => (await engineCode()).loadNativeEngine(context),
 };
