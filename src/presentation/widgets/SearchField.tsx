@@ -7,10 +7,26 @@ import {
   setFocus,
   useFocusable,
 } from '@noriginmedia/norigin-spatial-navigation';
-import { type RefObject, startTransition, useEffect, useRef } from 'react';
+import {
+  createContext,
+  type RefObject,
+  startTransition,
+  useContext,
+  useEffect,
+  useRef,
+} from 'react';
 import { useMultiLanguages } from '../../multi_languages/MultiLanguages';
 import styles from './AppBarCatalogue.module.css';
-import { type SearchArrow, searchArrowMove } from './searchFieldKeys';
+import { type SearchArrow, type SearchListBelow, searchArrowMove } from './searchFieldKeys';
+
+/**
+ * The list a screen's search narrows, for the field's Down: the focus key to go to, or
+ * null while the list shows nothing. Asked at each press, so it may read the latest list.
+ */
+export type SearchListTarget = () => string | null;
+
+/** Given by a screen around its bar, so Down reaches its list past what lies between. */
+export const SearchListContext = createContext<SearchListTarget | null>(null);
 
 /** The class names a field's look is made of. */
 export interface SearchFieldLook {
@@ -54,6 +70,7 @@ export function SearchField({
   const { translate } = useMultiLanguages();
   const ownInput = useRef<HTMLInputElement | null>(null);
   const input = inputRef ?? ownInput;
+  const listTarget = useContext(SearchListContext);
   const {
     ref,
     focused,
@@ -65,10 +82,16 @@ export function SearchField({
     onEnterPress: () => input.current?.focus(),
     onArrowPress: (direction) => {
       const typing = document.activeElement === input.current;
-      const move = searchArrowMove(direction as SearchArrow, typing);
+      const list = listTarget?.() ?? null;
+      const below: SearchListBelow = listTarget ? (list ? 'filled' : 'empty') : 'unnamed';
+      const move = searchArrowMove(direction as SearchArrow, typing, below);
       if (move === 'stay') return false;
       if (move === 'bar') {
         void setFocus(barFocusKey);
+        return false;
+      }
+      if (move === 'list' && list) {
+        void setFocus(list);
         return false;
       }
       // Nothing below (an empty result): the focus would stay stuck in the field.

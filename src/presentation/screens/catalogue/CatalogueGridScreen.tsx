@@ -7,6 +7,7 @@ import { KEPT_TEXTS } from '../../../shared/keptTexts';
 import { useIsUpright } from '../../hooks/upright';
 import { FocusSection } from '../../widgets/FocusSection';
 import { NoSearchResults } from '../../widgets/NoSearchResults';
+import { SearchListContext, type SearchListTarget } from '../../widgets/SearchField';
 import { normaliseSearch, searchByName } from '../live/searchByName';
 import { CatalogueScreen } from './CatalogueScreen';
 import { LazyGrid } from './LazyGrid';
@@ -80,6 +81,15 @@ export function CatalogueGridScreen<T>({
     return () => cancelAnimationFrame(frame);
   }, [gridReady, gridFocusKey]);
 
+  // The search field's Down goes to the grid, past the tools a bar may bring (the category
+  // screens' "Edit categories"), and back to the bar when the search leaves nothing.
+  const gridFilled = useRef(gridReady);
+  gridFilled.current = gridReady;
+  const listBelow = useCallback<SearchListTarget>(
+    () => (gridFilled.current ? gridFocusKey : null),
+    [gridFocusKey],
+  );
+
   const renderCell = useCallback(
     (index: number) => renderItem(shown[index], index),
     [shown, renderItem],
@@ -107,8 +117,10 @@ export function CatalogueGridScreen<T>({
   );
 
   return (
-    <CatalogueScreen appBar={bar} scrollRef={scrollRef} testId={testId}>
-      {body}
-    </CatalogueScreen>
+    <SearchListContext.Provider value={listBelow}>
+      <CatalogueScreen appBar={bar} scrollRef={scrollRef} testId={testId}>
+        {body}
+      </CatalogueScreen>
+    </SearchListContext.Provider>
   );
 }
