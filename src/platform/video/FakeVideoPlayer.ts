@@ -53,6 +53,13 @@ export class FakeVideoPlayer implements VideoPlayer {
     this.settle = null;
   }
 
+  /** Tells the listeners of `value` as it stands (a test may have moved it silently). */
+  readAgain(): void {
+    if (this.disposed) return;
+    this.calls.push('readAgain');
+    this.changes.notify();
+  }
+
   /** Changes the reported value and tells the listeners, as an engine would. */
   report(change: Partial<VideoPlayerValue>): void {
     if (this.disposed) return;

@@ -93,6 +93,11 @@ export interface VideoPlayer {
    * when it cannot be opened. Works after a failed first opening too.
    */
   reopen(): Promise<void>;
+  /**
+   * Reads `value` again now and tells the listeners: between the element's time events
+   * (about every 250 ms) the position moves on unreported. Nothing once released.
+   */
+  readAgain(): void;
   /** Called on every change of `value` or of the tracks; returns the unsubscribe function. */
   addListener(listener: () => void): () => void;
   /** The audio and subtitle tracks its engine can switch; empty when there are none. */

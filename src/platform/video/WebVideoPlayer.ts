@@ -321,6 +321,10 @@ export class WebVideoPlayer implements VideoPlayer, LiveStreamHost {
     this.element.remove();
   }
 
+  readAgain(): void {
+    this.refresh();
+  }
+
   readonly refresh = (): void => {
     if (this.currentPhase === 'released') return;
     this.current = readElementValue(this.element, {

@@ -73,6 +73,16 @@ describe('PlayerSession', () => {
     ]);
   });
 
+  it('reads the player a last time before it lets it go, and only once', async () => {
+    session.start([recorder('a', log, session)]);
+    const player = factory.last;
+    log.length = 0;
+    await session.end();
+    await session.end();
+    expect(player?.calls.filter((call) => call === 'readAgain')).toHaveLength(1);
+    expect(log).toEqual(['a playerChanged', 'a destroyed']);
+  });
+
   it('ends by releasing the player, then destroying each controller in turn', async () => {
     session.start([recorder('a', log, session), recorder('b', log, session)]);
     const player = factory.last;

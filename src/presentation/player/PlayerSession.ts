@@ -3,7 +3,8 @@
 // wake lock, the picture watchdog, the levels, ...). The controllers share nothing but the
 // session: its state (one immutable object, replaced by `update`), its events and its one
 // liveness flag, `ended`. Each player screen picks the controllers it needs; ending the
-// session releases the player first and then destroys every controller, in their order.
+// session reads the player a last time, releases it and then destroys every controller,
+// in their order.
 //
 // Adding a controller:
 // 1. Write a class in `controllers/` that takes the session (and its own options) in its
@@ -61,6 +62,7 @@ export class PlayerSession<S extends object> extends Subscribable<(event: Sessio
   private readonly controllers: PlayerController[] = [];
   private started = false;
   private isEnded = false;
+  private isEnding = false;
   private readonly options: PlayerSessionOptions<S>;
 
   constructor(options: PlayerSessionOptions<S>) {
@@ -137,11 +139,15 @@ export class PlayerSession<S extends object> extends Subscribable<(event: Sessio
   }
 
   /**
-   * The screen is gone: the player is released and awaited, then each controller is
-   * destroyed and awaited in turn. Later events, updates and callbacks change nothing.
+   * The screen is gone: the player is read a last time (its position as it is now, not as
+   * its last time event had it, for whoever reports the place reached), released and
+   * awaited, then each controller is destroyed and awaited in turn. Later events, updates
+   * and callbacks change nothing.
    */
   async end(): Promise<void> {
-    if (this.isEnded) return;
+    if (this.isEnded || this.isEnding) return;
+    this.isEnding = true;
+    this.playerInPlay?.readAgain();
     this.isEnded = true;
     this.unsubscribeAll();
     const player = this.detachPlayer();

@@ -71,6 +71,9 @@ describe('the inline player session', () => {
     session.subscribe(seen);
     void session.end();
     expect(player.disposed).toBe(true);
+    // The last reading of the player, as the session lets it go, is all it tells.
+    expect(seen).toHaveBeenCalledWith({ kind: 'playerChanged', player });
+    seen.mockClear();
     player.succeed();
     await vi.advanceTimersByTimeAsync(30_000);
     expect(player.value.isPlaying).toBe(false);

@@ -13,8 +13,12 @@ describe('the film player session', () => {
   let devices: RecordingDevices;
   let film: FilmPlayerSession;
 
-  function openScreen(startAt?: number) {
-    film = openFilmPlayerSession(factory, devices, { url: 'http://p/movie/u/pw/7.mp4', startAt });
+  function openScreen(startAt?: number, onPosition?: (result: [number, number]) => void) {
+    film = openFilmPlayerSession(factory, devices, {
+      url: 'http://p/movie/u/pw/7.mp4',
+      startAt,
+      onPosition,
+    });
     const player = factory.last;
     if (!player) throw new Error('no player was created');
     return player;
@@ -134,6 +138,18 @@ describe('the film player session', () => {
     await vi.advanceTimersByTimeAsync(30_000);
     expect(filmErrorShown(film.session.state)).toBe(true);
     expect(player.calls).not.toContain('reopen');
+  });
+
+  it('closing reports the place the player is at, past its last time event', async () => {
+    const reported: [number, number][] = [];
+    const player = openScreen(undefined, (result) => reported.push(result));
+    player.succeed({ duration: MINUTES });
+    await flush();
+    player.report({ isPlaying: true, position: 900 });
+    // The element moves on between its time events, which come about every 250 ms.
+    player.value = { ...player.value, position: 1_050 };
+    await film.session.end();
+    expect(reported).toEqual([[1, 60]]);
   });
 
   it('closing releases the player, then the wake lock, then the tick', async () => {
