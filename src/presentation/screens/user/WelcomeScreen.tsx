@@ -94,13 +94,15 @@ export function WelcomeScreen() {
   });
 
   // Remote users start on the Live TV tile, once it is there (it may still be loading).
+  // Not while covered: the list may arrive under the "Exit?" question, whose Cancel must
+  // keep the focus; the tile then gets it once home is on top again.
   const startFocusGiven = useRef(false);
   const liveReady = live.kind === 'loaded';
   useEffect(() => {
-    if (!liveReady || startFocusGiven.current) return;
+    if (!liveReady || !isTop || startFocusGiven.current) return;
     startFocusGiven.current = true;
     setFocus('welcome-live');
-  }, [liveReady]);
+  }, [liveReady, isTop]);
 
   const open = (event: string, route: string) => () => {
     void analytics.logEvent(event);
