@@ -2,37 +2,13 @@
 // narrowed by the search of the app bar, each opening its category's grid.
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import type { CategoryModel } from '../../../repository/models/CategoryModel';
-import { CardLiveItem } from '../../widgets/CardLiveItem';
 import { CategoryTools } from '../household/CategoryTools';
 import { useArrangedCategories } from '../household/useArrangedCategories';
 import { CatalogueGridScreen } from './CatalogueGridScreen';
+import { CategoryCell } from './CategoryCell';
 import { type ListView, TextBody } from './ListBody';
-import { useListCell } from './listStep';
 
 const categoryName = (category: CategoryModel) => category.category_name;
-
-const bringIntoView = (element: HTMLElement) => element.scrollIntoView?.({ block: 'nearest' });
-
-function CategoryCell({
-  category,
-  index,
-  onChoose,
-}: {
-  category: CategoryModel;
-  index: number;
-  onChoose: (category: CategoryModel) => void;
-}) {
-  const cell = useListCell(index);
-  return (
-    <CardLiveItem
-      title={category.category_name}
-      onTap={() => onChoose(category)}
-      onFocused={bringIntoView}
-      focusKey={cell?.focusKey}
-      onArrowPress={cell?.onArrowPress}
-    />
-  );
-}
 
 export interface CatalogueCategoriesProps {
   /** Whose arrangement and lock apply. */

@@ -4,9 +4,8 @@
 import { type RefObject, useCallback } from 'react';
 import type { CategoryModel } from '../../../repository/models/CategoryModel';
 import { useIsUpright } from '../../hooks/upright';
-import { CardLiveItem } from '../../widgets/CardLiveItem';
+import { CategoryCell } from '../catalogue/CategoryCell';
 import { LazyGrid } from '../catalogue/LazyGrid';
-import { useListCell } from '../catalogue/listStep';
 
 const LANDSCAPE_COLUMNS = 3;
 /** A phone held upright shows the categories as one list across the whole width. */
@@ -19,29 +18,6 @@ export interface LiveCategoryGridProps {
   categories: readonly CategoryModel[];
   scrollRef: RefObject<HTMLElement | null>;
   onChoose: (category: CategoryModel) => void;
-}
-
-const bringIntoView = (element: HTMLElement) => element.scrollIntoView?.({ block: 'nearest' });
-
-function CategoryCell({
-  category,
-  index,
-  onChoose,
-}: {
-  category: CategoryModel;
-  index: number;
-  onChoose: (category: CategoryModel) => void;
-}) {
-  const cell = useListCell(index);
-  return (
-    <CardLiveItem
-      title={category.category_name}
-      onTap={() => onChoose(category)}
-      onFocused={bringIntoView}
-      focusKey={cell?.focusKey}
-      onArrowPress={cell?.onArrowPress}
-    />
-  );
 }
 
 export function LiveCategoryGrid({ categories, scrollRef, onChoose }: LiveCategoryGridProps) {

@@ -1,0 +1,28 @@
+// One category of a lazy category grid (live, films, series): its card, focused and stepped
+// by the grid's geometry, scrolled into view when the remote reaches it.
+import type { CategoryModel } from '../../../repository/models/CategoryModel';
+import { CardLiveItem } from '../../widgets/CardLiveItem';
+import { useListCell } from './listStep';
+
+const bringIntoView = (element: HTMLElement) => element.scrollIntoView?.({ block: 'nearest' });
+
+export function CategoryCell({
+  category,
+  index,
+  onChoose,
+}: {
+  category: CategoryModel;
+  index: number;
+  onChoose: (category: CategoryModel) => void;
+}) {
+  const cell = useListCell(index);
+  return (
+    <CardLiveItem
+      title={category.category_name}
+      onTap={() => onChoose(category)}
+      onFocused={bringIntoView}
+      focusKey={cell?.focusKey}
+      onArrowPress={cell?.onArrowPress}
+    />
+  );
+}
