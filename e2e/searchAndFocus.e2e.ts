@@ -58,6 +58,30 @@ test('Select on Search puts the caret in the field; Up, or Down with no match, l
   await expect(categories.getByTestId('no-search-results')).toHaveCount(0);
 });
 
+test('on the live categories, the search field\'s Down goes past "Edit categories"', async ({
+  page,
+}) => {
+  const categories = await openLiveCategories(page);
+  const keys = remote(page);
+  await categories.getByTestId('search-open').click();
+  await expect.poll(() => typingInSearch(page)).toBe('search-field');
+  await page.keyboard.type('zzzz');
+  await expect(categories.getByTestId('no-search-results')).toBeVisible();
+  // Nothing below: the bar takes the focus, not the tools between the bar and the grid.
+  await keys.press('down');
+  await focused(categories.getByTestId('search-close'));
+
+  await keys.press('left');
+  await keys.press('select');
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type('spo');
+  await expect(categories.getByTestId('live-category-grid').getByRole('button')).toHaveText([
+    'Sports HD',
+  ]);
+  await keys.press('down');
+  await focused(liveCategoryCard(categories, 'Sports HD'));
+});
+
 test('after a click on Search, typing lands in the field', async ({ page }) => {
   const categories = await openCategories(page, 'series');
   await categories.getByTestId('search-open').click();

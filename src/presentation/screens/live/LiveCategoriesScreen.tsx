@@ -2,7 +2,7 @@
 // search, each opening its channels. The list was loaded after sign-in; this screen only
 // shows it.
 
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { kDecorBackground } from '../../../helpers/decorations';
 import { AuthBloc } from '../../../logic/blocs/auth/AuthBloc';
 import { AuthSuccess } from '../../../logic/blocs/auth/AuthState';
@@ -20,8 +20,10 @@ import { usePrefetchGuideChannels, useTvGuideAccount } from '../../hooks/tvGuide
 import { useNavigator } from '../../navigation/useNavigator';
 import { AppBarLive } from '../../widgets/AppBarLive';
 import { BackToTopButton } from '../../widgets/BackToTopButton';
+import { FocusSection } from '../../widgets/FocusSection';
 import { LoadStateView, loadPhase } from '../../widgets/LoadStateView';
 import { NoSearchResults } from '../../widgets/NoSearchResults';
+import { SearchListContext, type SearchListTarget } from '../../widgets/SearchField';
 import styles from '../catalogue/CatalogueScreen.module.css';
 import { GuideScreen } from '../guide/GuideScreen';
 import { CategoryTools } from '../household/CategoryTools';
@@ -94,6 +96,16 @@ export function LiveCategoriesScreen() {
     [arranged, search],
   );
 
+  // The search field's Down goes to the grid, past "Edit categories", and back to the bar
+  // when the search leaves nothing.
+  const gridFocusKey = `live-category-grid-${useId()}`;
+  const gridFilled = useRef(false);
+  gridFilled.current = !editing && shown.length > 0;
+  const listBelow = useCallback<SearchListTarget>(
+    () => (gridFilled.current ? gridFocusKey : null),
+    [gridFocusKey],
+  );
+
   const body = (
     <LoadStateView
       phase={loadPhase(state, LiveCatyLoading, LiveCatySuccess)}
@@ -103,21 +115,25 @@ export function LiveCategoriesScreen() {
       {shown.length === 0 && search !== '' ? (
         <NoSearchResults />
       ) : (
-        <LiveCategoryGrid categories={shown} scrollRef={scrollRef} onChoose={choose} />
+        <FocusSection focusKey={gridFocusKey}>
+          <LiveCategoryGrid categories={shown} scrollRef={scrollRef} onChoose={choose} />
+        </FocusSection>
       )}
     </LoadStateView>
   );
 
   return (
-    <div className={styles.screen} style={kDecorBackground}>
-      <div ref={scrollRef} className={styles.scroll} onScroll={onScroll}>
-        <AppBarLive onSearch={onSearch} onGuide={() => void navigator.push(<GuideScreen />)} />
-        <div className={styles.body}>
-          <CategoryTools kind="live" categories={all} editing={editing} onEditing={setEditing} />
-          {editing ? null : body}
+    <SearchListContext.Provider value={listBelow}>
+      <div className={styles.screen} style={kDecorBackground}>
+        <div ref={scrollRef} className={styles.scroll} onScroll={onScroll}>
+          <AppBarLive onSearch={onSearch} onGuide={() => void navigator.push(<GuideScreen />)} />
+          <div className={styles.body}>
+            <CategoryTools kind="live" categories={all} editing={editing} onEditing={setEditing} />
+            {editing ? null : body}
+          </div>
         </div>
+        {top ? null : <BackToTopButton onPress={backToTop} />}
       </div>
-      {top ? null : <BackToTopButton onPress={backToTop} />}
-    </div>
+    </SearchListContext.Provider>
   );
 }
