@@ -1,4 +1,6 @@
 import { expect, test } from '@playwright/test';
+import { remote } from './driver/remote';
+import { signIn } from './driver/signIn';
 import { categoryCard, debugLines, openLiveCategories, topScreen } from './liveSteps';
 
 test('the search keeps the matching categories whatever the case; closing it shows all', async ({
@@ -39,4 +41,17 @@ test('choosing a category opens its channels and is reported when the user comes
   await expect
     .poll(() => lines.find((line) => line.startsWith('analytics event click_live_category')))
     .toContain('"name":"Sports HD","categoryId":"2"');
+});
+
+test('the remote starts on the first category card, as the film and series grids do', async ({
+  page,
+}) => {
+  await signIn(page);
+  await expect(page.getByTestId('tile-live-button')).toHaveAttribute('data-focused', 'true');
+  await remote(page).press('select');
+  const cards = topScreen(page).getByTestId('live-category-grid').getByRole('button');
+  await expect(cards.first()).toHaveAttribute('data-focused', 'true');
+  await expect(topScreen(page).getByTestId('categories-edit')).not.toHaveAttribute(
+    'data-focused',
+  );
 });

@@ -15,6 +15,7 @@ import { debugLog } from '../../../platform/debugLog';
 import type { CategoryModel } from '../../../repository/models/CategoryModel';
 import { KEPT_TEXTS } from '../../../shared/keptTexts';
 import { usePlatform } from '../../hooks/platformServices';
+import { useStartFocus } from '../../hooks/startFocus';
 import { useBloc, useBlocState } from '../../hooks/stateHolders';
 import { usePrefetchGuideChannels, useTvGuideAccount } from '../../hooks/tvGuide';
 import { useNavigator } from '../../navigation/useNavigator';
@@ -101,6 +102,7 @@ export function LiveCategoriesScreen() {
   const gridFocusKey = `live-category-grid-${useId()}`;
   const gridFilled = useRef(false);
   gridFilled.current = !editing && shown.length > 0;
+  useStartFocus(gridFilled.current, gridFocusKey);
   const listBelow = useCallback<SearchListTarget>(
     () => (gridFilled.current ? gridFocusKey : null),
     [gridFocusKey],
