@@ -150,6 +150,10 @@ test('full screen: the title names the channel, every zap shows its banner, numb
     await expect(banner).toContainText(names[index]);
     await expect(banner).toContainText(String(index + 1));
   }
+  // The channel's logo comes through the relay like every provider picture.
+  const logoWidth = () =>
+    banner.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth);
+  await expect.poll(logoWidth).toBeGreaterThan(0);
   // The banner goes after about 3 seconds.
   await expect(banner).toHaveCount(0, { timeout: 5_000 });
 

@@ -19,6 +19,7 @@ import type { ZappedChannel } from '../../player/Zapping';
 import type { ZapStep } from '../../player/zapKeys';
 import { CardNowNext } from '../../widgets/CardNowNext';
 import { FocusIconButton } from '../../widgets/FocusIconButton';
+import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { onPointerClick } from '../../widgets/pointerActivation';
 import { Spinner } from '../../widgets/Spinner';
 import type { NumberChoice } from '../live/channelNumberEntry';
@@ -159,7 +160,9 @@ function ZapBanner({ channel }: { channel: LivePlayerState['channel'] }) {
   return (
     <div className={styles.zapBanner} data-testid="zap-banner">
       {channel.number ? <span className={styles.zapNumber}>{channel.number}</span> : null}
-      {channel.logo ? <img className={styles.zapLogo} src={channel.logo} alt="" /> : null}
+      {channel.logo ? (
+        <NetworkPicture url={channel.logo} className={styles.zapLogo} ringSize={16} />
+      ) : null}
       <div className={styles.zapText}>
         <p className={styles.zapName}>{channel.title}</p>
         <CardNowNext streamId={channel.streamId} place="topBar" />
