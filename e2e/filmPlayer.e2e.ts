@@ -292,6 +292,8 @@ test('a film this browser cannot decode shows the error view, and back still wor
 });
 
 test('the remote alone reaches every control', async ({ page }) => {
+  // Each round waits for the controls to hide, up to 10 s after the remote's last key.
+  test.setTimeout(60_000);
   const keys = remote(page);
   const id = await openFilm(page, LONG_FILM);
   await playing(page);
