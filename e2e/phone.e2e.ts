@@ -82,3 +82,22 @@ test('on touch the focus look waits for a key', async ({ page }) => {
   await expect.poll(() => page.evaluate(() => document.documentElement.dataset.input)).toBe('keys');
   await expect.poll(look).not.toBe('none');
 });
+
+test.describe('home buttons held upright', () => {
+  for (const locale of ['en', 'fr']) {
+    test.describe(locale, () => {
+      test.use({ locale });
+      test('each of the four lower buttons shows its whole label', async ({ page }) => {
+        await signIn(page);
+        const labels = page
+          .getByTestId('welcome')
+          .locator('[data-testid^="welcome-"]:not([data-testid="welcome-terms"]) span:last-child');
+        await expect(labels).toHaveCount(4);
+        const cut = await labels.evaluateAll((all) =>
+          all.filter((label) => label.scrollWidth > label.clientWidth).map((l) => l.textContent),
+        );
+        expect(cut).toEqual([]);
+      });
+    });
+  }
+});
