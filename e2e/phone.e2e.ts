@@ -44,6 +44,12 @@ test('held upright, the signed-in screens lay themselves out for a phone in port
   expect(player.width).toBeGreaterThan(UPRIGHT.width * 0.85);
   expect(row.width).toBeGreaterThan(UPRIGHT.width * 0.85);
   await expect(page.getByTestId('turn-sideways')).toHaveCount(0);
+  // With a channel chosen the bar has four buttons (search, heart, guide, back): all inside.
+  await expect(screen.getByTestId('favorite')).toBeVisible();
+  for (const button of await screen.locator('header button').all()) {
+    const { x, width } = await box(button);
+    expect(x + width).toBeLessThanOrEqual(UPRIGHT.width);
+  }
 });
 
 test('held upright, film grids have three columns and details stack', async ({ page }) => {

@@ -66,11 +66,15 @@ export const AppBarCatalogue = memo(function AppBarCatalogue({
     setSearching(false);
   };
 
+  // Back, search, heart and guide together leave a phone held upright no room for the name.
+  const buttonCount = 1 + Number(!!onSearch) + Number(!!onFavorite) + Number(!!onGuide);
+  const classes = [
+    styles.bar,
+    look === 'live' ? styles.live : '',
+    buttonCount >= 4 ? styles.crowded : '',
+  ];
   return (
-    <header
-      className={look === 'live' ? `${styles.bar} ${styles.live}` : styles.bar}
-      style={margins}
-    >
+    <header className={classes.join(' ')} style={margins}>
       <img className={styles.logo} src="/assets/images/icon.png" alt="" draggable={false} />
       <span className={styles.title}>Vantoro</span>
       <span className={styles.divider} />
