@@ -291,6 +291,30 @@ test('a film this browser cannot decode shows the error view, and back still wor
   expect(await outcome(page, id)).toEqual({ settled: true, result: undefined, reports: [] });
 });
 
+test('a film whose server dies mid-play: a key brings the controls back with Back focused', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  // The server serves the film's first segment, then nothing more (the playlist included).
+  let dead = false;
+  await page.route(/\/9904[./]/, (route) => {
+    const segment = /\/9904\/(\d+)\.ts/.exec(route.request().url());
+    if (segment && Number(segment[1]) >= 1) dead = true;
+    return dead ? route.abort('connectionrefused') : route.continue();
+  });
+  const id = await openFilm(page, HLS_FILM);
+  await playing(page);
+  // The remote is on play/pause, which goes with the error.
+  await expect(page.getByTestId('full-video-play-pause')).toHaveAttribute('data-focused', 'true');
+  await expect(page.getByTestId('full-video-error')).toBeVisible({ timeout: 60_000 });
+  await expect(controls(page)).toBeHidden({ timeout: 6_000 });
+  await remote(page).press('down');
+  await expect(page.getByTestId('full-video-back')).toHaveAttribute('data-focused', 'true');
+  await remote(page).press('select');
+  await expect(page.getByTestId('full-video-screen')).toBeHidden({ timeout: 3_000 });
+  expect((await outcome(page, id)).settled).toBe(true);
+});
+
 test('the remote alone reaches every control', async ({ page }) => {
   // Each round waits for the controls to hide, up to 10 s after the remote's last key.
   test.setTimeout(60_000);

@@ -93,12 +93,14 @@ export function FullVideoScreen({
 
   const errorShown = filmErrorShown(state);
   const rowShown = !state.loading && state.showControls && !errorShown;
-  // The remote starts on the middle button once it is there.
+  // The remote starts on the middle button once it is there; controls without it (an error
+  // view) start on Back, or the remote would have nothing to move from.
+  const barOnly = state.showControls && !rowShown;
   useEffect(() => {
-    if (!rowShown) return;
-    const timer = setTimeout(() => void setFocus(PLAY_PAUSE_FOCUS), 0);
+    if (!rowShown && !barOnly) return;
+    const timer = setTimeout(() => void setFocus(rowShown ? PLAY_PAUSE_FOCUS : BACK_FOCUS), 0);
     return () => clearTimeout(timer);
-  }, [rowShown]);
+  }, [rowShown, barOnly]);
 
   // The player's own keys (seek, play and pause, Space, volume) and, while the controls are
   // hidden, a direction or Select that brings them back instead of acting on a control
