@@ -233,3 +233,23 @@ test('coming back after zapping past the view, the chosen row is in view and foc
   await expect(chosen).toHaveAttribute('aria-pressed', 'true');
   await expect(chosen).toHaveAttribute('data-focused', 'true');
 });
+
+test('in the list, a channel tuned by number or zapped past the view comes into view, focused', async ({
+  page,
+}) => {
+  const screen = await openLiveChannels(page, 'Huge catalogue', {
+    username: demoUser(demoFixture.channels(60)),
+  });
+  await screen.getByTestId('live-channel').first().click();
+  const row = (name: string) => screen.getByTestId('live-channel').filter({ hasText: name });
+  for (const [tune, name] of [
+    [() => page.keyboard.press('4').then(() => page.keyboard.press('5')), 'Channel 45'],
+    [() => pressKey(page, 'ChannelUp'), 'Channel 46'],
+    [() => pressKey(page, 'MediaLast'), 'Channel 45'],
+  ] as const) {
+    await tune();
+    await expect(row(name)).toHaveAttribute('aria-pressed', 'true');
+    await expect(row(name)).toBeInViewport();
+    await expect(row(name)).toHaveAttribute('data-focused', 'true');
+  }
+});

@@ -121,10 +121,12 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
     performance.mark(CHANNELS_LOADED_MARK);
   });
 
-  // Counts the returns from full screen, where zapping may have chosen another channel.
-  const [returns, setReturns] = useState(0);
+  // Counts the times the list must bring the chosen row into view and focus it: each return
+  // from full screen, where zapping may have chosen another channel, and each channel tuned
+  // by the remote's channel keys here, which may lie far from the rows in view.
+  const [reveals, setReveals] = useState(0);
   const closedFullScreen = useCallback(() => {
-    if (latest.current.fullScreen) setReturns((count) => count + 1);
+    if (latest.current.fullScreen) setReveals((count) => count + 1);
     latest.current.fullScreen = false;
     setFullScreen(false);
   }, []);
@@ -253,6 +255,7 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
     (channel: ChannelLive | null) => {
       if (!channel || channel.stream_id === latest.current.chosen?.stream_id) return;
       choose(channel);
+      setReveals((count) => count + 1);
     },
     [choose],
   );
@@ -342,7 +345,7 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
           channels={shown}
           chosenNum={chosen?.num ?? '-1'}
           onChoose={choose}
-          revealChosen={returns}
+          revealChosen={reveals}
         />
       )}
     </LoadStateView>
