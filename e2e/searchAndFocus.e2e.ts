@@ -109,6 +109,20 @@ test('a film grid opens on its first poster, and Down goes to the poster below i
   await expect.poll(look).toMatch(/^rgb\(57, 102, 214\) rgb\(255, 255, 255\)/);
 });
 
+test('a second film category opened starts on its own first poster, not on the bar', async ({
+  page,
+}) => {
+  const categories = await openCategories(page, 'movies');
+  const keys = remote(page);
+  for (const name of ['Action', 'Comedy']) {
+    await focused(categoryCard(categories, name));
+    await keys.press('select');
+    await focused(posters(topScreen(page).getByTestId('movie-channels')).first());
+    await keys.back();
+    await keys.press('right');
+  }
+});
+
 for (const [speed, rate] of [
   ['full speed', 1],
   ['a 4x slower CPU', 4],

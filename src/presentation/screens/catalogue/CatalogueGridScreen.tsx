@@ -1,9 +1,9 @@
 // A catalogue list screen: the app bar with its search above a lazily built grid of the
 // loaded items the search leaves, in the catalogue frame.
-import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
-import { type ReactNode, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useId, useMemo, useRef, useState } from 'react';
 import { debugLog } from '../../../platform/debugLog';
 import { KEPT_TEXTS } from '../../../shared/keptTexts';
+import { useStartFocus } from '../../hooks/startFocus';
 import { useIsUpright } from '../../hooks/upright';
 import { FocusSection } from '../../widgets/FocusSection';
 import { NoSearchResults } from '../../widgets/NoSearchResults';
@@ -70,16 +70,8 @@ export function CatalogueGridScreen<T>({
 
   // The remote starts on the first cell once the list is there, not on the bar above it.
   const gridFocusKey = `catalogue-grid-${useId()}`;
-  const startedOnGrid = useRef(false);
   const gridReady = items !== undefined && shown.length > 0;
-  useEffect(() => {
-    if (!gridReady || startedOnGrid.current) return;
-    startedOnGrid.current = true;
-    // A user already typing a search keeps the caret.
-    if (document.activeElement instanceof HTMLInputElement) return;
-    const frame = requestAnimationFrame(() => void setFocus(gridFocusKey));
-    return () => cancelAnimationFrame(frame);
-  }, [gridReady, gridFocusKey]);
+  useStartFocus(gridReady, gridFocusKey);
 
   // The search field's Down goes to the grid, past the tools a bar may bring (the category
   // screens' "Edit categories"), and back to the bar when the search leaves nothing.
