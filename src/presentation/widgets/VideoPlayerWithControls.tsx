@@ -59,7 +59,7 @@ export const VideoPlayerWithControls = memo(function VideoPlayerWithControls(
 
   let content: React.ReactNode;
   if (!snapshot) {
-    content = <Spinner className={styles.centre} />;
+    content = <Spinner centred />;
   } else if (snapshot.reconnect === 'failed' || (snapshot.errorText && !reconnecting)) {
     const canRetry = snapshot.reconnect === 'failed';
     content = (
@@ -85,7 +85,7 @@ export const VideoPlayerWithControls = memo(function VideoPlayerWithControls(
     // Lost before any picture came: nothing to keep on screen.
     content = (
       <>
-        <Spinner className={styles.centre} />
+        <Spinner centred />
         {reconnectingWord}
       </>
     );
@@ -96,7 +96,7 @@ export const VideoPlayerWithControls = memo(function VideoPlayerWithControls(
         <div className={styles.video}>
           <VideoPlayerView player={player} />
         </div>
-        {snapshot.loading ? <Spinner className={styles.centre} /> : null}
+        {snapshot.loading ? <Spinner centred /> : null}
         {reconnectingWord}
         <FocusSection
           focusKey={CONTROLS_FOCUS}
@@ -141,7 +141,7 @@ export const VideoPlayerWithControls = memo(function VideoPlayerWithControls(
   } else if (snapshot.initialisation === 'failed') {
     content = <p className={styles.message}>Error: {snapshot.initialisationError}</p>;
   } else {
-    content = <Spinner className={styles.centre} />;
+    content = <Spinner centred />;
   }
 
   return (

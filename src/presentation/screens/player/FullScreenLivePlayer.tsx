@@ -287,10 +287,10 @@ export function FullScreenLivePlayer({
       data-playing-state={snapshot.playingState}
     >
       <div className={styles.video}>
-        {player ? <VideoPlayerView player={player} /> : <Spinner className={styles.centre} />}
+        {player ? <VideoPlayerView player={player} /> : <Spinner centred />}
       </div>
       {snapshot.waitingForPicture || snapshot.playingState === PlayingState.buffering ? (
-        <Spinner className={styles.centre} light />
+        <Spinner centred light />
       ) : null}
       {liveReconnecting(snapshot) ? (
         <p className={styles.reconnecting} data-testid="full-screen-reconnecting" role="status">

@@ -142,12 +142,10 @@ export function FullVideoScreen({
         ) : state.isInitialized && player ? (
           <VideoPlayerView player={player} />
         ) : (
-          <Spinner className={styles.centre} light />
+          <Spinner centred light />
         )}
       </div>
-      {state.loading && !errorShown ? (
-        <Spinner className={`${styles.centre} ${styles.loading}`} />
-      ) : null}
+      {state.loading && !errorShown ? <Spinner centred className={styles.loading} /> : null}
       {state.reconnect === 'reconnecting' ? (
         <p className={styles.reconnecting} data-testid="full-video-reconnecting" role="status">
           {translate('reconnecting') ?? 'Reconnecting…'}

@@ -143,7 +143,7 @@ function ReplayFrame({ state, unavailable, player, controls, ...props }: ReplayF
       data-moment={Math.round(state.momentMs)}
     >
       <div className={styles.video}>{picture}</div>
-      {state.loading && !unavailable ? <Spinner className={styles.centre} light /> : null}
+      {state.loading && !unavailable ? <Spinner centred light className={styles.loading} /> : null}
       <div className={styles.controls}>
         <PlayerTopBar
           className={styles.topBar}
