@@ -16,6 +16,7 @@ import {
   openInlinePlayerSession,
   SOURCE_PROBLEM_TEXT,
 } from './inlinePlayerSession';
+import { ReconnectingNote } from './ReconnectingNote';
 import { Spinner } from './Spinner';
 import styles from './VideoPlayerWithControls.module.css';
 import { VideoProgressBar } from './VideoProgressBar';
@@ -52,9 +53,7 @@ export const VideoPlayerWithControls = memo(function VideoPlayerWithControls(
 
   const reconnecting = snapshot?.reconnect === 'reconnecting';
   const reconnectingWord = reconnecting ? (
-    <p className={styles.reconnecting} data-testid="inline-reconnecting" role="status">
-      {translate('reconnecting') ?? 'Reconnecting…'}
-    </p>
+    <ReconnectingNote className={styles.reconnecting} testId="inline-reconnecting" />
   ) : null;
 
   let content: React.ReactNode;

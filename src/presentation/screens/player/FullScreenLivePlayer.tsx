@@ -20,8 +20,10 @@ import type { ZapStep } from '../../player/zapKeys';
 import { CardNowNext } from '../../widgets/CardNowNext';
 import { FocusIconButton } from '../../widgets/FocusIconButton';
 import { onPointerClick } from '../../widgets/pointerActivation';
+import { ReconnectingNote } from '../../widgets/ReconnectingNote';
 import { Spinner } from '../../widgets/Spinner';
 import type { NumberChoice } from '../live/channelNumberEntry';
+import { TypedChannelNumber } from '../live/TypedChannelNumber';
 import { swipeStep, type TouchPoint } from '../live/verticalSwipe';
 import { ReplayActions } from '../replay/ReplayActions';
 import type { ReplayOpeners } from '../replay/useReplayOpeners';
@@ -293,21 +295,18 @@ export function FullScreenLivePlayer({
         <Spinner centred light />
       ) : null}
       {liveReconnecting(snapshot) ? (
-        <p className={styles.reconnecting} data-testid="full-screen-reconnecting" role="status">
-          {translate('reconnecting') ?? 'Reconnecting…'}
-        </p>
+        <ReconnectingNote className={styles.reconnecting} testId="full-screen-reconnecting" />
       ) : null}
       <TapLayer
         onTap={() => live?.controls.tapSurface()}
         onSwipe={live?.zapping ? (step) => live.zapping?.step(step) : undefined}
       />
       {bannerShown ? <ZapBanner channel={snapshot.channel} /> : null}
-      {snapshot.typedNumber !== '' || snapshot.unknownNumber !== null ? (
-        <p className={styles.typedNumber} data-testid="channel-number-typed" role="status">
-          {snapshot.typedNumber ||
-            `${translate('no_channel_with_number') ?? 'No channel with this number'}: ${snapshot.unknownNumber}`}
-        </p>
-      ) : null}
+      <TypedChannelNumber
+        typed={snapshot.typedNumber}
+        unknown={snapshot.unknownNumber}
+        className={styles.typedNumber}
+      />
       {topBarPresent ? (
         <PlayerTopBar
           className={snapshot.showControls ? styles.topBar : `${styles.topBar} ${styles.shrinking}`}

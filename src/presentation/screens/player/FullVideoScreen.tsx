@@ -18,6 +18,7 @@ import { useScreenKeys } from '../../navigation/useScreenKeys';
 import type { PlayerResult } from '../../player/PositionReport';
 import { playerDevices } from '../../player/playerDevices';
 import { usePlayerSession, useSessionState } from '../../player/usePlayerSession';
+import { ReconnectingNote } from '../../widgets/ReconnectingNote';
 import { Spinner } from '../../widgets/Spinner';
 import { FilmEndOverlay } from './FilmEndOverlay';
 import styles from './FullVideoScreen.module.css';
@@ -147,9 +148,7 @@ export function FullVideoScreen({
       </div>
       {state.loading && !errorShown ? <Spinner centred className={styles.loading} /> : null}
       {state.reconnect === 'reconnecting' ? (
-        <p className={styles.reconnecting} data-testid="full-video-reconnecting" role="status">
-          {translate('reconnecting') ?? 'Reconnecting…'}
-        </p>
+        <ReconnectingNote className={styles.reconnecting} testId="full-video-reconnecting" />
       ) : null}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the remote brings the controls back with its own keys */}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a pointer surface over the video */}
