@@ -50,8 +50,8 @@ export const HOLD_GAP_MS = 300;
 /** What must stay buffered past a target for the player to seek there itself. */
 const BUFFER_MARGIN_MS = 500;
 
-export function initialReplayState(programme: Programme, fromMs?: number): ReplayPlaybackState {
-  return { programme, phase: 'opening', momentMs: fromMs ?? programme.startMs, loading: true };
+export function initialReplayState(programme: Programme): ReplayPlaybackState {
+  return { programme, phase: 'opening', momentMs: programme.startMs, loading: true };
 }
 
 export class ReplayPlayback<S extends ReplayPlaybackState>
