@@ -22,6 +22,7 @@ import { FocusIconButton } from '../../widgets/FocusIconButton';
 import { onPointerClick } from '../../widgets/pointerActivation';
 import { ReconnectingNote } from '../../widgets/ReconnectingNote';
 import { Spinner } from '../../widgets/Spinner';
+import { useFocusWhen } from '../../widgets/useFocusWhen';
 import type { NumberChoice } from '../live/channelNumberEntry';
 import { TypedChannelNumber } from '../live/TypedChannelNumber';
 import { swipeStep, type TouchPoint } from '../live/verticalSwipe';
@@ -228,11 +229,7 @@ export function FullScreenLivePlayer({
   }, [platform.analytics]);
 
   // The remote starts on the middle button, once the session has drawn it.
-  useEffect(() => {
-    if (!live) return;
-    const timer = setTimeout(() => void setFocus(PLAY_PAUSE_FOCUS), 0);
-    return () => clearTimeout(timer);
-  }, [live]);
+  useFocusWhen(PLAY_PAUSE_FOCUS, live);
 
   // Channel Up / Down switch channels; with a remote, a direction or Select while the
   // controls are hidden brings them back (with the focus on the middle button) instead of

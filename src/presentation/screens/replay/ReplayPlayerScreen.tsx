@@ -2,7 +2,6 @@
 // a seek bar over the programme's own clock, ten-second steps either way (further while
 // held), pause, and "Live" back to the channel. It first finds the address form the panel
 // answers; Back leaves for the screen underneath.
-import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { FastForward, Pause, Play, Rewind } from 'lucide-react';
 import { useEffect, useMemo, useState } from 'react';
 import type { ReplayArchive } from '../../../logic/replay/ReplayArchive';
@@ -18,6 +17,7 @@ import { usePlayerSession, useSessionState } from '../../player/usePlayerSession
 import { FocusableButton } from '../../widgets/FocusableButton';
 import { FocusIconButton } from '../../widgets/FocusIconButton';
 import { Spinner } from '../../widgets/Spinner';
+import { useFocusWhen } from '../../widgets/useFocusWhen';
 import { PlayerTopBar } from '../player/PlayerTopBar';
 import styles from './ReplayPlayerScreen.module.css';
 import { ReplaySeekBar } from './ReplaySeekBar';
@@ -114,10 +114,7 @@ interface ReplayFrameProps extends ReplayPlayerScreenProps {
 /** The screen as drawn: the picture (or why there is none) under the controls. */
 function ReplayFrame({ state, unavailable, player, controls, ...props }: ReplayFrameProps) {
   const { translate } = useMultiLanguages();
-  useEffect(() => {
-    const timer = setTimeout(() => void setFocus(PLAY_PAUSE_FOCUS), 0);
-    return () => clearTimeout(timer);
-  }, []);
+  useFocusWhen(PLAY_PAUSE_FOCUS);
 
   const shown = state.programme;
   const playing = state.phase !== 'paused';

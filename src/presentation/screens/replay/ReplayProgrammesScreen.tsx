@@ -1,7 +1,6 @@
 // A channel's programme list out of its archive: the archive's days up to now and a few
 // hours ahead, by day, the programme on now marked and the past ones the archive holds
 // marked playable. Select (or a tap) on a playable one plays it; the focus starts on now.
-import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { format } from 'date-fns';
 import { History, PlayCircle } from 'lucide-react';
 import { useEffect, useMemo, useState } from 'react';
@@ -18,6 +17,7 @@ import { AppBarTitled } from '../../widgets/AppBarTitled';
 import { FocusCard } from '../../widgets/FocusCard';
 import { FocusSection } from '../../widgets/FocusSection';
 import { LoadStateView } from '../../widgets/LoadStateView';
+import { useFocusWhen } from '../../widgets/useFocusWhen';
 import { ReplayPlayerScreen } from './ReplayPlayerScreen';
 import styles from './ReplayProgrammesScreen.module.css';
 
@@ -63,11 +63,7 @@ export function ReplayProgrammesScreen({ archive, user, channel }: ReplayProgram
   );
 
   const hasRows = days.length > 0;
-  useEffect(() => {
-    if (!hasRows) return;
-    const timer = setTimeout(() => void setFocus(ON_NOW_FOCUS), 0);
-    return () => clearTimeout(timer);
-  }, [hasRows]);
+  useFocusWhen(ON_NOW_FOCUS, hasRows);
 
   const play = (programme: Programme) => {
     const list = programmes ?? [];
