@@ -267,10 +267,11 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
   };
   const [numberTyping] = useState(() => new NumberTyping((choice) => tuneToChoice.current(choice)));
   useEffect(() => () => numberTyping.dispose(), [numberTyping]);
-  const typing = useSyncExternalStore(
-    (listener) => numberTyping.subscribe(listener),
-    () => numberTyping.state,
+  const subscribeTyping = useCallback(
+    (listener: () => void) => numberTyping.subscribe(listener),
+    [numberTyping],
   );
+  const typing = useSyncExternalStore(subscribeTyping, () => numberTyping.state);
   useScreenKeys((event) => {
     const target = event.target as HTMLElement | null;
     if (target?.closest?.('input, textarea')) return;
