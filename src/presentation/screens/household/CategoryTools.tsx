@@ -14,6 +14,7 @@ import {
 import { ParentalCubit } from '../../../logic/parental/ParentalCubit';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import type { CategoryModel } from '../../../repository/models/CategoryModel';
+import { keyNamesOf } from '../../../shared/remoteKeyTable';
 import { useBloc, useBlocState } from '../../hooks/stateHolders';
 import { useNavigator } from '../../navigation/useNavigator';
 import { useScreenKeys } from '../../navigation/useScreenKeys';
@@ -22,7 +23,7 @@ import { HouseholdButton } from './HouseholdButton';
 import { PinDialog } from './PinDialog';
 
 /** Keys that open the editor: a remote's menu key, and its keyboard stand-in. */
-const MENU_KEYS = new Set(['ContextMenu', 'Menu', 'F10']);
+const MENU_KEYS = keyNamesOf(['menu']);
 
 export interface CategoryToolsProps {
   kind: LockKind;
