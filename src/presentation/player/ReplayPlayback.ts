@@ -46,7 +46,7 @@ export interface ReplayPlaybackOptions {
 /** Within this much of the end a programme counts as over. */
 const END_MARGIN_MS = 1500;
 /** Steps closer together than this are one hold of the key. */
-export const HOLD_GAP_MS = 300;
+const HOLD_GAP_MS = 300;
 /** What must stay buffered past a target for the player to seek there itself. */
 const BUFFER_MARGIN_MS = 500;
 

@@ -20,9 +20,9 @@ import styles from './HouseholdSettings.module.css';
 import { PinDialog } from './PinDialog';
 
 /** The open times offered, in minutes; pressing goes to the next one. */
-export const OPEN_MINUTES_CHOICES = [5, 15, 30, 60, 120];
+const OPEN_MINUTES_CHOICES = [5, 15, 30, 60, 120];
 
-export function nextOpenMinutes(current: number): number {
+function nextOpenMinutes(current: number): number {
   const next = OPEN_MINUTES_CHOICES.find((minutes) => minutes > current);
   return next ?? (OPEN_MINUTES_CHOICES[0] as number);
 }
