@@ -2,7 +2,7 @@
 // brightness sliders) that hide on the next 5-second tick and come back with a tap. The
 // stream pauses in the background and resumes on return. A channel with an archive offers
 // its replay in the top bar.
-import { setFocus, useFocusable } from '@noriginmedia/norigin-spatial-navigation';
+import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { CalendarClock, TriangleAlert } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
@@ -18,8 +18,8 @@ import { usePlayerSession, useSessionState } from '../../player/usePlayerSession
 import type { ZappedChannel } from '../../player/Zapping';
 import type { ZapStep } from '../../player/zapKeys';
 import { CardNowNext } from '../../widgets/CardNowNext';
+import { FocusableButton } from '../../widgets/FocusableButton';
 import { FocusIconButton } from '../../widgets/FocusIconButton';
-import { onPointerClick } from '../../widgets/pointerActivation';
 import { ReconnectingNote } from '../../widgets/ReconnectingNote';
 import { Spinner } from '../../widgets/Spinner';
 import { useFocusWhen } from '../../widgets/useFocusWhen';
@@ -85,39 +85,6 @@ function useStaysWhileShrinking(shown: boolean): boolean {
     return () => clearTimeout(timer);
   }, [shown]);
   return shown || present;
-}
-
-/** A button of the error view; the first one takes the focus when the view opens. */
-function ErrorViewButton({
-  label,
-  onPress,
-  first,
-  testId,
-}: {
-  label: string;
-  onPress: () => void;
-  first?: boolean;
-  testId?: string;
-}) {
-  const { ref, focused, focusSelf } = useFocusable<object, HTMLButtonElement>({
-    onEnterPress: onPress,
-  });
-  useEffect(() => {
-    if (first) focusSelf();
-  }, [focusSelf, first]);
-  return (
-    <button
-      ref={ref}
-      type="button"
-      tabIndex={-1}
-      data-testid={testId}
-      data-focused={focused || undefined}
-      className={focused ? `${styles.goBack} ${styles.goBackFocused}` : styles.goBack}
-      onClick={onPointerClick(onPress)}
-    >
-      {label}
-    </button>
-  );
 }
 
 /**
@@ -265,14 +232,24 @@ export function FullScreenLivePlayer({
         <p className={styles.errorText}>Please try again later.</p>
         <div className={styles.errorButtons}>
           {canRetry ? (
-            <ErrorViewButton
-              first
-              label={translate('try_again') ?? 'Try again'}
+            <FocusableButton
+              baseClassName={styles.goBack}
+              focusedClassName={styles.goBackFocused}
+              autofocus
               testId="full-screen-try-again"
               onPress={() => live && tryLiveAgain(live)}
-            />
+            >
+              {translate('try_again') ?? 'Try again'}
+            </FocusableButton>
           ) : null}
-          <ErrorViewButton first={!canRetry} label="Go Back" onPress={() => navigator.pop()} />
+          <FocusableButton
+            baseClassName={styles.goBack}
+            focusedClassName={styles.goBackFocused}
+            autofocus={!canRetry}
+            onPress={() => navigator.pop()}
+          >
+            Go Back
+          </FocusableButton>
         </div>
       </div>
     );
