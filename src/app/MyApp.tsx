@@ -73,7 +73,10 @@ export function MyApp({ platform, collaborators, routes = appRoutes }: MyAppProp
   }, [platform]);
 
   // The app's own screen families arrive while it is idle; a test's table has none.
-  useEffect(() => (routes === appRoutes ? prefetchScreenFamilies() : undefined), [routes]);
+  useEffect(
+    () => (routes === appRoutes ? prefetchScreenFamilies(platform) : undefined),
+    [routes, platform],
+  );
 
   return (
     <PlatformServicesContext.Provider value={platform}>
