@@ -45,7 +45,7 @@ const freeAccounts = new LazyScreen(() =>
 );
 
 /** Code the players bring, downloaded on first use or beside the families. */
-export type PlayerCode = Pick<PlatformServices, 'videoPlayers'>;
+export type PlayerCode = Pick<PlatformServices, 'videoPlayers' | 'youtubePlayers'>;
 
 /** In the order a user is likely to need them: each family, then what its players need. */
 function prefetchOrder(players: PlayerCode): readonly (() => Promise<void> | undefined)[] {
@@ -53,6 +53,7 @@ function prefetchOrder(players: PlayerCode): readonly (() => Promise<void> | und
     () => live.prefetch(),
     () => players.videoPlayers.prefetch?.(),
     () => movies.prefetch(),
+    () => players.youtubePlayers.prefetch?.(),
     () => series.prefetch(),
     () => catchUp.prefetch(),
     () => favourites.prefetch(),

@@ -36,7 +36,7 @@ import { WebSystemNavigation } from './systemNavigation/webSystemNavigation';
 import { WebUncaughtErrors } from './uncaughtErrors/webUncaughtErrors';
 import { lazyVideoPlayerFactory } from './video/lazyVideoPlayerFactory';
 import { WebWakeLock } from './wakeLock/webWakeLock';
-import { createIframeYoutubePlayerFactory } from './youtube/iframeYoutubePlayer';
+import { lazyYoutubePlayerFactory } from './youtube/lazyYoutubePlayerFactory';
 
 export async function createWebPlatformServices(): Promise<PlatformServices> {
   const keyValueStore = new IndexedDbKeyValueStore();
@@ -82,7 +82,11 @@ export async function createWebPlatformServices(): Promise<PlatformServices> {
     ),
     wakeLock: new WebWakeLock(),
     inputModality: new WebInputModality(),
-    youtubePlayers: createIframeYoutubePlayerFactory(),
+    youtubePlayers: lazyYoutubePlayerFactory(() =>
+      import('./youtube/iframeYoutubePlayer').then((module) =>
+        module.createIframeYoutubePlayerFactory(),
+      ),
+    ),
     mediaVolume,
     screenBrightness: new AppScreenBrightness(),
     appLifecycle: new WebAppLifecycle(),

@@ -4,6 +4,7 @@
 // is idle. So the first download for the start screen does not carry it, and once it is here
 // players are made straight away.
 import { debugLog } from '../debugLog';
+import { OnDemand } from '../onDemand';
 import type { WebVideoPlayerFactory } from './createWebVideoPlayerFactory';
 import { DeferredVideoPlayer } from './DeferredVideoPlayer';
 import type { VideoPlayerFactory } from './VideoPlayer';
@@ -13,35 +14,22 @@ import { createVideoElement } from './videoElement';
 export function lazyVideoPlayerFactory(
   load: () => Promise<WebVideoPlayerFactory>,
 ): VideoPlayerFactory {
-  let ready: WebVideoPlayerFactory | null = null;
-  let pending: Promise<WebVideoPlayerFactory> | null = null;
-  const factory = (): Promise<WebVideoPlayerFactory> => {
-    pending ??= load().then(
-      (loaded) => {
-        ready = loaded;
-        return loaded;
-      },
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const factory = new OnDemand(load);
   return {
     create(url, options) {
+      const ready = factory.ready;
       if (ready) return ready.create(url, options);
       const element = createVideoElement();
       return new DeferredVideoPlayer(url, element, () =>
-        factory().then((loaded) => loaded.create(url, { ...options, element })),
+        factory.get().then((loaded) => loaded.create(url, { ...options, element })),
       );
     },
     prepareLive() {
-      factory().then(
+      factory.get().then(
         (loaded) => loaded.prepareLive?.(),
         (error: unknown) => debugLog('Error: loading the video player: ', error),
       );
     },
-    prefetch: () => factory().then(() => undefined),
+    prefetch: () => factory.get().then(() => undefined),
   };
 }
