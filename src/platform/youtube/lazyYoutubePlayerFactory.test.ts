@@ -11,8 +11,7 @@ function download() {
   const real = new FakeYoutubePlayerFactory();
   const waiting: { resolve: () => void; reject: (error: Error) => void }[] = [];
   const factory = lazyYoutubePlayerFactory(
-    () =>
-      new Promise((resolve, reject) => waiting.push({ resolve: () => resolve(real), reject })),
+    () => new Promise((resolve, reject) => waiting.push({ resolve: () => resolve(real), reject })),
   );
   const settle = async (outcome: 'arrive' | 'fail') => {
     const next = waiting.shift();
