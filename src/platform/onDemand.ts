@@ -1,6 +1,7 @@
 // Something that comes from a download of code: fetched when first asked for, kept once it
-// is here, and fetched again when asked after a failed download (a box that was offline for a
-// moment gets it on the next try).
+// is here, and asked for again after a failed download (a box that was offline for a moment
+// gets it on the next try). Chromium keeps a failed module for the page's life and answers
+// the next try with the same failure; there the code comes with the next start of the app.
 
 export class OnDemand<T> {
   private value: T | undefined;
