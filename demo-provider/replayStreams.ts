@@ -5,6 +5,7 @@
 // holds a little buffer to seek in, as from a panel's archive.
 import type { ServerResponse } from 'node:http';
 import { liveSchedule } from './liveStreams';
+import { sendPaced, startTsAnswer } from './pacedSend';
 import type { LoopingTs } from './tsLoop';
 
 /** Programme sent at once: what a player buffers ahead from an archive. */
@@ -17,30 +18,6 @@ export interface ReplayCut {
   seconds: number;
 }
 
-function sleep(ms: number, signal: AbortSignal): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(done, ms);
-    function done() {
-      clearTimeout(timer);
-      signal.removeEventListener('abort', done);
-      resolve();
-    }
-    signal.addEventListener('abort', done, { once: true });
-  });
-}
-
-function drained(res: ServerResponse, signal: AbortSignal): Promise<void> {
-  return new Promise((resolve) => {
-    const done = () => {
-      res.off('drain', done);
-      signal.removeEventListener('abort', done);
-      resolve();
-    };
-    res.once('drain', done);
-    signal.addEventListener('abort', done, { once: true });
-  });
-}
-
 /** Where in the file the stretch starts: the key frame at or before its moment's place. */
 export function replayJoin(ts: LoopingTs, startMs: number) {
   const within = (startMs / 1000) % ts.durationSeconds;
@@ -49,10 +26,7 @@ export function replayJoin(ts: LoopingTs, startMs: number) {
 }
 
 export async function streamReplayTs(ts: LoopingTs, res: ServerResponse, cut: ReplayCut) {
-  const controller = new AbortController();
-  const { signal } = controller;
-  res.once('close', () => controller.abort());
-  res.writeHead(200, { 'Content-Type': 'video/mp2t', 'Cache-Control': 'no-cache' });
+  const signal = startTsAnswer(res);
   const join = replayJoin(ts, cut.startMs);
   const began = performance.now();
   const schedule = liveSchedule(ts, {
@@ -60,13 +34,12 @@ export async function streamReplayTs(ts: LoopingTs, res: ServerResponse, cut: Re
     style: 'key-frame',
     burstSeconds: REPLAY_BURST_SECONDS,
   });
-  for (const piece of schedule) {
-    if (signal.aborted) return;
-    if (piece.due + REPLAY_BURST_SECONDS > cut.seconds) break;
-    const wait = began + piece.due * 1000 - performance.now();
-    if (wait > 1) await sleep(wait, signal);
-    if (signal.aborted) return;
-    if (!res.write(piece.bytes)) await drained(res, signal);
-  }
-  res.end();
+  const ended = await sendPaced(
+    res,
+    signal,
+    schedule,
+    began,
+    (piece) => piece.due + REPLAY_BURST_SECONDS > cut.seconds,
+  );
+  if (ended) res.end();
 }
