@@ -16,7 +16,7 @@ import {
 export const FAMILY_USER = 'family';
 
 /** Channels ids of the second account start apart from the first one's. */
-export const FAMILY_LIVE_CATEGORIES = [
+const FAMILY_LIVE_CATEGORIES = [
   { id: '21', name: 'Family Cinema' },
   { id: '22', name: 'World Sport' },
   { id: '23', name: 'XXX Adult' },
@@ -26,7 +26,7 @@ export const FAMILY_LIVE_CATEGORIES = [
 /** Channels the panel marks adult (is_adult 1) in a category whose name does not say so. */
 export const FAMILY_ADULT_CHANNELS = new Set([403]);
 
-export const FAMILY_LIVE_CHANNELS: LiveChannel[] = [
+const FAMILY_LIVE_CHANNELS: LiveChannel[] = [
   { id: 301, name: 'Family Movies One', categoryId: '21' },
   { id: 302, name: 'Family Movies Two', categoryId: '21' },
   { id: 311, name: 'World Sport Live', categoryId: '22' },

@@ -9,7 +9,7 @@ import { sendPaced, startTsAnswer } from './pacedSend';
 import type { LoopingTs } from './tsLoop';
 
 /** Programme sent at once: what a player buffers ahead from an archive. */
-export const REPLAY_BURST_SECONDS = 10;
+const REPLAY_BURST_SECONDS = 10;
 
 export interface ReplayCut {
   /** The moment the stretch starts, ms since 1970. */
@@ -19,7 +19,7 @@ export interface ReplayCut {
 }
 
 /** Where in the file the stretch starts: the key frame at or before its moment's place. */
-export function replayJoin(ts: LoopingTs, startMs: number) {
+function replayJoin(ts: LoopingTs, startMs: number) {
   const within = (startMs / 1000) % ts.durationSeconds;
   const packet = ts.keyFrameAtOrBefore(ts.packetAt(within));
   return { pass: 0, packet, now: ts.packetTime(packet) };

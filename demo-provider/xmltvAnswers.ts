@@ -16,7 +16,7 @@ export function epgChannelIdOf(id: number): string | number | null {
 /** A channel of the guide that no channel list names. */
 export const GUIDE_ONLY_CHANNEL = { id: 'ghost.demo', name: 'Ghost Channel' };
 /** The huge guide's size: channels and days, and how long each programme lasts. */
-export const HUGE_GUIDE = { channels: 5000, days: 7, programmeMinutes: 50, firstId: 100_000 };
+const HUGE_GUIDE = { channels: 5000, days: 7, programmeMinutes: 50, firstId: 100_000 };
 
 const HOUR_MS = 3_600_000;
 /** Days of the past the demo guide lists: as far back as the demo archive reaches. */

@@ -7,9 +7,9 @@ import type { HouseholdLocale } from '../../repository/locale/HouseholdLocale';
 import { Cubit } from '../Cubit';
 import type { LockView } from './lockRule';
 
-export const PIN_LENGTH = 4;
-export const WRONG_PINS_BEFORE_WAIT = 5;
-export const WAIT_AFTER_WRONG_PINS_MS = 60_000;
+const PIN_LENGTH = 4;
+const WRONG_PINS_BEFORE_WAIT = 5;
+const WAIT_AFTER_WRONG_PINS_MS = 60_000;
 
 export class ParentalState {
   constructor(
@@ -43,7 +43,7 @@ const defaultSchedule = (fn: () => void, ms: number) => {
   return () => clearTimeout(timer);
 };
 
-export const isValidPin = (pin: string) => new RegExp(`^\\d{${PIN_LENGTH}}$`).test(pin);
+const isValidPin = (pin: string) => new RegExp(`^\\d{${PIN_LENGTH}}$`).test(pin);
 
 export class ParentalCubit extends Cubit<ParentalState> {
   private readonly locale: HouseholdLocale;

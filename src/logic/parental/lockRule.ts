@@ -35,9 +35,6 @@ export interface LockView {
   readonly lockedByHand: ReadonlySet<string>;
 }
 
-/** Nothing hidden: no PIN set, or the PIN open. */
-export const OPEN_LOCK: LockView = { open: true, lockedByHand: new Set() };
-
 interface LockableItem {
   readonly name?: string;
   readonly is_adult?: string;
@@ -46,7 +43,7 @@ interface LockableItem {
   readonly category_id?: string;
 }
 
-export function isCategoryLocked(kind: LockKind, category: CategoryModel, lock: LockView): boolean {
+function isCategoryLocked(kind: LockKind, category: CategoryModel, lock: LockView): boolean {
   if (lock.open) return false;
   return (
     isAdultName(category.category_name) ||

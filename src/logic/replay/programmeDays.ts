@@ -6,7 +6,7 @@ import { isReplayable } from '../../repository/models/archive';
 import type { Programme } from '../../repository/models/Programme';
 
 /** How far ahead of now the list reaches. */
-export const AHEAD_MS = 6 * 60 * 60_000;
+const AHEAD_MS = 6 * 60 * 60_000;
 
 export interface ListedProgramme {
   programme: Programme;

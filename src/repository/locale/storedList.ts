@@ -25,7 +25,7 @@ export function encodeStoredList(items: readonly JsonValue[]): string {
 }
 
 /** The stored items as JSON objects; fails on a text that holds anything but a list of objects. */
-export function decodeStoredList(text: string): JsonObject[] {
+function decodeStoredList(text: string): JsonObject[] {
   const json = decodeJson(text);
   if (!Array.isArray(json)) throw new TypeError(`the stored list is ${describeType(json)}`);
   return json.map((item, index) => requireObject(item, `stored item ${index}`));

@@ -9,7 +9,7 @@ import type { PlaylistEntry } from './m3uParser';
 
 export const PLAYLIST_FILMS_CATEGORY = 'Playlist films';
 /** The category of entries that name no group. */
-export const UNGROUPED_CATEGORY = 'Uncategorised';
+const UNGROUPED_CATEGORY = 'Uncategorised';
 
 const FILM_EXTENSIONS = new Set(['mp4', 'mkv', 'avi', 'mov', 'webm', 'm4v', 'wmv', 'mpg', 'mpeg']);
 
@@ -21,7 +21,7 @@ export function addressExtension(address: string): string {
   return dot > slash ? path.slice(dot + 1).toLowerCase() : '';
 }
 
-export function isFilmAddress(address: string): boolean {
+function isFilmAddress(address: string): boolean {
   return FILM_EXTENSIONS.has(addressExtension(address));
 }
 
