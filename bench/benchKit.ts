@@ -31,6 +31,12 @@ export interface BenchServers {
   close: () => Promise<void>;
 }
 
+/** Chromium's switches for benchmarks that play video: autoplay, and no traffic of its own. */
+export const PLAYBACK_CHROMIUM_ARGS = [
+  '--autoplay-policy=no-user-gesture-required',
+  '--disable-background-networking',
+];
+
 /**
  * Starts the app server and the demo provider on 127.0.0.1, with `buildApp` first building
  * the app when its build is older than its sources.
