@@ -128,14 +128,12 @@ export interface ListAnswer<T> {
   readonly records: T[];
 }
 
-/** The common part of the three item lists of one category. */
-function categoryList(action: string, categoryId: string) {
-  return {
-    action,
-    parameter: ['category_id', categoryId] as const,
-    absentBody: '[]',
-    empty: [],
-  };
+/** The debug line's text before the error of a failed list, by the list's action. */
+function listFailurePrefix({ action, categoryId }: ListRequest): string {
+  if (categoryId === undefined) return `Error ${action}: `;
+  return action === 'get_series'
+    ? `Error Channel Series ${categoryId}: `
+    : `Error Channel ${categoryId}: `;
 }
 
 /**
@@ -183,41 +181,19 @@ export class IpTvApi implements CatalogueApi {
   ) {}
 
   getCategories(action: string): Promise<CategoryModel[]> {
-    return this.request({
-      action,
-      absentBody: '[]',
-      failurePrefix: `Error ${action}: `,
-      empty: [],
-      decode: (body) => decodeList(body, CategoryModel),
-      stream: listStream(CategoryModel),
-    });
+    return this.fetchList({ action }, CategoryModel);
   }
 
   getLiveChannels(categoryId: string): Promise<ChannelLive[]> {
-    return this.request({
-      ...categoryList('get_live_streams', categoryId),
-      failurePrefix: `Error Channel ${categoryId}: `,
-      decode: (body) => decodeList(body, ChannelLive),
-      stream: listStream(ChannelLive),
-    });
+    return this.fetchList({ action: 'get_live_streams', categoryId }, ChannelLive);
   }
 
   getMovieChannels(categoryId: string): Promise<ChannelMovie[]> {
-    return this.request({
-      ...categoryList('get_vod_streams', categoryId),
-      failurePrefix: `Error Channel ${categoryId}: `,
-      decode: (body) => decodeList(body, ChannelMovie),
-      stream: listStream(ChannelMovie),
-    });
+    return this.fetchList({ action: 'get_vod_streams', categoryId }, ChannelMovie);
   }
 
   getSeriesChannels(categoryId: string): Promise<ChannelSerie[]> {
-    return this.request({
-      ...categoryList('get_series', categoryId),
-      failurePrefix: `Error Channel Series ${categoryId}: `,
-      decode: (body) => decodeList(body, ChannelSerie),
-      stream: listStream(ChannelSerie),
-    });
+    return this.fetchList({ action: 'get_series', categoryId }, ChannelSerie);
   }
 
   /**
@@ -231,8 +207,7 @@ export class IpTvApi implements CatalogueApi {
       action,
       ...(categoryId === undefined ? {} : { parameter: ['category_id', categoryId] as const }),
       absentBody: '[]',
-      failurePrefix:
-        categoryId === undefined ? `Error ${action}: ` : `Error Channel ${categoryId}: `,
+      failurePrefix: listFailurePrefix(list),
       empty: undefined,
       decode: (body) => ({ text: body, records: decodeList(body, rule) }),
       stream: () => {
@@ -246,6 +221,10 @@ export class IpTvApi implements CatalogueApi {
         };
       },
     });
+  }
+
+  private async fetchList<T>(list: ListRequest, rule: ListRule<T>): Promise<T[]> {
+    return (await this.fetchListAnswer(list, rule))?.records ?? [];
   }
 
   getMovieDetails(vodId: string): Promise<MovieDetail | undefined> {
