@@ -67,6 +67,17 @@ export class LocaleApi {
     }
   }
 
+  /**
+   * The user name the account in use keeps its own values under; null when none is stored.
+   * Throws for a stored account without user info.
+   */
+  async userNameInUse(): Promise<string | null> {
+    const user = await this.getUser();
+    if (!user) return null;
+    if (!user.user_info) throw new TypeError('the stored account has no user_info');
+    return user.user_info.username;
+  }
+
   async saveUser(user: UserModel): Promise<boolean> {
     try {
       rememberSecret(user.user_info?.password);
