@@ -25,7 +25,7 @@ export function hasArchive(
 }
 
 /** The earliest moment the archive still holds at `nowMs`. */
-function archiveStartMs(days: number, nowMs: number): number {
+export function archiveStartMs(days: number, nowMs: number): number {
   return nowMs - days * DAY_MS;
 }
 
