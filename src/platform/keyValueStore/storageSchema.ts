@@ -367,7 +367,8 @@ function readArrangement(stored: unknown): CategoryArrangement {
   };
 }
 
-const NO_ARRANGEMENT: CategoryArrangement = { order: [], hidden: [] };
+/** The panel's order, nothing hidden: what a reader gets with nothing stored. */
+export const NO_ARRANGEMENT: CategoryArrangement = { order: [], hidden: [] };
 
 /** One entry per kind of category (live, movie, series). */
 export const CATEGORY_ARRANGEMENTS = {
