@@ -11,6 +11,7 @@ import {
   SERIES_CATEGORIES,
   VOD_CATEGORIES,
 } from './catalogue';
+import { escapeXml } from './xmltvAnswers';
 
 /** The second demo account (its password is the demo one). */
 export const FAMILY_USER = 'family';
@@ -103,8 +104,6 @@ export function playlistText(origin: string, user: string, password: string): st
 
 const xmltvTime = (ms: number) =>
   `${new Date(ms).toISOString().slice(0, 19).replace(/[-:T]/g, '')} +0000`;
-const escapeXml = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /** An XMLTV guide of half-hour programmes around `nowMs`, for every playlist channel. */
 export function playlistGuide(nowMs: number): string {

@@ -25,7 +25,8 @@ const DAY_MS = 24 * HOUR_MS;
 /** Text gathered before it is sent on. */
 const PIECE_CHARS = 64 * 1024;
 
-const escapeXml = (text: string) =>
+/** Text for XML content and attribute values, with the named entities XMLTV files use. */
+export const escapeXml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /** An XMLTV time with the +0100 offset. */
