@@ -29,12 +29,7 @@ export class CategoryArrangementCubit extends Cubit<CategoryArrangementState> {
   }
 
   async load(): Promise<void> {
-    const [live, movie, series] = await Promise.all([
-      this.locale.getArrangement('live'),
-      this.locale.getArrangement('movie'),
-      this.locale.getArrangement('series'),
-    ]);
-    this.emit(new CategoryArrangementState({ live, movie, series }));
+    this.emit(new CategoryArrangementState(await this.locale.getArrangements()));
   }
 
   hide(kind: ArrangedKind, categoryId: string, hidden: boolean): Promise<void> {
