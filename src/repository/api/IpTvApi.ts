@@ -21,6 +21,7 @@ import { decodePlainArray, type PlainItem } from '../models/plainList';
 import { SerieDetails } from '../models/SerieDetails';
 import { playsOwnAddresses } from '../models/streamAddresses';
 import { describeType, requireObject } from '../models/textForm';
+import type { UserModel } from '../models/UserModel';
 import { playerApiAddress } from './playerApiAddress';
 
 const NO_ANSWER = Symbol('no answer');
@@ -52,6 +53,8 @@ interface PlayerRequest<T, E> {
   /** The result of every failure. */
   empty: E;
   decode: (body: string) => T;
+  /** The account to ask as; the stored account, read afresh, when absent. */
+  user?: UserModel;
   /**
    * Decodes the body while it arrives; what it cannot finish (or an adapter that hands over
    * the body at once) is left to `decode`.
@@ -198,9 +201,14 @@ export class IpTvApi implements CatalogueApi {
 
   /**
    * A list's answer as text with its records, for keeping it on the device; undefined when
-   * the request failed (after its debug line), as opposed to an empty list.
+   * the request failed (after its debug line), as opposed to an empty list. `user` is the
+   * account the copy is kept for, already read; without it the stored one is read.
    */
-  fetchListAnswer<T>(list: ListRequest, rule: ListRule<T>): Promise<ListAnswer<T> | undefined> {
+  fetchListAnswer<T>(
+    list: ListRequest,
+    rule: ListRule<T>,
+    user?: UserModel,
+  ): Promise<ListAnswer<T> | undefined> {
     const { action, categoryId } = list;
     const decodeRecords = listStream(rule);
     return this.request<ListAnswer<T>, undefined>({
@@ -209,6 +217,7 @@ export class IpTvApi implements CatalogueApi {
       absentBody: '[]',
       failurePrefix: listFailurePrefix(list),
       empty: undefined,
+      user,
       decode: (body) => ({ text: body, records: decodeList(body, rule) }),
       stream: () => {
         const records = decodeRecords();
@@ -307,7 +316,7 @@ export class IpTvApi implements CatalogueApi {
   }
 
   private async request<T, E>(request: PlayerRequest<T, E>): Promise<T | E> {
-    const user = await this.localeApi.getUser();
+    const user = request.user ?? (await this.localeApi.getUser());
     if (!user) {
       debugLog(KEPT_TEXTS.noStoredUser);
       return request.empty;
@@ -322,7 +331,7 @@ export class IpTvApi implements CatalogueApi {
   }
 
   private async fetch<T>(
-    user: NonNullable<Awaited<ReturnType<LocaleApi['getUser']>>>,
+    user: UserModel,
     request: PlayerRequest<T, unknown>,
   ): Promise<T | typeof NO_ANSWER> {
     const { action, parameter, absentBody, decode } = request;
