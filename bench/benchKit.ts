@@ -8,12 +8,7 @@ import { buildIsStale } from '../server/buildFreshness';
 import { createServer } from '../server/createServer';
 import { serverConfigFromEnv } from '../server/serverConfig';
 
-export function median(values: number[]): number {
-  if (values.length === 0) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
+export { median } from './median';
 
 /** CHROMIUM_PATH, else the first Chromium on the PATH. */
 function findChromium(): string {
