@@ -104,10 +104,6 @@ export function visibleItems<T extends LockableItem>(
   categories: readonly CategoryModel[] = [],
 ): T[] {
   if (lock.open) return [...items];
-  const locked = new Set(
-    categories
-      .filter((category) => isCategoryLocked(kind, category, lock))
-      .map((c) => c.category_id),
-  );
+  const locked = lockedCategoryIds(kind, categories, lock);
   return items.filter((item) => !isItemLocked(kind, item, lock, locked));
 }
