@@ -1,5 +1,5 @@
 // Date texts. English month names whatever the app's language (the formatter's default).
-import { formatDate } from './dateFormat';
+import { format } from 'date-fns';
 
 /** Dates the platform can represent: 100,000,000 days either side of 1970. */
 const MAX_EPOCH_MS = 8.64e15;
@@ -11,7 +11,7 @@ export function expirationDate(text: string | null | undefined): string {
   const ms = Number(source) * 1000;
   if (!Number.isFinite(ms) || Math.abs(ms) > MAX_EPOCH_MS) return '';
   try {
-    return formatDate(new Date(ms), 'dd MMM, yyy');
+    return format(new Date(ms), 'dd MMM, yyy');
   } catch {
     return '';
   }
@@ -19,5 +19,5 @@ export function expirationDate(text: string | null | undefined): string {
 
 /** The current local date and time, e.g. "Mar 05, 2025 - 02:07 PM". */
 export function dateNowWelcome(now: Date = new Date()): string {
-  return formatDate(now, 'MMM dd, yyy - hh:mm aa');
+  return format(now, 'MMM dd, yyy - hh:mm aa');
 }

@@ -1,6 +1,6 @@
 // What is on a live channel: the current programme with its time span and a thin progress
 // bar, then the next one. Draws nothing at all when the channel has no guide.
-import { formatDate } from '../../helpers/dateFormat';
+import { format } from 'date-fns';
 import { useMultiLanguages } from '../../multi_languages/MultiLanguages';
 import { useNowAndNext } from '../hooks/programmeGuide';
 import styles from './CardNowNext.module.css';
@@ -13,7 +13,7 @@ export interface CardNowNextProps {
 }
 
 /** Hours and minutes in the device's time zone. */
-const clock = (ms: number) => formatDate(ms, 'HH:mm');
+const clock = (ms: number) => format(ms, 'HH:mm');
 
 export function CardNowNext({ streamId, place }: CardNowNextProps) {
   const shown = useNowAndNext(streamId);

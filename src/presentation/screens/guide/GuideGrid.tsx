@@ -3,9 +3,9 @@
 // moves the focus by the steps of guideGrid.ts, never by measuring the page: a week of a
 // thousand channels costs what one screen of it does. Touch and wheel scroll it both ways.
 import { setFocus, useFocusable } from '@noriginmedia/norigin-spatial-navigation';
+import { format } from 'date-fns';
 import { History } from 'lucide-react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { formatDate } from '../../../helpers/dateFormat';
 import type { ChannelLive } from '../../../repository/models/ChannelLive';
 import { useScreenKeys } from '../../navigation/useScreenKeys';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
@@ -385,7 +385,7 @@ export function GuideGrid(props: GuideGridProps) {
         <div style={{ transform: `translateX(${-scroll.x}px)` }} className={styles.barInner}>
           {marks.map((mark) => (
             <span key={mark} className={styles.mark} style={{ left: xOf(mark) }}>
-              {formatDate(mark, 'HH:mm')}
+              {format(mark, 'HH:mm')}
             </span>
           ))}
           {nowVisible ? <span className={styles.nowTick} style={{ left: xOf(nowMs) }} /> : null}

@@ -1,6 +1,6 @@
 // The top of the guide: the focused programme's title, day and time, channel and
 // description, and what the guide could not read or is still reading.
-import { formatDate } from '../../../helpers/dateFormat';
+import { format } from 'date-fns';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import type { GuideImportInfo, GuideImportProgress } from '../../../platform/guideStore/guideStore';
 import type { ChannelLive } from '../../../repository/models/ChannelLive';
@@ -26,7 +26,7 @@ export function GuidePreview({ channel, cell, dayLabel }: GuidePreviewProps) {
             {cell.title || (translate('guide_no_title') ?? 'Untitled programme')}
           </h2>
           <p className={styles.previewTime} data-testid="guide-preview-time">
-            {`${dayLabel(cell.startMs)} · ${formatDate(cell.startMs, 'HH:mm')} – ${formatDate(cell.stopMs, 'HH:mm')}`}
+            {`${dayLabel(cell.startMs)} · ${format(cell.startMs, 'HH:mm')} – ${format(cell.stopMs, 'HH:mm')}`}
           </p>
           <p className={styles.previewDescription} data-testid="guide-preview-description">
             {cell.description}

@@ -1,9 +1,9 @@
 // One programme of the guide in full: its channel, title, day and time, and description.
 // Select on a programme that is not on now opens it; Back closes it.
 import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
+import { format } from 'date-fns';
 import { ChevronRight } from 'lucide-react';
 import { useEffect } from 'react';
-import { formatDate } from '../../../helpers/dateFormat';
 import { kDecorBackground } from '../../../helpers/decorations';
 import { MIRROR_IN_RTL } from '../../../helpers/directionalIcon';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
@@ -49,7 +49,7 @@ export function GuideProgrammeScreen({ channel, programme, dayLabel }: GuideProg
         {programme.title || (translate('guide_no_title') ?? 'Untitled programme')}
       </h1>
       <p className={styles.previewTime} data-testid="guide-programme-time">
-        {`${dayLabel} · ${formatDate(programme.startMs, 'HH:mm')} – ${formatDate(programme.stopMs, 'HH:mm')}`}
+        {`${dayLabel} · ${format(programme.startMs, 'HH:mm')} – ${format(programme.stopMs, 'HH:mm')}`}
       </p>
       <p className={styles.detailsDescription} data-testid="guide-programme-description">
         {programme.description}

@@ -3,9 +3,9 @@
 // full screen, replays a past one the archive holds and opens any other one's details; Back
 // leaves. Reached from the live screens.
 import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
+import { format } from 'date-fns';
 import { ChevronRight } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { formatDate } from '../../../helpers/dateFormat';
 import { kDecorBackground } from '../../../helpers/decorations';
 import { MIRROR_IN_RTL } from '../../../helpers/directionalIcon';
 import { AuthBloc } from '../../../logic/blocs/auth/AuthBloc';
@@ -176,7 +176,7 @@ export function GuideScreen({ categoryId = ALL_CHANNELS }: GuideScreenProps) {
       if (days === 0) return translate('guide_today') ?? 'Today';
       if (days === 1) return translate('guide_tomorrow') ?? 'Tomorrow';
       if (days === -1) return translate('guide_yesterday') ?? 'Yesterday';
-      return formatDate(ms, 'EEE d MMM');
+      return format(ms, 'EEE d MMM');
     },
     [now, translate],
   );

@@ -1,6 +1,6 @@
 // The release date of a film as "31 Dec, 2017". Panels send it as a date text
 // (YYYY-MM-DD) far more often than as seconds since 1970; both read, anything else is ''.
-import { formatDate } from '../../../helpers/dateFormat';
+import { format } from 'date-fns';
 import { expirationDate } from '../../../helpers/dates';
 
 const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -15,5 +15,5 @@ export function movieReleaseDate(text: string | null | undefined): string {
   if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
     return '';
   }
-  return formatDate(date, 'dd MMM, yyy');
+  return format(date, 'dd MMM, yyy');
 }

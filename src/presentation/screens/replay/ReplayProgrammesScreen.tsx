@@ -2,9 +2,9 @@
 // hours ahead, by day, the programme on now marked and the past ones the archive holds
 // marked playable. Select (or a tap) on a playable one plays it; the focus starts on now.
 import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
+import { format } from 'date-fns';
 import { History, PlayCircle } from 'lucide-react';
 import { useEffect, useMemo, useState } from 'react';
-import { formatDate } from '../../../helpers/dateFormat';
 import { kDecorBackground } from '../../../helpers/decorations';
 import { programmeDays } from '../../../logic/replay/programmeDays';
 import type { ReplayArchive } from '../../../logic/replay/ReplayArchive';
@@ -136,7 +136,7 @@ export function ReplayProgrammesScreen({ archive, user, channel }: ReplayProgram
                 }}
               >
                 <span className={styles.time}>
-                  {`${formatDate(programme.startMs, 'HH:mm')} – ${formatDate(programme.stopMs, 'HH:mm')}`}
+                  {`${format(programme.startMs, 'HH:mm')} – ${format(programme.stopMs, 'HH:mm')}`}
                 </span>
                 <span className={styles.title}>{programme.title}</span>
                 {onNow ? (

@@ -2,8 +2,8 @@
 // at the sides, the moment shown above the thumb. A tap or drag picks a moment; with the
 // remote's focus, left and right step, further the longer the key is held.
 import { useFocusable } from '@noriginmedia/norigin-spatial-navigation';
+import { format } from 'date-fns';
 import { type PointerEvent, useRef } from 'react';
-import { formatDate } from '../../../helpers/dateFormat';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import styles from './ReplayPlayerScreen.module.css';
 
@@ -38,7 +38,7 @@ export function ReplaySeekBar({ startMs, stopMs, momentMs, onSeek, onStep }: Rep
   };
   return (
     <div className={styles.seekRow}>
-      <span className={styles.clock}>{formatDate(startMs, 'HH:mm')}</span>
+      <span className={styles.clock}>{format(startMs, 'HH:mm')}</span>
       <div
         ref={ref}
         role="slider"
@@ -47,7 +47,7 @@ export function ReplaySeekBar({ startMs, stopMs, momentMs, onSeek, onStep }: Rep
         aria-valuemin={startMs}
         aria-valuemax={stopMs}
         aria-valuenow={Math.round(momentMs)}
-        aria-valuetext={formatDate(momentMs, 'HH:mm:ss')}
+        aria-valuetext={format(momentMs, 'HH:mm:ss')}
         data-testid="replay-seek-bar"
         data-focused={focused || undefined}
         className={focused ? `${styles.seekBar} ${styles.seekFocused}` : styles.seekBar}
@@ -58,9 +58,9 @@ export function ReplaySeekBar({ startMs, stopMs, momentMs, onSeek, onStep }: Rep
           <div className={styles.seekThumb} style={{ left: `${fraction * 100}%` }} />
         </div>
       </div>
-      <span className={styles.clock}>{formatDate(stopMs, 'HH:mm')}</span>
+      <span className={styles.clock}>{format(stopMs, 'HH:mm')}</span>
       <span className={styles.moment} data-testid="replay-moment">
-        {formatDate(momentMs, 'HH:mm:ss')}
+        {format(momentMs, 'HH:mm:ss')}
       </span>
     </div>
   );
