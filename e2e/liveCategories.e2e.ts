@@ -51,7 +51,5 @@ test('the remote starts on the first category card, as the film and series grids
   await remote(page).press('select');
   const cards = topScreen(page).getByTestId('live-category-grid').getByRole('button');
   await expect(cards.first()).toHaveAttribute('data-focused', 'true');
-  await expect(topScreen(page).getByTestId('categories-edit')).not.toHaveAttribute(
-    'data-focused',
-  );
+  await expect(topScreen(page).getByTestId('categories-edit')).not.toHaveAttribute('data-focused');
 });
