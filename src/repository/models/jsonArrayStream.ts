@@ -21,7 +21,7 @@ export function exactItems<T>(mapItem: (item: JsonValue, index: number) => T): A
 const OPEN_BRACKET = 91;
 const CLOSE_BRACKET = 93;
 /** Below this the pieces are held together: a slice per network piece of 1 kB costs more. */
-const MIN_SEGMENT = 16_384;
+export const MIN_SEGMENT = 16_384;
 /** An answer without a cut this far in is not of the usual shape: it is decoded whole. */
 const MAX_PENDING = 1_048_576;
 
@@ -34,7 +34,11 @@ export class JsonArrayStream<T> {
   private broken = false;
   private cutText = '';
 
-  constructor(private readonly decodeArray: ArrayDecoder<T>) {}
+  constructor(
+    private readonly decodeArray: ArrayDecoder<T>,
+    /** The fewest characters decoded at once (the last run of the list may be shorter). */
+    private readonly minSegment = MIN_SEGMENT,
+  ) {}
 
   /** Takes the next piece of the text. Never throws: a failure only stops the stream. */
   push(piece: string): void {
@@ -65,7 +69,7 @@ export class JsonArrayStream<T> {
         return;
       }
     }
-    const cut = work.length < MIN_SEGMENT ? -1 : work.lastIndexOf(this.cutText);
+    const cut = work.length < this.minSegment ? -1 : work.lastIndexOf(this.cutText);
     if (cut <= 0) {
       if (work.length > MAX_PENDING) this.stop();
       else this.pending = work;

@@ -13,6 +13,14 @@
 import { cutTextOf, decodeJson, isBlank, type JsonObject, type JsonValue } from './jsonText';
 import { optionalTextForm } from './textForm';
 
+/**
+ * The fewest characters of a plain list parsed at once while it arrives. JSON.parse puts
+ * what it builds from a text this long straight into the old generation: the films live as
+ * long as the list, and built in the young one they were all copied there by scavenges,
+ * tens of milliseconds each inside the page's tasks on a TV box.
+ */
+export const PLAIN_SEGMENT = 131_072;
+
 const OPEN_BRACKET = 91;
 const CLOSE_BRACKET = 93;
 const MARK_CODE = 0xdfff;
