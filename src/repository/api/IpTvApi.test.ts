@@ -4,6 +4,8 @@ import { FetchHttpClient } from '../../platform/httpClient/fetchHttpClient';
 import { MemoryKeyValueStore } from '../../platform/keyValueStore/memoryKeyValueStore';
 import { FakeSecretProtector } from '../../platform/secretProtector/fakeSecretProtector';
 import { LocaleApi } from '../locale/LocaleApi';
+import { ChannelMovie } from '../models/ChannelMovie';
+import { decodeJsonArray, encodeJson, type JsonObject } from '../models/jsonText';
 import { UserModel } from '../models/UserModel';
 import { AuthApi } from './AuthApi';
 import { IpTvApi } from './IpTvApi';
@@ -185,6 +187,22 @@ describe('catalogue requests', () => {
     expect(lines()[0]).toMatch(
       /^Error Channel 1: TypeError: item 4500 must be an object, got null/,
     );
+  });
+
+  it('reads a long film list that arrives in pieces with every spelling of the exact decode', async () => {
+    await signIn();
+    // Several runs of the plain parse long, with spellings a plain parse loses in each run.
+    const films = Array.from(
+      { length: 8000 },
+      (_, i) =>
+        `{"num":${i}.0,"name":"Film ${i}","stream_id":9876543210987654${i % 10},` +
+        `"stream_icon":"http://p/${i}.jpg","rating":${i % 3 ? '2.50' : '"7.5"'},"added":-0}`,
+    );
+    const body = `[${films.join(',')}]`;
+    server.answer = () => ({ body });
+    const read = (await api.getMovieChannels('1')).map((film) => encodeJson(film.toJson()));
+    const exact = decodeJsonArray(body, (item) => ChannelMovie.fromJson(item as JsonObject));
+    expect(read).toEqual(exact?.map((film) => encodeJson(film.toJson())));
   });
 
   it.each([
