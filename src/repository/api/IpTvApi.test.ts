@@ -8,7 +8,7 @@ import { ChannelMovie } from '../models/ChannelMovie';
 import { decodeJsonArray, encodeJson, type JsonObject } from '../models/jsonText';
 import { UserModel } from '../models/UserModel';
 import { AuthApi } from './AuthApi';
-import { IpTvApi } from './IpTvApi';
+import { decodeListText, IpTvApi } from './IpTvApi';
 import { type PlayerServer, startPlayerServer } from './testPlayerServer';
 
 const PASSWORD = 'p&ss word';
@@ -203,6 +203,17 @@ describe('catalogue requests', () => {
     const read = (await api.getMovieChannels('1')).map((film) => encodeJson(film.toJson()));
     const exact = decodeJsonArray(body, (item) => ChannelMovie.fromJson(item as JsonObject));
     expect(read).toEqual(exact?.map((film) => encodeJson(film.toJson())));
+  });
+
+  it('decodes a kept text from the parts it was kept in, cut anywhere', async () => {
+    const films = Array.from({ length: 3000 }, (_, i) => `{"num":${i}.0,"name":"F ${i}"}`);
+    const text = `[${films.join(',')}]`;
+    const parts = [text.slice(0, 7), text.slice(7, 50_001), text.slice(50_001)];
+    const records = await decodeListText(text, ChannelMovie, parts);
+    expect(records.map((film) => encodeJson(film.toJson()))).toEqual(
+      (await decodeListText(text, ChannelMovie)).map((film) => encodeJson(film.toJson())),
+    );
+    expect(records[2999].num).toBe('2999.0');
   });
 
   it.each([

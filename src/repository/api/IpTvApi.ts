@@ -113,14 +113,21 @@ const KEPT_SLICE_MS = 5;
 
 /**
  * A list's text decoded as decodeList would, in pieces with turns of the event loop between
- * them, so that a long list kept on the device never makes one long task.
+ * them, so that a long list kept on the device never makes one long task. `parts` are the
+ * text as it was kept, joined: cutting them one by one spares a copy of the whole text.
  */
-export async function decodeListText<T>(text: string, rule: ListRule<T>): Promise<T[]> {
+export async function decodeListText<T>(
+  text: string,
+  rule: ListRule<T>,
+  parts: readonly string[] = [text],
+): Promise<T[]> {
   const stream = arrayStream(rule);
   const clock = new SliceClock(KEPT_SLICE_MS);
-  for (let at = 0; at < text.length; at += KEPT_PIECE) {
-    if (clock.due()) await clock.yield();
-    stream.push(text.slice(at, at + KEPT_PIECE));
+  for (const part of parts) {
+    for (let at = 0; at < part.length; at += KEPT_PIECE) {
+      if (clock.due()) await clock.yield();
+      stream.push(part.slice(at, at + KEPT_PIECE));
+    }
   }
   return stream.finish(text) ?? decodeList(text, rule);
 }
