@@ -1,7 +1,8 @@
 // Benchmark: the longest main-thread task while a 150,000-film category arrives from the
 // provider and decodes, in Chromium against the demo provider, each run in a fresh browser
 // context (nothing kept on the device), then once more after a reload, from the copy kept on
-// the device. TRACE=1 also records a DevTools trace of each opening and prints, for every
+// the device. Printed with and without the task that handled the opening's pointer event
+// (the screen's own opening, before the list is asked for; bench:movie-grid counts it). TRACE=1 also records a DevTools trace of each opening and prints, for every
 // task over 50 ms before the list reached its state holder, what it ran and how much of it
 // was garbage collection; TRACE_DETAIL=1 lists the events inside those tasks as well.
 // CPU_THROTTLE=4 (the default) slows the page's CPU as on a TV box; PROVIDER_ONLY=1 skips
@@ -53,16 +54,27 @@ async function watchLongTasks(page: Page): Promise<void> {
   });
 }
 
-/** The longest task from the opening's pointer event until the list reached its holder. */
-async function longestDecodingTask(page: Page): Promise<number> {
+interface LongestTasks {
+  /** From the opening's pointer event until the list reached its holder (as bench:movie-grid). */
+  opening: number;
+  /**
+   * The same without the task that handled the pointer event (the screen's own opening,
+   * before the list is even asked for): the list arriving and decoding.
+   */
+  decoding: number;
+}
+
+async function longestDecodingTasks(page: Page): Promise<LongestTasks> {
   await page.waitForTimeout(100); // the observer reports after the task
   return page.evaluate((mark) => {
     const w = window as unknown as { __tasks: PerformanceEntry[]; __start: number };
     const loaded = performance.getEntriesByName(mark, 'mark').at(-1)?.startTime ?? Infinity;
-    const during = w.__tasks.filter(
-      (t) => t.startTime + t.duration > w.__start && t.startTime + t.duration <= loaded,
-    );
-    return Math.max(0, ...during.map((t) => t.duration));
+    const until = w.__tasks.filter((t) => t.startTime + t.duration <= loaded);
+    const longest = (tasks: PerformanceEntry[]) => Math.max(0, ...tasks.map((t) => t.duration));
+    return {
+      opening: longest(until.filter((t) => t.startTime + t.duration > w.__start)),
+      decoding: longest(until.filter((t) => t.startTime > w.__start)),
+    };
   }, LOADED_MARK);
 }
 
@@ -187,10 +199,10 @@ async function oneRun(browser: Browser, appOrigin: string, demoAddress: string) 
     await watchLongTasks(page);
     const stopTrace = TRACE ? await startTrace(page) : undefined;
     await timeToShown(page, posterGrid, () => card.click());
-    const fromProvider = await longestDecodingTask(page);
+    const fromProvider = await longestDecodingTasks(page);
     if (stopTrace) describeLongTasks(await stopTrace(), 'from the provider');
 
-    if (process.env.PROVIDER_ONLY) return { fromProvider, fromDevice: 0 };
+    if (process.env.PROVIDER_ONLY) return { fromProvider, fromDevice: undefined };
     await page.reload();
     await throttle(page);
     await page.getByTestId('tile-movies-button').click();
@@ -198,7 +210,7 @@ async function oneRun(browser: Browser, appOrigin: string, demoAddress: string) 
     await watchLongTasks(page);
     const stopKeptTrace = TRACE ? await startTrace(page) : undefined;
     await timeToShown(page, posterGrid, () => card.click());
-    const fromDevice = await longestDecodingTask(page);
+    const fromDevice = await longestDecodingTasks(page);
     if (stopKeptTrace) describeLongTasks(await stopKeptTrace(), 'from the device');
     return { fromProvider, fromDevice };
   } finally {
@@ -214,8 +226,8 @@ runBench(
     buildApp: true,
   },
   async (browser, servers) => {
-    const provider: number[] = [];
-    const device: number[] = [];
+    const provider: LongestTasks[] = [];
+    const device: LongestTasks[] = [];
     for (let run = 0; run < RUNS; run++) {
       const { fromProvider, fromDevice } = await oneRun(
         browser,
@@ -223,16 +235,23 @@ runBench(
         servers.demo.address,
       );
       provider.push(fromProvider);
-      device.push(fromDevice);
+      if (fromDevice) device.push(fromDevice);
     }
-    const list = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
+    const figures = (runs: LongestTasks[], key: keyof LongestTasks) => {
+      const values = runs.map((run) => run[key]);
+      return `median ${median(values).toFixed(0)} ms (${values.map((v) => v.toFixed(0)).join(', ')})`;
+    };
     const speed = CPU_THROTTLE > 1 ? `, CPU ${CPU_THROTTLE}x slower` : '';
     console.log(`Longest main-thread task while ${MOVIES} films decode (Chromium${speed})`);
-    console.log(
-      `  from the provider: median ${median(provider).toFixed(0)} ms (${list(provider)}; goal <= 50)`,
-    );
-    console.log(
-      `  from the copy on the device: median ${median(device).toFixed(0)} ms (${list(device)})`,
-    );
+    for (const [label, runs] of [
+      ['from the provider', provider],
+      ['from the copy on the device', device],
+    ] as const) {
+      if (runs.length === 0) continue;
+      console.log(
+        `  ${label}: from the first byte ${figures(runs, 'decoding')} (goal <= 50); ` +
+          `with the opening's own task ${figures(runs, 'opening')}`,
+      );
+    }
   },
 );
