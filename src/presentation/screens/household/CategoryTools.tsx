@@ -1,9 +1,10 @@
 // The tools above a category screen's list: "Edit categories" (also the remote's menu key)
-// opens the editor, where each category moves up or down, is hidden or shown again, and
+// and a long press on a category's card (that category's row focused) open the editor, where each category moves up or down, is hidden or shown again, and
 // (with a PIN set, while it is open) is locked by hand; and,
 // with a parental PIN set, "Unlock" asks for it to show what the lock hides ("Lock" closes
 // it again at once).
-import { createElement, useState } from 'react';
+import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
+import { createElement, useEffect, useState } from 'react';
 import { arrangeCategories } from '../../../logic/arrangement/arrangeCategories';
 import { CategoryArrangementCubit } from '../../../logic/arrangement/CategoryArrangementCubit';
 import {
@@ -19,20 +20,26 @@ import { useNavigator } from '../../navigation/useNavigator';
 import { useScreenKeys } from '../../navigation/useScreenKeys';
 import { FocusableButton } from '../../widgets/FocusableButton';
 import styles from './CategoryTools.module.css';
+import { MENU_KEYS } from './menuKeys';
 import { PinDialog } from './PinDialog';
-
-/** Keys that open the editor: a remote's menu key, and its keyboard stand-in. */
-const MENU_KEYS = new Set(['ContextMenu', 'Menu', 'F10']);
 
 export interface CategoryToolsProps {
   kind: LockKind;
   /** Every category of the kind, as the panel sent them. */
   categories: readonly CategoryModel[];
   editing: boolean;
+  /** The category whose row takes the focus when the editor opens (a long press on its card). */
+  editFrom?: string;
   onEditing: (editing: boolean) => void;
 }
 
-export function CategoryTools({ kind, categories, editing, onEditing }: CategoryToolsProps) {
+export function CategoryTools({
+  kind,
+  categories,
+  editing,
+  editFrom,
+  onEditing,
+}: CategoryToolsProps) {
   const { translate } = useMultiLanguages();
   const navigator = useNavigator();
   const parental = useBloc(ParentalCubit);
@@ -74,17 +81,21 @@ export function CategoryTools({ kind, categories, editing, onEditing }: Category
           {open ? t('pin_lock_now', 'Lock') : t('pin_unlock', 'Unlock')}
         </FocusableButton>
       ) : null}
-      {editing ? <CategoryEditor kind={kind} categories={categories} /> : null}
+      {editing ? <CategoryEditor kind={kind} categories={categories} editFrom={editFrom} /> : null}
     </div>
   );
 }
 
+const rowFocusKey = (kind: LockKind, categoryId: string) => `category-edit-${kind}-${categoryId}`;
+
 function CategoryEditor({
   kind,
   categories,
+  editFrom,
 }: {
   kind: LockKind;
   categories: readonly CategoryModel[];
+  editFrom: string | undefined;
 }) {
   const { translate } = useMultiLanguages();
   const cubit = useBloc(CategoryArrangementCubit);
@@ -98,6 +109,10 @@ function CategoryEditor({
   const rows = arrangeCategories(listed, arrangement, true);
   const hidden = new Set(arrangement.hidden);
   const act = (change: Promise<void>) => void change.then(() => redraw((n) => n + 1));
+  // The focus moves to the row, which brings it into view.
+  useEffect(() => {
+    if (editFrom !== undefined) setFocus(rowFocusKey(kind, editFrom));
+  }, [kind, editFrom]);
 
   return (
     <ul className={styles.editor} data-testid="category-editor">
@@ -118,6 +133,7 @@ function CategoryEditor({
               focusedClassName={styles.focused}
               onPress={() => act(cubit.move(kind, listed, category.category_id, -1))}
               label={t('category_up', 'Move up')}
+              focusKey={rowFocusKey(kind, category.category_id)}
               testId="category-up"
             >
               ▲

@@ -26,6 +26,7 @@ import styles from '../catalogue/CatalogueScreen.module.css';
 import { GuideScreen } from '../guide/GuideScreen';
 import { CategoryTools } from '../household/CategoryTools';
 import { useArrangedCategories } from '../household/useArrangedCategories';
+import { useCategoryEditing } from '../household/useCategoryEditing';
 import { animateToTop, nextTopFlag } from './backToTop';
 import { LiveCategoryGrid } from './LiveCategoryGrid';
 import { LiveChannelsScreen } from './LiveChannelsScreen';
@@ -42,7 +43,7 @@ export function LiveCategoriesScreen() {
   const lastScroll = useRef(0);
   const [top, setTop] = useState(true);
   const [search, setSearch] = useState('');
-  const [editing, setEditing] = useState(false);
+  const { editing, editFrom, onEditing, editCategory } = useCategoryEditing();
   // Live TV is where the guide is wanted: its import starts (when due) in the background.
   const authState = useBloc(AuthBloc).state;
   useTvGuideAccount(authState instanceof AuthSuccess ? authState.user : undefined);
@@ -103,7 +104,12 @@ export function LiveCategoriesScreen() {
       {shown.length === 0 && search !== '' ? (
         <NoSearchResults />
       ) : (
-        <LiveCategoryGrid categories={shown} scrollRef={scrollRef} onChoose={choose} />
+        <LiveCategoryGrid
+          categories={shown}
+          scrollRef={scrollRef}
+          onChoose={choose}
+          onEdit={editCategory}
+        />
       )}
     </LoadStateView>
   );
@@ -113,7 +119,13 @@ export function LiveCategoriesScreen() {
       <div ref={scrollRef} className={styles.scroll} onScroll={onScroll}>
         <AppBarLive onSearch={onSearch} onGuide={() => void navigator.push(<GuideScreen />)} />
         <div className={styles.body}>
-          <CategoryTools kind="live" categories={all} editing={editing} onEditing={setEditing} />
+          <CategoryTools
+            kind="live"
+            categories={all}
+            editing={editing}
+            editFrom={editFrom}
+            onEditing={onEditing}
+          />
           {editing ? null : body}
         </div>
       </div>
