@@ -1,6 +1,8 @@
 // One row of the channel list: the channel's number, its logo in a round badge, its name;
-// marked while it is the chosen channel, and with the replay mark when it keeps an archive.
-import { History } from 'lucide-react';
+// marked while it is the chosen channel, with the replay mark when it keeps an archive, and
+// with a lock when it is locked by hand (seen while the parental lock is open). A long press
+// opens the channel's menu.
+import { History, Lock } from 'lucide-react';
 import { memo } from 'react';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { hasArchive } from '../../../repository/models/archive';
@@ -13,6 +15,11 @@ export interface LiveChannelRowProps {
   channel: ChannelLive;
   selected: boolean;
   onChoose: (channel: ChannelLive) => void;
+  /** A long press: the channel's menu. */
+  onMenu?: (channel: ChannelLive) => void;
+  /** Told when the row gains or loses the remote's focus. */
+  onFocusChange?: (channel: ChannelLive, focused: boolean) => void;
+  locked?: boolean;
   focusKey?: string;
   /** The list's arrow keys: false when the list moved the focus itself. */
   onArrowPress?: (direction: string) => boolean;
@@ -22,6 +29,9 @@ export const LiveChannelRow = memo(function LiveChannelRow({
   channel,
   selected,
   onChoose,
+  onMenu,
+  onFocusChange,
+  locked = false,
   focusKey,
   onArrowPress,
 }: LiveChannelRowProps) {
@@ -33,6 +43,8 @@ export const LiveChannelRow = memo(function LiveChannelRow({
       className={selected ? `${styles.row} ${styles.selected}` : styles.row}
       focusedClassName={styles.focused}
       onPress={() => onChoose(channel)}
+      onHold={onMenu ? () => onMenu(channel) : undefined}
+      onFocusChange={onFocusChange ? (focused) => onFocusChange(channel, focused) : undefined}
       scrollIntoViewOnFocus
       focusKey={focusKey}
       onArrowPress={onArrowPress}
@@ -47,6 +59,13 @@ export const LiveChannelRow = memo(function LiveChannelRow({
       <span className={styles.name} data-testid="live-channel-name">
         {channel.name}
       </span>
+      {locked ? (
+        <Lock
+          className={styles.replay}
+          aria-label={translate('channel_locked') ?? 'Locked'}
+          data-testid="channel-lock-mark"
+        />
+      ) : null}
       {replay ? (
         <History className={styles.replay} aria-label={replayLabel} data-testid="replay-mark" />
       ) : null}
