@@ -50,9 +50,7 @@ export function CardLiveItem({
       tabIndex={-1}
       className={focused ? `${styles.card} ${styles.focused}` : styles.card}
       data-focused={focused || undefined}
-      onClick={onPointerClick(() => {
-        if (press.takeClick()) onTap();
-      })}
+      onClick={onPointerClick(onTap)}
       {...press.pointer}
       title={title}
     >

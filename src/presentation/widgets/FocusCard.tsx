@@ -98,7 +98,6 @@ export function FocusCard({
       data-focused={focused || undefined}
       {...data}
       onClick={onPointerClick(() => {
-        if (!press.takeClick()) return;
         if (focusOnPointerPress) focusSelf();
         latest.current.onPress();
       })}

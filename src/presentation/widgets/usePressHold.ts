@@ -2,8 +2,9 @@
 // hold action the control is pressed as always (Select on key down, a click). With one,
 // Select runs the press on key up, and Select held (or a finger or mouse button held
 // still) runs the hold instead; the held key's repeats are swallowed until it is let go,
-// so they press nothing on what the hold opened. A right click holds at once. Only the
-// screen on top holds: a covered one drops its press.
+// so they press nothing on what the hold opened; so is the click that ends a held finger or
+// mouse button, which lands on whatever the hold opened under it. A right click holds at
+// once. Only the screen on top holds: a covered one drops its press.
 import type { KeyPressDetails } from '@noriginmedia/norigin-spatial-navigation';
 import { type MouseEvent, type PointerEvent, useEffect, useRef, useState } from 'react';
 import { keyNamesOf } from '../../shared/remoteKeyTable';
@@ -28,6 +29,20 @@ function swallowSelectRepeats(): void {
   window.addEventListener('keyup', swallow, true);
 }
 
+/** Swallows the click that ends a held pointer, wherever it lands; a new press ends it. */
+function swallowEndingClick(): void {
+  const swallow = (event: Event) => {
+    if (event.type === 'click') {
+      event.preventDefault();
+      event.stopImmediatePropagation();
+    }
+    window.removeEventListener('click', swallow, true);
+    window.removeEventListener('pointerdown', swallow, true);
+  };
+  window.addEventListener('click', swallow, true);
+  window.addEventListener('pointerdown', swallow, true);
+}
+
 export interface PressHoldHandlers {
   /** For `useFocusable`, which passes the control's props first. */
   onEnterPress: (props: object, details?: KeyPressDetails) => void;
@@ -41,8 +56,6 @@ export interface PressHoldHandlers {
     onPointerLeave: () => void;
     onContextMenu: (event: MouseEvent) => void;
   };
-  /** Whether a click is the press; false for the click that ends a hold. */
-  takeClick: () => boolean;
   /** Call when the control loses the remote's focus. */
   onBlur: () => void;
 }
@@ -55,14 +68,16 @@ export function usePressHold(
   const latest = useRef({ onPress, onHold, isTop });
   latest.current = { onPress, onHold, isTop };
   const start = useRef({ x: 0, y: 0 });
-  const clickEndsHold = useRef(false);
+  // Set by a hold until the next press, so the browser's menu after it is no second hold.
+  const heldThisPress = useRef(false);
   const [hold] = useState(
     () =>
       new PressHold((source: PressSource) => {
         const { onHold: held, isTop: onTop } = latest.current;
         if (!held || !onTop) return;
+        heldThisPress.current = true;
         if (source === 'key') swallowSelectRepeats();
-        else clickEndsHold.current = true;
+        else swallowEndingClick();
         held();
       }),
   );
@@ -92,7 +107,7 @@ export function usePressHold(
       },
       pointer: {
         onPointerDown: (event) => {
-          clickEndsHold.current = false;
+          heldThisPress.current = false;
           if (!latest.current.onHold || (event.pointerType === 'mouse' && event.button !== 0)) {
             return;
           }
@@ -118,14 +133,9 @@ export function usePressHold(
           if (!latest.current.onHold) return;
           // A finger held still brings the browser's own menu; a right click is a hold.
           event.preventDefault();
-          if (hold.pressing || clickEndsHold.current) return;
-          if (latest.current.isTop) latest.current.onHold();
+          if (hold.pressing || heldThisPress.current || !latest.current.isTop) return;
+          latest.current.onHold();
         },
-      },
-      takeClick: () => {
-        if (!clickEndsHold.current) return true;
-        clickEndsHold.current = false;
-        return false;
       },
       onBlur: () => hold.cancel('key'),
     };

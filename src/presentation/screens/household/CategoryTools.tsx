@@ -3,8 +3,12 @@
 // (with a PIN set, while it is open) is locked by hand; and,
 // with a parental PIN set, "Unlock" asks for it to show what the lock hides ("Lock" closes
 // it again at once).
-import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
-import { createElement, useEffect, useState } from 'react';
+import {
+  doesFocusableExist,
+  getCurrentFocusKey,
+  setFocus,
+} from '@noriginmedia/norigin-spatial-navigation';
+import { createElement, useEffect, useId, useRef, useState } from 'react';
 import { arrangeCategories } from '../../../logic/arrangement/arrangeCategories';
 import { CategoryArrangementCubit } from '../../../logic/arrangement/CategoryArrangementCubit';
 import {
@@ -47,6 +51,17 @@ export function CategoryTools({
   const open = lock.lockAt(Date.now()).open;
   const t = (key: string, fallback: string) => translate(key) ?? fallback;
 
+  // The editor closed by the menu key took the focused row with it: the focus goes to the
+  // edit button, where the remote can reach the cards again.
+  const editKey = `categories-edit-${useId()}`;
+  const wasEditing = useRef(editing);
+  useEffect(() => {
+    if (wasEditing.current && !editing && !doesFocusableExist(getCurrentFocusKey())) {
+      setFocus(editKey);
+    }
+    wasEditing.current = editing;
+  }, [editing, editKey]);
+
   useScreenKeys((event) => {
     if (!MENU_KEYS.has(event.key)) return;
     event.preventDefault();
@@ -67,6 +82,7 @@ export function CategoryTools({
         baseClassName={styles.tool}
         focusedClassName={styles.focused}
         onPress={() => onEditing(!editing)}
+        focusKey={editKey}
         testId="categories-edit"
       >
         {editing ? t('categories_done', 'Done') : t('categories_edit', 'Edit categories')}
