@@ -61,7 +61,7 @@ export const LiveChannelRow = memo(function LiveChannelRow({
       </span>
       {locked ? (
         <Lock
-          className={styles.replay}
+          className={styles.lock}
           aria-label={translate('channel_locked') ?? 'Locked'}
           data-testid="channel-lock-mark"
         />
