@@ -7,9 +7,9 @@
 import { doesFocusableExist, setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import type { ChannelLive } from '../../../repository/models/ChannelLive';
+import { keyNamesOf } from '../../../shared/remoteKeyTable';
 import { useScreenKeys } from '../../navigation/useScreenKeys';
 import { useListFocus } from '../catalogue/useListFocus';
-import { MENU_KEYS } from '../household/menuKeys';
 import styles from './LiveChannelList.module.css';
 import { LiveChannelRow } from './LiveChannelRow';
 import { rowWindow } from './rowWindow';
@@ -18,6 +18,8 @@ import { useRowGuides } from './useLiveGuide';
 const ROW_SPACING = 6;
 /** Rows kept beyond each edge of the view, so the remote's next row already exists. */
 const OVERSCAN = 3;
+const MENU_KEYS = keyNamesOf(['menu']);
+
 /** The first row's focus key: the screen gives it the remote's focus when the list arrives. */
 export const FIRST_CHANNEL_FOCUS = 'live-channel-first';
 
