@@ -82,10 +82,8 @@ export function usePressHold(
       }),
   );
 
-  useEffect(() => {
-    if (!isTop) hold.cancel();
-  }, [isTop, hold]);
-  useEffect(() => () => hold.cancel(), [hold]);
+  // Covered, uncovered or gone: a press under way is dropped.
+  useEffect(() => () => hold.cancel(), [isTop, hold]);
 
   const [handlers] = useState<PressHoldHandlers>(() => {
     const stopOnScroll = () => {

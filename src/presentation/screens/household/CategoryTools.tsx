@@ -1,8 +1,8 @@
 // The tools above a category screen's list: "Edit categories" (also the remote's menu key)
-// and a long press on a category's card (that category's row focused) open the editor, where each category moves up or down, is hidden or shown again, and
-// (with a PIN set, while it is open) is locked by hand; and,
-// with a parental PIN set, "Unlock" asks for it to show what the lock hides ("Lock" closes
-// it again at once).
+// and a long press on a category's card (that category's row focused) open the editor,
+// where each category moves up or down, is hidden or shown again, and (with a PIN set,
+// while it is open) is locked by hand; and, with a parental PIN set, "Unlock" asks for it
+// to show what the lock hides ("Lock" closes it again at once).
 import {
   doesFocusableExist,
   getCurrentFocusKey,
