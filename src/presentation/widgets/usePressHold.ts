@@ -82,8 +82,11 @@ export function usePressHold(
       }),
   );
 
-  // Covered, uncovered or gone: a press under way is dropped.
-  useEffect(() => () => hold.cancel(), [isTop, hold]);
+  // Covered or gone: a press under way is dropped.
+  useEffect(() => {
+    if (!isTop) hold.cancel();
+    return () => hold.cancel();
+  }, [isTop, hold]);
 
   const [handlers] = useState<PressHoldHandlers>(() => {
     const stopOnScroll = () => {
