@@ -143,6 +143,30 @@ test('Select held on a category card opens its editor there; a short Select open
   expect(name).toBeTruthy();
 });
 
+test('a mouse button held on a film category opens the editor; a click opens the category', async ({
+  page,
+}) => {
+  await signIn(page);
+  await topScreen(page).getByTestId('tile-movies-button').click();
+  const films = topScreen(page);
+  const card = films.getByTestId('category-grid').getByRole('button').first();
+  const name = (await card.textContent()) ?? '';
+  await card.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  const editor = films.getByTestId('category-editor');
+  await expect(editor).toBeVisible();
+  await expect(
+    editor.getByTestId('category-edit-row').filter({ hasText: name }).getByTestId('category-up'),
+  ).toHaveAttribute('data-focused', 'true');
+  await expect(page.locator('[data-entry-kind="screen"]')).toHaveCount(2);
+  await films.getByTestId('categories-edit').click();
+  await expect(editor).toHaveCount(0);
+  await card.click();
+  await expect(topScreen(page).getByTestId('poster-grid')).toBeVisible();
+});
+
 test.describe('on a phone upright', () => {
   test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 
