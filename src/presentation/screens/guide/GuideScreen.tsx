@@ -147,7 +147,9 @@ export function GuideScreen({ categoryId = ALL_CHANNELS }: GuideScreenProps) {
   const inFile = useMemo(() => new Set(guideState.info?.channelIds ?? []), [guideState.info]);
   const epgId = channel ? epgIdOf(channel) : undefined;
   const lacksGuide = channel !== undefined && (epgId === undefined || !inFile.has(epgId));
-  const shortGuide = useShortGuide(lacksGuide ? channel?.stream_id : undefined);
+  // The channel the guide opens on is asked at once; later ones once the focus rests.
+  const opening = focus.row === 0 && focus.atMs === openedAt;
+  const shortGuide = useShortGuide(lacksGuide ? channel?.stream_id : undefined, !opening);
   const focusedExtra = lacksGuide ? shortGuide : undefined;
 
   const cellOf = useCallback(
