@@ -42,6 +42,11 @@ export class GuideChannels extends Cubit<GuideChannelsState> {
     return kept !== undefined ? Promise.resolve(kept) : this.load(categoryId);
   }
 
+  /** The category's list kept from an earlier load, if any (the guide draws it at once). */
+  keptList(categoryId: string): readonly ChannelLive[] | undefined {
+    return this.kept.get(categoryId);
+  }
+
   /**
    * Shows the category's channels: the kept list at once, then the fresh answer; an answer
    * overtaken by a later choice is dropped.
