@@ -118,6 +118,7 @@ export function GuideGrid(props: GuideGridProps) {
     x: Math.max(0, (floorHalfHour(nowMs) - HALF_HOUR_MS - minMs) * pxPerMs),
     y: 0,
   }));
+  const [scrollMinMs, setScrollMinMs] = useState(minMs);
 
   const cellsAround = (row: number, atMs: number): GuideCell[] | undefined => {
     const channel = channels[row];
@@ -146,6 +147,17 @@ export function GuideGrid(props: GuideGridProps) {
   // What the handlers read: the newest focus and scroll, ahead of the next draw.
   const latest = useRef({ focus, scroll, props, follow, cellsAround, focusedCell });
   latest.current = { ...latest.current, props, follow, cellsAround, focusedCell };
+  // The grid's start moves with the channels' archive (another category): the view keeps
+  // showing the same time, not the same distance from the start.
+  if (scrollMinMs !== minMs) {
+    const kept = {
+      x: Math.max(0, latest.current.scroll.x + (scrollMinMs - minMs) * pxPerMs),
+      y: latest.current.scroll.y,
+    };
+    latest.current.scroll = kept;
+    setScrollMinMs(minMs);
+    setScroll(kept);
+  }
   // Focuses this grid reported and the screen has not drawn yet: a draw for an older one
   // (keys come faster than draws) must not take the focus back.
   const reported = useRef<string[]>([]);
@@ -336,6 +348,7 @@ export function GuideGrid(props: GuideGridProps) {
             height: rowHeight - 2,
           }}
           data-testid="guide-no-information"
+          data-row={row}
         >
           <span className={styles.title}>{noInformation}</span>
         </div>,
