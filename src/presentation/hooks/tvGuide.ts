@@ -27,26 +27,32 @@ export function useGuideChannels(): GuideChannels {
 const FIRST_SCREEN_ROWS = 16;
 
 /**
- * Loads the guide's list of all channels ahead, and today's programmes of its first rows,
- * so the guide opens on its first screen at once.
+ * Loads ahead the channels the guide would open on (a category's, all of them by default)
+ * and today's programmes of its first rows, so the guide opens on its first screen at once.
+ * `afterMs`: start only once the screen has rested that long (a channel list's own first
+ * draw comes first).
  */
-export function usePrefetchGuideChannels(): void {
+export function usePrefetchGuideChannels(categoryId = ALL_CHANNELS, afterMs = 0): void {
   const channels = useContext(GuideChannelsContext);
   const guide = useTvGuide();
   useEffect(() => {
     let live = true;
-    void channels?.prefetch(ALL_CHANNELS).then((list) => {
-      if (!live || !guide) return;
-      const today = startOfDay(Date.now());
-      for (const channel of list.slice(0, FIRST_SCREEN_ROWS)) {
-        const id = epgIdOf(channel);
-        if (id !== undefined) guide.programmesOf(id, today);
-      }
-    });
+    const prefetch = () =>
+      void channels?.prefetch(categoryId).then((list) => {
+        if (!live || !guide) return;
+        const today = startOfDay(Date.now());
+        for (const channel of list.slice(0, FIRST_SCREEN_ROWS)) {
+          const id = epgIdOf(channel);
+          if (id !== undefined) guide.programmesOf(id, today);
+        }
+      });
+    const timer = afterMs > 0 ? setTimeout(prefetch, afterMs) : undefined;
+    if (afterMs <= 0) prefetch();
     return () => {
       live = false;
+      clearTimeout(timer);
     };
-  }, [channels, guide]);
+  }, [channels, guide, categoryId, afterMs]);
 }
 
 /** Names the signed-in account to the guide, which imports its guide when due. */
