@@ -7,7 +7,7 @@
 //   npx tsx bench/tvGuide.ts        (builds the app first when dist/ is stale)
 //   BENCH_PORT, BENCH_DEMO_PORT override
 //   GUIDE_TRACE=<folder> also traces the first opening at each speed, keeps the trace there
-//   (guide-opening-<rate>x.json, for DevTools' Performance panel) and prints where the
+//   (guide-opening-<rate>x.json and .cpuprofile, for DevTools) and prints where the
 //   page's main thread spent it (script, style, layout, paint) and its costliest functions;
 //   the tracing slows that opening.
 import { writeFileSync } from 'node:fs';
@@ -27,6 +27,8 @@ const HOLD_MS = 3000;
 const REPEAT_MS = 60;
 const STEPS = 20;
 const CATEGORIES_PAUSE_MS = 1500;
+/** The demo's category of the generated channels. */
+const HUGE_CATEGORY = 'Huge catalogue';
 const GOALS = { importMs: 60_000, taskMs: 50, openMs: 500, keyMs: 50, heapMb: 150 };
 const TRACE_FOLDER = process.env.GUIDE_TRACE;
 
@@ -154,6 +156,7 @@ async function openGuideTraced(
   await cdp.send('Profiler.disable');
   const trace = await browser.stopTracing();
   writeFileSync(file, trace);
+  writeFileSync(file.replace(/\.json$/, '.cpuprofile'), JSON.stringify(profile));
   console.log(`  traced opening: ${took.inPageMs} ms (${file})`);
   console.log(`    ${describeBreakdown(traceBreakdown(trace.toString('utf8')))}`);
   console.log(`    script by function (self ms): ${describeProfile(profile)}`);
@@ -216,6 +219,37 @@ async function heapMb(cdp: CDPSession): Promise<number> {
   return usedSize / 1e6;
 }
 
+/** Opens the guide OPENINGS times from the screen on top, the first one traced when asked. */
+async function openings(
+  browser: Browser,
+  page: Page,
+  cdp: CDPSession,
+  traceName: string,
+): Promise<Opening[]> {
+  const found: Opening[] = [];
+  for (let i = 0; i < OPENINGS; i++) {
+    const traceFile = TRACE_FOLDER && i === 0 ? join(TRACE_FOLDER, `${traceName}.json`) : '';
+    found.push(
+      await (traceFile ? openGuideTraced(browser, page, cdp, traceFile) : openGuideTimed(page)),
+    );
+    if (i < OPENINGS - 1) await leaveGuide(page);
+  }
+  return found;
+}
+
+function describeOpenings(what: string, found: Opening[]): void {
+  const inPage = found.map((o) => o.inPageMs);
+  const seen = found.map((o) => o.seenMs);
+  const traced = TRACE_FOLDER ? ', the first one traced' : '';
+  console.log(
+    `  ${what}: first ${inPage[0]} ms, median ${median(inPage).toFixed(0)} ms over ${OPENINGS} ` +
+      `[${inPage.join(', ')}] (goal <= ${GOALS.openMs} ms, ${(inPage[0] / GOALS.openMs).toFixed(2)} of the goal${traced})`,
+  );
+  console.log(
+    `    as Playwright's polling saw it: first ${seen[0]} ms, median ${median(seen).toFixed(0)} ms [${seen.join(', ')}]`,
+  );
+}
+
 async function measureAt(browser: Browser, page: Page, cdp: CDPSession, rate: number) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   // A fresh page: the guide comes from the device's store, nothing from memory.
@@ -225,16 +259,27 @@ async function measureAt(browser: Browser, page: Page, cdp: CDPSession, rate: nu
   await page.getByTestId('live-category-grid').waitFor();
   // A user's moment on the categories: Live TV loads the guide's channel list meanwhile.
   await page.waitForTimeout(CATEGORIES_PAUSE_MS);
+  // The generated guide's channels, every one in the stored file: the guide opens on their
+  // category from its channel list, each row read from the store.
+  await page
+    .getByTestId('live-category-grid')
+    .getByRole('button', { name: HUGE_CATEGORY, exact: true })
+    .click();
+  await page
+    .locator('[data-entry-kind="screen"]:not([hidden]) [data-testid="live-channel"]')
+    .first()
+    .waitFor();
+  await page.waitForTimeout(CATEGORIES_PAUSE_MS);
   await page.evaluate(WATCH);
-  const openings: Opening[] = [];
-  for (let i = 0; i < OPENINGS; i++) {
-    const traceFile =
-      TRACE_FOLDER && i === 0 ? join(TRACE_FOLDER, `guide-opening-${rate}x.json`) : '';
-    openings.push(
-      await (traceFile ? openGuideTraced(browser, page, cdp, traceFile) : openGuideTimed(page)),
-    );
-    if (i < OPENINGS - 1) await leaveGuide(page);
-  }
+  const fromStore = await openings(browser, page, cdp, `guide-opening-${rate}x`);
+  await leaveGuide(page);
+  await page.keyboard.press('Escape');
+  await page
+    .locator('[data-entry-kind="screen"]:not([hidden]) [data-testid="live-category-grid"]')
+    .waitFor();
+  // All channels: the demo's own come first, and the stored file lacks them, so the focused
+  // one's programme on now comes from the panel's short guide.
+  const fromShortGuide = await openings(browser, page, cdp, `guide-opening-all-${rate}x`);
   await page.waitForTimeout(500);
   const steps = await stepTimes(page, cdp);
   const hold = await holdDown(page, cdp);
@@ -242,15 +287,13 @@ async function measureAt(browser: Browser, page: Page, cdp: CDPSession, rate: nu
   const speed = rate > 1 ? `CPU ${rate}x slower` : 'full CPU speed';
   const ratio = (value: number, goal: number) => `${(value / goal).toFixed(2)} of the goal`;
   console.log(`TV guide from the device's store (${speed})`);
-  const inPage = openings.map((o) => o.inPageMs);
-  const seen = openings.map((o) => o.seenMs);
-  const traced = TRACE_FOLDER ? ', the first one traced' : '';
-  console.log(
-    `  guide opened -> programme on now drawn: first ${inPage[0]} ms, median ${median(inPage).toFixed(0)} ms over ${OPENINGS} ` +
-      `[${inPage.join(', ')}] (goal <= ${GOALS.openMs} ms, ${ratio(inPage[0], GOALS.openMs)}${traced})`,
+  describeOpenings(
+    `guide opened on "${HUGE_CATEGORY}" -> programme on now drawn from the store`,
+    fromStore,
   );
-  console.log(
-    `    as Playwright's polling saw it: first ${seen[0]} ms, median ${median(seen).toFixed(0)} ms [${seen.join(', ')}]`,
+  describeOpenings(
+    "guide opened on all channels -> the first channel's programme on now drawn (short guide)",
+    fromShortGuide,
   );
   const stepMedian = median(steps);
   console.log(
