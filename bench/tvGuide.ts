@@ -1,15 +1,17 @@
 // Benchmark: the TV guide over a generated XMLTV of 5,000 channels × 7 days (about a
 // million programmes) from the demo provider, in Chromium. Prints the first import's time
 // and the longest main-thread task meanwhile (at full speed), then, at full speed and with
-// the CPU 4x slower as on a TV box (Chromium's Emulation.setCPUThrottlingRate): opening
-// the guide from the device's store, key -> focus moved, Down held for 3 s (lost presses)
-// and the JS heap with the guide open, each beside its goal.
+// the CPU 4x slower as on a TV box (Chromium's Emulation.setCPUThrottlingRate), after a
+// reload: opening the guide from the device's store (from the generated channels' list,
+// every row in the stored file; and on All, whose first channels the file lacks, so their
+// programme on now comes from the panel's short guide), key -> focus moved, Down held for
+// 3 s (lost presses) and the JS heap with the guide open, each beside its goal.
 //   npx tsx bench/tvGuide.ts        (builds the app first when dist/ is stale)
 //   BENCH_PORT, BENCH_DEMO_PORT override
-//   GUIDE_TRACE=<folder> also traces the first opening at each speed, keeps the trace there
-//   (guide-opening-<rate>x.json and .cpuprofile, for DevTools) and prints where the
-//   page's main thread spent it (script, style, layout, paint) and its costliest functions;
-//   the tracing slows that opening.
+//   GUIDE_TRACE=<folder> also traces the first opening of each kind at each speed, keeps
+//   the traces there (guide-opening-[all-]<rate>x.json and .cpuprofile, for DevTools) and
+//   prints where the page's main thread spent it (script, style, layout, paint) and its
+//   costliest functions; the tracing slows that opening.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from '@playwright/test';
