@@ -196,6 +196,8 @@ test('the guide stays on the time of now whichever archive its channels keep', a
     timeout: 20_000,
   });
   await expect.poll(() => nowInView(kidsGuide)).toBe(true);
+  // The channels' logos come once the programmes are drawn.
+  await expect(kidsGuide.getByTestId('guide-channel').first().locator('img')).toBeVisible();
   await remote(page).back();
   await remote(page).back();
   // Opened on All after Kids' guide, and then moved to Kids in its own category row.
