@@ -252,17 +252,21 @@ function describeOpenings(what: string, found: Opening[]): void {
   );
 }
 
-async function measureAt(browser: Browser, page: Page, cdp: CDPSession, rate: number) {
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  // A fresh page: the guide comes from the device's store, nothing from memory.
+/** A fresh page on Live TV's categories: the guide comes from the device's store only. */
+async function reloadToLiveTv(page: Page) {
   await page.reload();
   await page.getByTestId('welcome').waitFor({ timeout: 60_000 });
   await page.getByText('LIVE TV', { exact: false }).first().click();
   await page.getByTestId('live-category-grid').waitFor();
   // A user's moment on the categories: Live TV loads the guide's channel list meanwhile.
   await page.waitForTimeout(CATEGORIES_PAUSE_MS);
+}
+
+async function measureAt(browser: Browser, page: Page, cdp: CDPSession, rate: number) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   // The generated guide's channels, every one in the stored file: the guide opens on their
   // category from its channel list, each row read from the store.
+  await reloadToLiveTv(page);
   await page
     .getByTestId('live-category-grid')
     .getByRole('button', { name: HUGE_CATEGORY, exact: true })
@@ -274,13 +278,10 @@ async function measureAt(browser: Browser, page: Page, cdp: CDPSession, rate: nu
   await page.waitForTimeout(CATEGORIES_PAUSE_MS);
   await page.evaluate(WATCH);
   const fromStore = await openings(browser, page, cdp, `guide-opening-${rate}x`);
-  await leaveGuide(page);
-  await page.keyboard.press('Escape');
-  await page
-    .locator('[data-entry-kind="screen"]:not([hidden]) [data-testid="live-category-grid"]')
-    .waitFor();
   // All channels: the demo's own come first, and the stored file lacks them, so the focused
   // one's programme on now comes from the panel's short guide.
+  await reloadToLiveTv(page);
+  await page.evaluate(WATCH);
   const fromShortGuide = await openings(browser, page, cdp, `guide-opening-all-${rate}x`);
   await page.waitForTimeout(500);
   const steps = await stepTimes(page, cdp);
