@@ -23,7 +23,7 @@ import type { ChannelLive } from '../../../repository/models/ChannelLive';
 import { liveStreamAddress } from '../../../repository/models/streamAddresses';
 import { usePlatform } from '../../hooks/platformServices';
 import { useBloc, useBlocListener, useBlocState } from '../../hooks/stateHolders';
-import { usePrefetchGuideChannels } from '../../hooks/tvGuide';
+import { useGuideChannelsFrom } from '../../hooks/tvGuide';
 import { useNavigator } from '../../navigation/useNavigator';
 import { useScreenKeys } from '../../navigation/useScreenKeys';
 import type { ZapStep } from '../../player/zapKeys';
@@ -53,9 +53,6 @@ export interface LiveChannelsScreenProps {
   categoryId: string;
 }
 
-/** The guide's list of this category is loaded once the channel list has rested this long. */
-const GUIDE_PREFETCH_AFTER_MS = 1000;
-
 export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
   const channelsBloc = useBloc(ChannelsBloc);
   const channelsState = useBlocState(channelsBloc);
@@ -64,7 +61,10 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
   const authBloc = useBloc(AuthBloc);
   const signedIn = authBloc.state instanceof AuthSuccess ? authBloc.state.user : undefined;
   useGuideAccount(signedIn);
-  usePrefetchGuideChannels(categoryId, GUIDE_PREFETCH_AFTER_MS);
+  useGuideChannelsFrom(
+    categoryId,
+    channelsState instanceof ChannelsLiveSuccess ? channelsState.channels : undefined,
+  );
   const navigator = useNavigator();
   const { analytics, videoPlayers } = usePlatform();
   const { translate } = useMultiLanguages();
