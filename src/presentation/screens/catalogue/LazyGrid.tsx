@@ -176,6 +176,13 @@ export function LazyGrid({
   const [topRow, setTopRow] = useState(0);
   const [motion] = useState(() => new GridMotion());
   useEffect(() => () => motion.dispose(), [motion]);
+  // New drawing functions bring other entries into the cells in view (a keystroke of the
+  // search): their pictures wait until the grid rests, as after a scroll.
+  const drawnWith = useRef(renderCell);
+  if (drawnWith.current !== renderCell) {
+    drawnWith.current = renderCell;
+    motion.refilled();
+  }
 
   useLayoutEffect(() => {
     const scroller = grid.current && scrollerOf(grid.current, scrollRef);
