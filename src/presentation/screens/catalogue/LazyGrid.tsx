@@ -171,7 +171,7 @@ export function LazyGrid({
       scroller.scrollTop = top + cellHeight - scroller.clientHeight;
     }
   };
-  const lazy = useLazyCells({ count, columns, rtl, focusKeyOf, reveal, renderCell });
+  const lazy = useLazyCells({ count, columns, rtl, focusKeyOf, reveal, content: renderCell });
   const { motion, keyOf } = lazy;
 
   useLayoutEffect(() => {

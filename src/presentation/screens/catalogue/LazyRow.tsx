@@ -93,7 +93,7 @@ export function LazyRow({
     rtl: view.rtl,
     focusKeyOf,
     reveal,
-    renderCell,
+    content: renderCell,
   });
   const { motion, keyOf } = lazy;
 

@@ -9,8 +9,9 @@ import { type ListFocusOptions, useListFocus } from './useListFocus';
 export interface LazyCellsOptions extends Omit<ListFocusOptions, 'focusKeyOf'> {
   /** The cells' focus keys, by place; by default keys of this list's own. */
   focusKeyOf?: (index: number) => string;
-  /** The list's drawing function: a new one brings other entries into the cells. */
-  renderCell: (index: number) => ReactNode;
+  /** What the cells show (the items, or the function that draws them): a new one brings
+   * other entries into the cells. */
+  content: unknown;
 }
 
 export interface LazyCells {
@@ -19,14 +20,14 @@ export interface LazyCells {
   keyOf: (index: number) => string;
 }
 
-export function useLazyCells({ focusKeyOf, renderCell, ...shape }: LazyCellsOptions): LazyCells {
+export function useLazyCells({ focusKeyOf, content, ...shape }: LazyCellsOptions): LazyCells {
   const [motion] = useState(() => new GridMotion());
   useEffect(() => () => motion.dispose(), [motion]);
-  // New drawing functions bring other entries into the cells in view (a keystroke of the
-  // search): their pictures wait until the list rests, as after a scroll.
-  const drawnWith = useRef(renderCell);
-  if (drawnWith.current !== renderCell) {
-    drawnWith.current = renderCell;
+  // Other entries in the cells in view (a keystroke of the search): their pictures wait
+  // until the list rests, as after a scroll.
+  const shown = useRef(content);
+  if (shown.current !== content) {
+    shown.current = content;
     motion.refilled();
   }
   const ownKeys = useId();
