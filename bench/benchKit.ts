@@ -8,12 +8,7 @@ import { buildIsStale } from '../server/buildFreshness';
 import { createServer } from '../server/createServer';
 import { serverConfigFromEnv } from '../server/serverConfig';
 
-export function median(values: number[]): number {
-  if (values.length === 0) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
+export { median } from './median';
 
 /** CHROMIUM_PATH, else the first Chromium on the PATH. */
 function findChromium(): string {
@@ -30,6 +25,12 @@ export interface BenchServers {
   demo: StartedDemoProvider;
   close: () => Promise<void>;
 }
+
+/** Chromium's switches for benchmarks that play video: autoplay, and no traffic of its own. */
+export const PLAYBACK_CHROMIUM_ARGS = [
+  '--autoplay-policy=no-user-gesture-required',
+  '--disable-background-networking',
+];
 
 /**
  * Starts the app server and the demo provider on 127.0.0.1, with `buildApp` first building

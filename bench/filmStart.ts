@@ -8,7 +8,7 @@
 // Goal: at most 500 ms each.
 import type { Page } from '@playwright/test';
 import { openHarness } from '../e2e/harness/buildHarness';
-import { median, runBench } from './benchKit';
+import { median, PLAYBACK_CHROMIUM_ARGS, runBench } from './benchKit';
 import { ON_EACH_NEW_VIDEO } from './newVideos';
 
 const GOAL_MS = 500;
@@ -80,7 +80,7 @@ runBench(
     demoPort: DEMO_PORT,
     demoTestMode: true,
     buildApp: true,
-    chromiumArgs: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking'],
+    chromiumArgs: PLAYBACK_CHROMIUM_ARGS,
   },
   async (browser, servers) => {
     const { demo } = servers;

@@ -6,6 +6,11 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { median } from './benchKit';
 
+/** How long the benchmarks hold a key. */
+export const HOLD_MS = 3000;
+/** A TV remote's auto-repeat: about 17 presses a second. */
+export const REPEAT_MS = 60;
+
 export interface KeyHoldResult {
   sent: number;
   received: number;

@@ -11,14 +11,11 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { signIn } from '../e2e/driver/signIn';
 import { median, openAppPage, runBench } from './benchKit';
-import { holdDown } from './listKeyHold';
+import { HOLD_MS, holdDown, REPEAT_MS } from './listKeyHold';
 import { openWarmSearch, splitOpening, timeSearchSteps, timeToShown } from './listTiming';
 
 const CHANNELS = Number(process.env.CHANNELS ?? 45_000);
 const CPU_THROTTLE = Number(process.env.CPU_THROTTLE ?? 1);
-const HOLD_MS = 3000;
-/** A TV remote's auto-repeat: about 17 presses a second. */
-const REPEAT_MS = 60;
 const FRAME_MS = 16;
 const OPENINGS = 5;
 const TYPING_GAP_MS = 120;

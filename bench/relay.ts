@@ -22,6 +22,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createInterface } from 'node:readline';
 import { gzipSync } from 'node:zlib';
+import { median } from './median';
 
 const SIZE = Number(process.env.SIZE_MB ?? 200) * 1024 * 1024;
 const STREAMS = Number(process.env.STREAMS ?? 200);
@@ -170,9 +171,6 @@ function timedGet(port: number, path: string): Promise<{ status: number; ms: num
       .on('error', () => resolve({ status: 0, ms: performance.now() - started }));
   });
 }
-
-const median = (list: number[]) =>
-  [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] ?? 0;
 
 async function playlistStorm(relay: Child, relayedPath: (address: string) => string) {
   const provider = await startPlaylistProvider();

@@ -8,7 +8,7 @@
 // Goal: at most 700 ms median each.
 import type { Page } from '@playwright/test';
 import { signIn, topScreen } from '../e2e/driver/signIn';
-import { median, openAppPage, runBench } from './benchKit';
+import { median, openAppPage, PLAYBACK_CHROMIUM_ARGS, runBench } from './benchKit';
 import { ON_EACH_NEW_VIDEO } from './newVideos';
 
 const GOAL_MS = 700;
@@ -74,7 +74,7 @@ runBench(
     demoPort: DEMO_PORT,
     demoTestMode: true,
     buildApp: true,
-    chromiumArgs: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking'],
+    chromiumArgs: PLAYBACK_CHROMIUM_ARGS,
   },
   async (browser, servers) => {
     const page = await openAppPage(browser, servers.appOrigin);

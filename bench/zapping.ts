@@ -18,7 +18,7 @@
 // and no more than 100 ms over the ideal fixture's median of the same run.
 import type { Browser, Page } from '@playwright/test';
 import { openHarness } from '../e2e/harness/buildHarness';
-import { median, runBench } from './benchKit';
+import { median, PLAYBACK_CHROMIUM_ARGS, runBench } from './benchKit';
 import { APPEND_WATCH, type AppendTimes, KEY_FRAME_WATCH, type StreamTimes } from './keyFrameWatch';
 import { ON_EACH_NEW_VIDEO } from './newVideos';
 
@@ -326,7 +326,7 @@ runBench(
     demoPort: DEMO_PORT,
     demoTestMode: FIXTURES.length > 0,
     buildApp: true,
-    chromiumArgs: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking'],
+    chromiumArgs: PLAYBACK_CHROMIUM_ARGS,
   },
   async (browser, servers) => {
     const { demo, appOrigin } = servers;

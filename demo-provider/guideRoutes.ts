@@ -11,7 +11,7 @@ import { faultsFor } from './testFixtures';
 import { xmltvPieces } from './xmltvAnswers';
 
 /** The action name fixtures use for the guide (test tokens such as status500@xmltv). */
-export const XMLTV_ACTION = 'xmltv';
+const XMLTV_ACTION = 'xmltv';
 
 export function registerGuideRoutes(app: FastifyInstance, context: ProviderContext): void {
   app.get('/xmltv.php', async (request, reply) => {

@@ -11,12 +11,13 @@ import {
   SERIES_CATEGORIES,
   VOD_CATEGORIES,
 } from './catalogue';
+import { escapeXml } from './xmltvAnswers';
 
 /** The second demo account (its password is the demo one). */
 export const FAMILY_USER = 'family';
 
 /** Channels ids of the second account start apart from the first one's. */
-export const FAMILY_LIVE_CATEGORIES = [
+const FAMILY_LIVE_CATEGORIES = [
   { id: '21', name: 'Family Cinema' },
   { id: '22', name: 'World Sport' },
   { id: '23', name: 'XXX Adult' },
@@ -26,7 +27,7 @@ export const FAMILY_LIVE_CATEGORIES = [
 /** Channels the panel marks adult (is_adult 1) in a category whose name does not say so. */
 export const FAMILY_ADULT_CHANNELS = new Set([403]);
 
-export const FAMILY_LIVE_CHANNELS: LiveChannel[] = [
+const FAMILY_LIVE_CHANNELS: LiveChannel[] = [
   { id: 301, name: 'Family Movies One', categoryId: '21' },
   { id: 302, name: 'Family Movies Two', categoryId: '21' },
   { id: 311, name: 'World Sport Live', categoryId: '22' },
@@ -103,8 +104,6 @@ export function playlistText(origin: string, user: string, password: string): st
 
 const xmltvTime = (ms: number) =>
   `${new Date(ms).toISOString().slice(0, 19).replace(/[-:T]/g, '')} +0000`;
-const escapeXml = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /** An XMLTV guide of half-hour programmes around `nowMs`, for every playlist channel. */
 export function playlistGuide(nowMs: number): string {

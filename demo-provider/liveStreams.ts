@@ -2,6 +2,7 @@
 // playlist whose window slides forward with the clock.
 import type { ServerResponse } from 'node:http';
 import type { JoinPoint, JoinStyle, OnAirClock } from './onAirClock';
+import { type PacedPiece, sendPaced, startTsAnswer } from './pacedSend';
 import { LoopingTs } from './tsLoop';
 
 /**
@@ -11,35 +12,8 @@ import { LoopingTs } from './tsLoop';
 export const JOIN_BURST_SECONDS = 0.5;
 const HLS_WINDOW = 6;
 
-function sleep(ms: number, signal: AbortSignal): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(done, ms);
-    function done() {
-      clearTimeout(timer);
-      signal.removeEventListener('abort', done);
-      resolve();
-    }
-    signal.addEventListener('abort', done, { once: true });
-  });
-}
-
-function drained(res: ServerResponse, signal: AbortSignal): Promise<void> {
-  return new Promise((resolve) => {
-    const done = () => {
-      res.off('drain', done);
-      signal.removeEventListener('abort', done);
-      resolve();
-    };
-    res.once('drain', done);
-    signal.addEventListener('abort', done, { once: true });
-  });
-}
-
-export interface LivePiece {
-  bytes: Buffer;
-  /** Seconds after the join when the piece is due (0 or less: at once). */
-  due: number;
-}
+/** A piece of the stream; due in seconds after the join. */
+export type LivePiece = PacedPiece;
 
 /**
  * What a viewer who joined at `join` receives, piece by piece (one piece per PCR), endless:
@@ -88,13 +62,7 @@ export async function streamEndlessTs(
   res: ServerResponse,
   options: LiveJoinOptions,
 ): Promise<void> {
-  const controller = new AbortController();
-  const { signal } = controller;
-  res.once('close', () => controller.abort());
-  res.writeHead(200, {
-    'Content-Type': 'video/mp2t',
-    'Cache-Control': 'no-cache',
-  });
+  const signal = startTsAnswer(res);
   const style = options.style ?? 'on-air';
   const joinedAt = performance.now();
   const join = options.clock.join(Date.now(), style);
@@ -105,14 +73,14 @@ export async function streamEndlessTs(
     signal.addEventListener('abort', () => clearTimeout(dropTimer), { once: true });
   }
   const stallAt = options.stallAfterSeconds;
-  for (const piece of liveSchedule(ts, { join, style, burstSeconds })) {
-    if (signal.aborted) return;
-    if (stallAt !== undefined && piece.due + burstSeconds > stallAt) return;
-    const wait = joinedAt + piece.due * 1000 - performance.now();
-    if (wait > 1) await sleep(wait, signal);
-    if (signal.aborted) return;
-    if (!res.write(piece.bytes)) await drained(res, signal);
-  }
+  // A stalling stream stops sending and leaves the connection open.
+  await sendPaced(
+    res,
+    signal,
+    liveSchedule(ts, { join, style, burstSeconds }),
+    joinedAt,
+    (piece) => stallAt !== undefined && piece.due + burstSeconds > stallAt,
+  );
 }
 
 /** The live HLS timeline: segments 0, 1, 2, ... cycle through the file's segments. */

@@ -16,7 +16,7 @@ export function epgChannelIdOf(id: number): string | number | null {
 /** A channel of the guide that no channel list names. */
 export const GUIDE_ONLY_CHANNEL = { id: 'ghost.demo', name: 'Ghost Channel' };
 /** The huge guide's size: channels and days, and how long each programme lasts. */
-export const HUGE_GUIDE = { channels: 5000, days: 7, programmeMinutes: 50, firstId: 100_000 };
+const HUGE_GUIDE = { channels: 5000, days: 7, programmeMinutes: 50, firstId: 100_000 };
 
 const HOUR_MS = 3_600_000;
 /** Days of the past the demo guide lists: as far back as the demo archive reaches. */
@@ -25,7 +25,8 @@ const DAY_MS = 24 * HOUR_MS;
 /** Text gathered before it is sent on. */
 const PIECE_CHARS = 64 * 1024;
 
-const escapeXml = (text: string) =>
+/** Text for XML content and attribute values, with the named entities XMLTV files use. */
+export const escapeXml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /** An XMLTV time with the +0100 offset. */

@@ -39,7 +39,7 @@ function depthOf(value: unknown): number {
 }
 
 /** The file's text as JSON; a byte-order mark (editors on Windows write one) is skipped. */
-export function parseDocumentsFile(text: string): unknown {
+function parseDocumentsFile(text: string): unknown {
   return JSON.parse(text.startsWith('\uFEFF') ? text.slice(1) : text);
 }
 

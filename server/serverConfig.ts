@@ -39,7 +39,7 @@ export function makeRelaySecret(): string {
 const USABLE_SECRET = /^[A-Za-z0-9_-]{24,}$/;
 
 /** The operator's relay secret, or a fresh one; an unusable setting stops the start. */
-export function relaySecretFromEnv(env: NodeJS.ProcessEnv, rootDir: string): string {
+function relaySecretFromEnv(env: NodeJS.ProcessEnv, rootDir: string): string {
   const given = env.RELAY_SECRET?.trim() ?? '';
   const file = env.RELAY_SECRET_FILE?.trim() ?? '';
   if (given !== '' && file !== '') {

@@ -49,7 +49,7 @@ function isHlsText(text: string): boolean {
 const isM3uText = (text: string) => /^\uFEFF?\s*#EXTM3U/.test(text);
 
 /** The container signatures of what panels stream: MPEG-TS, MP4 and kin, Matroska/WebM, FLV, AAC, MP3. */
-export function isMediaSignature(first: Buffer): boolean {
+function isMediaSignature(first: Buffer): boolean {
   if (first.length === 0) return false;
   if (first[0] === 0x47) return first.length <= TS_PACKET || first[TS_PACKET] === 0x47;
   const box = first.toString('latin1', 4, 8);

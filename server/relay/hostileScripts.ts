@@ -23,7 +23,7 @@ const media = (start: number[] | string, n: number) => {
   const head = typeof start === 'string' ? Buffer.from(start, 'latin1') : Buffer.from(start);
   return Buffer.concat([head, Buffer.alloc(n - head.length, 0x11)]);
 };
-export const CONTAINERS = {
+const CONTAINERS = {
   mkv: media([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81], 5000),
   flv: media([0x46, 0x4c, 0x56, 0x01, 0x05, 0, 0, 0, 9], 5000),
   mp4: media('\0\0\0\x18ftypisom', 5000),

@@ -1,12 +1,13 @@
 // Each kind's category arrangement of the account in use (order and hidden ones), read
 // after each sign-in or switch and written at every change.
-import type { CategoryArrangement } from '../../platform/keyValueStore/storageSchema';
+import {
+  type CategoryArrangement,
+  NO_ARRANGEMENT,
+} from '../../platform/keyValueStore/storageSchema';
 import type { ArrangedKind, HouseholdLocale } from '../../repository/locale/HouseholdLocale';
 import type { CategoryModel } from '../../repository/models/CategoryModel';
 import { Cubit } from '../Cubit';
 import { moveCategory, setHidden } from './arrangeCategories';
-
-const NONE: CategoryArrangement = { order: [], hidden: [] };
 
 export class CategoryArrangementState {
   constructor(readonly arrangements: Readonly<Record<ArrangedKind, CategoryArrangement>>) {}
@@ -18,16 +19,17 @@ export class CategoryArrangementState {
 
 export class CategoryArrangementCubit extends Cubit<CategoryArrangementState> {
   constructor(private readonly locale: HouseholdLocale) {
-    super(new CategoryArrangementState({ live: NONE, movie: NONE, series: NONE }));
+    super(
+      new CategoryArrangementState({
+        live: NO_ARRANGEMENT,
+        movie: NO_ARRANGEMENT,
+        series: NO_ARRANGEMENT,
+      }),
+    );
   }
 
   async load(): Promise<void> {
-    const [live, movie, series] = await Promise.all([
-      this.locale.getArrangement('live'),
-      this.locale.getArrangement('movie'),
-      this.locale.getArrangement('series'),
-    ]);
-    this.emit(new CategoryArrangementState({ live, movie, series }));
+    this.emit(new CategoryArrangementState(await this.locale.getArrangements()));
   }
 
   hide(kind: ArrangedKind, categoryId: string, hidden: boolean): Promise<void> {

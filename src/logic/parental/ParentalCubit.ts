@@ -2,14 +2,15 @@
 // removed (the PIN first), and typed to open what the lock hides for the user's chosen
 // minutes; then it locks again by itself. Five wrong PINs in a row make it wait a minute.
 // Screens read `lock` (lockRule.ts) to filter what they list.
+import { PARENTAL_OPEN_MINUTES } from '../../platform/keyValueStore/storageSchema';
 import type { PinHasher } from '../../platform/pinHasher/pinHasher';
 import type { HouseholdLocale } from '../../repository/locale/HouseholdLocale';
 import { Cubit } from '../Cubit';
 import type { LockView } from './lockRule';
 
-export const PIN_LENGTH = 4;
-export const WRONG_PINS_BEFORE_WAIT = 5;
-export const WAIT_AFTER_WRONG_PINS_MS = 60_000;
+const PIN_LENGTH = 4;
+const WRONG_PINS_BEFORE_WAIT = 5;
+const WAIT_AFTER_WRONG_PINS_MS = 60_000;
 
 export class ParentalState {
   constructor(
@@ -43,7 +44,7 @@ const defaultSchedule = (fn: () => void, ms: number) => {
   return () => clearTimeout(timer);
 };
 
-export const isValidPin = (pin: string) => new RegExp(`^\\d{${PIN_LENGTH}}$`).test(pin);
+const isValidPin = (pin: string) => new RegExp(`^\\d{${PIN_LENGTH}}$`).test(pin);
 
 export class ParentalCubit extends Cubit<ParentalState> {
   private readonly locale: HouseholdLocale;
@@ -55,7 +56,7 @@ export class ParentalCubit extends Cubit<ParentalState> {
   private cancelRelock: (() => void) | undefined;
 
   constructor(options: ParentalCubitOptions) {
-    super(new ParentalState(false, 0, 15, new Set(), 0));
+    super(new ParentalState(false, 0, PARENTAL_OPEN_MINUTES.fallback, new Set(), 0));
     this.locale = options.locale;
     this.hasher = options.hasher;
     this.now = options.now ?? Date.now;

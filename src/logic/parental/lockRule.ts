@@ -35,9 +35,6 @@ export interface LockView {
   readonly lockedByHand: ReadonlySet<string>;
 }
 
-/** Nothing hidden: no PIN set, or the PIN open. */
-export const OPEN_LOCK: LockView = { open: true, lockedByHand: new Set() };
-
 interface LockableItem {
   readonly name?: string;
   readonly is_adult?: string;
@@ -46,7 +43,7 @@ interface LockableItem {
   readonly category_id?: string;
 }
 
-export function isCategoryLocked(kind: LockKind, category: CategoryModel, lock: LockView): boolean {
+function isCategoryLocked(kind: LockKind, category: CategoryModel, lock: LockView): boolean {
   if (lock.open) return false;
   return (
     isAdultName(category.category_name) ||
@@ -107,10 +104,6 @@ export function visibleItems<T extends LockableItem>(
   categories: readonly CategoryModel[] = [],
 ): T[] {
   if (lock.open) return [...items];
-  const locked = new Set(
-    categories
-      .filter((category) => isCategoryLocked(kind, category, lock))
-      .map((c) => c.category_id),
-  );
+  const locked = lockedCategoryIds(kind, categories, lock);
   return items.filter((item) => !isItemLocked(kind, item, lock, locked));
 }

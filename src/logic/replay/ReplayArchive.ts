@@ -7,7 +7,7 @@ import {
   type ReplayStretch,
   XtreamReplayAddresses,
 } from '../../repository/models/replayAddress';
-import type { UserModel } from '../../repository/models/UserModel';
+import { serverAccountKey, type UserModel } from '../../repository/models/UserModel';
 import { type AddressProbe, type ReplayChoice, ReplayForms } from './ReplayForms';
 
 /** Where programme tables come from (IpTvApi). */
@@ -39,7 +39,7 @@ export class ReplayArchive {
 
   /** The channel's programmes, sorted by start; an empty list when the panel lists none. */
   programmes(user: UserModel, streamId: string): Promise<Programme[]> {
-    const key = `${accountKey(user)}\n${streamId}`;
+    const key = `${serverAccountKey(user)}\n${streamId}`;
     const kept = this.tables.get(key);
     if (kept && this.now() - kept.at < TABLE_KEEP_MS) return kept.programmes;
     const programmes = this.options.source.getProgrammeTable(streamId);
@@ -55,21 +55,17 @@ export class ReplayArchive {
 
   /** The address to play a stretch from, or why there is none. */
   address(user: UserModel, stretch: ReplayStretch, signal?: AbortSignal): Promise<ReplayChoice> {
-    return this.forms.choose(accountKey(user), this.builderFor(user), stretch, signal);
+    return this.forms.choose(serverAccountKey(user), this.builderFor(user), stretch, signal);
   }
 
   /** The address in the form already found for the account (seeks), without asking. */
   addressInKeptForm(user: UserModel, stretch: ReplayStretch): string | undefined {
-    const form = this.forms.keptForm(accountKey(user));
+    const form = this.forms.keptForm(serverAccountKey(user));
     return form ? this.builderFor(user).address(form, stretch) : undefined;
   }
 
   /** The kept form did not play: the next replay looks for the form again. */
   formFailed(user: UserModel): void {
-    this.forms.forget(accountKey(user));
+    this.forms.forget(serverAccountKey(user));
   }
-}
-
-function accountKey(user: UserModel): string {
-  return `${user.server_info?.server_url ?? ''}\n${user.user_info?.username ?? ''}`;
 }

@@ -14,7 +14,7 @@ export type ReplayChoice =
   /** No form answered; `serverTrouble` when some answered 5xx or not at all (try later). */
   | { kind: 'none'; serverTrouble: boolean };
 
-export function isAccepted(status: number): boolean {
+function isAccepted(status: number): boolean {
   return status === 200 || status === 206;
 }
 

@@ -2,11 +2,11 @@
 // a few hours ahead, grouped by the device's day, the programme on now marked and the
 // past ones the archive holds marked playable.
 
-import { isReplayable } from '../../repository/models/archive';
+import { archiveStartMs, isReplayable } from '../../repository/models/archive';
 import type { Programme } from '../../repository/models/Programme';
 
 /** How far ahead of now the list reaches. */
-export const AHEAD_MS = 6 * 60 * 60_000;
+const AHEAD_MS = 6 * 60 * 60_000;
 
 export interface ListedProgramme {
   programme: Programme;
@@ -31,7 +31,7 @@ export function programmeDays(
   archive: { days: number; nowMs: number },
 ): ProgrammeDay[] {
   const { nowMs, days } = archive;
-  const from = nowMs - days * 24 * 60 * 60_000;
+  const from = archiveStartMs(days, nowMs);
   const grouped: ProgrammeDay[] = [];
   for (const programme of programmes) {
     if (programme.stopMs <= from || programme.startMs > nowMs + AHEAD_MS) continue;

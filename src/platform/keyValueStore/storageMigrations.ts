@@ -8,7 +8,14 @@
 // since a failure before the version is written repeats it at the next start.
 import { debugLog } from '../debugLog';
 import type { KeyValueStore } from './keyValueStore';
-import { ACCOUNT, ACCOUNTS, deviceSlot, STORAGE_VERSION, type StoredRecord } from './storageSchema';
+import {
+  ACCOUNT,
+  ACCOUNTS,
+  accountKeyOf,
+  deviceSlot,
+  STORAGE_VERSION,
+  type StoredRecord,
+} from './storageSchema';
 import { readStored, writeStored } from './storedValues';
 
 export interface StorageMigration {
@@ -16,14 +23,6 @@ export interface StorageMigration {
   readonly version: number;
   readonly describe: string;
   run(store: KeyValueStore): Promise<void>;
-}
-
-/** The user name an account's own values are kept under. */
-function accountKey(record: StoredRecord): string | undefined {
-  const userInfo = record.user_info as StoredRecord | null | undefined;
-  const username =
-    typeof userInfo === 'object' && userInfo !== null ? userInfo.username : undefined;
-  return typeof username === 'string' ? username : undefined;
 }
 
 /**
@@ -42,7 +41,7 @@ export const ONE_ACCOUNT_TO_LIST: StorageMigration = {
       debugLog('Error reading the account to list: ', error);
       return;
     }
-    const key = record && accountKey(record);
+    const key = record && accountKeyOf(record);
     if (!record || key === undefined) return;
     const listed = await readStored(store, deviceSlot(ACCOUNTS));
     if (listed.some((account) => account.key === key)) return;

@@ -287,6 +287,14 @@ export interface StoredAccount {
   readonly record: StoredRecord;
 }
 
+/** The key an account record is listed and keeps its own values under: its user name. */
+export function accountKeyOf(record: StoredRecord | undefined): string | undefined {
+  const userInfo = record?.user_info as StoredRecord | null | undefined;
+  const username =
+    typeof userInfo === 'object' && userInfo !== null ? userInfo.username : undefined;
+  return typeof username === 'string' ? username : undefined;
+}
+
 /** Every account on the device, in the order they were added; ACCOUNT is the one in use. */
 export const ACCOUNTS: DeviceEntry<readonly StoredAccount[]> = {
   box: DEFAULT_BOX,
@@ -359,7 +367,8 @@ function readArrangement(stored: unknown): CategoryArrangement {
   };
 }
 
-const NO_ARRANGEMENT: CategoryArrangement = { order: [], hidden: [] };
+/** The panel's order, nothing hidden: what a reader gets with nothing stored. */
+export const NO_ARRANGEMENT: CategoryArrangement = { order: [], hidden: [] };
 
 /** One entry per kind of category (live, movie, series). */
 export const CATEGORY_ARRANGEMENTS = {

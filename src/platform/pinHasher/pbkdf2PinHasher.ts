@@ -4,6 +4,7 @@
 // context verifies in the other. Stored form: "pbkdf2-sha256$<iterations>$<salt>$<hash>",
 // salt and hash in base64.
 import { availableSubtle } from '../secretProtector/aesGcmCipher';
+import { fromBase64, toBase64 } from '../secretProtector/base64Bytes';
 import type { PinHasher } from './pinHasher';
 
 const ITERATIONS = 100_000;
@@ -36,16 +37,6 @@ const nobleDerive: Derive = async (pin, salt, iterations) => {
   ]);
   return pbkdf2Async(sha256, pin, salt, { c: iterations, dkLen: HASH_BYTES });
 };
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
-}
 
 /** Compares every byte, so the time taken says nothing of where they differ. */
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {

@@ -11,6 +11,7 @@
 import { createStore, get, type UseStore, update } from 'idb-keyval';
 import { PROTECTOR_KEYS } from '../keyValueStore/storageSchema';
 import { type AesGcmCipher, availableSubtle, nobleCipher, webCryptoCipher } from './aesGcmCipher';
+import { fromBase64, toBase64 } from './base64Bytes';
 import type { SecretProtector } from './secretProtector';
 
 const PREFIX = 'aesgcm1:';
@@ -20,19 +21,6 @@ const KEY_BYTES = 32;
 const IV_BYTES = 12;
 const TAG_BYTES = 16;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
 
 export class DeviceSecretProtector implements SecretProtector {
   /** The cipher that seals first, then any other that may open older texts. */

@@ -42,7 +42,8 @@ export async function openStream(options: OpenStreamOptions): Promise<StreamForm
   if (format === 'file') {
     // Files are fetched once up front: the header tells the format and the codecs, and a
     // codec the browser lacks would otherwise play silently or black without an error.
-    const sniff = await sniffOrFail(options, FILE_HEADER_BYTES, headerRead);
+    // Reading stops once an MP4's codecs are in: the rest is the video element's to fetch.
+    const sniff = await sniffOrFail(options, FILE_HEADER_BYTES, mp4CodecsRead);
     const detected = formatFromContent(sniff.contentType, sniff.bytes);
     if (detected && detected !== 'file') format = detected;
     else checkFileCodecs(sniff, options.canPlay);
@@ -80,12 +81,6 @@ export async function openStream(options: OpenStreamOptions): Promise<StreamForm
     }
   }
 }
-
-/**
- * An MP4 whose tracks' codecs are in: the rest (a long film's sample tables, the media) is
- * the video element's to fetch, so it does not travel twice.
- */
-const headerRead = mp4CodecsRead;
 
 async function sniffOrFail(
   options: OpenStreamOptions,

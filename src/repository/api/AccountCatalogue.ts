@@ -72,7 +72,7 @@ export class AccountCatalogue implements CatalogueApi, WholeCatalogueApi {
   async getAllMovieChannels(): Promise<ChannelMovie[]> {
     const playlist = await this.playlist();
     if (playlist === 'panel') return this.panel.getAllMovieChannels();
-    return playlist ? [...playlist.catalogue.filmsOf('films')] : [];
+    return playlist ? [...playlist.catalogue.allFilms()] : [];
   }
 
   async getAllSeriesChannels(): Promise<ChannelSerie[]> {

@@ -21,6 +21,7 @@ import { decodePlainArray, type PlainItem } from '../models/plainList';
 import { SerieDetails } from '../models/SerieDetails';
 import { playsOwnAddresses } from '../models/streamAddresses';
 import { describeType, requireObject } from '../models/textForm';
+import type { UserModel } from '../models/UserModel';
 import { playerApiAddress } from './playerApiAddress';
 
 const NO_ANSWER = Symbol('no answer');
@@ -52,6 +53,8 @@ interface PlayerRequest<T, E> {
   /** The result of every failure. */
   empty: E;
   decode: (body: string) => T;
+  /** The account to ask as; the stored account, read afresh, when absent. */
+  user?: UserModel;
   /**
    * Decodes the body while it arrives; what it cannot finish (or an adapter that hands over
    * the body at once) is left to `decode`.
@@ -128,14 +131,12 @@ export interface ListAnswer<T> {
   readonly records: T[];
 }
 
-/** The common part of the three item lists of one category. */
-function categoryList(action: string, categoryId: string) {
-  return {
-    action,
-    parameter: ['category_id', categoryId] as const,
-    absentBody: '[]',
-    empty: [],
-  };
+/** The debug line's text before the error of a failed list, by the list's action. */
+function listFailurePrefix({ action, categoryId }: ListRequest): string {
+  if (categoryId === undefined) return `Error ${action}: `;
+  return action === 'get_series'
+    ? `Error Channel Series ${categoryId}: `
+    : `Error Channel ${categoryId}: `;
 }
 
 /**
@@ -183,57 +184,40 @@ export class IpTvApi implements CatalogueApi {
   ) {}
 
   getCategories(action: string): Promise<CategoryModel[]> {
-    return this.request({
-      action,
-      absentBody: '[]',
-      failurePrefix: `Error ${action}: `,
-      empty: [],
-      decode: (body) => decodeList(body, CategoryModel),
-      stream: listStream(CategoryModel),
-    });
+    return this.fetchList({ action }, CategoryModel);
   }
 
   getLiveChannels(categoryId: string): Promise<ChannelLive[]> {
-    return this.request({
-      ...categoryList('get_live_streams', categoryId),
-      failurePrefix: `Error Channel ${categoryId}: `,
-      decode: (body) => decodeList(body, ChannelLive),
-      stream: listStream(ChannelLive),
-    });
+    return this.fetchList({ action: 'get_live_streams', categoryId }, ChannelLive);
   }
 
   getMovieChannels(categoryId: string): Promise<ChannelMovie[]> {
-    return this.request({
-      ...categoryList('get_vod_streams', categoryId),
-      failurePrefix: `Error Channel ${categoryId}: `,
-      decode: (body) => decodeList(body, ChannelMovie),
-      stream: listStream(ChannelMovie),
-    });
+    return this.fetchList({ action: 'get_vod_streams', categoryId }, ChannelMovie);
   }
 
   getSeriesChannels(categoryId: string): Promise<ChannelSerie[]> {
-    return this.request({
-      ...categoryList('get_series', categoryId),
-      failurePrefix: `Error Channel Series ${categoryId}: `,
-      decode: (body) => decodeList(body, ChannelSerie),
-      stream: listStream(ChannelSerie),
-    });
+    return this.fetchList({ action: 'get_series', categoryId }, ChannelSerie);
   }
 
   /**
    * A list's answer as text with its records, for keeping it on the device; undefined when
-   * the request failed (after its debug line), as opposed to an empty list.
+   * the request failed (after its debug line), as opposed to an empty list. `user` is the
+   * account the copy is kept for, already read; without it the stored one is read.
    */
-  fetchListAnswer<T>(list: ListRequest, rule: ListRule<T>): Promise<ListAnswer<T> | undefined> {
+  fetchListAnswer<T>(
+    list: ListRequest,
+    rule: ListRule<T>,
+    user?: UserModel,
+  ): Promise<ListAnswer<T> | undefined> {
     const { action, categoryId } = list;
     const decodeRecords = listStream(rule);
     return this.request<ListAnswer<T>, undefined>({
       action,
       ...(categoryId === undefined ? {} : { parameter: ['category_id', categoryId] as const }),
       absentBody: '[]',
-      failurePrefix:
-        categoryId === undefined ? `Error ${action}: ` : `Error Channel ${categoryId}: `,
+      failurePrefix: listFailurePrefix(list),
       empty: undefined,
+      user,
       decode: (body) => ({ text: body, records: decodeList(body, rule) }),
       stream: () => {
         const records = decodeRecords();
@@ -246,6 +230,10 @@ export class IpTvApi implements CatalogueApi {
         };
       },
     });
+  }
+
+  private async fetchList<T>(list: ListRequest, rule: ListRule<T>): Promise<T[]> {
+    return (await this.fetchListAnswer(list, rule))?.records ?? [];
   }
 
   getMovieDetails(vodId: string): Promise<MovieDetail | undefined> {
@@ -328,7 +316,7 @@ export class IpTvApi implements CatalogueApi {
   }
 
   private async request<T, E>(request: PlayerRequest<T, E>): Promise<T | E> {
-    const user = await this.localeApi.getUser();
+    const user = request.user ?? (await this.localeApi.getUser());
     if (!user) {
       debugLog(KEPT_TEXTS.noStoredUser);
       return request.empty;
@@ -343,7 +331,7 @@ export class IpTvApi implements CatalogueApi {
   }
 
   private async fetch<T>(
-    user: NonNullable<Awaited<ReturnType<LocaleApi['getUser']>>>,
+    user: UserModel,
     request: PlayerRequest<T, unknown>,
   ): Promise<T | typeof NO_ANSWER> {
     const { action, parameter, absentBody, decode } = request;

@@ -18,6 +18,7 @@ import { CategoryModel } from '../models/CategoryModel';
 import { ChannelLive } from '../models/ChannelLive';
 import { ChannelMovie } from '../models/ChannelMovie';
 import { ChannelSerie } from '../models/ChannelSerie';
+import type { UserModel } from '../models/UserModel';
 import {
   type CatalogueApi,
   decodeListText,
@@ -104,11 +105,14 @@ export class KeptCatalogue implements CatalogueApi, WholeCatalogueApi {
     rule: ListRule<T>,
     options: ListOptions<T>,
   ): Promise<T[]> {
-    const slot = await this.slotOf(request);
-    if (slot === undefined) return (await this.api.fetchListAnswer(request, rule))?.records ?? [];
+    const account = await this.accountOf(request);
+    if (account === undefined) {
+      return (await this.api.fetchListAnswer(request, rule))?.records ?? [];
+    }
+    const { slot, user } = account;
     const kept = await this.kept(slot, rule);
     if (!kept) {
-      const answer = await this.api.fetchListAnswer(request, rule);
+      const answer = await this.api.fetchListAnswer(request, rule, user);
       if (!answer) return [];
       this.hold(slot.key, { fetchedAt: this.now(), text: answer.text, records: answer.records });
       void this.keep(slot, { fetchedAt: this.now(), text: answer.text });
@@ -118,21 +122,23 @@ export class KeptCatalogue implements CatalogueApi, WholeCatalogueApi {
       options.refresh ||
       kept.fetchedAt <= this.refreshedAt ||
       this.now() - kept.fetchedAt >= KEEP_FRESH_MS;
-    if (due) void this.refresh({ slot, request, rule, kept, options });
+    if (due) void this.refresh({ slot, user, request, rule, kept, options });
     return kept.records as T[];
   }
 
   /** Asks the panel again behind a kept copy that was answered. */
   private async refresh<T>(job: {
     slot: Slot;
+    user: UserModel;
     request: ListRequest;
     rule: ListRule<T>;
     kept: HeldList;
     options: ListOptions<T>;
   }): Promise<void> {
-    const { slot, request, rule, kept, options } = job;
+    const { slot, user, request, rule, kept, options } = job;
     const key = slot.key;
-    const answer = await this.api.fetchListAnswer(request, rule);
+    // Asked as the account whose copy it replaces, even when another is in use by now.
+    const answer = await this.api.fetchListAnswer(request, rule, user);
     if (!answer) {
       options.followUp?.refreshFailed();
       return;
@@ -198,13 +204,15 @@ export class KeptCatalogue implements CatalogueApi, WholeCatalogueApi {
     }
   }
 
-  /** The list's slot for the signed-in account; undefined without one. */
-  private async slotOf(request: ListRequest): Promise<Slot | undefined> {
+  /** The signed-in account and the list's slot for it; undefined without one. */
+  private async accountOf(
+    request: ListRequest,
+  ): Promise<{ slot: Slot; user: UserModel } | undefined> {
     const user = await this.localeApi.getUser();
     const userName = user?.user_info?.username;
     const server = user?.server_info?.server_url;
-    if (userName === undefined || server === undefined) return undefined;
+    if (!user || userName === undefined || server === undefined) return undefined;
     const list = `${request.action}|${request.categoryId ?? ''}`;
-    return keptListSlot(userName, `${server}|${list}`);
+    return { slot: keptListSlot(userName, `${server}|${list}`), user };
   }
 }

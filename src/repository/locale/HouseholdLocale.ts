@@ -68,10 +68,15 @@ export class HouseholdLocale {
     return this.write(LOCKED_BY_HAND, keys);
   }
 
-  async getArrangement(kind: ArrangedKind): Promise<CategoryArrangement> {
+  /** Every kind's arrangement, the account read once for the three. */
+  async getArrangements(): Promise<Record<ArrangedKind, CategoryArrangement>> {
     const user = await this.userName();
-    const entry = CATEGORY_ARRANGEMENTS[kind];
-    return user === undefined ? entry.fallback : this.read(entry, user);
+    const of = (kind: ArrangedKind) => {
+      const entry = CATEGORY_ARRANGEMENTS[kind];
+      return user === undefined ? entry.fallback : this.read(entry, user);
+    };
+    const [live, movie, series] = await Promise.all([of('live'), of('movie'), of('series')]);
+    return { live, movie, series };
   }
 
   saveArrangement(kind: ArrangedKind, arrangement: CategoryArrangement): Promise<boolean> {

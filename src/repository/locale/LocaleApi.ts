@@ -7,6 +7,7 @@ import type { KeyValueStore } from '../../platform/keyValueStore/keyValueStore';
 import {
   ACCOUNT,
   ACCOUNTS,
+  accountKeyOf,
   deviceSlot,
   type StoredAccount,
   type StoredRecord,
@@ -26,13 +27,6 @@ export interface ListedAccount {
   readonly key: string;
   readonly user: UserModel;
   readonly inUse: boolean;
-}
-
-function keyOf(record: StoredRecord | undefined): string | undefined {
-  const userInfo = record?.user_info as StoredRecord | null | undefined;
-  const username =
-    typeof userInfo === 'object' && userInfo !== null ? userInfo.username : undefined;
-  return typeof username === 'string' ? username : undefined;
 }
 
 export class LocaleApi {
@@ -73,6 +67,17 @@ export class LocaleApi {
     }
   }
 
+  /**
+   * The user name the account in use keeps its own values under; null when none is stored.
+   * Throws for a stored account without user info.
+   */
+  async userNameInUse(): Promise<string | null> {
+    const user = await this.getUser();
+    if (!user) return null;
+    if (!user.user_info) throw new TypeError('the stored account has no user_info');
+    return user.user_info.username;
+  }
+
   async saveUser(user: UserModel): Promise<boolean> {
     try {
       rememberSecret(user.user_info?.password);
@@ -91,7 +96,7 @@ export class LocaleApi {
     try {
       const listed = await readStored(this.store, LIST_SLOT);
       const current = await readStored(this.store, SLOT);
-      const currentKey = keyOf(current);
+      const currentKey = accountKeyOf(current);
       const accounts: ListedAccount[] = [];
       for (const account of listed) {
         const user = await this.decode(account.record);
@@ -128,7 +133,7 @@ export class LocaleApi {
       const left = (await readStored(this.store, LIST_SLOT)).filter((item) => item.key !== key);
       await writeStored(this.store, LIST_SLOT, left);
       const current = await readStored(this.store, SLOT);
-      if (keyOf(current) !== key) return await this.getUser();
+      if (accountKeyOf(current) !== key) return await this.getUser();
       const next = left[0];
       if (!next) {
         await removeStored(this.store, SLOT);
@@ -144,7 +149,7 @@ export class LocaleApi {
   async logOut(): Promise<boolean> {
     try {
       // Signing out forgets the account in use; the other accounts stay on the device.
-      const current = keyOf(await readStored(this.store, SLOT).catch(() => undefined));
+      const current = accountKeyOf(await readStored(this.store, SLOT).catch(() => undefined));
       if (current !== undefined) {
         const listed = await readStored(this.store, LIST_SLOT).catch(() => [] as StoredAccount[]);
         await writeStored(

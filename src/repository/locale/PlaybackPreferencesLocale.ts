@@ -49,9 +49,7 @@ export class PlaybackPreferencesLocale {
   }
 
   private async slot(): Promise<Slot | null> {
-    const user = await this.localeApi.getUser();
-    if (!user) return null;
-    if (!user.user_info) throw new TypeError('the stored account has no user_info');
-    return accountSlot(PLAYBACK_PREFERENCES, user.user_info.username);
+    const userName = await this.localeApi.userNameInUse();
+    return userName === null ? null : accountSlot(PLAYBACK_PREFERENCES, userName);
   }
 }

@@ -25,7 +25,7 @@ export function encodeStoredList(items: readonly JsonValue[]): string {
 }
 
 /** The stored items as JSON objects; fails on a text that holds anything but a list of objects. */
-export function decodeStoredList(text: string): JsonObject[] {
+function decodeStoredList(text: string): JsonObject[] {
   const json = decodeJson(text);
   if (!Array.isArray(json)) throw new TypeError(`the stored list is ${describeType(json)}`);
   return json.map((item, index) => requireObject(item, `stored item ${index}`));
@@ -65,21 +65,13 @@ export class AccountLists {
 
   /** Removes the lists in turn; failures reach the caller. */
   async remove(kinds: readonly ListKind[]): Promise<void> {
-    const userName = await this.userName();
+    const userName = await this.localeApi.userNameInUse();
     if (userName === null) return;
     for (const kind of kinds) await removeStored(this.store, accountSlot(kind.entry, userName));
   }
 
   private async slotOf(entry: AccountEntry<string>): Promise<StoredSlot<string> | null> {
-    const userName = await this.userName();
+    const userName = await this.localeApi.userNameInUse();
     return userName === null ? null : accountSlot(entry, userName);
-  }
-
-  /** The stored account's user name, or nothing when none is stored; fails without user info. */
-  private async userName(): Promise<string | null> {
-    const user = await this.localeApi.getUser();
-    if (!user) return null;
-    if (!user.user_info) throw new TypeError('the stored account has no user_info');
-    return user.user_info.username;
   }
 }

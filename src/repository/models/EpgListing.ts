@@ -24,13 +24,14 @@ export class EpgListing {
   }
 }
 
-function guideText(value: JsonValue | undefined): string {
+/** A guide text: plain or base64, as panels send it; absent reads as empty. */
+export function guideText(value: JsonValue | undefined): string {
   const text = optionalTextForm(value);
   return text === undefined ? '' : base64Text(text);
 }
 
 /** Seconds since 1970, as a number or a text of digits, in milliseconds. */
-function timestampMs(value: JsonValue | undefined): number | undefined {
+export function timestampMs(value: JsonValue | undefined): number | undefined {
   const text = optionalTextForm(value)?.trim();
   if (!text || !/^\d+$/.test(text)) return undefined;
   return Number(text) * 1000;

@@ -3,8 +3,7 @@
 // position, the end as `end` or `stop`, texts in base64 or plain, and `has_archive` only
 // on panels that keep an archive. The TV guide and the replay list both read these.
 
-import { base64Text } from './base64Text';
-import type { EpgListing } from './EpgListing';
+import { type EpgListing, guideText, timestampMs } from './EpgListing';
 import { isJsonObject, type JsonObject, type JsonValue } from './jsonText';
 import { PanelZone } from './panelZone';
 import { optionalTextForm } from './textForm';
@@ -55,17 +54,6 @@ export class Programme implements ProgrammeFields {
     const { title, description, startMs, stopMs } = listing;
     return new Programme({ title, description, startMs, stopMs });
   }
-}
-
-function guideText(value: JsonValue | undefined): string {
-  const text = optionalTextForm(value);
-  return text === undefined ? '' : base64Text(text);
-}
-
-function timestampMs(value: JsonValue | undefined): number | undefined {
-  const text = optionalTextForm(value)?.trim();
-  if (!text || !/^\d+$/.test(text)) return undefined;
-  return Number(text) * 1000;
 }
 
 function localMs(value: JsonValue | undefined, zone: PanelZone): number | undefined {

@@ -119,3 +119,11 @@ export class UserModel {
     };
   }
 }
+
+/**
+ * What keeps one account's answers apart from another's while the app runs: its server and
+ * user name (one user name may exist on two servers).
+ */
+export function serverAccountKey(user: UserModel): string {
+  return `${user.server_info?.server_url ?? ''}\n${user.user_info?.username ?? ''}`;
+}

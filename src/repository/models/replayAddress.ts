@@ -34,8 +34,7 @@ export function replayMinutes(stretch: Pick<ReplayStretch, 'startMs' | 'stopMs'>
   return Math.max(1, Math.ceil(span / MINUTE_MS));
 }
 
-export const XTREAM_REPLAY_FORMS = ['path-ts', 'query-ts', 'path-m3u8', 'query-m3u8'] as const;
-export type XtreamReplayForm = (typeof XTREAM_REPLAY_FORMS)[number];
+const XTREAM_REPLAY_FORMS = ['path-ts', 'query-ts', 'path-m3u8', 'query-m3u8'] as const;
 
 /**
  * The player API's replay addresses. Like every stream address the credentials go in

@@ -5,7 +5,7 @@ import type { ReplayAddressBuilder, ReplayStretch } from '../models/replayAddres
 import { catchupAddress } from './catchupAddress';
 import type { PlaylistCatalogue } from './playlistCatalogue';
 
-export const PLAYLIST_REPLAY_FORM = 'catchup';
+const PLAYLIST_REPLAY_FORM = 'catchup';
 
 export class PlaylistReplayAddresses implements ReplayAddressBuilder {
   readonly forms = [PLAYLIST_REPLAY_FORM];

@@ -30,7 +30,7 @@ const MODE_ALIASES: Record<string, CatchupMode> = {
   xc: 'xc',
 };
 
-export function catchupMode(attribute: string): CatchupMode | undefined {
+function catchupMode(attribute: string): CatchupMode | undefined {
   return MODE_ALIASES[attribute.trim().toLowerCase()];
 }
 

@@ -35,7 +35,7 @@ export interface PlaylistEntry {
 const ATTRIBUTE = /([A-Za-z0-9_-]+)=("([^"]*)"|'([^']*)'|([^\s,]*))/g;
 
 /** The key="value" attributes of an #EXTM3U or #EXTINF line, keys in lower case. */
-export function readAttributes(text: string): Map<string, string> {
+function readAttributes(text: string): Map<string, string> {
   const attributes = new Map<string, string>();
   for (const match of text.matchAll(ATTRIBUTE)) {
     const key = match[1]?.toLowerCase() ?? '';
@@ -61,7 +61,7 @@ function titleComma(line: string): number {
 }
 
 /** An address made absolute against the playlist's own; null when it is no web address. */
-export function absoluteAddress(address: string, base: string): string | null {
+function absoluteAddress(address: string, base: string): string | null {
   try {
     const resolved = new URL(address, base);
     return resolved.protocol === 'http:' || resolved.protocol === 'https:' ? resolved.href : null;

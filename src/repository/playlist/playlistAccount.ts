@@ -7,7 +7,7 @@ import { PLAYLIST_PROTOCOL } from '../models/streamAddresses';
 import { ServerInfo, UserInfo, UserModel } from '../models/UserModel';
 
 /** The status that marks a playlist account. */
-export const PLAYLIST_STATUS = 'Playlist';
+const PLAYLIST_STATUS = 'Playlist';
 
 /** A short key of the address (FNV-1a), so two playlists keep their values apart. */
 export function playlistKey(address: string): string {

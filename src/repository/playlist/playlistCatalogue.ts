@@ -8,8 +8,9 @@ import { ChannelMovie } from '../models/ChannelMovie';
 import type { PlaylistEntry } from './m3uParser';
 
 export const PLAYLIST_FILMS_CATEGORY = 'Playlist films';
+const FILMS_CATEGORY_ID = 'films';
 /** The category of entries that name no group. */
-export const UNGROUPED_CATEGORY = 'Uncategorised';
+const UNGROUPED_CATEGORY = 'Uncategorised';
 
 const FILM_EXTENSIONS = new Set(['mp4', 'mkv', 'avi', 'mov', 'webm', 'm4v', 'wmv', 'mpg', 'mpeg']);
 
@@ -21,7 +22,7 @@ export function addressExtension(address: string): string {
   return dot > slash ? path.slice(dot + 1).toLowerCase() : '';
 }
 
-export function isFilmAddress(address: string): boolean {
+function isFilmAddress(address: string): boolean {
   return FILM_EXTENSIONS.has(addressExtension(address));
 }
 
@@ -62,6 +63,11 @@ export class PlaylistCatalogue {
 
   filmsOf(categoryId: string): ChannelMovie[] {
     return categoryId === this.filmCategories[0]?.category_id ? this.films : [];
+  }
+
+  /** Every film of the playlist (they are all of one category). */
+  allFilms(): ChannelMovie[] {
+    return this.films;
   }
 
   /** The live address of a channel with catch-up (what its replay address is built on). */
@@ -131,7 +137,7 @@ export class PlaylistCatalogue {
     if (this.filmCategories.length === 0) {
       this.filmCategories.push(
         new CategoryModel({
-          category_id: 'films',
+          category_id: FILMS_CATEGORY_ID,
           category_name: PLAYLIST_FILMS_CATEGORY,
           parent_id: '0',
         }),
@@ -144,7 +150,7 @@ export class PlaylistCatalogue {
         stream_type: 'movie',
         stream_id: streamId,
         stream_icon: entry.tvgLogo,
-        category_id: 'films',
+        category_id: FILMS_CATEGORY_ID,
         container_extension: addressExtension(entry.address),
         direct_source: entry.address,
         is_adult: '0',

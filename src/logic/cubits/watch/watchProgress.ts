@@ -4,11 +4,11 @@
 import type { WatchingModel } from '../../../repository/models/WatchingModel';
 
 /** The closing stretch that counts as the end: at most this many seconds... */
-export const WATCHED_REMAINDER_MAX_S = 300;
+const WATCHED_REMAINDER_MAX_S = 300;
 /** ...and at most this share of the whole, so a short clip is not "watched" at its start. */
-export const WATCHED_REMAINDER_SHARE = 0.1;
+const WATCHED_REMAINDER_SHARE = 0.1;
 /** A position this early is not worth resuming from. */
-export const RESUME_FROM_MIN_S = 10;
+const RESUME_FROM_MIN_S = 10;
 
 export type WatchProgress =
   | { readonly kind: 'new' }
