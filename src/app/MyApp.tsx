@@ -28,7 +28,7 @@ import styles from './MyApp.module.css';
 import { registerStateHolders } from './registerStateHolders';
 import { setRemoteFocusRtl } from './remoteKeys';
 import { routeForDevice } from './routeForDevice';
-import { routes as appRoutes, prefetchScreenFamilies } from './routes';
+import { routes as appRoutes, type PlayerCode, prefetchScreenFamilies } from './routes';
 
 export interface MyAppProps {
   platform: PlatformServices;
@@ -39,6 +39,12 @@ export interface MyAppProps {
 
 function RemoteDirection({ rtl }: { rtl: boolean }) {
   useEffect(() => setRemoteFocusRtl(rtl), [rtl]);
+  return null;
+}
+
+/** Starts the idle prefetch once the first screen is drawn, so it never holds that up. */
+function IdlePrefetch({ players }: { players: PlayerCode }) {
+  useEffect(() => prefetchScreenFamilies(players), [players]);
   return null;
 }
 
@@ -72,9 +78,6 @@ export function MyApp({ platform, collaborators, routes = appRoutes }: MyAppProp
     if (isTv || isHandheld) platform.systemBars.hide();
   }, [platform]);
 
-  // The app's own screen families arrive while it is idle; a test's table has none.
-  useEffect(() => (routes === appRoutes ? prefetchScreenFamilies() : undefined), [routes]);
-
   return (
     <PlatformServicesContext.Provider value={platform}>
       <StateHolderRegistryContext.Provider value={registry}>
@@ -94,6 +97,8 @@ export function MyApp({ platform, collaborators, routes = appRoutes }: MyAppProp
                       data-testid="app-root"
                     >
                       <RemoteDirection rtl={isRightToLeft(locale)} />
+                      {/* The app's own screen families; a test's table has none. */}
+                      {routes === appRoutes ? <IdlePrefetch players={platform} /> : null}
                       <HouseholdSync />
                       <ScreenErrorBoundary>
                         <ReplayArchiveContext.Provider value={archive}>

@@ -3,8 +3,9 @@
 // The start screens (splash, introduction, sign-in, home) come with the first download;
 // every other family (live, films, series, the personal lists, settings, demo accounts,
 // and the players and details screens they open) is downloaded when first opened, or
-// before, while the app is idle.
+// before, while the app is idle, together with the code its players need.
 import { createElement } from 'react';
+import type { PlatformServices } from '../platform/PlatformServices';
 import { whenIdle } from '../platform/scheduling/whenIdle';
 import type { RouteTable } from '../presentation/navigation/AppNavigator';
 import { LazyScreen } from '../presentation/navigation/lazyScreen';
@@ -43,31 +44,39 @@ const freeAccounts = new LazyScreen(() =>
   import('../presentation/screens/user/FreeAccountsScreen').then((m) => m.FreeAccountsScreen),
 );
 
-/** In the order a user is likely to open them. */
-const LAZY_FAMILIES: readonly LazyScreen<object>[] = [
-  live,
-  movies,
-  series,
-  catchUp,
-  favourites,
-  search,
-  settings,
-  freeAccounts,
-];
+/** Code the players bring, downloaded on first use or beside the families. */
+export type PlayerCode = Pick<PlatformServices, 'videoPlayers' | 'youtubePlayers'>;
+
+/** In the order a user is likely to need them: each family, then what its players need. */
+function prefetchOrder(players: PlayerCode): readonly (() => Promise<void> | undefined)[] {
+  return [
+    () => live.prefetch(),
+    () => players.videoPlayers.prefetch?.(),
+    () => movies.prefetch(),
+    () => players.youtubePlayers.prefetch?.(),
+    () => series.prefetch(),
+    () => catchUp.prefetch(),
+    () => favourites.prefetch(),
+    () => search.prefetch(),
+    () => settings.prefetch(),
+    () => freeAccounts.prefetch(),
+  ];
+}
 
 /**
- * Downloads the families one at a time, each in an idle moment, so that a cheap TV box
- * opens them with no wait and the start screen never competes with them. Returns a cancel.
+ * Downloads the families and the players' code one at a time, each in an idle moment, so
+ * that a cheap TV box opens them with no wait and the start screen never competes with
+ * them. Returns a cancel.
  */
-export function prefetchScreenFamilies(): () => void {
+export function prefetchScreenFamilies(players: PlayerCode): () => void {
+  const steps = prefetchOrder(players);
   let cancel = () => {};
   let stopped = false;
   const next = (index: number) => {
-    if (stopped || index >= LAZY_FAMILIES.length) return;
+    if (stopped || index >= steps.length) return;
     cancel = whenIdle(() => {
-      LAZY_FAMILIES[index]
-        .prefetch()
-        .catch(() => {}) // left for the screen's own opening, which shows the failure
+      Promise.resolve(steps[index]())
+        .catch(() => {}) // left for the first real use, which shows the failure
         .then(() => next(index + 1));
     });
   };

@@ -34,7 +34,8 @@ export async function startApp(platform: PlatformServices, options: StartupOptio
   // The toolkit is ready once the page's module runs; the hosted services load their SDK
   // on first use, so they need no set-up here.
   debugLog(KEPT_TEXTS.startUp);
-  for (const box of BOXES) await openBox(platform, box);
+  // The boxes are independent databases: opened side by side, not one after another.
+  await Promise.all(BOXES.map((box) => openBox(platform, box)));
   // Before any store reads; it logs its own failures and never stops the start.
   await migrateStorage(platform.keyValueStore);
   try {

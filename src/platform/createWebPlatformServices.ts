@@ -34,9 +34,9 @@ import { WebStreamProbe } from './streamProbe/webStreamProbe';
 import { WebSystemBars } from './systemBars/webSystemBars';
 import { WebSystemNavigation } from './systemNavigation/webSystemNavigation';
 import { WebUncaughtErrors } from './uncaughtErrors/webUncaughtErrors';
-import { createWebVideoPlayerFactory } from './video/createWebVideoPlayerFactory';
+import { lazyVideoPlayerFactory } from './video/lazyVideoPlayerFactory';
 import { WebWakeLock } from './wakeLock/webWakeLock';
-import { createIframeYoutubePlayerFactory } from './youtube/iframeYoutubePlayer';
+import { lazyYoutubePlayerFactory } from './youtube/lazyYoutubePlayerFactory';
 
 export async function createWebPlatformServices(): Promise<PlatformServices> {
   const keyValueStore = new IndexedDbKeyValueStore();
@@ -75,14 +75,18 @@ export async function createWebPlatformServices(): Promise<PlatformServices> {
     pinHasher: new Pbkdf2PinHasher(),
     methodChannel,
     addressLauncher: new WebAddressLauncher(),
-    videoPlayers: createWebVideoPlayerFactory({
-      mediaVolume,
-      toTransportUrl,
-      relayRenewal: renewal,
-    }),
+    videoPlayers: lazyVideoPlayerFactory(() =>
+      import('./video/createWebVideoPlayerFactory').then((module) =>
+        module.createWebVideoPlayerFactory({ mediaVolume, toTransportUrl, relayRenewal: renewal }),
+      ),
+    ),
     wakeLock: new WebWakeLock(),
     inputModality: new WebInputModality(),
-    youtubePlayers: createIframeYoutubePlayerFactory(),
+    youtubePlayers: lazyYoutubePlayerFactory(() =>
+      import('./youtube/iframeYoutubePlayer').then((module) =>
+        module.createIframeYoutubePlayerFactory(),
+      ),
+    ),
     mediaVolume,
     screenBrightness: new AppScreenBrightness(),
     appLifecycle: new WebAppLifecycle(),

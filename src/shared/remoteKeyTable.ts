@@ -13,7 +13,10 @@ export type RemoteAction =
   | 'channelUp'
   | 'channelDown'
   | 'tab'
-  | 'search';
+  | 'search'
+  | 'guide'
+  | 'recall'
+  | 'menu';
 
 export interface RemoteKeys {
   readonly keys: readonly string[];
@@ -33,6 +36,12 @@ export const REMOTE_KEY_TABLE: Readonly<Record<RemoteAction, RemoteKeys>> = {
   tab: { keys: ['Tab'], keyCodes: [] },
   // The remote's search key, where the browser reports one.
   search: { keys: ['BrowserSearch', 'Find'], keyCodes: [] },
+  // The remote's Guide key, where the browser reports one.
+  guide: { keys: ['Guide'], keyCodes: [] },
+  // The last-channel (recall) key.
+  recall: { keys: ['MediaLast'], keyCodes: [] },
+  // The menu key, and F10 as its keyboard stand-in.
+  menu: { keys: ['ContextMenu', 'Menu', 'F10'], keyCodes: [] },
 };
 
 export const DIRECTIONS: readonly RemoteAction[] = ['left', 'up', 'right', 'down'];

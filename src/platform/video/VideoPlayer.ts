@@ -128,4 +128,9 @@ export interface VideoPlayerFactory {
    * nothing needs loading.
    */
   prepareLive?(): void;
+  /**
+   * Downloads the players' code ahead of the first stream, so that opening one does not wait
+   * for it (the app asks while idle). Optional: a no-op where nothing needs downloading.
+   */
+  prefetch?(): Promise<void>;
 }

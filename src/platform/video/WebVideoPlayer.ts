@@ -20,6 +20,7 @@ import {
   VideoPlayerError,
   type VideoPlayerValue,
 } from './VideoPlayer';
+import { createVideoElement } from './videoElement';
 
 export interface WebVideoPlayerOptions {
   /** Maps a provider address to the address actually requested (the relay). */
@@ -49,22 +50,6 @@ function errorCodeOf(failure: EngineFailure): VideoErrorCode {
     case 'media':
       return 'media';
   }
-}
-
-function createVideoElement(): HTMLVideoElement {
-  const element = document.createElement('video');
-  element.playsInline = true;
-  element.preload = 'auto';
-  element.controls = false;
-  element.setAttribute('data-testid', 'video-element');
-  Object.assign(element.style, {
-    width: '100%',
-    height: '100%',
-    objectFit: 'contain',
-    display: 'block',
-    background: '#000',
-  });
-  return element;
 }
 
 export class WebVideoPlayer implements VideoPlayer, LiveStreamHost {

@@ -8,7 +8,7 @@ import { ENGINE_LOADERS, ENGINES } from './engines/engineTable';
 import type { EngineLoader } from './playbackEngine';
 import { withRelayRenewal } from './relayRenewingEngine';
 import type { StreamFormat } from './streamFormat';
-import type { VideoPlayerFactory } from './VideoPlayer';
+import type { VideoPlayer, VideoPlayerFactory, VideoPlayerOptions } from './VideoPlayer';
 import { WebVideoPlayer } from './WebVideoPlayer';
 
 export interface WebVideoPlayerFactoryOptions {
@@ -36,17 +36,28 @@ function loadersFor(renewal: RelayRenewal | null): Readonly<Record<StreamFormat,
   return renewing;
 }
 
+export interface WebVideoPlayerOnElementOptions extends VideoPlayerOptions {
+  /** The element to play on, made before this code was here; a new one without it. */
+  element?: HTMLVideoElement;
+}
+
+/** The web factory, whose players can take an element made beforehand. */
+export interface WebVideoPlayerFactory extends VideoPlayerFactory {
+  create(url: string, options?: WebVideoPlayerOnElementOptions): VideoPlayer;
+}
+
 export function createWebVideoPlayerFactory(
   options: WebVideoPlayerFactoryOptions = {},
-): VideoPlayerFactory {
+): WebVideoPlayerFactory {
   const toTransportUrl = options.toTransportUrl ?? ((url: string) => url);
   const renewal = options.relayRenewal ?? null;
   const engines = loadersFor(renewal);
   const fetchFn: typeof fetch = (input, init) => fetch(input, init);
   const fetchThrough = renewal ? renewal.fetchWith(fetchFn) : fetchFn;
   return {
-    create: (url, playerOptions) =>
-      new WebVideoPlayer(url, {
+    create: (url, playerOptions) => {
+      const element = playerOptions?.element;
+      return new WebVideoPlayer(url, {
         startPosition: playerOptions?.startPosition,
         reconnectsItself: playerOptions?.reconnectsItself,
         toTransportUrl,
@@ -54,7 +65,9 @@ export function createWebVideoPlayerFactory(
         fetch: fetchThrough,
         canPlay: browserCanPlay,
         mediaVolume: options.mediaVolume,
-      }),
+        createElement: element ? () => element : undefined,
+      });
+    },
     prepareLive: () => ENGINES.mpegts.preload?.(),
   };
 }

@@ -36,4 +36,9 @@ export interface YoutubePlayer {
 
 export interface YoutubePlayerFactory {
   create(address: string, config: YoutubePlayerConfig): YoutubePlayer;
+  /**
+   * Downloads the players' code ahead of the first trailer (the app asks while idle).
+   * Optional: a no-op where nothing needs downloading.
+   */
+  prefetch?(): Promise<void>;
 }

@@ -1,6 +1,13 @@
 // React access to the state holders: look one up in the app's registry, read its state,
 // and react to its emits.
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import type { Cubit } from '../../logic/Cubit';
 import type { HolderType, StateHolderRegistry } from '../../logic/StateHolderRegistry';
 
@@ -21,19 +28,22 @@ export function useBlocState<S>(holder: Cubit<S>): S {
   if (!box.current || box.current.holder !== holder) {
     box.current = { holder, value: { state: holder.state } };
   }
-  const snapshot = useSyncExternalStore(
-    (notify) =>
+  // Kept per holder: a new subscribe function on each render would make React unsubscribe
+  // and subscribe again on every redraw.
+  const subscribe = useCallback(
+    (notify: () => void) =>
       holder.subscribe((state) => {
         if (box.current) box.current.value = { state };
         notify();
       }),
-    () => {
-      const current = box.current as { value: { state: S } };
-      // An emit between the render and the subscription is caught here.
-      if (!Object.is(current.value.state, holder.state)) current.value = { state: holder.state };
-      return current.value;
-    },
+    [holder],
   );
+  const snapshot = useSyncExternalStore(subscribe, () => {
+    const current = box.current as { value: { state: S } };
+    // An emit between the render and the subscription is caught here.
+    if (!Object.is(current.value.state, holder.state)) current.value = { state: holder.state };
+    return current.value;
+  });
   return snapshot.state;
 }
 

@@ -2,13 +2,14 @@
 // seek (further while held), Select/Enter play and pause; Up/Down are left to the controls,
 // which come back. Space plays and pauses at any time; the device's volume keys move the
 // volume where the browser passes them on (TV browsers do; desktop systems keep them).
+import { keyNamesOf } from '../../shared/remoteKeyTable';
 import type { ControlsState } from './ControlsVisibility';
 import type { FilmPlayback, FilmPlaybackState } from './FilmPlayback';
 import type { PlayerLevels } from './PlayerLevels';
 import type { PlayerController, PlayerSession } from './PlayerSession';
 import { SeekHold } from './seekHold';
 
-const SELECT_KEYS = new Set(['Enter', 'NumpadEnter', 'Select']);
+const SELECT_KEYS = keyNamesOf(['select']);
 const SPACE_KEYS = new Set([' ', 'Spacebar']);
 const SEEK_KEYS: Record<string, 1 | -1> = { ArrowRight: 1, ArrowLeft: -1 };
 const VOLUME_STEP = 0.1;

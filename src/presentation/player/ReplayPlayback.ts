@@ -46,12 +46,12 @@ export interface ReplayPlaybackOptions {
 /** Within this much of the end a programme counts as over. */
 const END_MARGIN_MS = 1500;
 /** Steps closer together than this are one hold of the key. */
-export const HOLD_GAP_MS = 300;
+const HOLD_GAP_MS = 300;
 /** What must stay buffered past a target for the player to seek there itself. */
 const BUFFER_MARGIN_MS = 500;
 
-export function initialReplayState(programme: Programme, fromMs?: number): ReplayPlaybackState {
-  return { programme, phase: 'opening', momentMs: fromMs ?? programme.startMs, loading: true };
+export function initialReplayState(programme: Programme): ReplayPlaybackState {
+  return { programme, phase: 'opening', momentMs: programme.startMs, loading: true };
 }
 
 export class ReplayPlayback<S extends ReplayPlaybackState>

@@ -4,8 +4,8 @@
 // most every STEP_INTERVAL_MS however fast the keyboard repeats.
 
 /** The step of a tap and of the first second of a hold. */
-export const FIRST_STEP_S = 10;
-export const STEP_INTERVAL_MS = 200;
+const FIRST_STEP_S = 10;
+const STEP_INTERVAL_MS = 200;
 
 /** [held at least this long (ms), step in seconds]; the last row grows with the film. */
 const STEPS: readonly (readonly [number, number])[] = [

@@ -1,6 +1,6 @@
 // React side of a player session: one session per mount of the player (a remount, as the
 // development mode's double effects do, gets a new one), ended when the view goes.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { PlayerSession } from './PlayerSession';
 
 function sameInputs(a: readonly unknown[], b: readonly unknown[]): boolean {
@@ -38,12 +38,15 @@ export function usePlayerSession<T extends { session: PlayerSession<object> }>(
   return made?.generation === generation ? made.parts : null;
 }
 
-const noSubscription = () => () => {};
-
-/** The session's state, redrawn on every change; `initial` while there is no session. */
+/**
+ * The session's state, redrawn on every change; `initial` while there is no session. One
+ * subscription per session: a new subscribe function on each redraw would make React
+ * unsubscribe and subscribe again at every state change.
+ */
 export function useSessionState<S extends object>(session: PlayerSession<S> | null, initial: S): S {
-  return useSyncExternalStore(
-    session ? (listener) => session.subscribe(listener) : noSubscription,
-    () => session?.state ?? initial,
+  const subscribe = useCallback(
+    (listener: () => void) => (session ? session.subscribe(listener) : () => {}),
+    [session],
   );
+  return useSyncExternalStore(subscribe, () => session?.state ?? initial);
 }

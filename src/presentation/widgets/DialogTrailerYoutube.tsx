@@ -84,7 +84,7 @@ export function DialogTrailerYoutube({ trailerId, image }: DialogTrailerYoutubeP
               <NetworkPicture url={image} className={styles.thumbnailPicture} fallback={null} />
             </span>
           ) : null}
-          {state === 'loading' ? <Spinner className={styles.centre} /> : null}
+          {state === 'loading' ? <Spinner centred /> : null}
           {state === 'error' ? (
             <p className={styles.error} data-testid="trailer-error">
               {errorText ?? 'The trailer cannot be played.'}

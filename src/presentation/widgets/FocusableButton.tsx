@@ -4,6 +4,7 @@
 import { useFocusable } from '@noriginmedia/norigin-spatial-navigation';
 import type { CSSProperties, ReactNode } from 'react';
 import { onPointerClick } from './pointerActivation';
+import { useAutofocus } from './useAutofocus';
 
 export interface FocusableButtonProps {
   children: ReactNode;
@@ -20,6 +21,8 @@ export interface FocusableButtonProps {
   pressed?: boolean;
   /** The language of the label, when it is not the page's. */
   lang?: string;
+  /** Takes the remote's focus when it is first shown. */
+  autofocus?: boolean;
 }
 
 export function FocusableButton({
@@ -34,8 +37,10 @@ export function FocusableButton({
   style,
   pressed,
   lang,
+  autofocus = false,
 }: FocusableButtonProps) {
-  const { ref, focused } = useFocusable({ onEnterPress: onPress, focusKey });
+  const { ref, focused, focusSelf } = useFocusable({ onEnterPress: onPress, focusKey });
+  useAutofocus(autofocus, focusSelf);
   return (
     <button
       ref={ref}

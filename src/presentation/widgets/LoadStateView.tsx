@@ -18,6 +18,8 @@ export function loadPhase(state: unknown, loading: StateClass, loaded: StateClas
 export interface LoadStateViewProps {
   phase: LoadPhase;
   failedText: string;
+  /** Names the text for tests. */
+  failedTestId?: string;
   /** Where the spinner and the text sit (each screen places them its own way). */
   centreClassName: string;
   /** The content, shown once loaded. */
@@ -27,6 +29,7 @@ export interface LoadStateViewProps {
 export function LoadStateView({
   phase,
   failedText,
+  failedTestId,
   centreClassName,
   children,
 }: LoadStateViewProps) {
@@ -38,5 +41,9 @@ export function LoadStateView({
     );
   }
   if (phase === 'loaded') return children;
-  return <p className={centreClassName}>{failedText}</p>;
+  return (
+    <p className={centreClassName} data-testid={failedTestId}>
+      {failedText}
+    </p>
+  );
 }

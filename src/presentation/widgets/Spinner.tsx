@@ -1,11 +1,23 @@
-// The centred progress indicator of loading views.
+// The progress indicator of loading views; `centred` places it in the middle of the
+// nearest positioned box (over a picture, a dialog's frame).
 
 import { useMultiLanguages } from '../../multi_languages/MultiLanguages';
 import styles from './Spinner.module.css';
 
-export function Spinner({ className, light }: { className?: string; light?: boolean }) {
+export interface SpinnerProps {
+  className?: string;
+  light?: boolean;
+  centred?: boolean;
+}
+
+export function Spinner({ className, light, centred }: SpinnerProps) {
   const { translate } = useMultiLanguages();
-  const classes = [styles.spinner, light ? styles.light : '', className ?? ''].join(' ');
+  const classes = [
+    styles.spinner,
+    light ? styles.light : '',
+    centred ? styles.centred : '',
+    className ?? '',
+  ].join(' ');
   return (
     <span
       className={classes}

@@ -16,6 +16,7 @@ import {
   openInlinePlayerSession,
   SOURCE_PROBLEM_TEXT,
 } from './inlinePlayerSession';
+import { ReconnectingNote } from './ReconnectingNote';
 import { Spinner } from './Spinner';
 import styles from './VideoPlayerWithControls.module.css';
 import { VideoProgressBar } from './VideoProgressBar';
@@ -52,14 +53,12 @@ export const VideoPlayerWithControls = memo(function VideoPlayerWithControls(
 
   const reconnecting = snapshot?.reconnect === 'reconnecting';
   const reconnectingWord = reconnecting ? (
-    <p className={styles.reconnecting} data-testid="inline-reconnecting" role="status">
-      {translate('reconnecting') ?? 'Reconnecting…'}
-    </p>
+    <ReconnectingNote className={styles.reconnecting} testId="inline-reconnecting" />
   ) : null;
 
   let content: React.ReactNode;
   if (!snapshot) {
-    content = <Spinner className={styles.centre} />;
+    content = <Spinner centred />;
   } else if (snapshot.reconnect === 'failed' || (snapshot.errorText && !reconnecting)) {
     const canRetry = snapshot.reconnect === 'failed';
     content = (
@@ -85,7 +84,7 @@ export const VideoPlayerWithControls = memo(function VideoPlayerWithControls(
     // Lost before any picture came: nothing to keep on screen.
     content = (
       <>
-        <Spinner className={styles.centre} />
+        <Spinner centred />
         {reconnectingWord}
       </>
     );
@@ -96,7 +95,7 @@ export const VideoPlayerWithControls = memo(function VideoPlayerWithControls(
         <div className={styles.video}>
           <VideoPlayerView player={player} />
         </div>
-        {snapshot.loading ? <Spinner className={styles.centre} /> : null}
+        {snapshot.loading ? <Spinner centred /> : null}
         {reconnectingWord}
         <FocusSection
           focusKey={CONTROLS_FOCUS}
@@ -141,7 +140,7 @@ export const VideoPlayerWithControls = memo(function VideoPlayerWithControls(
   } else if (snapshot.initialisation === 'failed') {
     content = <p className={styles.message}>Error: {snapshot.initialisationError}</p>;
   } else {
-    content = <Spinner className={styles.centre} />;
+    content = <Spinner centred />;
   }
 
   return (

@@ -14,15 +14,16 @@ import {
 import { ParentalCubit } from '../../../logic/parental/ParentalCubit';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import type { CategoryModel } from '../../../repository/models/CategoryModel';
+import { keyNamesOf } from '../../../shared/remoteKeyTable';
 import { useBloc, useBlocState } from '../../hooks/stateHolders';
 import { useNavigator } from '../../navigation/useNavigator';
 import { useScreenKeys } from '../../navigation/useScreenKeys';
-import { FocusableButton } from '../../widgets/FocusableButton';
 import styles from './CategoryTools.module.css';
+import { HouseholdButton } from './HouseholdButton';
 import { PinDialog } from './PinDialog';
 
 /** Keys that open the editor: a remote's menu key, and its keyboard stand-in. */
-const MENU_KEYS = new Set(['ContextMenu', 'Menu', 'F10']);
+const MENU_KEYS = keyNamesOf(['menu']);
 
 export interface CategoryToolsProps {
   kind: LockKind;
@@ -56,23 +57,17 @@ export function CategoryTools({ kind, categories, editing, onEditing }: Category
 
   return (
     <div className={styles.tools}>
-      <FocusableButton
-        baseClassName={styles.tool}
-        focusedClassName={styles.focused}
-        onPress={() => onEditing(!editing)}
-        testId="categories-edit"
-      >
+      <HouseholdButton compact onPress={() => onEditing(!editing)} testId="categories-edit">
         {editing ? t('categories_done', 'Done') : t('categories_edit', 'Edit categories')}
-      </FocusableButton>
+      </HouseholdButton>
       {lock.hasPin ? (
-        <FocusableButton
-          baseClassName={styles.tool}
-          focusedClassName={styles.focused}
+        <HouseholdButton
+          compact
           onPress={open ? () => parental.lockNow() : unlock}
           testId={open ? 'categories-lock' : 'categories-unlock'}
         >
           {open ? t('pin_lock_now', 'Lock') : t('pin_unlock', 'Unlock')}
-        </FocusableButton>
+        </HouseholdButton>
       ) : null}
       {editing ? <CategoryEditor kind={kind} categories={categories} /> : null}
     </div>
@@ -113,36 +108,32 @@ function CategoryEditor({
             <span className={isHidden ? styles.hiddenName : styles.name}>
               {category.category_name}
             </span>
-            <FocusableButton
-              baseClassName={styles.tool}
-              focusedClassName={styles.focused}
+            <HouseholdButton
+              compact
               onPress={() => act(cubit.move(kind, listed, category.category_id, -1))}
               label={t('category_up', 'Move up')}
               testId="category-up"
             >
               ▲
-            </FocusableButton>
-            <FocusableButton
-              baseClassName={styles.tool}
-              focusedClassName={styles.focused}
+            </HouseholdButton>
+            <HouseholdButton
+              compact
               onPress={() => act(cubit.move(kind, listed, category.category_id, 1))}
               label={t('category_down', 'Move down')}
               testId="category-down"
             >
               ▼
-            </FocusableButton>
-            <FocusableButton
-              baseClassName={styles.tool}
-              focusedClassName={styles.focused}
+            </HouseholdButton>
+            <HouseholdButton
+              compact
               onPress={() => act(cubit.hide(kind, category.category_id, !isHidden))}
               testId={isHidden ? 'category-show' : 'category-hide'}
             >
               {isHidden ? t('category_show', 'Show') : t('category_hide', 'Hide')}
-            </FocusableButton>
+            </HouseholdButton>
             {lockState.hasPin ? (
-              <FocusableButton
-                baseClassName={styles.tool}
-                focusedClassName={styles.focused}
+              <HouseholdButton
+                compact
                 onPress={() =>
                   act(parental.toggleLockedByHand(categoryLockKey(kind, category.category_id)))
                 }
@@ -151,7 +142,7 @@ function CategoryEditor({
                 {lockState.lockedByHand.has(categoryLockKey(kind, category.category_id))
                   ? t('category_unlock', 'Remove lock')
                   : t('category_lock', 'Lock with PIN')}
-              </FocusableButton>
+              </HouseholdButton>
             ) : null}
           </li>
         );

@@ -3,7 +3,7 @@ import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { useEffect } from 'react';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { useNavigator } from '../../navigation/useNavigator';
-import { FocusableButton } from '../../widgets/FocusableButton';
+import { HouseholdButton } from './HouseholdButton';
 import styles from './HouseholdSettings.module.css';
 
 export function ConfirmDialog({ question }: { question: string }) {
@@ -16,23 +16,12 @@ export function ConfirmDialog({ question }: { question: string }) {
     <div className={styles.dialog} data-testid="confirm-dialog" role="alertdialog">
       <p className={styles.question}>{question}</p>
       <div className={styles.actions}>
-        <FocusableButton
-          baseClassName={styles.choice}
-          focusedClassName={styles.focused}
-          onPress={() => navigator.pop()}
-          focusKey="confirm-no"
-          testId="confirm-no"
-        >
+        <HouseholdButton onPress={() => navigator.pop()} focusKey="confirm-no" testId="confirm-no">
           {translate('no') ?? 'No'}
-        </FocusableButton>
-        <FocusableButton
-          baseClassName={styles.choice}
-          focusedClassName={styles.focused}
-          onPress={() => navigator.pop(true)}
-          testId="confirm-yes"
-        >
+        </HouseholdButton>
+        <HouseholdButton onPress={() => navigator.pop(true)} testId="confirm-yes">
           {translate('yes') ?? 'Yes'}
-        </FocusableButton>
+        </HouseholdButton>
       </div>
     </div>
   );

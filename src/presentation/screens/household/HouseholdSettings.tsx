@@ -15,13 +15,14 @@ import { useNavigator } from '../../navigation/useNavigator';
 import { FocusableButton } from '../../widgets/FocusableButton';
 import { useLoadAllCategories } from '../user/useLoadAllCategories';
 import { ConfirmDialog } from './ConfirmDialog';
+import { HouseholdButton } from './HouseholdButton';
 import styles from './HouseholdSettings.module.css';
 import { PinDialog } from './PinDialog';
 
 /** The open times offered, in minutes; pressing goes to the next one. */
-export const OPEN_MINUTES_CHOICES = [5, 15, 30, 60, 120];
+const OPEN_MINUTES_CHOICES = [5, 15, 30, 60, 120];
 
-export function nextOpenMinutes(current: number): number {
+function nextOpenMinutes(current: number): number {
   const next = OPEN_MINUTES_CHOICES.find((minutes) => minutes > current);
   return next ?? (OPEN_MINUTES_CHOICES[0] as number);
 }
@@ -102,26 +103,19 @@ export function HouseholdSettings() {
                   {account.inUse ? ` · ${t('account_in_use', 'In use')}` : ''}
                 </span>
               </FocusableButton>
-              <FocusableButton
-                baseClassName={styles.small}
-                focusedClassName={styles.focused}
+              <HouseholdButton
                 onPress={() => void remove(account.key, account.label)}
                 label={t('remove_account', 'Remove')}
                 testId="account-remove"
               >
                 {t('remove_account', 'Remove')}
-              </FocusableButton>
+              </HouseholdButton>
             </li>
           ))}
         </ul>
-        <FocusableButton
-          baseClassName={styles.small}
-          focusedClassName={styles.focused}
-          onPress={() => void navigator.pushNamed('/register')}
-          testId="account-add"
-        >
+        <HouseholdButton onPress={() => void navigator.pushNamed('/register')} testId="account-add">
           {t('add_account', 'Add account')}
-        </FocusableButton>
+        </HouseholdButton>
       </section>
       <section className={styles.panel} data-testid="settings-pin">
         <h2 className={styles.heading}>{t('parental_pin', 'Parental PIN')}</h2>
@@ -133,9 +127,7 @@ export function HouseholdSettings() {
         <div className={styles.buttons}>
           {pin.hasPin ? (
             <>
-              <FocusableButton
-                baseClassName={styles.small}
-                focusedClassName={styles.focused}
+              <HouseholdButton
                 onPress={() =>
                   askPin([current, newPin, again], ([old = '', next = '', repeated = '']) =>
                     parental.changePin(old, next, repeated),
@@ -144,20 +136,16 @@ export function HouseholdSettings() {
                 testId="pin-change"
               >
                 {t('pin_change', 'Change PIN')}
-              </FocusableButton>
-              <FocusableButton
-                baseClassName={styles.small}
-                focusedClassName={styles.focused}
+              </HouseholdButton>
+              <HouseholdButton
                 onPress={() => askPin([current], ([typed = '']) => parental.removePin(typed))}
                 testId="pin-remove"
               >
                 {t('pin_remove', 'Remove PIN')}
-              </FocusableButton>
+              </HouseholdButton>
             </>
           ) : (
-            <FocusableButton
-              baseClassName={styles.small}
-              focusedClassName={styles.focused}
+            <HouseholdButton
               onPress={() =>
                 askPin([newPin, again], ([first = '', second = '']) =>
                   parental.setPin(first, second),
@@ -166,16 +154,14 @@ export function HouseholdSettings() {
               testId="pin-set"
             >
               {t('pin_set', 'Set PIN')}
-            </FocusableButton>
+            </HouseholdButton>
           )}
-          <FocusableButton
-            baseClassName={styles.small}
-            focusedClassName={styles.focused}
+          <HouseholdButton
             onPress={() => void parental.setOpenMinutes(nextOpenMinutes(pin.openMinutes))}
             testId="pin-minutes"
           >
             {`${t('pin_open_for', 'Stays open for (minutes):')} ${pin.openMinutes}`}
-          </FocusableButton>
+          </HouseholdButton>
         </div>
       </section>
     </div>

@@ -43,6 +43,7 @@ import styles from './LiveChannelsScreen.module.css';
 import { isRecallKey, NO_CHANNELS_WATCHED, type WatchedChannels, watched } from './lastChannel';
 import { NumberTyping } from './NumberTyping';
 import { normaliseSearch, searchByName } from './searchByName';
+import { TypedChannelNumber } from './TypedChannelNumber';
 import { useGuideAccount } from './useLiveGuide';
 
 /** Set when the channel list reaches the state holder, so a profile can time its drawing. */
@@ -266,10 +267,11 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
   };
   const [numberTyping] = useState(() => new NumberTyping((choice) => tuneToChoice.current(choice)));
   useEffect(() => () => numberTyping.dispose(), [numberTyping]);
-  const typing = useSyncExternalStore(
-    (listener) => numberTyping.subscribe(listener),
-    () => numberTyping.state,
+  const subscribeTyping = useCallback(
+    (listener: () => void) => numberTyping.subscribe(listener),
+    [numberTyping],
   );
+  const typing = useSyncExternalStore(subscribeTyping, () => numberTyping.state);
   useScreenKeys((event) => {
     const target = event.target as HTMLElement | null;
     if (target?.closest?.('input, textarea')) return;
@@ -400,12 +402,11 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
         </section>
         <section className={styles.half} aria-label={translate('a11y_player') ?? 'Player'}>
           {player}
-          {typing.typed !== '' || typing.unknown !== null ? (
-            <p className={styles.typedNumber} data-testid="channel-number-typed" role="status">
-              {typing.typed ||
-                `${translate('no_channel_with_number') ?? 'No channel with this number'}: ${typing.unknown}`}
-            </p>
-          ) : null}
+          <TypedChannelNumber
+            typed={typing.typed}
+            unknown={typing.unknown}
+            className={styles.typedNumber}
+          />
         </section>
       </div>
     </div>

@@ -1,6 +1,7 @@
 // The channel number being typed on the remote, for the channel list and full screen: the
 // digits gather (shown as typed), and the number is tuned after a short pause or on Select;
 // a number no channel has is said for a moment. The screen says what tuning means.
+import { keyNamesOf } from '../../../shared/remoteKeyTable';
 import { Subscribable } from '../../../shared/Subscribable';
 import {
   commitNumber,
@@ -12,6 +13,8 @@ import {
 
 /** How long "no channel" stays on screen. */
 const UNKNOWN_SHOWN_MS = 2500;
+
+const SELECT_KEYS = keyNamesOf(['select']);
 
 export interface NumberTypingView {
   /** The digits typed so far, or '' while none are. */
@@ -44,7 +47,7 @@ export class NumberTyping extends Subscribable {
       this.restartCommit();
       return true;
     }
-    if (key === 'Enter' && this.view.typed !== '') {
+    if (SELECT_KEYS.has(key) && this.view.typed !== '') {
       this.commit();
       return true;
     }

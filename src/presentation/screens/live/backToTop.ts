@@ -5,7 +5,7 @@
 export const BACK_TO_TOP_MS = 400;
 
 /** How close to the top the button hides: a quarter of the view's height. */
-export const NEAR_TOP_SHARE = 0.25;
+const NEAR_TOP_SHARE = 0.25;
 
 export interface ScrollStep {
   /** Pixels from the top before and after the scroll. */

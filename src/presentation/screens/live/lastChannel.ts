@@ -1,9 +1,10 @@
 // The "last channel" of a TV remote: the channel watched before the one on screen. The
 // remote's recall key reaches the browser as "MediaLast" (Android TV's KEYCODE_LAST_CHANNEL);
 // Backspace cannot serve, it is Back.
+import { remoteActionOf } from '../../../shared/remoteKeyTable';
 
 export function isRecallKey(key: string): boolean {
-  return key === 'MediaLast';
+  return remoteActionOf(key) === 'recall';
 }
 
 /** The channel now and the one before, by stream id. */

@@ -87,6 +87,12 @@ describe('NumberTyping', () => {
     entry.handleKey('5');
     expect(entry.handleKey('Enter')).toBe(true);
     expect(tuned.at(-1)).toEqual({ kind: 'number', number: 5 });
+    // Every name a remote gives its OK key commits, as Enter does.
+    for (const select of ['NumpadEnter', 'Select']) {
+      entry.handleKey('7');
+      expect(entry.handleKey(select)).toBe(true);
+      expect(tuned.at(-1)).toEqual({ kind: 'number', number: 7 });
+    }
     // Select with nothing typed is the focused control's.
     expect(entry.handleKey('Enter')).toBe(false);
     entry.dispose();

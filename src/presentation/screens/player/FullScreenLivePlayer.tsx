@@ -2,7 +2,7 @@
 // brightness sliders) that hide on the next 5-second tick and come back with a tap. The
 // stream pauses in the background and resumes on return. A channel with an archive offers
 // its replay in the top bar.
-import { setFocus, useFocusable } from '@noriginmedia/norigin-spatial-navigation';
+import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { CalendarClock, TriangleAlert } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
@@ -18,10 +18,13 @@ import { usePlayerSession, useSessionState } from '../../player/usePlayerSession
 import type { ZappedChannel } from '../../player/Zapping';
 import type { ZapStep } from '../../player/zapKeys';
 import { CardNowNext } from '../../widgets/CardNowNext';
+import { FocusableButton } from '../../widgets/FocusableButton';
 import { FocusIconButton } from '../../widgets/FocusIconButton';
-import { onPointerClick } from '../../widgets/pointerActivation';
+import { ReconnectingNote } from '../../widgets/ReconnectingNote';
 import { Spinner } from '../../widgets/Spinner';
+import { useFocusWhen } from '../../widgets/useFocusWhen';
 import type { NumberChoice } from '../live/channelNumberEntry';
+import { TypedChannelNumber } from '../live/TypedChannelNumber';
 import { swipeStep, type TouchPoint } from '../live/verticalSwipe';
 import { ReplayActions } from '../replay/ReplayActions';
 import type { ReplayOpeners } from '../replay/useReplayOpeners';
@@ -82,39 +85,6 @@ function useStaysWhileShrinking(shown: boolean): boolean {
     return () => clearTimeout(timer);
   }, [shown]);
   return shown || present;
-}
-
-/** A button of the error view; the first one takes the focus when the view opens. */
-function ErrorViewButton({
-  label,
-  onPress,
-  first,
-  testId,
-}: {
-  label: string;
-  onPress: () => void;
-  first?: boolean;
-  testId?: string;
-}) {
-  const { ref, focused, focusSelf } = useFocusable<object, HTMLButtonElement>({
-    onEnterPress: onPress,
-  });
-  useEffect(() => {
-    if (first) focusSelf();
-  }, [focusSelf, first]);
-  return (
-    <button
-      ref={ref}
-      type="button"
-      tabIndex={-1}
-      data-testid={testId}
-      data-focused={focused || undefined}
-      className={focused ? `${styles.goBack} ${styles.goBackFocused}` : styles.goBack}
-      onClick={onPointerClick(onPress)}
-    >
-      {label}
-    </button>
-  );
 }
 
 /**
@@ -226,11 +196,7 @@ export function FullScreenLivePlayer({
   }, [platform.analytics]);
 
   // The remote starts on the middle button, once the session has drawn it.
-  useEffect(() => {
-    if (!live) return;
-    const timer = setTimeout(() => void setFocus(PLAY_PAUSE_FOCUS), 0);
-    return () => clearTimeout(timer);
-  }, [live]);
+  useFocusWhen(PLAY_PAUSE_FOCUS, live);
 
   // Channel Up / Down switch channels; with a remote, a direction or Select while the
   // controls are hidden brings them back (with the focus on the middle button) instead of
@@ -266,14 +232,24 @@ export function FullScreenLivePlayer({
         <p className={styles.errorText}>Please try again later.</p>
         <div className={styles.errorButtons}>
           {canRetry ? (
-            <ErrorViewButton
-              first
-              label={translate('try_again') ?? 'Try again'}
+            <FocusableButton
+              baseClassName={styles.goBack}
+              focusedClassName={styles.goBackFocused}
+              autofocus
               testId="full-screen-try-again"
               onPress={() => live && tryLiveAgain(live)}
-            />
+            >
+              {translate('try_again') ?? 'Try again'}
+            </FocusableButton>
           ) : null}
-          <ErrorViewButton first={!canRetry} label="Go Back" onPress={() => navigator.pop()} />
+          <FocusableButton
+            baseClassName={styles.goBack}
+            focusedClassName={styles.goBackFocused}
+            autofocus={!canRetry}
+            onPress={() => navigator.pop()}
+          >
+            Go Back
+          </FocusableButton>
         </div>
       </div>
     );
@@ -287,27 +263,24 @@ export function FullScreenLivePlayer({
       data-playing-state={snapshot.playingState}
     >
       <div className={styles.video}>
-        {player ? <VideoPlayerView player={player} /> : <Spinner className={styles.centre} />}
+        {player ? <VideoPlayerView player={player} /> : <Spinner centred />}
       </div>
       {snapshot.waitingForPicture || snapshot.playingState === PlayingState.buffering ? (
-        <Spinner className={styles.centre} light />
+        <Spinner centred light />
       ) : null}
       {liveReconnecting(snapshot) ? (
-        <p className={styles.reconnecting} data-testid="full-screen-reconnecting" role="status">
-          {translate('reconnecting') ?? 'Reconnecting…'}
-        </p>
+        <ReconnectingNote className={styles.reconnecting} testId="full-screen-reconnecting" />
       ) : null}
       <TapLayer
         onTap={() => live?.controls.tapSurface()}
         onSwipe={live?.zapping ? (step) => live.zapping?.step(step) : undefined}
       />
       {bannerShown ? <ZapBanner channel={snapshot.channel} /> : null}
-      {snapshot.typedNumber !== '' || snapshot.unknownNumber !== null ? (
-        <p className={styles.typedNumber} data-testid="channel-number-typed" role="status">
-          {snapshot.typedNumber ||
-            `${translate('no_channel_with_number') ?? 'No channel with this number'}: ${snapshot.unknownNumber}`}
-        </p>
-      ) : null}
+      <TypedChannelNumber
+        typed={snapshot.typedNumber}
+        unknown={snapshot.unknownNumber}
+        className={styles.typedNumber}
+      />
       {topBarPresent ? (
         <PlayerTopBar
           className={snapshot.showControls ? styles.topBar : `${styles.topBar} ${styles.shrinking}`}

@@ -4,8 +4,7 @@
 // screen or the countdown to the next episode. The controls hide on the 5-second tick
 // unless in use; a tap toggles them and a mouse move shows them. Its own back button hands
 // back [position, duration] in whole seconds, and every way out tells `onPosition`.
-import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { PlaybackCubit } from '../../../logic/cubits/playback/PlaybackCubit';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import { ScreenBrightnessLayer } from '../../../platform/screenBrightness/screenBrightnessLayer';
@@ -18,7 +17,9 @@ import { useScreenKeys } from '../../navigation/useScreenKeys';
 import type { PlayerResult } from '../../player/PositionReport';
 import { playerDevices } from '../../player/playerDevices';
 import { usePlayerSession, useSessionState } from '../../player/usePlayerSession';
+import { ReconnectingNote } from '../../widgets/ReconnectingNote';
 import { Spinner } from '../../widgets/Spinner';
+import { useFocusWhen } from '../../widgets/useFocusWhen';
 import { FilmEndOverlay } from './FilmEndOverlay';
 import styles from './FullVideoScreen.module.css';
 import { FullVideoSeekSlider } from './FullVideoScreenSeekSlider';
@@ -86,19 +87,12 @@ export function FullVideoScreen({
   );
   const state = useSessionState(film?.session ?? null, INITIAL_FILM_PLAYER);
 
-  useEffect(() => {
-    const timer = setTimeout(() => void setFocus(BACK_FOCUS), 0);
-    return () => clearTimeout(timer);
-  }, []);
+  useFocusWhen(BACK_FOCUS);
 
   const errorShown = filmErrorShown(state);
   const rowShown = !state.loading && state.showControls && !errorShown;
   // The remote starts on the middle button once it is there.
-  useEffect(() => {
-    if (!rowShown) return;
-    const timer = setTimeout(() => void setFocus(PLAY_PAUSE_FOCUS), 0);
-    return () => clearTimeout(timer);
-  }, [rowShown]);
+  useFocusWhen(PLAY_PAUSE_FOCUS, rowShown);
 
   // The player's own keys (seek, play and pause, Space, volume) and, while the controls are
   // hidden, a direction or Select that brings them back instead of acting on a control
@@ -142,16 +136,12 @@ export function FullVideoScreen({
         ) : state.isInitialized && player ? (
           <VideoPlayerView player={player} />
         ) : (
-          <Spinner className={styles.centre} light />
+          <Spinner centred light />
         )}
       </div>
-      {state.loading && !errorShown ? (
-        <Spinner className={`${styles.centre} ${styles.loading}`} />
-      ) : null}
+      {state.loading && !errorShown ? <Spinner centred className={styles.loading} /> : null}
       {state.reconnect === 'reconnecting' ? (
-        <p className={styles.reconnecting} data-testid="full-video-reconnecting" role="status">
-          {translate('reconnecting') ?? 'Reconnecting…'}
-        </p>
+        <ReconnectingNote className={styles.reconnecting} testId="full-video-reconnecting" />
       ) : null}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the remote brings the controls back with its own keys */}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a pointer surface over the video */}

@@ -1,7 +1,7 @@
 // The countdown to the next episode at the end of one: about ten seconds, shown second by
 // second; it can be skipped (play now) or cancelled, and it stops when its screen goes.
 
-export const NEXT_EPISODE_COUNTDOWN_S = 10;
+const NEXT_EPISODE_COUNTDOWN_S = 10;
 
 export class NextEpisodeCountdown {
   private timer: ReturnType<typeof setInterval> | null = null;

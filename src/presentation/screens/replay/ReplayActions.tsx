@@ -13,21 +13,15 @@ export interface ReplayActionsProps {
   openers: ReplayOpeners | null;
   /** The bar's look where it is not the inline player's (the full-screen top bar). */
   className?: string;
-  buttonClassName?: string;
 }
 
-export function ReplayActions({
-  channel,
-  openers,
-  className,
-  buttonClassName,
-}: ReplayActionsProps) {
+export function ReplayActions({ channel, openers, className }: ReplayActionsProps) {
   const { translate } = useMultiLanguages();
   if (!openers || !hasArchive(channel)) return null;
   return (
     <div className={className ?? styles.bar} data-testid="replay-actions">
       <FocusableButton
-        baseClassName={buttonClassName ?? styles.button}
+        baseClassName={styles.button}
         focusedClassName={styles.focused}
         testId="replay-open-list"
         onPress={() => openers.openList(channel)}
@@ -36,7 +30,7 @@ export function ReplayActions({
         {translate('replay') ?? 'Replay'}
       </FocusableButton>
       <FocusableButton
-        baseClassName={buttonClassName ?? styles.button}
+        baseClassName={styles.button}
         focusedClassName={styles.focused}
         testId="replay-restart"
         onPress={() => void openers.restart(channel)}

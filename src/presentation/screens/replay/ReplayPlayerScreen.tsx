@@ -2,7 +2,6 @@
 // a seek bar over the programme's own clock, ten-second steps either way (further while
 // held), pause, and "Live" back to the channel. It first finds the address form the panel
 // answers; Back leaves for the screen underneath.
-import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { FastForward, Pause, Play, Rewind } from 'lucide-react';
 import { useEffect, useMemo, useState } from 'react';
 import type { ReplayArchive } from '../../../logic/replay/ReplayArchive';
@@ -18,6 +17,7 @@ import { usePlayerSession, useSessionState } from '../../player/usePlayerSession
 import { FocusableButton } from '../../widgets/FocusableButton';
 import { FocusIconButton } from '../../widgets/FocusIconButton';
 import { Spinner } from '../../widgets/Spinner';
+import { useFocusWhen } from '../../widgets/useFocusWhen';
 import { PlayerTopBar } from '../player/PlayerTopBar';
 import styles from './ReplayPlayerScreen.module.css';
 import { ReplaySeekBar } from './ReplaySeekBar';
@@ -32,8 +32,6 @@ export interface ReplayPlayerScreenProps {
   streamId: string;
   programmes: readonly Programme[];
   programme: Programme;
-  /** Where to start on the programme's clock; its start unless told. */
-  fromMs?: number;
   /** Back to the channel's live stream. */
   onLive: () => void;
   onBack: () => void;
@@ -42,20 +40,20 @@ export interface ReplayPlayerScreenProps {
 type Address = { kind: 'finding' } | { kind: 'found'; url: string } | { kind: 'none' };
 
 export function ReplayPlayerScreen(props: ReplayPlayerScreenProps) {
-  const { archive, user, streamId, programme, fromMs } = props;
+  const { archive, user, streamId, programme } = props;
   const [address, setAddress] = useState<Address>({ kind: 'finding' });
 
   useEffect(() => {
     const looking = new AbortController();
-    const stretch = { streamId, startMs: fromMs ?? programme.startMs, stopMs: programme.stopMs };
+    const stretch = { streamId, startMs: programme.startMs, stopMs: programme.stopMs };
     void archive.address(user, stretch, looking.signal).then((choice) => {
       if (looking.signal.aborted) return;
       setAddress(choice.kind === 'found' ? { kind: 'found', url: choice.url } : { kind: 'none' });
     });
     return () => looking.abort();
-  }, [archive, user, streamId, programme, fromMs]);
+  }, [archive, user, streamId, programme]);
 
-  const initial = useMemo(() => initialReplayState(programme, fromMs), [programme, fromMs]);
+  const initial = useMemo(() => initialReplayState(programme), [programme]);
   if (address.kind === 'found') return <ReplayPlayerView {...props} url={address.url} />;
   return (
     <ReplayFrame
@@ -68,7 +66,7 @@ export function ReplayPlayerScreen(props: ReplayPlayerScreenProps) {
 
 function ReplayPlayerView(props: ReplayPlayerScreenProps & { url: string }) {
   const platform = usePlatform();
-  const { archive, user, streamId, programmes, programme, fromMs, onLive, url } = props;
+  const { archive, user, streamId, programmes, programme, onLive, url } = props;
   const replay = usePlayerSession(
     () =>
       openReplayPlayerSession({
@@ -76,12 +74,11 @@ function ReplayPlayerView(props: ReplayPlayerScreenProps & { url: string }) {
         devices: playerDevices(platform),
         url,
         programme,
-        fromMs,
         playback: { archive, user, streamId, programmes, onLive },
       }),
     [platform, url],
   );
-  const initial = useMemo(() => initialReplayState(programme, fromMs), [programme, fromMs]);
+  const initial = useMemo(() => initialReplayState(programme), [programme]);
   const state = useSessionState(replay?.session ?? null, initial);
   const playback = replay?.playback;
   return (
@@ -117,10 +114,7 @@ interface ReplayFrameProps extends ReplayPlayerScreenProps {
 /** The screen as drawn: the picture (or why there is none) under the controls. */
 function ReplayFrame({ state, unavailable, player, controls, ...props }: ReplayFrameProps) {
   const { translate } = useMultiLanguages();
-  useEffect(() => {
-    const timer = setTimeout(() => void setFocus(PLAY_PAUSE_FOCUS), 0);
-    return () => clearTimeout(timer);
-  }, []);
+  useFocusWhen(PLAY_PAUSE_FOCUS);
 
   const shown = state.programme;
   const playing = state.phase !== 'paused';
@@ -143,7 +137,7 @@ function ReplayFrame({ state, unavailable, player, controls, ...props }: ReplayF
       data-moment={Math.round(state.momentMs)}
     >
       <div className={styles.video}>{picture}</div>
-      {state.loading && !unavailable ? <Spinner className={styles.centre} light /> : null}
+      {state.loading && !unavailable ? <Spinner centred light className={styles.loading} /> : null}
       <div className={styles.controls}>
         <PlayerTopBar
           className={styles.topBar}

@@ -1,7 +1,6 @@
 // A channel's programme list out of its archive: the archive's days up to now and a few
 // hours ahead, by day, the programme on now marked and the past ones the archive holds
 // marked playable. Select (or a tap) on a playable one plays it; the focus starts on now.
-import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { format } from 'date-fns';
 import { History, PlayCircle } from 'lucide-react';
 import { useEffect, useMemo, useState } from 'react';
@@ -17,7 +16,8 @@ import { useNavigator } from '../../navigation/useNavigator';
 import { AppBarTitled } from '../../widgets/AppBarTitled';
 import { FocusCard } from '../../widgets/FocusCard';
 import { FocusSection } from '../../widgets/FocusSection';
-import { Spinner } from '../../widgets/Spinner';
+import { LoadStateView } from '../../widgets/LoadStateView';
+import { useFocusWhen } from '../../widgets/useFocusWhen';
 import { ReplayPlayerScreen } from './ReplayPlayerScreen';
 import styles from './ReplayProgrammesScreen.module.css';
 
@@ -63,11 +63,7 @@ export function ReplayProgrammesScreen({ archive, user, channel }: ReplayProgram
   );
 
   const hasRows = days.length > 0;
-  useEffect(() => {
-    if (!hasRows) return;
-    const timer = setTimeout(() => void setFocus(ON_NOW_FOCUS), 0);
-    return () => clearTimeout(timer);
-  }, [hasRows]);
+  useFocusWhen(ON_NOW_FOCUS, hasRows);
 
   const play = (programme: Programme) => {
     const list = programmes ?? [];
@@ -91,70 +87,55 @@ export function ReplayProgrammesScreen({ archive, user, channel }: ReplayProgram
   };
 
   const onNowIndex = days.flatMap((d) => d.programmes).findIndex((r) => r.onNow);
-  let body: React.ReactNode;
-  if (programmes === null) {
-    body = (
-      <div className={styles.centre}>
-        <Spinner />
+  let index = -1;
+  const rows = days.map((day) => (
+    <section key={day.dayMs} aria-label={dayName(day.dayMs)}>
+      <h2 className={styles.day}>{dayName(day.dayMs)}</h2>
+      <div className={styles.rows}>
+        {day.programmes.map(({ programme, onNow, playable }) => {
+          index++;
+          // Without a programme on now, the focus starts on the first one listed.
+          const first = onNowIndex >= 0 ? onNow : index === 0;
+          const classes = [
+            styles.row,
+            playable ? '' : styles.notPlayable,
+            onNow ? styles.onNow : '',
+          ].join(' ');
+          return (
+            <FocusCard
+              key={programme.startMs}
+              className={classes}
+              focusedClassName={styles.focused}
+              onPress={() => (playable ? play(programme) : undefined)}
+              scrollIntoViewOnFocus
+              focusOnPointerPress
+              focusKey={first ? ON_NOW_FOCUS : undefined}
+              testId="replay-programme"
+              data={{
+                'data-start': programme.startMs,
+                'data-playable': playable ? 'true' : 'false',
+                'data-on-now': onNow ? 'true' : undefined,
+              }}
+            >
+              <span className={styles.time}>
+                {`${format(programme.startMs, 'HH:mm')} – ${format(programme.stopMs, 'HH:mm')}`}
+              </span>
+              <span className={styles.title}>{programme.title}</span>
+              {onNow ? (
+                <span className={styles.badge}>{translate('replay_on_now') ?? 'On now'}</span>
+              ) : null}
+              {playable ? (
+                <PlayCircle
+                  className={styles.playable}
+                  aria-label={translate('replay_playable') ?? 'Can be replayed'}
+                />
+              ) : null}
+            </FocusCard>
+          );
+        })}
       </div>
-    );
-  } else if (!hasRows) {
-    body = (
-      <p className={styles.centre} data-testid="replay-no-programmes">
-        {translate('replay_no_programmes') ?? 'No programmes are listed for this channel.'}
-      </p>
-    );
-  } else {
-    let index = -1;
-    body = days.map((day) => (
-      <section key={day.dayMs} aria-label={dayName(day.dayMs)}>
-        <h2 className={styles.day}>{dayName(day.dayMs)}</h2>
-        <div className={styles.rows}>
-          {day.programmes.map(({ programme, onNow, playable }) => {
-            index++;
-            // Without a programme on now, the focus starts on the first one listed.
-            const first = onNowIndex >= 0 ? onNow : index === 0;
-            const classes = [
-              styles.row,
-              playable ? '' : styles.notPlayable,
-              onNow ? styles.onNow : '',
-            ].join(' ');
-            return (
-              <FocusCard
-                key={programme.startMs}
-                className={classes}
-                focusedClassName={styles.focused}
-                onPress={() => (playable ? play(programme) : undefined)}
-                scrollIntoViewOnFocus
-                focusOnPointerPress
-                focusKey={first ? ON_NOW_FOCUS : undefined}
-                testId="replay-programme"
-                data={{
-                  'data-start': programme.startMs,
-                  'data-playable': playable ? 'true' : 'false',
-                  'data-on-now': onNow ? 'true' : undefined,
-                }}
-              >
-                <span className={styles.time}>
-                  {`${format(programme.startMs, 'HH:mm')} – ${format(programme.stopMs, 'HH:mm')}`}
-                </span>
-                <span className={styles.title}>{programme.title}</span>
-                {onNow ? (
-                  <span className={styles.badge}>{translate('replay_on_now') ?? 'On now'}</span>
-                ) : null}
-                {playable ? (
-                  <PlayCircle
-                    className={styles.playable}
-                    aria-label={translate('replay_playable') ?? 'Can be replayed'}
-                  />
-                ) : null}
-              </FocusCard>
-            );
-          })}
-        </div>
-      </section>
-    ));
-  }
+    </section>
+  ));
 
   return (
     <div className={styles.screen} style={kDecorBackground} data-testid="replay-programmes">
@@ -169,7 +150,16 @@ export function ReplayProgrammesScreen({ archive, user, channel }: ReplayProgram
         tabIndex={0}
       >
         <FocusSection focusKey="replay-programme-rows" className={styles.section}>
-          {body}
+          <LoadStateView
+            phase={programmes === null ? 'loading' : hasRows ? 'loaded' : 'failed'}
+            failedText={
+              translate('replay_no_programmes') ?? 'No programmes are listed for this channel.'
+            }
+            failedTestId="replay-no-programmes"
+            centreClassName={styles.centre}
+          >
+            {rows}
+          </LoadStateView>
         </FocusSection>
       </div>
     </div>

@@ -20,13 +20,12 @@ export function openReplayPlayerSession(options: {
   devices: PlayerDevices;
   url: string;
   programme: Programme;
-  fromMs?: number;
   playback: ReplayPlaybackOptions;
 }) {
   const session = new PlayerSession<ReplayPlaybackState>({
     factory: options.factory,
     url: options.url,
-    initialState: initialReplayState(options.programme, options.fromMs),
+    initialState: initialReplayState(options.programme),
   });
   const playback = new ReplayPlayback(session, options.playback);
   const parts = {

@@ -11,7 +11,7 @@ import { FocusIconButton } from '../../widgets/FocusIconButton';
 import styles from './SettingsScreen.module.css';
 
 /** "+1:30", "−0:30", "0:00". */
-export function shiftText(halfHours: number): string {
+function shiftText(halfHours: number): string {
   const sign = halfHours > 0 ? '+' : halfHours < 0 ? '−' : '';
   const minutes = Math.abs(halfHours) * 30;
   return `${sign}${Math.floor(minutes / 60)}:${String(minutes % 60).padStart(2, '0')}`;

@@ -1,7 +1,7 @@
 // The settings' language choice: the device's language (the default), or one of the six
 // the app speaks, each named in its own language so anyone finds theirs. The choice is
 // kept on the device and takes effect at once.
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import {
   SUPPORTED_LANGUAGES,
   type SupportedLanguage,
@@ -23,10 +23,8 @@ const OWN_NAMES: Record<SupportedLanguage, string> = {
 export function LanguageChoiceRow() {
   const { languages } = usePlatform();
   const { translate } = useMultiLanguages();
-  const chosen = useSyncExternalStore(
-    (notify) => languages.onChange(notify),
-    () => languages.chosen,
-  );
+  const subscribe = useCallback((notify: () => void) => languages.onChange(notify), [languages]);
+  const chosen = useSyncExternalStore(subscribe, () => languages.chosen);
   const options: Array<{ code: SupportedLanguage | null; label: string }> = [
     { code: null, label: translate('device_language') ?? 'Device language' },
     ...SUPPORTED_LANGUAGES.map((code) => ({ code, label: OWN_NAMES[code] })),
