@@ -45,7 +45,15 @@ export interface BenchSetup {
   chromiumArgs?: string[];
 }
 
-async function startBenchServers(options: BenchSetup): Promise<BenchServers> {
+/** BENCH_PORT and BENCH_DEMO_PORT move a benchmark off its usual ports. */
+function portsFromEnv(options: BenchSetup): BenchSetup {
+  const appPort = Number(process.env.BENCH_PORT) || options.appPort;
+  const demoPort = Number(process.env.BENCH_DEMO_PORT) || options.demoPort;
+  return { ...options, appPort, demoPort };
+}
+
+async function startBenchServers(setup: BenchSetup): Promise<BenchServers> {
+  const options = portsFromEnv(setup);
   const rootDir = process.cwd();
   const config = serverConfigFromEnv({ HOST: '127.0.0.1', PORT: String(options.appPort) }, rootDir);
   if (options.buildApp && buildIsStale(rootDir, config.distDir)) {

@@ -4,9 +4,11 @@ import { FetchHttpClient } from '../../platform/httpClient/fetchHttpClient';
 import { MemoryKeyValueStore } from '../../platform/keyValueStore/memoryKeyValueStore';
 import { FakeSecretProtector } from '../../platform/secretProtector/fakeSecretProtector';
 import { LocaleApi } from '../locale/LocaleApi';
+import { ChannelMovie } from '../models/ChannelMovie';
+import { decodeJsonArray, encodeJson, type JsonObject } from '../models/jsonText';
 import { UserModel } from '../models/UserModel';
 import { AuthApi } from './AuthApi';
-import { IpTvApi } from './IpTvApi';
+import { decodeListText, IpTvApi } from './IpTvApi';
 import { type PlayerServer, startPlayerServer } from './testPlayerServer';
 
 const PASSWORD = 'p&ss word';
@@ -185,6 +187,33 @@ describe('catalogue requests', () => {
     expect(lines()[0]).toMatch(
       /^Error Channel 1: TypeError: item 4500 must be an object, got null/,
     );
+  });
+
+  it('reads a long film list that arrives in pieces with every spelling of the exact decode', async () => {
+    await signIn();
+    // Several runs of the plain parse long, with spellings a plain parse loses in each run.
+    const films = Array.from(
+      { length: 8000 },
+      (_, i) =>
+        `{"num":${i}.0,"name":"Film ${i}","stream_id":9876543210987654${i % 10},` +
+        `"stream_icon":"http://p/${i}.jpg","rating":${i % 3 ? '2.50' : '"7.5"'},"added":-0}`,
+    );
+    const body = `[${films.join(',')}]`;
+    server.answer = () => ({ body });
+    const read = (await api.getMovieChannels('1')).map((film) => encodeJson(film.toJson()));
+    const exact = decodeJsonArray(body, (item) => ChannelMovie.fromJson(item as JsonObject));
+    expect(read).toEqual(exact?.map((film) => encodeJson(film.toJson())));
+  });
+
+  it('decodes a kept text from the parts it was kept in, cut anywhere', async () => {
+    const films = Array.from({ length: 3000 }, (_, i) => `{"num":${i}.0,"name":"F ${i}"}`);
+    const text = `[${films.join(',')}]`;
+    const parts = [text.slice(0, 7), text.slice(7, 50_001), text.slice(50_001)];
+    const records = await decodeListText(text, ChannelMovie, parts);
+    expect(records.map((film) => encodeJson(film.toJson()))).toEqual(
+      (await decodeListText(text, ChannelMovie)).map((film) => encodeJson(film.toJson())),
+    );
+    expect(records[2999].num).toBe('2999.0');
   });
 
   it.each([

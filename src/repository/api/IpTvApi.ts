@@ -11,13 +11,18 @@ import { ChannelLive } from '../models/ChannelLive';
 import { ChannelMovie } from '../models/ChannelMovie';
 import { ChannelSerie } from '../models/ChannelSerie';
 import { type EpgListing, epgListingsFrom } from '../models/EpgListing';
-import { type ArrayDecoder, exactItems, JsonArrayStream } from '../models/jsonArrayStream';
+import {
+  type ArrayDecoder,
+  exactItems,
+  JsonArrayStream,
+  MIN_SEGMENT,
+} from '../models/jsonArrayStream';
 import { decodeJson, isJsonObject, type JsonObject } from '../models/jsonText';
 import { keyOrderAt } from '../models/keyOrder';
 import { MovieDetail } from '../models/MovieDetail';
 import { Programme, programmesFrom } from '../models/Programme';
 import { PanelZone } from '../models/panelZone';
-import { decodePlainArray, type PlainItem } from '../models/plainList';
+import { decodePlainArray, PLAIN_SEGMENT, type PlainItem } from '../models/plainList';
 import { SerieDetails } from '../models/SerieDetails';
 import { playsOwnAddresses } from '../models/streamAddresses';
 import { describeType, requireObject } from '../models/textForm';
@@ -95,9 +100,14 @@ function decodeList<T>(body: string, rule: ListRule<T>): T[] {
   throw new TypeError(`the answer is ${describeType(decodeJson(body))}, not a list`);
 }
 
-/** A list decoded as it arrives, item by item as decodeList would. */
+/** A stream of the list's text, decoded item by item as decodeList would. */
+function arrayStream<T>(rule: ListRule<T>): JsonArrayStream<T> {
+  return new JsonArrayStream(arrayDecoder(rule), rule.fromPlain ? PLAIN_SEGMENT : MIN_SEGMENT);
+}
+
+/** A list decoded as it arrives. */
 function listStream<T>(rule: ListRule<T>): () => BodyStream<T[]> {
-  return () => new JsonArrayStream(arrayDecoder(rule));
+  return () => arrayStream(rule);
 }
 
 /** Pieces of a kept list's text decoded between two turns of the event loop. */
@@ -106,14 +116,21 @@ const KEPT_SLICE_MS = 5;
 
 /**
  * A list's text decoded as decodeList would, in pieces with turns of the event loop between
- * them, so that a long list kept on the device never makes one long task.
+ * them, so that a long list kept on the device never makes one long task. `parts` are the
+ * text as it was kept, joined: cutting them one by one spares a copy of the whole text.
  */
-export async function decodeListText<T>(text: string, rule: ListRule<T>): Promise<T[]> {
-  const stream = new JsonArrayStream(arrayDecoder(rule));
+export async function decodeListText<T>(
+  text: string,
+  rule: ListRule<T>,
+  parts: readonly string[] = [text],
+): Promise<T[]> {
+  const stream = arrayStream(rule);
   const clock = new SliceClock(KEPT_SLICE_MS);
-  for (let at = 0; at < text.length; at += KEPT_PIECE) {
-    if (clock.due()) await clock.yield();
-    stream.push(text.slice(at, at + KEPT_PIECE));
+  for (const part of parts) {
+    for (let at = 0; at < part.length; at += KEPT_PIECE) {
+      if (clock.due()) await clock.yield();
+      stream.push(part.slice(at, at + KEPT_PIECE));
+    }
   }
   return stream.finish(text) ?? decodeList(text, rule);
 }

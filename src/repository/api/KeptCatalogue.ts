@@ -12,7 +12,7 @@ import {
   keptListSlot,
   type StoredSlot,
 } from '../../platform/keyValueStore/storageSchema';
-import { type KeptListCopy, KeptLists } from '../locale/KeptLists';
+import { type KeptListCopy, KeptLists, type ReadKeptList } from '../locale/KeptLists';
 import type { LocaleApi } from '../locale/LocaleApi';
 import { CategoryModel } from '../models/CategoryModel';
 import { ChannelLive } from '../models/ChannelLive';
@@ -163,7 +163,7 @@ export class KeptCatalogue implements CatalogueApi, WholeCatalogueApi {
       this.memory.set(key, held); // now the most recently opened
       return held;
     }
-    let stored: KeptListCopy | undefined;
+    let stored: ReadKeptList | undefined;
     try {
       stored = await this.lists.read(slot);
     } catch (error) {
@@ -172,7 +172,8 @@ export class KeptCatalogue implements CatalogueApi, WholeCatalogueApi {
     }
     if (!stored) return undefined;
     try {
-      const list = { ...stored, records: await decodeListText(stored.text, rule) };
+      const { fetchedAt, text, pieces } = stored;
+      const list = { fetchedAt, text, records: await decodeListText(text, rule, pieces) };
       this.hold(key, list);
       return list;
     } catch (error) {

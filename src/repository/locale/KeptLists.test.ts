@@ -17,12 +17,15 @@ describe('lists kept in pieces', () => {
     let generation = 1;
     const lists = new KeptLists(store, () => generation++);
     await lists.write(HEAD, { fetchedAt: 5, text: LONG });
-    expect(await lists.read(HEAD)).toEqual({ fetchedAt: 5, text: LONG });
+    const read = await lists.read(HEAD);
+    expect(read).toMatchObject({ fetchedAt: 5, text: LONG });
+    expect(read?.pieces.length).toBeGreaterThan(2);
+    expect(read?.pieces.join('')).toBe(LONG);
     const first = await keys(store);
     expect(first.length).toBeGreaterThan(3);
 
     await lists.write(HEAD, { fetchedAt: 9, text: '[]' });
-    expect(await lists.read(HEAD)).toEqual({ fetchedAt: 9, text: '[]' });
+    expect(await lists.read(HEAD)).toEqual({ fetchedAt: 9, text: '[]', pieces: ['[]'] });
     expect(await keys(store)).toHaveLength(2);
   });
 

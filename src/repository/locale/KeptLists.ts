@@ -19,6 +19,15 @@ export interface KeptListCopy {
   readonly text: string;
 }
 
+/**
+ * A kept list as read back: also its text in the pieces it was kept in. Cutting the joined
+ * text copies all of it into one first (tens of milliseconds for a 50 MB list on a TV box);
+ * the pieces can be cut as they are.
+ */
+export interface ReadKeptList extends KeptListCopy {
+  readonly pieces: readonly string[];
+}
+
 export class KeptLists {
   constructor(
     private readonly store: KeyValueStore,
@@ -26,16 +35,18 @@ export class KeptLists {
   ) {}
 
   /** The kept copy; undefined when there is none or it is incomplete. Throws on storage errors. */
-  async read(head: StoredSlot<KeptListHead | undefined>): Promise<KeptListCopy | undefined> {
+  async read(head: StoredSlot<KeptListHead | undefined>): Promise<ReadKeptList | undefined> {
     const kept = await readStored(this.store, head);
     if (!kept) return undefined;
     let text = '';
+    const pieces: string[] = [];
     for (let i = 0; i < kept.pieces; i++) {
       const piece = await readStored(this.store, keptPieceSlot(head.key, kept.generation, i));
       if (piece === undefined) return undefined;
       text += piece;
+      pieces.push(piece);
     }
-    return { fetchedAt: kept.fetchedAt, text };
+    return { fetchedAt: kept.fetchedAt, text, pieces };
   }
 
   /** Keeps the copy in place of the one before. Throws on storage errors (full, refused). */

@@ -4,7 +4,7 @@
 // one built from its fields or from stored JSON holds its texts.
 import type { FieldsOf } from './fields';
 import type { JsonObject } from './jsonText';
-import type { PlainItem } from './plainList';
+import { type ExactSource, type PlainBacking, type PlainItem, plainField } from './plainList';
 import { optionalTextForm, orNull } from './textForm';
 
 // Every field may be left out, as every field may be absent from an answer.
@@ -99,12 +99,23 @@ export class ChannelMovie {
   }
 }
 
-class PlainChannelMovie extends ChannelMovie {
-  constructor(private readonly item: PlainItem) {
-    super({});
+/** No fields of its own: a record of a list answer reads them from its plain value. */
+const NO_FIELDS = Object.freeze({});
+
+class PlainChannelMovie extends ChannelMovie implements PlainBacking {
+  readonly plain: JsonObject;
+  readonly source: ExactSource;
+  readonly index: number;
+  exact: JsonObject | undefined = undefined;
+
+  constructor(item: PlainItem) {
+    super(NO_FIELDS);
+    this.plain = item.plain;
+    this.source = item.source;
+    this.index = item.index;
   }
 
   protected override field(key: keyof MovieFields): string | undefined {
-    return this.item.field(key);
+    return plainField(this, key);
   }
 }

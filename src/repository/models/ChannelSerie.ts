@@ -4,7 +4,7 @@
 // stored JSON holds its texts.
 import type { FieldsOf } from './fields';
 import type { JsonObject } from './jsonText';
-import type { PlainItem } from './plainList';
+import { type ExactSource, type PlainBacking, type PlainItem, plainField } from './plainList';
 import { textForm } from './textForm';
 
 type SerieFields = FieldsOf<ChannelSerie>;
@@ -73,12 +73,23 @@ export class ChannelSerie {
   }
 }
 
-class PlainChannelSerie extends ChannelSerie {
-  constructor(private readonly item: PlainItem) {
-    super({} as SerieFields);
+/** No fields of its own: a record of a list answer reads them from its plain value. */
+const NO_FIELDS = Object.freeze({});
+
+class PlainChannelSerie extends ChannelSerie implements PlainBacking {
+  readonly plain: JsonObject;
+  readonly source: ExactSource;
+  readonly index: number;
+  exact: JsonObject | undefined = undefined;
+
+  constructor(item: PlainItem) {
+    super(NO_FIELDS as SerieFields);
+    this.plain = item.plain;
+    this.source = item.source;
+    this.index = item.index;
   }
 
   protected override field(key: keyof SerieFields): string {
-    return this.item.field(key) ?? 'null';
+    return plainField(this, key) ?? 'null';
   }
 }

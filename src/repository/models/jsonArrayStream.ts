@@ -21,7 +21,7 @@ export function exactItems<T>(mapItem: (item: JsonValue, index: number) => T): A
 const OPEN_BRACKET = 91;
 const CLOSE_BRACKET = 93;
 /** Below this the pieces are held together: a slice per network piece of 1 kB costs more. */
-const MIN_SEGMENT = 16_384;
+export const MIN_SEGMENT = 16_384;
 /** An answer without a cut this far in is not of the usual shape: it is decoded whole. */
 const MAX_PENDING = 1_048_576;
 
@@ -34,13 +34,19 @@ export class JsonArrayStream<T> {
   private broken = false;
   private cutText = '';
 
-  constructor(private readonly decodeArray: ArrayDecoder<T>) {}
+  constructor(
+    private readonly decodeArray: ArrayDecoder<T>,
+    /** The fewest characters decoded at once (the last run of the list may be shorter). */
+    private readonly minSegment = MIN_SEGMENT,
+  ) {}
 
   /** Takes the next piece of the text. Never throws: a failure only stops the stream. */
   push(piece: string): void {
     this.received += piece.length;
     if (this.broken) return;
-    let work = this.pending + piece;
+    /** What comes before the piece in `work`, while work is still the two joined. */
+    let head: string | undefined = this.pending;
+    let work = head + piece;
     if (!this.started) {
       let i = 0;
       while (i < work.length && isBlank(work.charCodeAt(i))) i++;
@@ -51,6 +57,7 @@ export class JsonArrayStream<T> {
       }
       this.started = true;
       work = work.slice(i + 1);
+      head = undefined;
     }
     if (this.cutText === '') {
       // The first item's opening up to its first key, once all of it is here.
@@ -65,7 +72,19 @@ export class JsonArrayStream<T> {
         return;
       }
     }
-    const cut = work.length < MIN_SEGMENT ? -1 : work.lastIndexOf(this.cutText);
+    if (work.length < this.minSegment) {
+      this.pending = work;
+      return;
+    }
+    // The last cut is nearly always in the new piece: found there, the run is cut without
+    // copying the text before it once more (searching or slicing the joined text copies it).
+    const inPiece = head === undefined ? -1 : piece.lastIndexOf(this.cutText);
+    if (head !== undefined && inPiece !== -1 && head.length + inPiece > 0) {
+      this.pending = piece.slice(inPiece + 2);
+      this.decodeSegment(head + piece.slice(0, inPiece + 1));
+      return;
+    }
+    const cut = work.lastIndexOf(this.cutText);
     if (cut <= 0) {
       if (work.length > MAX_PENDING) this.stop();
       else this.pending = work;

@@ -13,6 +13,14 @@
 import { cutTextOf, decodeJson, isBlank, type JsonObject, type JsonValue } from './jsonText';
 import { optionalTextForm } from './textForm';
 
+/**
+ * The fewest characters of a plain list parsed at once while it arrives. JSON.parse puts
+ * what it builds from a text this long straight into the old generation: the films live as
+ * long as the list, and built in the young one they were all copied there by scavenges,
+ * tens of milliseconds each inside the page's tasks on a TV box.
+ */
+export const PLAIN_SEGMENT = 131_072;
+
 const OPEN_BRACKET = 91;
 const CLOSE_BRACKET = 93;
 const MARK_CODE = 0xdfff;
@@ -66,23 +74,36 @@ export class ExactSource {
   }
 }
 
-/** What a record of a plainly parsed list keeps: its plain value and where its exact one is. */
-export class PlainItem {
-  private exact: JsonObject | undefined;
+/**
+ * What a record of a plainly parsed list reads its fields from: its plain value, where its
+ * exact value is, and that exact value once a field needed it. Records hold these in their
+ * own fields rather than in an object beside them: while 150,000 films arrive, every object
+ * that lives on is one more for the collector to copy, inside the page's tasks.
+ */
+export interface PlainBacking {
+  readonly plain: JsonObject;
+  readonly source: ExactSource;
+  readonly index: number;
+  exact: JsonObject | undefined;
+}
+
+/** One item of a plainly parsed list, as handed to the record built from it. */
+export class PlainItem implements PlainBacking {
+  exact: JsonObject | undefined = undefined;
 
   constructor(
     readonly plain: JsonObject,
-    private readonly source: ExactSource,
-    private readonly index: number,
+    readonly source: ExactSource,
+    readonly index: number,
   ) {}
+}
 
-  /** The optional text form of one field. */
-  field(key: string): string | undefined {
-    const text = plainTextForm(this.plain[key]);
-    if (text !== NEEDS_EXACT) return text;
-    this.exact ??= this.source.item(this.index);
-    return optionalTextForm(this.exact[key]);
-  }
+/** The optional text form of one field of a record of a plainly parsed list. */
+export function plainField(backing: PlainBacking, key: string): string | undefined {
+  const text = plainTextForm(backing.plain[key]);
+  if (text !== NEEDS_EXACT) return text;
+  backing.exact ??= backing.source.item(backing.index);
+  return optionalTextForm(backing.exact[key]);
 }
 
 /** Marks a field whose plain value may have lost its spelling. */

@@ -303,16 +303,18 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
   const onFavorite = chosen ? () => void favoritesCubit.addLive(chosen, !isFavorite) : undefined;
 
   const lockState = useBlocState(useBloc(ParentalCubit));
-  const shown = useMemo(
+  // The channels the lock leaves, kept apart from the search: the search reuses what it
+  // found for the same list, so each keystroke must get the very same list.
+  const unlocked = useMemo(
     () =>
       channelsState instanceof ChannelsLiveSuccess
-        ? searchByName(
-            visibleItems('live', channelsState.channels, lockState.lockAt(Date.now())),
-            search,
-            (channel) => channel.name,
-          )
+        ? visibleItems('live', channelsState.channels, lockState.lockAt(Date.now()))
         : [],
-    [channelsState, search, lockState],
+    [channelsState, lockState],
+  );
+  const shown = useMemo(
+    () => searchByName(unlocked, search, (channel) => channel.name),
+    [unlocked, search],
   );
   useEffect(() => {
     latest.current.shown = shown;
