@@ -9,7 +9,7 @@ import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react'
 import type { ChannelLive } from '../../../repository/models/ChannelLive';
 import { keyNamesOf } from '../../../shared/remoteKeyTable';
 import { useScreenKeys } from '../../navigation/useScreenKeys';
-import { useListFocus } from '../catalogue/useListFocus';
+import { LazyCellsScope, useLazyCells } from '../catalogue/lazyCells';
 import styles from './LiveChannelList.module.css';
 import { LiveChannelRow } from './LiveChannelRow';
 import { rowWindow } from './rowWindow';
@@ -133,13 +133,18 @@ export function LiveChannelList({
       box.scrollTop = top + rowHeight - box.clientHeight;
     }
   };
-  const cells = useListFocus({
+  // A keystroke of the search puts other channels into the rows: their logos wait until
+  // the list rests. A scroll brings new rows whose logos load at once, as a channel list's
+  // rows are few and small.
+  const lazy = useLazyCells({
     count: channels.length,
     columns: 1,
     rtl: false,
     focusKeyOf,
     reveal,
+    content: channels,
   });
+  const { cells } = lazy;
   // The row at the top of the view: a scroll within one row redraws nothing.
   const [topRow, setTopRow] = useState(0);
   const viewRows = Math.ceil(viewHeight / stride) + 1;
@@ -197,7 +202,7 @@ export function LiveChannelList({
       onScroll={(event) => setTopRow(Math.floor(event.currentTarget.scrollTop / stride))}
     >
       <div className={styles.content} style={{ height: channels.length * stride }}>
-        {rows}
+        <LazyCellsScope lazy={lazy}>{rows}</LazyCellsScope>
       </div>
     </div>
   );

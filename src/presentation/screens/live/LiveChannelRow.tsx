@@ -9,6 +9,7 @@ import { hasArchive } from '../../../repository/models/archive';
 import type { ChannelLive } from '../../../repository/models/ChannelLive';
 import { FocusCard } from '../../widgets/FocusCard';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
+import { useSettledOnce } from '../catalogue/gridMotion';
 import styles from './LiveChannelRow.module.css';
 
 export interface LiveChannelRowProps {
@@ -38,6 +39,8 @@ export const LiveChannelRow = memo(function LiveChannelRow({
   const { translate } = useMultiLanguages();
   const replay = hasArchive(channel);
   const replayLabel = translate('replay') ?? 'Replay';
+  // A row the search has just given another channel waits for the list to rest.
+  const showLogo = useSettledOnce(channel.stream_icon);
   return (
     <FocusCard
       className={selected ? `${styles.row} ${styles.selected}` : styles.row}
@@ -54,7 +57,9 @@ export const LiveChannelRow = memo(function LiveChannelRow({
     >
       <span className={styles.num}>{channel.num}</span>
       <span className={styles.badge}>
-        <NetworkPicture url={channel.stream_icon} className={styles.logo} ringSize={20} />
+        {showLogo ? (
+          <NetworkPicture url={channel.stream_icon} className={styles.logo} ringSize={20} />
+        ) : null}
       </span>
       <span className={styles.name} data-testid="live-channel-name">
         {channel.name}

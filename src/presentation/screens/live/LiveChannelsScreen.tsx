@@ -24,6 +24,7 @@ import type { ChannelLive } from '../../../repository/models/ChannelLive';
 import { liveStreamAddress } from '../../../repository/models/streamAddresses';
 import { usePlatform } from '../../hooks/platformServices';
 import { useBloc, useBlocListener, useBlocState } from '../../hooks/stateHolders';
+import { useGuideChannelsFrom } from '../../hooks/tvGuide';
 import { useNavigator } from '../../navigation/useNavigator';
 import { useScreenKeys } from '../../navigation/useScreenKeys';
 import type { ZapStep } from '../../player/zapKeys';
@@ -63,6 +64,10 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
   const authBloc = useBloc(AuthBloc);
   const signedIn = authBloc.state instanceof AuthSuccess ? authBloc.state.user : undefined;
   useGuideAccount(signedIn);
+  useGuideChannelsFrom(
+    categoryId,
+    channelsState instanceof ChannelsLiveSuccess ? channelsState.channels : undefined,
+  );
   const navigator = useNavigator();
   const { analytics, videoPlayers } = usePlatform();
   const { translate } = useMultiLanguages();
@@ -299,7 +304,9 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
 
   const lockState = useBlocState(useBloc(ParentalCubit));
   const channelLock = useChannelLock();
-  // What the parental lock lets through; the search and the typed numbers look only here.
+  // The channels the lock leaves, kept apart from the search: the search reuses what it
+  // found for the same list, so each keystroke must get the very same list. Typed numbers
+  // look only here too.
   const unlocked = useMemo(
     () =>
       channelsState instanceof ChannelsLiveSuccess
