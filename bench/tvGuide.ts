@@ -17,6 +17,7 @@ import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { signIn } from '../e2e/driver/signIn';
 import { median, openAppPage, runBench } from './benchKit';
+import { HOLD_MS, REPEAT_MS } from './listKeyHold';
 import { describeProfile, type Profile } from './profileBreakdown';
 import { describeBreakdown, TRACE_CATEGORIES, traceBreakdown } from './traceBreakdown';
 
@@ -24,9 +25,6 @@ const APP_PORT = Number(process.env.BENCH_PORT ?? 8292);
 const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8293);
 const USER = 'demo+channels5000+hugeguide';
 const OPENINGS = 5;
-const HOLD_MS = 3000;
-/** A TV remote's auto-repeat: about 17 presses a second. */
-const REPEAT_MS = 60;
 const STEPS = 20;
 const CATEGORIES_PAUSE_MS = 1500;
 /** The demo's category of the generated channels. */

@@ -4,9 +4,8 @@ import { createContext, useContext, useEffect } from 'react';
 import { epgIdOf } from '../../logic/guide/epgChannelId';
 import { ALL_CHANNELS, type GuideChannels } from '../../logic/guide/GuideChannels';
 import { startOfDay, type TvGuide } from '../../logic/guide/TvGuide';
-import { guideAccountKey } from '../../repository/guide/GuideRepository';
 import type { ChannelLive } from '../../repository/models/ChannelLive';
-import type { UserModel } from '../../repository/models/UserModel';
+import { serverAccountKey, type UserModel } from '../../repository/models/UserModel';
 import { useIsTopScreen } from '../navigation/useNavigator';
 
 /** Absent outside the app root (widget tests): then there is no guide. */
@@ -83,7 +82,7 @@ export function useGuideChannelsFrom(
 /** Names the signed-in account to the guide, which imports its guide when due. */
 export function useTvGuideAccount(user: UserModel | undefined): TvGuide | null {
   const guide = useTvGuide();
-  const key = user ? guideAccountKey(user) : '';
+  const key = user ? serverAccountKey(user) : '';
   const username = user?.user_info?.username ?? '';
   useEffect(() => {
     if (key !== '') void guide?.forAccount(key, username);
