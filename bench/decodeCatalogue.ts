@@ -16,6 +16,7 @@ import { ChannelMovie } from '../src/repository/models/ChannelMovie';
 import { ChannelSerie } from '../src/repository/models/ChannelSerie';
 import { decodeJsonArray, type JsonObject } from '../src/repository/models/jsonText';
 import { UserModel } from '../src/repository/models/UserModel';
+import { median } from './median';
 import { seriesAnswer, vodStreamsAnswer } from './vodStreamsFixture';
 
 const ROUNDS = 15;
@@ -125,11 +126,6 @@ async function timeRounds(list: ListCase, api: IpTvApi) {
   }
   const of = (times: number[]): Timing => ({ best: Math.min(...times), median: median(times) });
   return { parse: of(parse), decode: of(decode), exact: of(exact) };
-}
-
-function median(times: number[]): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[sorted.length >> 1];
 }
 
 /** Measured in a frame of its own: a suspended async frame keeps stale values alive. */

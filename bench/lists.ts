@@ -16,19 +16,18 @@ import { storedList } from '../e2e/personalListSteps';
 import { median, openAppPage, runBench } from './benchKit';
 import {
   type HeldKey,
+  HOLD_MS,
   holdDown,
   holdKey,
   type KeyHoldResult,
   LAZY_CELL_PLACE,
+  REPEAT_MS,
 } from './listKeyHold';
 import { openWarmSearch, timeSearchSteps, timeToShown } from './listTiming';
 
 const THROTTLES = (process.env.THROTTLES ?? '1,4').split(',').map(Number);
 const APP_PORT = Number(process.env.BENCH_PORT ?? 8192);
 const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8193);
-const HOLD_MS = 3000;
-/** A TV remote's auto-repeat: about 17 presses a second. */
-const REPEAT_MS = 60;
 const ENTRIES = 1_000;
 const MOVIES = 150_000;
 const SERIES = 50_000;

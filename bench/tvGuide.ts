@@ -1,25 +1,36 @@
 // Benchmark: the TV guide over a generated XMLTV of 5,000 channels × 7 days (about a
 // million programmes) from the demo provider, in Chromium. Prints the first import's time
 // and the longest main-thread task meanwhile (at full speed), then, at full speed and with
-// the CPU 4x slower as on a TV box (Chromium's Emulation.setCPUThrottlingRate): opening
-// the guide from the device's store, key -> focus moved, Down held for 3 s (lost presses)
-// and the JS heap with the guide open, each beside its goal.
+// the CPU 4x slower as on a TV box (Chromium's Emulation.setCPUThrottlingRate), after a
+// reload: opening the guide from the device's store (from the generated channels' list,
+// every row in the stored file; and on All, whose first channels the file lacks, so their
+// programme on now comes from the panel's short guide), key -> focus moved, Down held for
+// 3 s (lost presses) and the JS heap with the guide open, each beside its goal.
 //   npx tsx bench/tvGuide.ts        (builds the app first when dist/ is stale)
 //   BENCH_PORT, BENCH_DEMO_PORT override
-import type { CDPSession, Page } from '@playwright/test';
+//   GUIDE_TRACE=<folder> also traces the first opening of each kind at each speed, keeps
+//   the traces there (guide-opening-[all-]<rate>x.json and .cpuprofile, for DevTools) and
+//   prints where the page's main thread spent it (script, style, layout, paint) and its
+//   costliest functions; the tracing slows that opening.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import { signIn } from '../e2e/driver/signIn';
 import { median, openAppPage, runBench } from './benchKit';
+import { HOLD_MS, REPEAT_MS } from './listKeyHold';
+import { describeProfile, type Profile } from './profileBreakdown';
+import { describeBreakdown, TRACE_CATEGORIES, traceBreakdown } from './traceBreakdown';
 
 const APP_PORT = Number(process.env.BENCH_PORT ?? 8292);
 const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8293);
 const USER = 'demo+channels5000+hugeguide';
 const OPENINGS = 5;
-const HOLD_MS = 3000;
-/** A TV remote's auto-repeat: about 17 presses a second. */
-const REPEAT_MS = 60;
 const STEPS = 20;
 const CATEGORIES_PAUSE_MS = 1500;
+/** The demo's category of the generated channels. */
+const HUGE_CATEGORY = 'Huge catalogue';
 const GOALS = { importMs: 60_000, taskMs: 50, openMs: 500, keyMs: 50, heapMb: 150 };
+const TRACE_FOLDER = process.env.GUIDE_TRACE;
 
 const grid = (page: Page) => page.locator('[data-testid="guide-grid"]');
 const onNowCell = (page: Page) => page.locator('[data-testid="guide-cell"][data-on-now]').first();
@@ -81,11 +92,75 @@ async function key(
   });
 }
 
-async function openGuideTimed(page: Page): Promise<number> {
+/**
+ * Times the guide's opening inside the page: from the press (its event's time stamp) to the
+ * frame that first draws a programme on now (a task after that frame's animation callbacks,
+ * so after its paint). Playwright's own wait polls at 0, 20, 50, 100, 100, 500 ms and
+ * would round the figure up to its next poll.
+ */
+const ARM_OPENING = `(() => {
+  const w = window;
+  const o = (w.__opening = { pressAt: 0, drawnAt: 0 });
+  const press = (e) => {
+    if (o.pressAt === 0) o.pressAt = e.timeStamp;
+  };
+  window.addEventListener('pointerdown', press, { capture: true, once: true });
+  window.addEventListener('keydown', press, { capture: true, once: true });
+  const drawn = () =>
+    document.querySelector('[data-testid="guide-grid"] [data-testid="guide-cell"][data-on-now]');
+  const observer = new MutationObserver(() => {
+    if (!drawn()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (o.drawnAt = performance.now()), 0));
+  });
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-on-now'] });
+})()`;
+
+interface Opening {
+  /** Press -> the programme on now painted, measured in the page. */
+  inPageMs: number;
+  /** Click sent -> Playwright saw the programme on now. */
+  seenMs: number;
+}
+
+async function openGuideTimed(page: Page): Promise<Opening> {
+  await page.evaluate(ARM_OPENING);
   const started = Date.now();
   await page.getByTestId('app-bar-guide').last().click();
   await onNowCell(page).waitFor({ timeout: 30_000 });
-  return Date.now() - started;
+  const seenMs = Date.now() - started;
+  await page.waitForFunction('window.__opening.drawnAt > 0', undefined, { timeout: 30_000 });
+  const inPageMs = (await page.evaluate(
+    'window.__opening.drawnAt - window.__opening.pressAt',
+  )) as number;
+  return { inPageMs: Math.round(inPageMs), seenMs };
+}
+
+/** The guide's opening under a performance trace and a CPU profile, with what they show. */
+async function openGuideTraced(
+  browser: Browser,
+  page: Page,
+  cdp: CDPSession,
+  file: string,
+): Promise<Opening> {
+  // The profiler's start costs a long task of its own: it is left out of the trace.
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  await page.waitForTimeout(500);
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  const took = await openGuideTimed(page);
+  // The frames after the on-now cell appears belong to the opening too.
+  await page.waitForTimeout(300);
+  const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
+  await cdp.send('Profiler.disable');
+  const trace = await browser.stopTracing();
+  writeFileSync(file, trace);
+  writeFileSync(file.replace(/\.json$/, '.cpuprofile'), JSON.stringify(profile));
+  console.log(`  traced opening: ${took.inPageMs} ms (${file})`);
+  console.log(`    ${describeBreakdown(traceBreakdown(trace.toString('utf8')))}`);
+  console.log(`    script by function (self ms): ${describeProfile(profile)}`);
+  return took;
 }
 
 async function leaveGuide(page: Page) {
@@ -144,21 +219,68 @@ async function heapMb(cdp: CDPSession): Promise<number> {
   return usedSize / 1e6;
 }
 
-async function measureAt(page: Page, cdp: CDPSession, rate: number) {
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  // A fresh page: the guide comes from the device's store, nothing from memory.
+/** Opens the guide OPENINGS times from the screen on top, the first one traced when asked. */
+async function openings(
+  browser: Browser,
+  page: Page,
+  cdp: CDPSession,
+  traceName: string,
+): Promise<Opening[]> {
+  const found: Opening[] = [];
+  for (let i = 0; i < OPENINGS; i++) {
+    const traceFile = TRACE_FOLDER && i === 0 ? join(TRACE_FOLDER, `${traceName}.json`) : '';
+    found.push(
+      await (traceFile ? openGuideTraced(browser, page, cdp, traceFile) : openGuideTimed(page)),
+    );
+    if (i < OPENINGS - 1) await leaveGuide(page);
+  }
+  return found;
+}
+
+function describeOpenings(what: string, found: Opening[]): void {
+  const inPage = found.map((o) => o.inPageMs);
+  const seen = found.map((o) => o.seenMs);
+  const traced = TRACE_FOLDER ? ', the first one traced' : '';
+  console.log(
+    `  ${what}: first ${inPage[0]} ms, median ${median(inPage).toFixed(0)} ms over ${OPENINGS} ` +
+      `[${inPage.join(', ')}] (goal <= ${GOALS.openMs} ms, ${(inPage[0] / GOALS.openMs).toFixed(2)} of the goal${traced})`,
+  );
+  console.log(
+    `    as Playwright's polling saw it: first ${seen[0]} ms, median ${median(seen).toFixed(0)} ms [${seen.join(', ')}]`,
+  );
+}
+
+/** A fresh page on Live TV's categories: the guide comes from the device's store only. */
+async function reloadToLiveTv(page: Page) {
   await page.reload();
   await page.getByTestId('welcome').waitFor({ timeout: 60_000 });
   await page.getByText('LIVE TV', { exact: false }).first().click();
   await page.getByTestId('live-category-grid').waitFor();
   // A user's moment on the categories: Live TV loads the guide's channel list meanwhile.
   await page.waitForTimeout(CATEGORIES_PAUSE_MS);
+}
+
+async function measureAt(browser: Browser, page: Page, cdp: CDPSession, rate: number) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  // The generated guide's channels, every one in the stored file: the guide opens on their
+  // category from its channel list, each row read from the store.
+  await reloadToLiveTv(page);
+  await page
+    .getByTestId('live-category-grid')
+    .getByRole('button', { name: HUGE_CATEGORY, exact: true })
+    .click();
+  await page
+    .locator('[data-entry-kind="screen"]:not([hidden]) [data-testid="live-channel"]')
+    .first()
+    .waitFor();
+  await page.waitForTimeout(CATEGORIES_PAUSE_MS);
   await page.evaluate(WATCH);
-  const openings: number[] = [];
-  for (let i = 0; i < OPENINGS; i++) {
-    openings.push(await openGuideTimed(page));
-    if (i < OPENINGS - 1) await leaveGuide(page);
-  }
+  const fromStore = await openings(browser, page, cdp, `guide-opening-${rate}x`);
+  // All channels: the demo's own come first, and the stored file lacks them, so the focused
+  // one's programme on now comes from the panel's short guide.
+  await reloadToLiveTv(page);
+  await page.evaluate(WATCH);
+  const fromShortGuide = await openings(browser, page, cdp, `guide-opening-all-${rate}x`);
   await page.waitForTimeout(500);
   const steps = await stepTimes(page, cdp);
   const hold = await holdDown(page, cdp);
@@ -166,9 +288,13 @@ async function measureAt(page: Page, cdp: CDPSession, rate: number) {
   const speed = rate > 1 ? `CPU ${rate}x slower` : 'full CPU speed';
   const ratio = (value: number, goal: number) => `${(value / goal).toFixed(2)} of the goal`;
   console.log(`TV guide from the device's store (${speed})`);
-  console.log(
-    `  guide opened -> programme on now drawn: first ${openings[0]} ms, median ${median(openings).toFixed(0)} ms over ${OPENINGS} ` +
-      `[${openings.join(', ')}] (goal <= ${GOALS.openMs} ms, ${ratio(openings[0], GOALS.openMs)})`,
+  describeOpenings(
+    `guide opened on "${HUGE_CATEGORY}" -> programme on now drawn from the store`,
+    fromStore,
+  );
+  describeOpenings(
+    "guide opened on all channels -> the first channel's programme on now drawn (short guide)",
+    fromShortGuide,
   );
   const stepMedian = median(steps);
   console.log(
@@ -233,7 +359,7 @@ runBench(
     );
     await leaveGuide(page);
 
-    await measureAt(page, cdp, 1);
-    await measureAt(page, cdp, 4);
+    await measureAt(browser, page, cdp, 1);
+    await measureAt(browser, page, cdp, 4);
   },
 );

@@ -181,3 +181,37 @@ test('a guide sent as a bare gzip file is read like any other', async ({ page })
   const guide = await openGuide(page, demoUser(demoFixture.gzipGuide()));
   await expect(previewTitle(guide)).toHaveText('News & Weather');
 });
+
+test('the guide stays on the time of now whichever archive its channels keep', async ({ page }) => {
+  // Kids keeps no archive, All three days of it: the grid starts at different times.
+  const kids = await openLiveChannels(page, 'Kids');
+  await kids.getByTestId('app-bar-guide').click();
+  const nowInView = async (guide: Locator) => {
+    const cells = await guide.getByTestId('guide-cells').boundingBox();
+    const line = await guide.getByTestId('guide-now-line').boundingBox();
+    return !!cells && !!line && line.x >= cells.x && line.x <= cells.x + cells.width;
+  };
+  const kidsGuide = topScreen(page);
+  await expect(kidsGuide.locator('[data-testid="guide-cell"][data-on-now]').first()).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect.poll(() => nowInView(kidsGuide)).toBe(true);
+  // The channels' logos come once the programmes are drawn.
+  await expect(kidsGuide.getByTestId('guide-channel').first().locator('img')).toBeVisible();
+  await remote(page).back();
+  await remote(page).back();
+  // Opened on All after Kids' guide, and then moved to Kids in its own category row.
+  await topScreen(page).getByTestId('app-bar-guide').click();
+  const guide = topScreen(page);
+  await expect(guide.getByTestId('guide-category-row').locator('[aria-pressed="true"]')).toHaveText(
+    'All',
+  );
+  await expect(guide.locator('[data-testid="guide-cell"][data-on-now]').first()).toBeVisible();
+  await expect.poll(() => nowInView(guide)).toBe(true);
+  await guide.getByTestId('guide-category').filter({ hasText: 'Kids' }).click();
+  await expect(guide.getByTestId('guide-channel').first()).toContainText('Cartoon Fun');
+  await expect.poll(() => nowInView(guide)).toBe(true);
+  // Junior Club names no XMLTV id: with nothing to wait for, its row says so.
+  await expect(guide.getByTestId('guide-channel').nth(2)).toContainText('Junior Club');
+  await expect(guide.locator('[data-testid="guide-no-information"][data-row="2"]')).toBeVisible();
+});

@@ -47,4 +47,15 @@ describe('GuideChannels', () => {
     await opened;
     expect(names(holder)).toEqual(['a', 'b']);
   });
+
+  it('opens on a list offered by the channel list without asking, an empty offer kept out', async () => {
+    const { holder, answers } = setUp();
+    holder.offer('7', ['a', 'b'].map(channel));
+    holder.offer('7', []);
+    await holder.choose('7');
+    expect(answers).toHaveLength(0);
+    expect(holder.state).toMatchObject({ categoryId: '7', loading: false });
+    expect(names(holder)).toEqual(['a', 'b']);
+    expect(holder.keptList('7')?.map((c) => c.name)).toEqual(['a', 'b']);
+  });
 });

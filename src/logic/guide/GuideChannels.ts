@@ -43,6 +43,21 @@ export class GuideChannels extends Cubit<GuideChannelsState> {
   }
 
   /**
+   * A category's list loaded elsewhere (the channel list screen's, from the same catalogue):
+   * kept as if loaded here, so the guide opens on it without loading it again.
+   */
+  offer(categoryId: string, channels: readonly ChannelLive[]): void {
+    if (channels.length === 0 && this.kept.has(categoryId)) return;
+    this.kept.set(categoryId, channels);
+    this.keptAt.set(categoryId, this.now());
+  }
+
+  /** The category's list kept from an earlier load, if any (the guide draws it at once). */
+  keptList(categoryId: string): readonly ChannelLive[] | undefined {
+    return this.kept.get(categoryId);
+  }
+
+  /**
    * Shows the category's channels: the kept list at once, then the fresh answer; an answer
    * overtaken by a later choice is dropped.
    */

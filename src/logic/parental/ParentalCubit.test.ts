@@ -94,11 +94,20 @@ describe('the parental PIN', () => {
     expect(cubit.state.hasPin).toBe(false);
   });
 
+  it('confirms a PIN without opening the lock', async () => {
+    await cubit.setPin('1234', '1234');
+    expect(await cubit.confirmPin('1243')).toBe('wrong');
+    expect(await cubit.confirmPin('1234')).toBe('done');
+    expect(cubit.lock.open).toBe(false);
+  });
+
   it('waits a minute after five wrong PINs, even for the right one', async () => {
     await cubit.setPin('1234', '1234');
     const outcomes = [];
-    for (let i = 0; i < 5; i++) outcomes.push(await cubit.unlock('0000'));
-    expect(outcomes).toEqual(['wrong', 'wrong', 'wrong', 'wrong', 'waiting']);
+    // Confirming and unlocking count their wrong PINs together.
+    await cubit.confirmPin('0000');
+    for (let i = 0; i < 4; i++) outcomes.push(await cubit.unlock('0000'));
+    expect(outcomes).toEqual(['wrong', 'wrong', 'wrong', 'waiting']);
     expect(await cubit.unlock('1234')).toBe('waiting');
     now += 60_000;
     expect(await cubit.unlock('1234')).toBe('done');

@@ -1,6 +1,6 @@
 // The parental PIN of the account in use: set (typed twice), changed (the old one first),
 // removed (the PIN first), and typed to open what the lock hides for the user's chosen
-// minutes; then it locks again by itself. Five wrong PINs in a row make it wait a minute.
+// minutes; then it locks again by itself; or only confirmed, for a change that needs it. Five wrong PINs in a row make it wait a minute.
 // Screens read `lock` (lockRule.ts) to filter what they list.
 import { PARENTAL_OPEN_MINUTES } from '../../platform/keyValueStore/storageSchema';
 import type { PinHasher } from '../../platform/pinHasher/pinHasher';
@@ -118,6 +118,14 @@ export class ParentalCubit extends Cubit<ParentalState> {
     this.relockAt(openUntil);
     this.emit(this.with({ openUntil }));
     return 'done';
+  }
+
+  /**
+   * Checks the PIN for a change the user makes (locking a channel by hand) without
+   * opening the lock: what it hides stays hidden. Wrong ones count as for unlocking.
+   */
+  confirmPin(pin: string): Promise<PinOutcome> {
+    return this.check(pin);
   }
 
   lockNow(): void {

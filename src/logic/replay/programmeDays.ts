@@ -4,6 +4,7 @@
 
 import { archiveStartMs, isReplayable } from '../../repository/models/archive';
 import type { Programme } from '../../repository/models/Programme';
+import { startOfDay } from '../guide/TvGuide';
 
 /** How far ahead of now the list reaches. */
 const AHEAD_MS = 6 * 60 * 60_000;
@@ -20,12 +21,6 @@ export interface ProgrammeDay {
   programmes: ListedProgramme[];
 }
 
-function midnight(ms: number): number {
-  const d = new Date(ms);
-  d.setHours(0, 0, 0, 0);
-  return d.getTime();
-}
-
 export function programmeDays(
   programmes: readonly Programme[],
   archive: { days: number; nowMs: number },
@@ -35,7 +30,7 @@ export function programmeDays(
   const grouped: ProgrammeDay[] = [];
   for (const programme of programmes) {
     if (programme.stopMs <= from || programme.startMs > nowMs + AHEAD_MS) continue;
-    const dayMs = midnight(programme.startMs);
+    const dayMs = startOfDay(programme.startMs);
     let day = grouped[grouped.length - 1];
     if (!day || day.dayMs !== dayMs) {
       day = { dayMs, programmes: [] };

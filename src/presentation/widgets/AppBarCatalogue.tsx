@@ -1,8 +1,8 @@
 // The top bar shared by the live, film and series screens: the app's name and the area's
-// picture, a search that opens in place (when the screen searches), an optional heart,
-// and the back button, which also tells the video holder that the video changes.
+// picture, a search that opens in place (when the screen searches), an optional heart and
+// lock, and the back button, which also tells the video holder that the video changes.
 import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
-import { CalendarClock, ChevronRight, Heart, Search, X } from 'lucide-react';
+import { CalendarClock, ChevronRight, Heart, Lock, LockOpen, Search, X } from 'lucide-react';
 import { type CSSProperties, memo, useEffect, useId, useRef, useState } from 'react';
 import { brandGreen } from '../../helpers/colors';
 import { MIRROR_IN_RTL } from '../../helpers/directionalIcon';
@@ -27,6 +27,9 @@ export interface AppBarCatalogueProps {
   /** When given, a heart button is shown and calls it. */
   onFavorite?: () => void;
   isFavorite?: boolean;
+  /** When given, a lock button is shown and calls it. */
+  onLock?: () => void;
+  isLocked?: boolean;
   /** When given, a TV guide button is shown and calls it. */
   onGuide?: () => void;
 }
@@ -38,6 +41,8 @@ export const AppBarCatalogue = memo(function AppBarCatalogue({
   onSearch,
   onFavorite,
   isFavorite = false,
+  onLock,
+  isLocked = false,
   look = 'catalogue',
   onGuide,
 }: AppBarCatalogueProps) {
@@ -120,6 +125,19 @@ export const AppBarCatalogue = memo(function AppBarCatalogue({
             fill={isFavorite ? brandGreen : 'none'}
             color={isFavorite ? brandGreen : 'currentColor'}
           />
+        </FocusIconButton>
+      ) : null}
+      {onLock ? (
+        <FocusIconButton
+          label={
+            isLocked
+              ? (translate('channel_unlock') ?? 'Unlock channel')
+              : (translate('channel_lock') ?? 'Lock channel')
+          }
+          testId="channel-lock"
+          onPress={onLock}
+        >
+          {isLocked ? <Lock data-locked /> : <LockOpen />}
         </FocusIconButton>
       ) : null}
       {onGuide ? (

@@ -1,11 +1,13 @@
 // A category card: a television icon and the title on one line. Shared by the live, movie
 // and series category grids and the favourites page, where a channel shows its logo in
-// place of the icon.
+// place of the icon. Where holding it does something else (a category's editor), Select
+// held or a long press runs that and the card opens on release only.
 import { useFocusable } from '@noriginmedia/norigin-spatial-navigation';
 import { Tv } from 'lucide-react';
 import styles from './CardLiveItem.module.css';
 import { NetworkPicture } from './NetworkPicture';
 import { onPointerClick } from './pointerActivation';
+import { usePressHold } from './usePressHold';
 
 export interface CardLiveItemProps {
   title: string;
@@ -17,6 +19,8 @@ export interface CardLiveItemProps {
   onArrowPress?: (direction: string) => boolean;
   /** A channel's logo in place of the icon (the icon stays when it cannot load). */
   logo?: string;
+  /** Runs on a long press (Select held, a finger or mouse button held still, a right click). */
+  onHold?: () => void;
 }
 
 export function CardLiveItem({
@@ -26,14 +30,18 @@ export function CardLiveItem({
   focusKey,
   onArrowPress,
   logo,
+  onHold,
 }: CardLiveItemProps) {
+  const press = usePressHold(onTap, onHold);
   const { ref, focused } = useFocusable<object, HTMLButtonElement>({
-    onEnterPress: onTap,
+    onEnterPress: press.onEnterPress,
+    onEnterRelease: press.onEnterRelease,
     onArrowPress: (direction) => onArrowPress?.(direction) ?? true,
     focusKey,
     onFocus: () => {
       if (ref.current) onFocused?.(ref.current);
     },
+    onBlur: press.onBlur,
   });
   return (
     <button
@@ -43,6 +51,7 @@ export function CardLiveItem({
       className={focused ? `${styles.card} ${styles.focused}` : styles.card}
       data-focused={focused || undefined}
       onClick={onPointerClick(onTap)}
+      {...press.pointer}
       title={title}
     >
       {logo ? (

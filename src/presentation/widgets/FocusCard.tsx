@@ -1,10 +1,12 @@
 // The focusable card that list entries and text buttons are drawn in: the remote's Select
 // and a pointer press both run it, it marks itself while it has the remote's focus, and it
-// tells its owner of every change of that focus.
+// tells its owner of every change of that focus. With a hold action, a long press runs
+// that instead (see usePressHold).
 import { useFocusable } from '@noriginmedia/norigin-spatial-navigation';
 import { type ReactNode, useRef } from 'react';
 import { onPointerClick } from './pointerActivation';
 import { useAutofocus } from './useAutofocus';
+import { usePressHold } from './usePressHold';
 
 export interface FocusCardProps {
   children: ReactNode;
@@ -13,6 +15,8 @@ export interface FocusCardProps {
   /** Added while the card has the remote's focus. */
   focusedClassName: string;
   onPress: () => void;
+  /** Runs on a long press (Select held, a finger or mouse button held still, a right click). */
+  onHold?: () => void;
   /** Called on every change of the remote's focus: true when gained, false when lost. */
   onFocusChange?: (focused: boolean) => void;
   /** Brings the card into its scroll view when it gains the focus. */
@@ -45,6 +49,7 @@ export function FocusCard({
   className,
   focusedClassName,
   onPress,
+  onHold,
   onFocusChange,
   scrollIntoViewOnFocus = false,
   focusOnPointerPress = false,
@@ -61,9 +66,11 @@ export function FocusCard({
   // The focus callbacks are kept by the navigation library; they read the latest props.
   const latest = useRef({ onPress, onFocusChange, scrollIntoViewOnFocus, onArrowPress });
   latest.current = { onPress, onFocusChange, scrollIntoViewOnFocus, onArrowPress };
+  const press = usePressHold(() => latest.current.onPress(), onHold);
   const { ref, focused, focusSelf } = useFocusable<object, HTMLButtonElement>({
     focusKey,
-    onEnterPress: () => latest.current.onPress(),
+    onEnterPress: press.onEnterPress,
+    onEnterRelease: press.onEnterRelease,
     onArrowPress: (direction) => latest.current.onArrowPress?.(direction) ?? true,
     onFocus: () => {
       latest.current.onFocusChange?.(true);
@@ -71,7 +78,10 @@ export function FocusCard({
         ref.current?.scrollIntoView?.({ block: 'nearest' });
       }
     },
-    onBlur: () => latest.current.onFocusChange?.(false),
+    onBlur: () => {
+      press.onBlur();
+      latest.current.onFocusChange?.(false);
+    },
   });
   useAutofocus(autofocus, focusSelf);
   return (
@@ -91,6 +101,7 @@ export function FocusCard({
         if (focusOnPointerPress) focusSelf();
         latest.current.onPress();
       })}
+      {...press.pointer}
     >
       {children}
     </button>

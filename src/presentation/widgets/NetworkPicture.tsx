@@ -6,6 +6,7 @@ import { useMultiLanguages } from '../../multi_languages/MultiLanguages';
 import { usePlatform } from '../hooks/platformServices';
 import styles from './NetworkPicture.module.css';
 import { ProgressRing } from './ProgressRing';
+import { revealPicture } from './pictureReveal';
 
 export interface NetworkPictureProps {
   url: string;
@@ -63,7 +64,7 @@ export function NetworkPicture({
           abort.signal,
         )
         .then(
-          (src) => show({ kind: 'shown', src }),
+          (src) => revealPicture(() => show({ kind: 'shown', src }), abort.signal),
           () => show({ kind: 'failed' }),
         );
     }, START_DELAY_MS);

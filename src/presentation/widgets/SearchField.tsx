@@ -1,20 +1,15 @@
 // The one search field of the app (the catalogue bars, and any search that comes later):
 // typing, the remote's keys around it, and how its text reaches the screen. The field is
-// uncontrolled and hands each text on as a transition, so filtering a list of tens of
-// thousands never holds up the next keystroke, and a key typed mid-filter is never lost.
+// uncontrolled, so a key typed while the list is being filtered is never lost, and each
+// text goes on at once: the narrowed list is drawn in the keystroke's own frame, with the
+// typed letter, rather than one frame later (the lists' searches narrow the result before
+// and reuse it, so a keystroke costs little even in a list of tens of thousands).
 import {
   getCurrentFocusKey,
   setFocus,
   useFocusable,
 } from '@noriginmedia/norigin-spatial-navigation';
-import {
-  createContext,
-  type RefObject,
-  startTransition,
-  useContext,
-  useEffect,
-  useRef,
-} from 'react';
+import { createContext, type RefObject, useContext, useEffect, useRef } from 'react';
 import { useMultiLanguages } from '../../multi_languages/MultiLanguages';
 import styles from './AppBarCatalogue.module.css';
 import { type SearchArrow, type SearchListBelow, searchArrowMove } from './searchFieldKeys';
@@ -131,10 +126,7 @@ export function SearchField({
           event.preventDefault();
           event.stopPropagation();
         }}
-        onChange={(event) => {
-          const text = event.target.value;
-          startTransition(() => onChange(text));
-        }}
+        onChange={(event) => onChange(event.target.value)}
       />
     </div>
   );

@@ -4,11 +4,13 @@
 // imported into the device's store, found by the channel's tvg-id.
 import type { StoredProgramme } from '../../platform/guideStore/guideStore';
 import type { LocaleApi } from '../locale/LocaleApi';
+import { archiveStartMs } from '../models/archive';
 import { EpgListing } from '../models/EpgListing';
 import { Programme } from '../models/Programme';
+import { serverAccountKey } from '../models/UserModel';
 import type { PlaylistLoader } from '../playlist/PlaylistLoader';
 import { playlistAddressOf } from '../playlist/playlistAccount';
-import { type GuideRepository, guideAccountKey } from './GuideRepository';
+import type { GuideRepository } from './GuideRepository';
 
 const DAY_MS = 24 * 60 * 60_000;
 const HALF_HOUR_MS = 30 * 60_000;
@@ -56,7 +58,7 @@ export class AccountProgrammes implements PanelProgrammes {
   async getProgrammeTable(streamId: string, options: { signal?: AbortSignal } = {}) {
     const now = this.now();
     const stored = await this.fromGuide(streamId, (days) => ({
-      fromMs: now - days * DAY_MS,
+      fromMs: archiveStartMs(days, now),
       toMs: now + TABLE_AHEAD_MS,
     }));
     if (stored === 'panel') return this.options.panel.getProgrammeTable(streamId, options);
@@ -90,7 +92,7 @@ export class AccountProgrammes implements PanelProgrammes {
       this.options.guide.timeShift(user.user_info?.username ?? ''),
       this.options.guide
         .programmes(
-          guideAccountKey(user),
+          serverAccountKey(user),
           [guideId],
           rangeFor(Number.isFinite(days) && days > 0 ? days : DEFAULT_CATCHUP_DAYS),
         )

@@ -12,7 +12,7 @@ import type { KeyValueStore } from '../../platform/keyValueStore/keyValueStore';
 import { accountSlot, GUIDE_TIME_SHIFT } from '../../platform/keyValueStore/storageSchema';
 import { readStored, writeStored } from '../../platform/keyValueStore/storedValues';
 import type { LocaleApi } from '../locale/LocaleApi';
-import type { UserModel } from '../models/UserModel';
+import { serverAccountKey, type UserModel } from '../models/UserModel';
 import type { PlaylistLoader } from '../playlist/PlaylistLoader';
 import { playlistAddressOf } from '../playlist/playlistAccount';
 
@@ -20,11 +20,6 @@ import { playlistAddressOf } from '../playlist/playlistAccount';
 export function xmltvAddress(serverUrl: string, username: string, password: string): string {
   const query = `username=${encodeURIComponent(username)}&password=${encodeURIComponent(password)}`;
   return `${serverUrl}/xmltv.php?${query}`;
-}
-
-/** The key that keeps one account's guide apart from another's. */
-export function guideAccountKey(user: UserModel): string {
-  return `${user.server_info?.server_url ?? ''}\n${user.user_info?.username ?? ''}`;
 }
 
 /** Half hours either way that the guide time shift may take. */
@@ -67,7 +62,7 @@ export class GuideRepository {
     }
     const url = this.options.toTransportUrl(address);
     const result = await this.options.store.importGuide(
-      { account: guideAccountKey(user), url, ...window },
+      { account: serverAccountKey(user), url, ...window },
       onProgress,
     );
     if (result.error) debugLog('Error Guide: ', result.error);

@@ -5,13 +5,13 @@ import { FakeSecretProtector } from '../../platform/secretProtector/fakeSecretPr
 import { LocaleApi } from '../locale/LocaleApi';
 import { EpgListing } from '../models/EpgListing';
 import { Programme } from '../models/Programme';
-import { UserModel } from '../models/UserModel';
+import { serverAccountKey, UserModel } from '../models/UserModel';
 import { M3uParser } from '../playlist/m3uParser';
 import type { LoadedPlaylist } from '../playlist/PlaylistLoader';
 import { playlistAccount } from '../playlist/playlistAccount';
 import { PlaylistCatalogue } from '../playlist/playlistCatalogue';
 import { AccountProgrammes } from './AccountProgrammes';
-import { GuideRepository, guideAccountKey } from './GuideRepository';
+import { GuideRepository } from './GuideRepository';
 
 const HOUR = 60 * 60_000;
 const DAY = 24 * HOUR;
@@ -88,7 +88,7 @@ describe("a playlist account's guide", () => {
     const { store, guide, user } = await setUp();
     const info = await guide.importGuide(window, () => {});
     expect(store.imports.map((i) => [i.url, i.account])).toEqual([
-      ['/relay/http://lists.test/guide.xml?token=secret', guideAccountKey(user)],
+      ['/relay/http://lists.test/guide.xml?token=secret', serverAccountKey(user)],
     ]);
     expect(info?.outcome).toBe('complete');
     expect(info?.channelIds).toEqual(['news.tv']);

@@ -1,9 +1,10 @@
 // The categories of the film or the series area: three columns of category cards,
 // narrowed by the search of the app bar, each opening its category's grid.
-import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useMemo } from 'react';
 import type { CategoryModel } from '../../../repository/models/CategoryModel';
 import { CategoryTools } from '../household/CategoryTools';
 import { useArrangedCategories } from '../household/useArrangedCategories';
+import { useCategoryEditing } from '../household/useCategoryEditing';
 import { CatalogueGridScreen } from './CatalogueGridScreen';
 import { CategoryCell } from './CategoryCell';
 import { type ListView, TextBody } from './ListBody';
@@ -31,7 +32,7 @@ export function CatalogueCategories({
   onChoose,
   testId,
 }: CatalogueCategoriesProps) {
-  const [editing, setEditing] = useState(false);
+  const { editing, editFrom, onEditing, editCategory } = useCategoryEditing();
   const all = view.kind === 'loaded' ? view.items : NO_CATEGORIES;
   const arranged = useArrangedCategories(kind, all);
   // While the editor is open it takes the place of the grid.
@@ -43,10 +44,16 @@ export function CatalogueCategories({
     (onSearch: (text: string) => void) => (
       <>
         {appBar(onSearch)}
-        <CategoryTools kind={kind} categories={all} editing={editing} onEditing={setEditing} />
+        <CategoryTools
+          kind={kind}
+          categories={all}
+          editing={editing}
+          editFrom={editFrom}
+          onEditing={onEditing}
+        />
       </>
     ),
-    [appBar, kind, all, editing],
+    [appBar, kind, all, editing, editFrom, onEditing],
   );
   const grid = useMemo(
     // Upright, one card to a row across the whole width.
@@ -61,9 +68,9 @@ export function CatalogueCategories({
   );
   const renderItem = useCallback(
     (category: CategoryModel, index: number) => (
-      <CategoryCell category={category} index={index} onChoose={onChoose} />
+      <CategoryCell category={category} index={index} onChoose={onChoose} onEdit={editCategory} />
     ),
-    [onChoose],
+    [onChoose, editCategory],
   );
   return (
     <CatalogueGridScreen

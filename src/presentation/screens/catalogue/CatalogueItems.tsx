@@ -40,12 +40,13 @@ function PosterCell<T>({
   onChoose: (item: T) => void;
 }) {
   // Tiles that only pass by during a scroll ask for no poster.
-  const showPicture = useSettledOnce();
+  const image = fields.image(item);
+  const showPicture = useSettledOnce(image);
   const cell = useListCell(index);
   return (
     <CardChannelMovieItem
       name={fields.name(item)}
-      image={fields.image(item)}
+      image={image}
       showPicture={showPicture}
       onTap={() => onChoose(item)}
       onFocused={bringIntoView}

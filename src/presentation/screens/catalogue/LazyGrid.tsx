@@ -4,22 +4,10 @@
 // it for a keystroke costs the same for 20 items as for 150,000, and no cell is measured.
 // The remote's arrows move by the grid's geometry too (cells read `useListCell`), and the
 // cells that only pass by during a scroll know it (`useSettledOnce`) and ask for no picture.
-import {
-  memo,
-  type ReactNode,
-  type RefObject,
-  useCallback,
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { memo, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { rowWindow } from '../live/rowWindow';
-import { GridMotion, GridMotionContext } from './gridMotion';
 import styles from './LazyGrid.module.css';
-import { ListCellsContext } from './listStep';
-import { useListFocus } from './useListFocus';
+import { LazyCellsScope, useLazyCells } from './lazyCells';
 
 /** Rows kept beyond each edge of the view, so the remote's next row already exists. */
 const OVERSCAN = 3;
@@ -174,8 +162,17 @@ export function LazyGrid({
   const rowCount = Math.ceil(count / columns);
   // The row at the top of the view: a scroll within one row redraws nothing.
   const [topRow, setTopRow] = useState(0);
-  const [motion] = useState(() => new GridMotion());
-  useEffect(() => () => motion.dispose(), [motion]);
+  const reveal = (index: number) => {
+    const scroller = grid.current && scrollerOf(grid.current, scrollRef);
+    if (!scroller) return;
+    const top = offset + Math.floor(index / columns) * stride;
+    if (top < scroller.scrollTop) scroller.scrollTop = top;
+    else if (top + cellHeight > scroller.scrollTop + scroller.clientHeight) {
+      scroller.scrollTop = top + cellHeight - scroller.clientHeight;
+    }
+  };
+  const lazy = useLazyCells({ count, columns, rtl, focusKeyOf, reveal, content: renderCell });
+  const { motion, keyOf } = lazy;
 
   useLayoutEffect(() => {
     const scroller = grid.current && scrollerOf(grid.current, scrollRef);
@@ -192,20 +189,6 @@ export function LazyGrid({
     scroller.addEventListener('scroll', scrolled, { passive: true });
     return () => scroller.removeEventListener('scroll', scrolled);
   }, [scrollRef, offset, stride, motion]);
-
-  const ownKeys = useId();
-  const ownKeyOf = useCallback((index: number) => `${ownKeys}-cell-${index}`, [ownKeys]);
-  const reveal = (index: number) => {
-    const scroller = grid.current && scrollerOf(grid.current, scrollRef);
-    if (!scroller) return;
-    const top = offset + Math.floor(index / columns) * stride;
-    if (top < scroller.scrollTop) scroller.scrollTop = top;
-    else if (top + cellHeight > scroller.scrollTop + scroller.clientHeight) {
-      scroller.scrollTop = top + cellHeight - scroller.clientHeight;
-    }
-  };
-  const keyOf = focusKeyOf ?? ownKeyOf;
-  const cells = useListFocus({ count, columns, rtl, focusKeyOf: keyOf, reveal });
 
   const viewRows = Math.ceil((viewHeight || window.innerHeight) / stride) + 1;
   const { first, last } =
@@ -239,9 +222,7 @@ export function LazyGrid({
       data-testid={testId}
       data-count={count}
     >
-      <GridMotionContext.Provider value={motion}>
-        <ListCellsContext.Provider value={cells}>{rows}</ListCellsContext.Provider>
-      </GridMotionContext.Provider>
+      <LazyCellsScope lazy={lazy}>{rows}</LazyCellsScope>
     </div>
   );
 }

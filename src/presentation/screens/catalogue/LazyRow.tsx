@@ -2,20 +2,10 @@
 // cards in and near the view exist, their places follow from the scroll offset, the
 // remote's Left and Right step by the row's geometry, and cards that only pass by during a
 // scroll ask for no picture (`useSettledOnce`).
-import {
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { rowWindow } from '../live/rowWindow';
-import { GridMotion, GridMotionContext } from './gridMotion';
 import styles from './LazyRow.module.css';
-import { ListCellsContext } from './listStep';
-import { useListFocus } from './useListFocus';
+import { LazyCellsScope, useLazyCells } from './lazyCells';
 
 /** Cards kept beyond each edge of the view, so the remote's next card already exists. */
 const OVERSCAN = 2;
@@ -56,8 +46,6 @@ export function LazyRow({
   const stride = Math.max(1, itemWidth + spacing);
   const [view, setView] = useState<View>({ width: 0, rtl: false });
   const [firstInView, setFirstInView] = useState(0);
-  const [motion] = useState(() => new GridMotion());
-  useEffect(() => () => motion.dispose(), [motion]);
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -87,8 +75,6 @@ export function LazyRow({
     [padding, stride],
   );
 
-  const ownKeys = useId();
-  const ownKeyOf = useCallback((index: number) => `${ownKeys}-card-${index}`, [ownKeys]);
   const reveal = (index: number) => {
     const element = scroller.current;
     if (!element) return;
@@ -101,14 +87,15 @@ export function LazyRow({
     }
     if (next !== now) element.scrollLeft = view.rtl ? -next : next;
   };
-  const keyOf = focusKeyOf ?? ownKeyOf;
-  const cells = useListFocus({
+  const lazy = useLazyCells({
     count,
     columns: Math.max(1, count),
     rtl: view.rtl,
-    focusKeyOf: keyOf,
+    focusKeyOf,
     reveal,
+    content: renderCell,
   });
+  const { motion, keyOf } = lazy;
 
   const viewItems = Math.ceil((view.width || window.innerWidth) / stride) + 1;
   const { first, last } = rowWindow({
@@ -147,9 +134,7 @@ export function LazyRow({
         className={styles.content}
         style={{ width: count > 0 ? 2 * padding + count * stride - spacing : 0 }}
       >
-        <GridMotionContext.Provider value={motion}>
-          <ListCellsContext.Provider value={cells}>{cards}</ListCellsContext.Provider>
-        </GridMotionContext.Provider>
+        <LazyCellsScope lazy={lazy}>{cards}</LazyCellsScope>
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 // Whether a grid is being scrolled right now. While the remote (or a finger) runs through a
 // large grid, the rows that pass by should not start poster requests: each poster costs a
 // download and a decode, and a row that is gone a moment later would pay for nothing.
-import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { createContext, useContext, useState, useSyncExternalStore } from 'react';
 
 /** How long the grid must stand still before the tiles in view load their posters. */
 export const SETTLE_MS = 180;
@@ -17,9 +17,24 @@ export class GridMotion {
 
   /** A scroll step: the grid counts as moving until it has stood still for SETTLE_MS. */
   moved(): void {
+    this.restartSettling();
+    this.set(true);
+  }
+
+  /**
+   * The grid is drawn with other entries (a keystroke of the search): it counts as moving,
+   * so the cells that now show another entry wait for it to rest before they ask for a
+   * picture. Called while the grid is drawn, so the cells being drawn read it; nobody is
+   * told now (those cells are being drawn anyway), only when the grid rests.
+   */
+  refilled(): void {
+    this.restartSettling();
+    this.moving = true;
+  }
+
+  private restartSettling(): void {
     clearTimeout(this.timer);
     this.timer = setTimeout(() => this.set(false), SETTLE_MS);
-    this.set(true);
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -41,21 +56,24 @@ export class GridMotion {
 
 export const GridMotionContext = createContext<GridMotion | null>(null);
 
+const NEVER = Symbol('never settled');
+
 /**
- * True once the cell has been in a grid that stood still: from then on it keeps its
- * picture, even when the grid moves again.
+ * True once the cell has been in a grid that stood still while it showed `picture`: from
+ * then on it keeps that picture, even when the grid moves again. A cell given another
+ * picture while the grid moves waits for the grid to rest again.
  */
-export function useSettledOnce(): boolean {
+export function useSettledOnce(picture?: string): boolean {
   const motion = useContext(GridMotionContext);
   const moving = useSyncExternalStore(
     motion?.subscribe ?? noSubscription,
     () => motion?.isMoving ?? false,
   );
-  const [settled, setSettled] = useState(!moving);
-  useEffect(() => {
-    if (!moving) setSettled(true);
-  }, [moving]);
-  return settled || !moving;
+  const [settledOn, setSettledOn] = useState<string | undefined | typeof NEVER>(
+    moving ? NEVER : picture,
+  );
+  if (!moving && settledOn !== picture) setSettledOn(picture);
+  return !moving || settledOn === picture;
 }
 
 const noSubscription = () => () => {};

@@ -7,6 +7,7 @@ import { format } from 'date-fns';
 import { History } from 'lucide-react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ChannelLive } from '../../../repository/models/ChannelLive';
+import { usePlatform } from '../../hooks/platformServices';
 import { useScreenKeys } from '../../navigation/useScreenKeys';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { onPointerClick } from '../../widgets/pointerActivation';
@@ -104,6 +105,43 @@ export interface GuideGridProps {
 
 const focusKeyOf = (focus: GuideFocus) => `${focus.row}:${focus.atMs}`;
 
+/** A logo loading shows its empty badge: a ring turning in every row repaints every frame. */
+const NO_RING = <span />;
+/** Logos wait at most this long for the first programmes. */
+const LOGOS_LATEST_MS = 1000;
+
+/**
+ * Whether the channels' logos may load: after the frame that first draws programmes (or a
+ * moment without them). Fetching and decoding a screen of logos costs a slow box more than
+ * drawing the programmes, which are what the user opened the guide for; logos loaded
+ * before show at once. `drawn` is set while drawing, when programmes were drawn.
+ */
+function useLogosAfterProgrammes(): { due: boolean; drawn: { current: boolean } } {
+  const [due, setDue] = useState(false);
+  const drawn = useRef(false);
+  const pending = useRef<{ frame: number; timer?: ReturnType<typeof setTimeout> } | null>(null);
+  // After every draw: the first one with programmes lets the logos load after its frame.
+  useEffect(() => {
+    if (due || !drawn.current || pending.current) return;
+    const next: { frame: number; timer?: ReturnType<typeof setTimeout> } = { frame: 0 };
+    next.frame = requestAnimationFrame(() => {
+      next.timer = setTimeout(() => setDue(true), 0);
+    });
+    pending.current = next;
+  });
+  useEffect(() => {
+    const latest = setTimeout(() => setDue(true), LOGOS_LATEST_MS);
+    return () => {
+      clearTimeout(latest);
+      if (pending.current) {
+        cancelAnimationFrame(pending.current.frame);
+        clearTimeout(pending.current.timer);
+      }
+    };
+  }, []);
+  return { due, drawn };
+}
+
 interface Scroll {
   x: number;
   y: number;
@@ -114,10 +152,13 @@ export function GuideGrid(props: GuideGridProps) {
   const sizes = useSizes();
   const { rowHeight, columnWidth, barHeight, viewRows, pxPerMs, viewMs } = sizes;
   const scroller = useRef<HTMLDivElement>(null);
+  const { pictures } = usePlatform();
+  const logos = useLogosAfterProgrammes();
   const [scroll, setScroll] = useState<Scroll>(() => ({
     x: Math.max(0, (floorHalfHour(nowMs) - HALF_HOUR_MS - minMs) * pxPerMs),
     y: 0,
   }));
+  const [scrollMinMs, setScrollMinMs] = useState(minMs);
 
   const cellsAround = (row: number, atMs: number): GuideCell[] | undefined => {
     const channel = channels[row];
@@ -146,6 +187,17 @@ export function GuideGrid(props: GuideGridProps) {
   // What the handlers read: the newest focus and scroll, ahead of the next draw.
   const latest = useRef({ focus, scroll, props, follow, cellsAround, focusedCell });
   latest.current = { ...latest.current, props, follow, cellsAround, focusedCell };
+  // The grid's start moves with the channels' archive (another category): the view keeps
+  // showing the same time, not the same distance from the start.
+  if (scrollMinMs !== minMs) {
+    const kept = {
+      x: Math.max(0, latest.current.scroll.x + (scrollMinMs - minMs) * pxPerMs),
+      y: latest.current.scroll.y,
+    };
+    latest.current.scroll = kept;
+    setScrollMinMs(minMs);
+    setScroll(kept);
+  }
   // Focuses this grid reported and the screen has not drawn yet: a draw for an older one
   // (keys come faster than draws) must not take the focus back.
   const reported = useRef<string[]>([]);
@@ -274,7 +326,13 @@ export function GuideGrid(props: GuideGridProps) {
       >
         <span className={styles.num}>{channel.num}</span>
         <span className={styles.badge}>
-          <NetworkPicture url={channel.stream_icon} className={styles.logo} ringSize={16} />
+          {logos.due || pictures.cached(channel.stream_icon) ? (
+            <NetworkPicture
+              url={channel.stream_icon}
+              className={styles.logo}
+              placeholder={NO_RING}
+            />
+          ) : null}
         </span>
         <span className={styles.name}>{channel.name}</span>
       </div>,
@@ -284,6 +342,7 @@ export function GuideGrid(props: GuideGridProps) {
       { fromMs, toMs },
       row === shownFocus.row ? focusedExtra : undefined,
     );
+    if (rowCells && rowCells.length > 0) logos.drawn.current = true;
     const focusAt = row === shownFocus.row && rowCells ? cellAt(rowCells, shownFocus.atMs) : -1;
     for (const [index, cell] of (rowCells ?? []).entries()) {
       if (cell.stopMs <= fromMs || cell.fromMs >= toMs) continue;
@@ -336,6 +395,7 @@ export function GuideGrid(props: GuideGridProps) {
             height: rowHeight - 2,
           }}
           data-testid="guide-no-information"
+          data-row={row}
         >
           <span className={styles.title}>{noInformation}</span>
         </div>,

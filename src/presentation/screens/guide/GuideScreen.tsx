@@ -93,6 +93,7 @@ function useGuideRevision(guide: TvGuide, rows: GuideRowCache): number {
 }
 
 const NO_CATEGORIES: readonly CategoryModel[] = [];
+const NO_CHANNELS: readonly ChannelLive[] = [];
 
 export function GuideScreen({ categoryId = ALL_CHANNELS }: GuideScreenProps) {
   const tvGuide = useRequiredTvGuide();
@@ -116,15 +117,23 @@ export function GuideScreen({ categoryId = ALL_CHANNELS }: GuideScreenProps) {
   const rows = useMemo(() => new GuideRowCache(tvGuide), [tvGuide]);
   const revision = useGuideRevision(tvGuide, rows);
 
+  // Until the holder has taken this guide's category (its effect runs after the first draw),
+  // its state is the last guide's: the first draw takes the category's kept list instead,
+  // so the guide opens in one pass and on its own channels' time span.
+  const [choseCategory, setChoseCategory] = useState(false);
+  const ownState = choseCategory || channelsState.categoryId === categoryId;
+  const keptList = ownState ? undefined : channelsHolder.keptList(categoryId);
+  const listed = ownState ? channelsState.channels : (keptList ?? NO_CHANNELS);
+  const listLoading = ownState ? channelsState.loading : keptList === undefined;
+
   // The parental lock hides here what it hides in the channel list: locked categories and
   // every channel in them, adult channels and the ones locked by hand.
   const lockState = useBlocState(useBloc(ParentalCubit));
   const liveCategories =
     categoriesState instanceof LiveCatySuccess ? categoriesState.categories : NO_CATEGORIES;
   const channels = useMemo(
-    () =>
-      visibleItems('live', channelsState.channels, lockState.lockAt(Date.now()), liveCategories),
-    [channelsState.channels, lockState, liveCategories],
+    () => visibleItems('live', listed, lockState.lockAt(Date.now()), liveCategories),
+    [listed, lockState, liveCategories],
   );
   const archiveDays = useMemo(
     () =>
@@ -147,7 +156,9 @@ export function GuideScreen({ categoryId = ALL_CHANNELS }: GuideScreenProps) {
   const inFile = useMemo(() => new Set(guideState.info?.channelIds ?? []), [guideState.info]);
   const epgId = channel ? epgIdOf(channel) : undefined;
   const lacksGuide = channel !== undefined && (epgId === undefined || !inFile.has(epgId));
-  const shortGuide = useShortGuide(lacksGuide ? channel?.stream_id : undefined);
+  // The channel the guide opens on is asked at once; later ones once the focus rests.
+  const opening = focus.row === 0 && focus.atMs === openedAt;
+  const shortGuide = useShortGuide(lacksGuide ? channel?.stream_id : undefined, !opening);
   const focusedExtra = lacksGuide ? shortGuide : undefined;
 
   const cellOf = useCallback(
@@ -294,6 +305,7 @@ export function GuideScreen({ categoryId = ALL_CHANNELS }: GuideScreenProps) {
   }, [minMs, maxMs, dayLabel]);
 
   const chooseCategory = (key: string) => {
+    setChoseCategory(true);
     setFocusState((f) => ({ ...f, row: 0 }));
     void channelsHolder.choose(key);
   };
@@ -329,7 +341,7 @@ export function GuideScreen({ categoryId = ALL_CHANNELS }: GuideScreenProps) {
         noInformation={translate('guide_no_information') ?? 'No programme information'}
       />
     );
-  } else if (channelsState.loading) {
+  } else if (listLoading) {
     grid = (
       <div className={styles.centre}>
         <Spinner />
@@ -360,7 +372,7 @@ export function GuideScreen({ categoryId = ALL_CHANNELS }: GuideScreenProps) {
       <GuidePreview channel={channel} cell={focusedCell} dayLabel={dayLabel} />
       <GuideChoiceRow
         choices={categoryChoices}
-        chosen={channelsState.categoryId}
+        chosen={ownState ? channelsState.categoryId : categoryId}
         onChoose={chooseCategory}
         prefix="guide-category"
         label={translate('a11y_guide_categories') ?? 'Categories'}

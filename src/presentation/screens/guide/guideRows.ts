@@ -29,8 +29,9 @@ export class GuideRowCache {
 
   /**
    * The cells of the channel's row over the days that [fromMs, toMs) touches; undefined
-   * while none of them is read. `extra` (the short guide of a channel the file lacks) is
-   * used when the file gives the channel nothing.
+   * while none of them is read (a channel without an XMLTV id has none to read: empty).
+   * `extra` (the short guide of a channel the file lacks) is used when the file gives the
+   * channel nothing.
    */
   cellsOf(
     channel: ChannelLive,
@@ -48,6 +49,8 @@ export class GuideRowCache {
         if (found) programmes = programmes ? programmes.concat(found) : [...found];
       }
     }
+    // A channel the file cannot name has nothing to wait for.
+    if (id === undefined || !this.guide) programmes ??= [];
     if ((!programmes || programmes.length === 0) && extra) programmes = [...extra];
     const cells = programmes ? layoutRow(dedupe(programmes)) : undefined;
     // Rows not read yet are asked again on the next draw.

@@ -1,9 +1,14 @@
 // The tools above a category screen's list: "Edit categories" (also the remote's menu key)
-// opens the editor, where each category moves up or down, is hidden or shown again, and
-// (with a PIN set, while it is open) is locked by hand; and,
-// with a parental PIN set, "Unlock" asks for it to show what the lock hides ("Lock" closes
-// it again at once).
-import { createElement, useState } from 'react';
+// and a long press on a category's card (that category's row focused) open the editor,
+// where each category moves up or down, is hidden or shown again, and (with a PIN set,
+// while it is open) is locked by hand; and, with a parental PIN set, "Unlock" asks for it
+// to show what the lock hides ("Lock" closes it again at once).
+import {
+  doesFocusableExist,
+  getCurrentFocusKey,
+  setFocus,
+} from '@noriginmedia/norigin-spatial-navigation';
+import { createElement, useEffect, useId, useRef, useState } from 'react';
 import { arrangeCategories } from '../../../logic/arrangement/arrangeCategories';
 import { CategoryArrangementCubit } from '../../../logic/arrangement/CategoryArrangementCubit';
 import {
@@ -30,16 +35,35 @@ export interface CategoryToolsProps {
   /** Every category of the kind, as the panel sent them. */
   categories: readonly CategoryModel[];
   editing: boolean;
+  /** The category whose row takes the focus when the editor opens (a long press on its card). */
+  editFrom?: string;
   onEditing: (editing: boolean) => void;
 }
 
-export function CategoryTools({ kind, categories, editing, onEditing }: CategoryToolsProps) {
+export function CategoryTools({
+  kind,
+  categories,
+  editing,
+  editFrom,
+  onEditing,
+}: CategoryToolsProps) {
   const { translate } = useMultiLanguages();
   const navigator = useNavigator();
   const parental = useBloc(ParentalCubit);
   const lock = useBlocState(parental);
   const open = lock.lockAt(Date.now()).open;
   const t = (key: string, fallback: string) => translate(key) ?? fallback;
+
+  // The editor closed by the menu key took the focused row with it: the focus goes to the
+  // edit button, where the remote can reach the cards again.
+  const editKey = `categories-edit-${useId()}`;
+  const wasEditing = useRef(editing);
+  useEffect(() => {
+    if (wasEditing.current && !editing && !doesFocusableExist(getCurrentFocusKey())) {
+      setFocus(editKey);
+    }
+    wasEditing.current = editing;
+  }, [editing, editKey]);
 
   useScreenKeys((event) => {
     if (!MENU_KEYS.has(event.key)) return;
@@ -57,7 +81,12 @@ export function CategoryTools({ kind, categories, editing, onEditing }: Category
 
   return (
     <div className={styles.tools}>
-      <HouseholdButton compact onPress={() => onEditing(!editing)} testId="categories-edit">
+      <HouseholdButton
+        compact
+        onPress={() => onEditing(!editing)}
+        focusKey={editKey}
+        testId="categories-edit"
+      >
         {editing ? t('categories_done', 'Done') : t('categories_edit', 'Edit categories')}
       </HouseholdButton>
       {lock.hasPin ? (
@@ -69,17 +98,21 @@ export function CategoryTools({ kind, categories, editing, onEditing }: Category
           {open ? t('pin_lock_now', 'Lock') : t('pin_unlock', 'Unlock')}
         </HouseholdButton>
       ) : null}
-      {editing ? <CategoryEditor kind={kind} categories={categories} /> : null}
+      {editing ? <CategoryEditor kind={kind} categories={categories} editFrom={editFrom} /> : null}
     </div>
   );
 }
 
+const rowFocusKey = (kind: LockKind, categoryId: string) => `category-edit-${kind}-${categoryId}`;
+
 function CategoryEditor({
   kind,
   categories,
+  editFrom,
 }: {
   kind: LockKind;
   categories: readonly CategoryModel[];
+  editFrom: string | undefined;
 }) {
   const { translate } = useMultiLanguages();
   const cubit = useBloc(CategoryArrangementCubit);
@@ -93,6 +126,10 @@ function CategoryEditor({
   const rows = arrangeCategories(listed, arrangement, true);
   const hidden = new Set(arrangement.hidden);
   const act = (change: Promise<void>) => void change.then(() => redraw((n) => n + 1));
+  // The focus moves to the row, which brings it into view.
+  useEffect(() => {
+    if (editFrom !== undefined) setFocus(rowFocusKey(kind, editFrom));
+  }, [kind, editFrom]);
 
   return (
     <ul className={styles.editor} data-testid="category-editor">
@@ -112,6 +149,7 @@ function CategoryEditor({
               compact
               onPress={() => act(cubit.move(kind, listed, category.category_id, -1))}
               label={t('category_up', 'Move up')}
+              focusKey={rowFocusKey(kind, category.category_id)}
               testId="category-up"
             >
               ▲

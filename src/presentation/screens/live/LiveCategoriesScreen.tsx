@@ -29,6 +29,7 @@ import styles from '../catalogue/CatalogueScreen.module.css';
 import { GuideScreen } from '../guide/GuideScreen';
 import { CategoryTools } from '../household/CategoryTools';
 import { useArrangedCategories } from '../household/useArrangedCategories';
+import { useCategoryEditing } from '../household/useCategoryEditing';
 import { animateToTop, nextTopFlag } from './backToTop';
 import { LiveCategoryGrid } from './LiveCategoryGrid';
 import { LiveChannelsScreen } from './LiveChannelsScreen';
@@ -45,7 +46,7 @@ export function LiveCategoriesScreen() {
   const lastScroll = useRef(0);
   const [top, setTop] = useState(true);
   const [search, setSearch] = useState('');
-  const [editing, setEditing] = useState(false);
+  const { editing, editFrom, onEditing, editCategory } = useCategoryEditing();
   // Live TV is where the guide is wanted: its import starts (when due) in the background.
   const authState = useBloc(AuthBloc).state;
   useTvGuideAccount(authState instanceof AuthSuccess ? authState.user : undefined);
@@ -118,7 +119,12 @@ export function LiveCategoriesScreen() {
         <NoSearchResults />
       ) : (
         <FocusSection focusKey={gridFocusKey}>
-          <LiveCategoryGrid categories={shown} scrollRef={scrollRef} onChoose={choose} />
+          <LiveCategoryGrid
+            categories={shown}
+            scrollRef={scrollRef}
+            onChoose={choose}
+            onEdit={editCategory}
+          />
         </FocusSection>
       )}
     </LoadStateView>
@@ -130,7 +136,13 @@ export function LiveCategoriesScreen() {
         <div ref={scrollRef} className={styles.scroll} onScroll={onScroll}>
           <AppBarLive onSearch={onSearch} onGuide={() => void navigator.push(<GuideScreen />)} />
           <div className={styles.body}>
-            <CategoryTools kind="live" categories={all} editing={editing} onEditing={setEditing} />
+            <CategoryTools
+              kind="live"
+              categories={all}
+              editing={editing}
+              editFrom={editFrom}
+              onEditing={onEditing}
+            />
             {editing ? null : body}
           </div>
         </div>

@@ -18,15 +18,27 @@ export interface LiveCategoryGridProps {
   categories: readonly CategoryModel[];
   scrollRef: RefObject<HTMLElement | null>;
   onChoose: (category: CategoryModel) => void;
+  /** A long press on a card: the category's editing tools. */
+  onEdit?: (category: CategoryModel) => void;
 }
 
-export function LiveCategoryGrid({ categories, scrollRef, onChoose }: LiveCategoryGridProps) {
+export function LiveCategoryGrid({
+  categories,
+  scrollRef,
+  onChoose,
+  onEdit,
+}: LiveCategoryGridProps) {
   const columns = useIsUpright() ? UPRIGHT_COLUMNS : LANDSCAPE_COLUMNS;
   const renderCell = useCallback(
     (index: number) => (
-      <CategoryCell category={categories[index]} index={index} onChoose={onChoose} />
+      <CategoryCell
+        category={categories[index]}
+        index={index}
+        onChoose={onChoose}
+        onEdit={onEdit}
+      />
     ),
-    [categories, onChoose],
+    [categories, onChoose, onEdit],
   );
   return (
     <LazyGrid

@@ -3,10 +3,13 @@
 // height, so the rows in view follow from the scroll offset alone: opening the list or
 // redrawing it for a keystroke costs the same for 20 channels as for 20,000. Up and Down
 // step by the list's geometry, so a held key never waits for the focus library to measure.
+// The menu key on a focused row, or a long press on it, opens that channel's menu.
 import { doesFocusableExist, setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import type { ChannelLive } from '../../../repository/models/ChannelLive';
-import { useListFocus } from '../catalogue/useListFocus';
+import { keyNamesOf } from '../../../shared/remoteKeyTable';
+import { useScreenKeys } from '../../navigation/useScreenKeys';
+import { LazyCellsScope, useLazyCells } from '../catalogue/lazyCells';
 import styles from './LiveChannelList.module.css';
 import { LiveChannelRow } from './LiveChannelRow';
 import { rowWindow } from './rowWindow';
@@ -15,6 +18,8 @@ import { useRowGuides } from './useLiveGuide';
 const ROW_SPACING = 6;
 /** Rows kept beyond each edge of the view, so the remote's next row already exists. */
 const OVERSCAN = 3;
+const MENU_KEYS = keyNamesOf(['menu']);
+
 /** The first row's focus key: the screen gives it the remote's focus when the list arrives. */
 export const FIRST_CHANNEL_FOCUS = 'live-channel-first';
 
@@ -48,6 +53,10 @@ export interface LiveChannelListProps {
    * chosen channel may have changed while the list lay under the full-screen player.
    */
   revealChosen?: number;
+  /** The menu of a channel: the menu key on its focused row, or a long press. */
+  onChannelMenu?: (channel: ChannelLive) => void;
+  /** Whether a channel shows the lock mark. */
+  isLocked?: (channel: ChannelLive) => boolean;
 }
 
 /** Frames to wait for the chosen row to be drawn after the scroll. */
@@ -97,6 +106,8 @@ export function LiveChannelList({
   chosenNum,
   onChoose,
   revealChosen,
+  onChannelMenu,
+  isLocked,
 }: LiveChannelListProps) {
   const { rowHeight, viewHeight } = useSizes();
   const stride = rowHeight + ROW_SPACING;
@@ -122,13 +133,18 @@ export function LiveChannelList({
       box.scrollTop = top + rowHeight - box.clientHeight;
     }
   };
-  const cells = useListFocus({
+  // A keystroke of the search puts other channels into the rows: their logos wait until
+  // the list rests. A scroll brings new rows whose logos load at once, as a channel list's
+  // rows are few and small.
+  const lazy = useLazyCells({
     count: channels.length,
     columns: 1,
     rtl: false,
     focusKeyOf,
     reveal,
+    content: channels,
   });
+  const { cells } = lazy;
   // The row at the top of the view: a scroll within one row redraws nothing.
   const [topRow, setTopRow] = useState(0);
   const viewRows = Math.ceil(viewHeight / stride) + 1;
@@ -141,6 +157,20 @@ export function LiveChannelList({
   const inView = rowWindow({ topRow, viewRows, count: channels.length, overscan: 0 });
   useRowGuides(channels.slice(inView.first, inView.last).map((channel) => channel.stream_id));
 
+  // The row with the remote's focus, for the menu key.
+  const focusedChannel = useRef<ChannelLive | null>(null);
+  const onRowFocus = useCallback((channel: ChannelLive, focused: boolean) => {
+    if (focused) focusedChannel.current = channel;
+    else if (focusedChannel.current === channel) focusedChannel.current = null;
+  }, []);
+  useScreenKeys((event) => {
+    const channel = focusedChannel.current;
+    if (!onChannelMenu || !channel || !MENU_KEYS.has(event.key)) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+    onChannelMenu(channel);
+  });
+
   const rows: React.ReactNode[] = [];
   for (let index = first; index < last; index++) {
     const channel = channels[index];
@@ -151,6 +181,9 @@ export function LiveChannelList({
           channel={channel}
           selected={channel.num === chosenNum}
           onChoose={onChoose}
+          onMenu={onChannelMenu}
+          onFocusChange={onRowFocus}
+          locked={isLocked?.(channel) ?? false}
           focusKey={cell.focusKey}
           onArrowPress={cell.onArrowPress}
         />
@@ -169,7 +202,7 @@ export function LiveChannelList({
       onScroll={(event) => setTopRow(Math.floor(event.currentTarget.scrollTop / stride))}
     >
       <div className={styles.content} style={{ height: channels.length * stride }}>
-        {rows}
+        <LazyCellsScope lazy={lazy}>{rows}</LazyCellsScope>
       </div>
     </div>
   );

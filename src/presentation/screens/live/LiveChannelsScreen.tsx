@@ -1,6 +1,7 @@
 // The channels of one live category beside a player: choosing a channel plays it inline,
 // choosing the playing channel again opens it full screen. The top bar searches the list
-// and hearts the chosen channel.
+// and hearts the chosen channel. A channel's menu (the menu key or a long press on its row,
+// or the bar's lock for the chosen one) locks it by hand.
 
 import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
@@ -23,6 +24,7 @@ import type { ChannelLive } from '../../../repository/models/ChannelLive';
 import { liveStreamAddress } from '../../../repository/models/streamAddresses';
 import { usePlatform } from '../../hooks/platformServices';
 import { useBloc, useBlocListener, useBlocState } from '../../hooks/stateHolders';
+import { useGuideChannelsFrom } from '../../hooks/tvGuide';
 import { useNavigator } from '../../navigation/useNavigator';
 import { useScreenKeys } from '../../navigation/useScreenKeys';
 import type { ZapStep } from '../../player/zapKeys';
@@ -33,6 +35,7 @@ import { LoadStateView, loadPhase } from '../../widgets/LoadStateView';
 import { NoSearchResults } from '../../widgets/NoSearchResults';
 import { VideoPlayerWithControls } from '../../widgets/VideoPlayerWithControls';
 import { GuideScreen } from '../guide/GuideScreen';
+import { useChannelLock } from '../household/useChannelLock';
 import { FullScreenLivePlayer, type ZappedChannel } from '../player/FullScreenLivePlayer';
 import { ReplayActions } from '../replay/ReplayActions';
 import { type ReplayOpeners, useReplayOpeners } from '../replay/useReplayOpeners';
@@ -61,6 +64,10 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
   const authBloc = useBloc(AuthBloc);
   const signedIn = authBloc.state instanceof AuthSuccess ? authBloc.state.user : undefined;
   useGuideAccount(signedIn);
+  useGuideChannelsFrom(
+    categoryId,
+    channelsState instanceof ChannelsLiveSuccess ? channelsState.channels : undefined,
+  );
   const navigator = useNavigator();
   const { analytics, videoPlayers } = usePlatform();
   const { translate } = useMultiLanguages();
@@ -99,6 +106,7 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
     fullScreen: false,
     chosen: null as ChannelLive | null,
     shown: [] as readonly ChannelLive[],
+    unlocked: [] as readonly ChannelLive[],
   });
 
   // The first channel chosen here should not wait for the stream engine to load.
@@ -170,16 +178,13 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
   );
 
   /** The channel a typed number or the last-channel key leads to, among the category's. */
-  const channelOfChoice = useCallback(
-    (choice: NumberChoice): ChannelLive | null => {
-      const state = channelsBloc.state;
-      const channels = state instanceof ChannelsLiveSuccess ? state.channels : [];
-      if (choice.kind === 'number') return channelOfNumber(channels, choice.number);
-      const previous = history.current.previous;
-      return channels.find((channel) => channel.stream_id === previous) ?? null;
-    },
-    [channelsBloc],
-  );
+  const channelOfChoice = useCallback((choice: NumberChoice): ChannelLive | null => {
+    // A locked channel cannot be reached by its number either.
+    const channels = latest.current.unlocked;
+    if (choice.kind === 'number') return channelOfNumber(channels, choice.number);
+    const previous = history.current.previous;
+    return channels.find((channel) => channel.stream_id === previous) ?? null;
+  }, []);
 
   const tuneFromFullScreen = useCallback(
     (choice: NumberChoice): ZappedChannel | null => {
@@ -301,20 +306,25 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
   const onFavorite = chosen ? () => void favoritesCubit.addLive(chosen, !isFavorite) : undefined;
 
   const lockState = useBlocState(useBloc(ParentalCubit));
-  const shown = useMemo(
+  const channelLock = useChannelLock();
+  // The channels the lock leaves, kept apart from the search: the search reuses what it
+  // found for the same list, so each keystroke must get the very same list. Typed numbers
+  // look only here too.
+  const unlocked = useMemo(
     () =>
       channelsState instanceof ChannelsLiveSuccess
-        ? searchByName(
-            visibleItems('live', channelsState.channels, lockState.lockAt(Date.now())),
-            search,
-            (channel) => channel.name,
-          )
+        ? visibleItems('live', channelsState.channels, lockState.lockAt(Date.now()))
         : [],
-    [channelsState, search, lockState],
+    [channelsState, lockState],
+  );
+  const shown = useMemo(
+    () => searchByName(unlocked, search, (channel) => channel.name),
+    [unlocked, search],
   );
   useEffect(() => {
     latest.current.shown = shown;
-  }, [shown]);
+    latest.current.unlocked = unlocked;
+  }, [shown, unlocked]);
 
   // The remote starts on the first channel, once, when the list first arrives. The shared
   // holder may still hold another category's list when this screen opens: that one does
@@ -348,6 +358,8 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
           chosenNum={chosen?.num ?? '-1'}
           onChoose={choose}
           revealChosen={reveals}
+          onChannelMenu={channelLock.openMenu}
+          isLocked={channelLock.isLocked}
         />
       )}
     </LoadStateView>
@@ -392,6 +404,8 @@ export function LiveChannelsScreen({ categoryId }: LiveChannelsScreenProps) {
         onSearch={onSearch}
         isFavorite={isFavorite}
         onFavorite={onFavorite}
+        isLocked={chosen !== null && channelLock.isLocked(chosen)}
+        onLock={chosen ? () => void channelLock.openMenu(chosen) : undefined}
         onGuide={() => void navigator.push(<GuideScreen categoryId={categoryId} />)}
       />
       <div className={styles.halves}>

@@ -34,4 +34,27 @@ describe('searchByName', () => {
     expect(names(searchByName(first, 'bbc', (c) => c.name))).toEqual(['BBC One']);
     expect(names(searchByName(second, 'bbc', (c) => c.name))).toEqual(['bbc two']);
   });
+
+  it('keeps each step of a typed, undone and retyped search equal to a fresh scan', () => {
+    const list: Named[] = [
+      'Movie 1',
+      'Movie 12',
+      'Movie 123',
+      'Movie 21',
+      'Film 13',
+      'movie 312',
+    ].map((name) => ({ name }));
+    const scan = (query: string) => list.filter((item) => item.name.toLowerCase().includes(query));
+    const steps = ['m', 'mo', 'movie 1', 'movie 12', 'movie 1', 'movie 13', '1', '12', '', '3'];
+    for (const query of steps) {
+      expect(names(searchByName(list, query, (c) => c.name)), query).toEqual(names(scan(query)));
+    }
+  });
+
+  it('gives the same result back when a key taken away returns to an earlier query', () => {
+    const list: Named[] = [{ name: 'Alpha' }, { name: 'Alps' }, { name: 'Beta' }];
+    const before = searchByName(list, 'al', (c) => c.name);
+    searchByName(list, 'alp', (c) => c.name);
+    expect(searchByName(list, 'al', (c) => c.name)).toBe(before);
+  });
 });

@@ -2,7 +2,7 @@
 // ahead of a choice, so the chosen channel's guide is there when its video starts.
 import { useEffect, useRef } from 'react';
 import type { RowInterest } from '../../../logic/guide/ProgrammeGuide';
-import type { UserModel } from '../../../repository/models/UserModel';
+import { serverAccountKey, type UserModel } from '../../../repository/models/UserModel';
 import { useProgrammeGuide } from '../../hooks/programmeGuide';
 
 /** Rows scrolled past faster than this are never asked for. */
@@ -35,9 +35,7 @@ export function useRowGuides(streamIds: readonly string[]): void {
 /** Tells the guide whose channels these are, so another account's answers are not shown. */
 export function useGuideAccount(user: UserModel | undefined): void {
   const guide = useProgrammeGuide();
-  const key = user
-    ? `${user.server_info?.server_url ?? ''}\n${user.user_info?.username ?? ''}`
-    : '';
+  const key = user ? serverAccountKey(user) : '';
   useEffect(() => {
     if (key !== '') guide?.forAccount(key);
   }, [guide, key]);

@@ -58,11 +58,13 @@ export interface SerieSeasonsProps {
 /** How long the remote must rest on a season before its episodes are shown. */
 const SEASON_REST_MS = 150;
 
-/** Row heights and gaps as shares of the window's height (the cards are sized in vh). */
-const SEASON_ROW = 0.07;
-const SEASON_GAP = 0.005;
-const EPISODE_ROW = 0.17;
-const EPISODE_GAP = 0.015;
+/** A column's row height and gap as shares of the window's height (the cards are sized in vh). */
+interface ColumnShape {
+  row: number;
+  gap: number;
+}
+const SEASON_ROWS: ColumnShape = { row: 0.07, gap: 0.005 };
+const EPISODE_ROWS: ColumnShape = { row: 0.17, gap: 0.015 };
 
 function useWindowHeight(): number {
   const [height, setHeight] = useState(() => window.innerHeight);
@@ -72,6 +74,37 @@ function useWindowHeight(): number {
     return () => window.removeEventListener('resize', resized);
   }, []);
   return height;
+}
+
+/** One lazily built column of equal rows, sized by the window's height. */
+function WindowColumn({
+  shape,
+  count,
+  focusKeyOf,
+  scrollRef,
+  renderCell,
+  testId,
+}: {
+  shape: ColumnShape;
+  count: number;
+  focusKeyOf: (index: number) => string;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  renderCell: (index: number) => ReactNode;
+  testId: string;
+}) {
+  const windowHeight = useWindowHeight();
+  return (
+    <LazyGrid
+      count={count}
+      columns={1}
+      spacing={Math.round(windowHeight * shape.gap)}
+      rowHeight={Math.round(windowHeight * shape.row)}
+      focusKeyOf={focusKeyOf}
+      scrollRef={scrollRef}
+      renderCell={renderCell}
+      testId={testId}
+    />
+  );
 }
 
 /** A group of focusable entries that the remote enters on `preferred`; it is their scroll view. */
@@ -196,7 +229,6 @@ export function SerieSeasons({ serieDetails: handed }: SerieSeasonsProps) {
   const [serieDetails] = useState(handed);
   const [seasonIndex, restOnSeason, chooseSeason] = useSeasonChoice();
   const [episodeIndex, setEpisodeIndex] = useState(0);
-  const windowHeight = useWindowHeight();
   const auth = useBlocState(useBloc(AuthBloc));
   const watchingCubit = useBloc(WatchingCubit);
   const watched = useBlocState(watchingCubit).series;
@@ -342,11 +374,9 @@ export function SerieSeasons({ serieDetails: handed }: SerieSeasonsProps) {
               testId="season-list"
             >
               {(scrollRef) => (
-                <LazyGrid
+                <WindowColumn
+                  shape={SEASON_ROWS}
                   count={seasonKeys.length}
-                  columns={1}
-                  spacing={Math.round(windowHeight * SEASON_GAP)}
-                  rowHeight={Math.round(windowHeight * SEASON_ROW)}
                   focusKeyOf={seasonFocus}
                   scrollRef={scrollRef}
                   renderCell={renderSeason}
@@ -367,12 +397,10 @@ export function SerieSeasons({ serieDetails: handed }: SerieSeasonsProps) {
             {(scrollRef) => {
               episodeScroll.current = scrollRef;
               return (
-                <LazyGrid
+                <WindowColumn
                   key={seasonKey}
+                  shape={EPISODE_ROWS}
                   count={episodes.length}
-                  columns={1}
-                  spacing={Math.round(windowHeight * EPISODE_GAP)}
-                  rowHeight={Math.round(windowHeight * EPISODE_ROW)}
                   focusKeyOf={episodeFocus}
                   scrollRef={scrollRef}
                   renderCell={renderEpisode}
