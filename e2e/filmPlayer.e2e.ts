@@ -316,8 +316,6 @@ test('a film whose server dies mid-play: a key brings the controls back with Bac
 });
 
 test('the remote alone reaches every control', async ({ page }) => {
-  // Each round waits for the controls to hide, up to 10 s after the remote's last key.
-  test.setTimeout(60_000);
   const keys = remote(page);
   const id = await openFilm(page, LONG_FILM);
   await playing(page);

@@ -53,20 +53,6 @@ describe('ControlsVisibility', () => {
   });
 
   it.each([
-    ['a direction that brings them back', false],
-    ['a direction moving through them', true],
-  ])('the remote is using them: %s, just before a tick', async (_name, shown) => {
-    const { session, controls } = opened();
-    await vi.advanceTimersByTimeAsync(shown ? CONTROLS_TICK_MS - 100 : 2 * CONTROLS_TICK_MS - 100);
-    expect(session.state.showControls).toBe(shown);
-    controls.handleKey('ArrowRight');
-    await vi.advanceTimersByTimeAsync(100);
-    expect(session.state.showControls).toBe(true);
-    await vi.advanceTimersByTimeAsync(CONTROLS_TICK_MS);
-    expect(session.state.showControls).toBe(false);
-  });
-
-  it.each([
     ['a direction while hidden brings them back', 'ArrowLeft', false, false, true],
     ['Select while hidden brings them back', 'Enter', false, false, true],
     ['the remote Select key too', 'Select', false, false, true],

@@ -1,8 +1,7 @@
 // The overlay controls of a full-screen player: shown at the start and on a new stream,
 // hidden at the next tick of a periodic timer (never restarted, so controls shown by a tap
 // go between 0 and 5 seconds later), toggled by a tap. Controls in use (a mouse moving over
-// them, a seek, the remote's arrows and Select) are spared by the tick until it finds them
-// unused. With a remote, a
+// them, a seek) are spared by the tick until it finds them unused. With a remote, a
 // direction or Select while they are hidden brings them back instead of acting on a
 // control nobody sees.
 import { debugLog } from '../../platform/debugLog';
@@ -60,12 +59,8 @@ export class ControlsVisibility<S extends ControlsState> implements PlayerContro
 
   handleKey(key: string): boolean {
     const { state } = this.session;
-    if (!REVEAL_KEYS.has(key)) return false;
+    if (state.showControls || !REVEAL_KEYS.has(key)) return false;
     if (this.options.revealWhile && !this.options.revealWhile(state)) return false;
-    // The remote moving through the controls is using them, as a mouse over them is: a tick
-    // just after a key must not take away the control it reached.
-    this.usedAt = Date.now();
-    if (state.showControls) return false;
     this.tapSurface();
     return true;
   }
