@@ -2,24 +2,29 @@
 // bar or the tools above it.
 import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { useEffect, useRef } from 'react';
+import { useIsTopScreen } from '../navigation/useNavigator';
 
 /**
  * Moves the focus to `focusKey` the first time `ready` stays true until the next frame,
  * unless the user is typing. A list that goes at once (a shared holder's list of another
  * category, replaced by the loading of this one) does not count: its start is cancelled.
+ * A list that comes while another screen covers this one gives up its start: the focus
+ * belongs to the screen on top, and coming back restores where the user was.
  */
 export function useStartFocus(ready: boolean, focusKey: string): void {
   const started = useRef(false);
+  const onTop = useRef(true);
+  onTop.current = useIsTopScreen();
   useEffect(() => {
     if (!ready || started.current) return;
     // A user already typing a search keeps the caret.
-    if (document.activeElement instanceof HTMLInputElement) {
+    if (!onTop.current || document.activeElement instanceof HTMLInputElement) {
       started.current = true;
       return;
     }
     const frame = requestAnimationFrame(() => {
       started.current = true;
-      void setFocus(focusKey);
+      if (onTop.current) void setFocus(focusKey);
     });
     return () => cancelAnimationFrame(frame);
   }, [ready, focusKey]);
