@@ -113,7 +113,7 @@ test('Select held on a category card opens its editor there; a short Select open
   await signIn(page);
   const categories = await openLive(page);
   const grid = categories.getByTestId('live-category-grid');
-  await remote(page).press('down');
+  // The remote starts on the first card.
   await expect(focusedIn(grid)).toHaveText('News');
   await remote(page).press('right');
   await expect(focusedIn(grid)).toHaveText('Sports HD');
