@@ -40,6 +40,8 @@ async function openSeasons(page: Page, name: string) {
 test('1,000 favourite films: a few rows built, the remote walks far down and back up', async ({
   page,
 }) => {
+  // Storing 1,000 films and a restart come before 60 presses, each waited for.
+  test.setTimeout(60_000);
   await signIn(page, { username: USER });
   await storeListsAndRestart(page, { '-fav-movies': await hugeFilms() }, USER);
   const screen = await openFavourites(page);
