@@ -19,12 +19,14 @@ export default defineConfig({
   // file run in order. E2E_WORKERS=1 runs them one at a time.
   fullyParallel: false,
   workers: Number(process.env.E2E_WORKERS ?? 6),
-  forbidOnly: !!process.env.CI,
-  // One retry on CI absorbs a slow machine; a test that fails twice is a real failure.
-  retries: process.env.CI ? 1 : 0,
+  // The same run everywhere, on CI and on a developer's machine: the README's test command
+  // is what CI calls, with nothing set around it.
+  forbidOnly: true,
+  // One retry absorbs a slow machine; a test that fails twice is a real failure.
+  retries: 1,
   timeout: 30_000,
   expect: { timeout: 10_000 },
-  reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
+  reporter: [['list']],
   use: {
     baseURL,
     trace: 'retain-on-failure',
@@ -56,7 +58,8 @@ export default defineConfig({
   webServer: {
     command: 'npm run build && tsx scripts/start.ts',
     url: baseURL,
-    reuseExistingServer: !process.env.CI,
+    // The tests' own ports: a server already there is another run's, never this one's.
+    reuseExistingServer: false,
     timeout: 180_000,
     stdout: 'ignore',
     stderr: 'pipe',
