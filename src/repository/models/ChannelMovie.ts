@@ -4,7 +4,13 @@
 // one built from its fields or from stored JSON holds its texts.
 import type { FieldsOf } from './fields';
 import type { JsonObject } from './jsonText';
-import { type ExactSource, type PlainBacking, type PlainItem, plainField } from './plainList';
+import {
+  type ExactSource,
+  NO_OWN_FIELDS,
+  type PlainBacking,
+  type PlainItem,
+  plainField,
+} from './plainList';
 import { optionalTextForm, orNull } from './textForm';
 
 // Every field may be left out, as every field may be absent from an answer.
@@ -99,9 +105,6 @@ export class ChannelMovie {
   }
 }
 
-/** No fields of its own: a record of a list answer reads them from its plain value. */
-const NO_FIELDS = Object.freeze({});
-
 class PlainChannelMovie extends ChannelMovie implements PlainBacking {
   readonly plain: JsonObject;
   readonly source: ExactSource;
@@ -109,7 +112,7 @@ class PlainChannelMovie extends ChannelMovie implements PlainBacking {
   exact: JsonObject | undefined = undefined;
 
   constructor(item: PlainItem) {
-    super(NO_FIELDS);
+    super(NO_OWN_FIELDS);
     this.plain = item.plain;
     this.source = item.source;
     this.index = item.index;

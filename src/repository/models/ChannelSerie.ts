@@ -4,7 +4,13 @@
 // stored JSON holds its texts.
 import type { FieldsOf } from './fields';
 import type { JsonObject } from './jsonText';
-import { type ExactSource, type PlainBacking, type PlainItem, plainField } from './plainList';
+import {
+  type ExactSource,
+  NO_OWN_FIELDS,
+  type PlainBacking,
+  type PlainItem,
+  plainField,
+} from './plainList';
 import { textForm } from './textForm';
 
 type SerieFields = FieldsOf<ChannelSerie>;
@@ -73,9 +79,6 @@ export class ChannelSerie {
   }
 }
 
-/** No fields of its own: a record of a list answer reads them from its plain value. */
-const NO_FIELDS = Object.freeze({});
-
 class PlainChannelSerie extends ChannelSerie implements PlainBacking {
   readonly plain: JsonObject;
   readonly source: ExactSource;
@@ -83,7 +86,7 @@ class PlainChannelSerie extends ChannelSerie implements PlainBacking {
   exact: JsonObject | undefined = undefined;
 
   constructor(item: PlainItem) {
-    super(NO_FIELDS as SerieFields);
+    super(NO_OWN_FIELDS as SerieFields);
     this.plain = item.plain;
     this.source = item.source;
     this.index = item.index;

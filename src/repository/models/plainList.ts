@@ -80,6 +80,9 @@ export class ExactSource {
  * own fields rather than in an object beside them: while 150,000 films arrive, every object
  * that lives on is one more for the collector to copy, inside the page's tasks.
  */
+/** The fields a plain record passes its class: none, it reads them from its plain value. */
+export const NO_OWN_FIELDS = Object.freeze({});
+
 export interface PlainBacking {
   readonly plain: JsonObject;
   readonly source: ExactSource;
