@@ -84,7 +84,7 @@ export function playlistText(origin: string, user: string, password: string): st
           ? ` catchup="${channel.catchup}"`
           : '';
     lines.push(
-      `#EXTINF:-1 tvg-id="${guideId(channel.id)}" tvg-name="${nameOf(channel.id)}" tvg-logo="${origin}/pictures/channel/${channel.id}/logo.svg" tvg-chno="${channel.id - 100}" group-title="${channel.group}"${catchup},${nameOf(channel.id)}`,
+      `#EXTINF:-1 tvg-id="${guideId(channel.id)}" tvg-name="${nameOf(channel.id)}" tvg-logo="${origin}/pictures/channel/${channel.id}/logo.png" tvg-chno="${channel.id - 100}" group-title="${channel.group}"${catchup},${nameOf(channel.id)}`,
       '#EXTVLCOPT:http-user-agent=VantoroDemo',
       `/live/${user}/${password}/${channel.id}.ts`,
     );

@@ -1,8 +1,8 @@
-// Generated pictures: /pictures/<item>/<id>/<kind>.svg, titled with the item's name.
+// Generated pictures: /pictures/<item>/<id>/<kind>.png (or .svg), titled with the item's name.
 import type { FastifyInstance } from 'fastify';
 import { type Catalogue, findEpisode } from './catalogue';
 import { notFound } from './pages';
-import { type PictureRef, parsePicturePath, pictureSvg } from './pictures';
+import { type PictureRef, parsePicturePath, picturePng, pictureSvg } from './pictures';
 import type { ProviderContext } from './providerContext';
 
 function pictureTitle(catalogue: Catalogue, ref: PictureRef): string | undefined {
@@ -23,13 +23,14 @@ function pictureTitle(catalogue: Catalogue, ref: PictureRef): string | undefined
 export function registerPictureRoutes(app: FastifyInstance, context: ProviderContext): void {
   app.get('/pictures/:owner/:id/:file', async (request, reply) => {
     const { owner, id, file } = request.params as Record<string, string>;
-    const ref = parsePicturePath(owner, id, file);
-    if (!ref) return notFound(reply);
+    const picture = parsePicturePath(owner, id, file);
+    if (!picture) return notFound(reply);
+    const { ref, format } = picture;
     // Items of the huge test lists have no catalogue entry here: they get their number.
     const title = pictureTitle(context.catalogue, ref) ?? `#${ref.id}`;
-    return reply
-      .type('image/svg+xml')
-      .header('Cache-Control', 'public, max-age=86400')
-      .send(pictureSvg(ref, title));
+    reply.header('Cache-Control', 'public, max-age=86400');
+    return format === 'png'
+      ? reply.type('image/png').send(picturePng(ref, title))
+      : reply.type('image/svg+xml').send(pictureSvg(ref, title));
   });
 }

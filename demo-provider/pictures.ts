@@ -1,5 +1,9 @@
 // Generated pictures for the demo catalogue (logos, posters, covers, backdrops, episode
-// stills): a colour from the id and the item's name, drawn as SVG. No outside addresses.
+// stills): a gradient coloured from the id. The addresses the answers give are PNG, as real
+// panels send raster pictures, which the browser decodes off the page's thread; the same
+// picture as SVG with the item's name drawn on it stays at the .svg address (older stored
+// favourites name it). No outside addresses.
+import { encodePixels, pngFile } from './pngImage';
 
 const SIZES = {
   logo: [256, 256],
@@ -27,19 +31,30 @@ export interface PictureRef {
   id: number;
 }
 
+export type PictureFormat = 'png' | 'svg';
+
 export function pictureAddress(base: string, ref: PictureRef): string {
-  return `${base}/pictures/${ref.owner}/${ref.id}/${ref.kind}.svg`;
+  return `${base}/pictures/${ref.owner}/${ref.id}/${ref.kind}.png`;
 }
 
-/** The picture a path names (owner, id, "kind.svg"), or undefined when there is none such. */
-export function parsePicturePath(owner: string, id: string, file: string): PictureRef | undefined {
+/** The picture a path names (owner, id, "kind.png" or "kind.svg"), or undefined when there is none such. */
+export function parsePicturePath(
+  owner: string,
+  id: string,
+  file: string,
+): { ref: PictureRef; format: PictureFormat } | undefined {
   const kinds: readonly string[] | undefined = Object.hasOwn(KINDS_OF, owner)
     ? KINDS_OF[owner as PictureOwner]
     : undefined;
-  const kind = /^([a-z]+)\.svg$/.exec(file)?.[1];
+  const [, kind, format] = /^([a-z]+)\.(png|svg)$/.exec(file) ?? [];
   if (!kinds || !kind || !kinds.includes(kind) || !/^\d{1,12}$/.test(id)) return undefined;
-  return { owner: owner as PictureOwner, kind: kind as PictureKind, id: Number(id) };
+  return {
+    ref: { owner: owner as PictureOwner, kind: kind as PictureKind, id: Number(id) },
+    format: format as PictureFormat,
+  };
 }
+
+const hueOf = (id: number) => (id * 47) % 360;
 
 function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -64,7 +79,7 @@ function lines(title: string, perLine: number): string[] {
 export function pictureSvg(ref: PictureRef, title: string): string {
   const { kind, id } = ref;
   const [width, height] = SIZES[kind];
-  const hue = (id * 47) % 360;
+  const hue = hueOf(id);
   const fontSize = Math.round(width / (kind === 'logo' ? 8 : 11));
   const rows = lines(title, Math.max(6, Math.floor(width / (fontSize * 0.6))));
   const top = height / 2 - ((rows.length - 1) * fontSize * 1.2) / 2;
@@ -75,4 +90,46 @@ export function pictureSvg(ref: PictureRef, title: string): string {
     )
     .join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},65%,45%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},70%,18%)"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/><g fill="#fff" font-family="Roboto,Arial,sans-serif" font-weight="700" font-size="${fontSize}">${text}</g></svg>`;
+}
+
+/** An HSL colour (saturation and lightness 0–1) as RGB bytes. */
+function hslBytes(hue: number, saturation: number, lightness: number): [number, number, number] {
+  const a = saturation * Math.min(lightness, 1 - lightness);
+  const channel = (n: number) => {
+    const k = (n + hue / 30) % 12;
+    return Math.round(255 * (lightness - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [channel(0), channel(8), channel(4)];
+}
+
+/** The SVG picture's diagonal gradient, as pixels. */
+function gradientPixels(kind: PictureKind, hue: number): Buffer {
+  const [width, height] = SIZES[kind];
+  const from = hslBytes(hue, 0.65, 0.45);
+  const to = hslBytes((hue + 40) % 360, 0.7, 0.18);
+  const rgb = new Uint8Array(width * height * 3);
+  const span = Math.max(1, width + height - 2);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const t = (x + y) / span;
+      const i = (y * width + x) * 3;
+      for (let c = 0; c < 3; c++) rgb[i + c] = Math.round(from[c] + (to[c] - from[c]) * t);
+    }
+  }
+  return encodePixels({ width, height, rgb });
+}
+
+/** Encoded gradients by kind and hue: a few hundred at most, the recent ones kept. */
+const encoded = new Map<string, Buffer>();
+const ENCODED_KEPT = 96;
+
+/** The picture as PNG, its item's name in a "Title" text chunk. */
+export function picturePng(ref: PictureRef, title: string): Buffer {
+  const key = `${ref.kind}:${hueOf(ref.id)}`;
+  let pixels = encoded.get(key);
+  if (pixels) encoded.delete(key);
+  else pixels = gradientPixels(ref.kind, hueOf(ref.id));
+  encoded.set(key, pixels);
+  if (encoded.size > ENCODED_KEPT) encoded.delete(encoded.keys().next().value as string);
+  return pngFile(pixels, [['Title', title]]);
 }
