@@ -3,6 +3,7 @@
 // control's action. Back is not Norigin's: the navigator listens for it.
 import { init, setKeyMap, updateRtl } from '@noriginmedia/norigin-spatial-navigation';
 import { REMOTE_KEY_TABLE, type RemoteAction } from '../shared/remoteKeyTable';
+import { lazyLayout } from './lazyFocusLayout';
 
 /** The key codes and names of one action, as spatial navigation takes them. */
 function keyMapEntry(action: RemoteAction): Array<number | string> {
@@ -20,6 +21,8 @@ export function initRemoteFocus(options: { rtl?: boolean } = {}): void {
     shouldFocusDOMNode: true,
     domNodeFocusOptions: { preventScroll: false },
     rtl: options.rtl ?? false,
+    // Controls are measured when navigation reads them, not each time one mounts or is focused.
+    layoutAdapter: { measureLayout: async (component) => lazyLayout(component.node) },
   });
   setKeyMap({
     left: keyMapEntry('left'),
