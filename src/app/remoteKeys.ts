@@ -2,8 +2,8 @@
 // focus; the Select key (Enter, NumpadEnter, a remote's centre key) runs the focused
 // control's action. Back is not Norigin's: the navigator listens for it.
 import { init, setKeyMap, updateRtl } from '@noriginmedia/norigin-spatial-navigation';
+import { focusNode, lazyLayout } from '../presentation/navigation/remoteFocusAdapter';
 import { REMOTE_KEY_TABLE, type RemoteAction } from '../shared/remoteKeyTable';
-import { lazyLayout } from './lazyFocusLayout';
 
 /** The key codes and names of one action, as spatial navigation takes them. */
 function keyMapEntry(action: RemoteAction): Array<number | string> {
@@ -19,10 +19,9 @@ export function initRemoteFocus(options: { rtl?: boolean } = {}): void {
   init({
     // Moves the page focus too, so text fields take typing when the remote reaches them.
     shouldFocusDOMNode: true,
-    domNodeFocusOptions: { preventScroll: false },
     rtl: options.rtl ?? false,
     // Controls are measured when navigation reads them, not each time one mounts or is focused.
-    layoutAdapter: { measureLayout: async (component) => lazyLayout(component.node) },
+    layoutAdapter: { measureLayout: async (component) => lazyLayout(component.node), focusNode },
   });
   setKeyMap({
     left: keyMapEntry('left'),

@@ -22,6 +22,11 @@ export interface FocusCardProps {
   /** Brings the card into its scroll view when it gains the focus. */
   scrollIntoViewOnFocus?: boolean;
   /**
+   * Brings the card into view when it gains the focus, in place of `scrollIntoViewOnFocus`:
+   * a lazy list's cell, placed by the list's geometry without measuring.
+   */
+  reveal?: () => void;
+  /**
    * A pointer press also moves the remote's focus here, so coming back to the screen
    * restores it on this card rather than on one whose focus would change a selection.
    */
@@ -52,6 +57,7 @@ export function FocusCard({
   onHold,
   onFocusChange,
   scrollIntoViewOnFocus = false,
+  reveal,
   focusOnPointerPress = false,
   autofocus = false,
   focusKey,
@@ -64,8 +70,8 @@ export function FocusCard({
   data,
 }: FocusCardProps) {
   // The focus callbacks are kept by the navigation library; they read the latest props.
-  const latest = useRef({ onPress, onFocusChange, scrollIntoViewOnFocus, onArrowPress });
-  latest.current = { onPress, onFocusChange, scrollIntoViewOnFocus, onArrowPress };
+  const latest = useRef({ onPress, onFocusChange, scrollIntoViewOnFocus, reveal, onArrowPress });
+  latest.current = { onPress, onFocusChange, scrollIntoViewOnFocus, reveal, onArrowPress };
   const press = usePressHold(() => latest.current.onPress(), onHold);
   const { ref, focused, focusSelf } = useFocusable<object, HTMLButtonElement>({
     focusKey,
@@ -74,7 +80,8 @@ export function FocusCard({
     onArrowPress: (direction) => latest.current.onArrowPress?.(direction) ?? true,
     onFocus: () => {
       latest.current.onFocusChange?.(true);
-      if (latest.current.scrollIntoViewOnFocus) {
+      if (latest.current.reveal) latest.current.reveal();
+      else if (latest.current.scrollIntoViewOnFocus) {
         ref.current?.scrollIntoView?.({ block: 'nearest' });
       }
     },

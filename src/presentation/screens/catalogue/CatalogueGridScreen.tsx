@@ -102,6 +102,7 @@ export function CatalogueGridScreen<T>({
             scrollRef={scrollRef}
             testId={grid.testId}
             renderCell={renderCell}
+            ownsFocusScroll
           />
         </FocusSection>
       ),

@@ -49,7 +49,7 @@ function PosterCell<T>({
       image={image}
       showPicture={showPicture}
       onTap={() => onChoose(item)}
-      onFocused={bringIntoView}
+      onFocused={cell?.reveal ?? bringIntoView}
       focusKey={cell?.focusKey}
       onArrowPress={cell?.onArrowPress}
     />

@@ -23,7 +23,7 @@ export function CategoryCell({
     <CardLiveItem
       title={category.category_name}
       onTap={() => onChoose(category)}
-      onFocused={bringIntoView}
+      onFocused={cell?.reveal ?? bringIntoView}
       focusKey={cell?.focusKey}
       onArrowPress={cell?.onArrowPress}
       onHold={onEdit ? () => onEdit(category) : undefined}

@@ -5,6 +5,7 @@
 // The remote's arrows move by the grid's geometry too (cells read `useListCell`), and the
 // cells that only pass by during a scroll know it (`useSettledOnce`) and ask for no picture.
 import { memo, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { OWN_FOCUS_SCROLL } from '../../navigation/remoteFocusAdapter';
 import { rowWindow } from '../live/rowWindow';
 import styles from './LazyGrid.module.css';
 import { LazyCellsScope, useLazyCells } from './lazyCells';
@@ -29,6 +30,11 @@ export interface LazyGridProps {
   scrollRef: RefObject<HTMLElement | null>;
   /** Keep it stable (memoised) while the items stay: rows are drawn again when it changes. */
   renderCell: (index: number) => ReactNode;
+  /**
+   * The scroll view is the only one around the grid: the cells bring themselves into view
+   * by the grid's geometry (`ListCell.reveal`) and the page focus scrolls nothing.
+   */
+  ownsFocusScroll?: boolean;
   testId: string;
 }
 
@@ -152,6 +158,7 @@ export function LazyGrid({
   focusKeyOf,
   scrollRef,
   renderCell,
+  ownsFocusScroll = false,
   testId,
 }: LazyGridProps) {
   const grid = useRef<HTMLDivElement>(null);
@@ -164,7 +171,8 @@ export function LazyGrid({
   const [topRow, setTopRow] = useState(0);
   const reveal = (index: number) => {
     const scroller = grid.current && scrollerOf(grid.current, scrollRef);
-    if (!scroller) return;
+    // A covered screen's view reads 0 high: nothing to bring into it.
+    if (!scroller || scroller.clientHeight === 0) return;
     const top = offset + Math.floor(index / columns) * stride;
     if (top < scroller.scrollTop) scroller.scrollTop = top;
     else if (top + cellHeight > scroller.scrollTop + scroller.clientHeight) {
@@ -221,6 +229,7 @@ export function LazyGrid({
       style={{ height: rowCount > 0 ? rowCount * stride - spacing : 0 }}
       data-testid={testId}
       data-count={count}
+      {...(ownsFocusScroll ? { [OWN_FOCUS_SCROLL]: '' } : {})}
     >
       <LazyCellsScope lazy={lazy}>{rows}</LazyCellsScope>
     </div>

@@ -41,6 +41,8 @@ export interface ListCell {
   focusKey: string;
   /** For the cell's focusable: false when the list moved the focus itself. */
   onArrowPress: (direction: string) => boolean;
+  /** Scrolls the list, by its geometry, until the cell is in view (nothing is measured). */
+  reveal: () => void;
 }
 
 export interface ListCells {

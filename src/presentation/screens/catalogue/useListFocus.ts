@@ -39,6 +39,8 @@ export function useListFocus(options: ListFocusOptions): ListCells {
         pending.current = null;
         const key = latest.current.focusKeyOf(target);
         if (doesFocusableExist(key)) {
+          // Scrolled before the focus moves, while the page's layout is still clean.
+          latest.current.reveal(target);
           setFocus(key);
         } else {
           pending.current = target;
@@ -46,6 +48,7 @@ export function useListFocus(options: ListFocusOptions): ListCells {
         }
         return false;
       },
+      reveal: () => latest.current.reveal(index),
     });
     return {
       cell: (index) => {

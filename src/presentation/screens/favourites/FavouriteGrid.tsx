@@ -17,6 +17,8 @@ export interface FavouriteCell {
   onArrowPress?: (direction: string) => boolean;
   /** False while the grid is scrolled past the cell: no picture yet. */
   showPicture: boolean;
+  /** Brings the cell into view by the grid's geometry: for the control's focus. */
+  reveal: () => void;
 }
 
 export interface FavouriteGridProps<T> {
@@ -37,6 +39,8 @@ export interface FavouriteGridProps<T> {
   testId: string;
 }
 
+const noReveal = () => {};
+
 function Cell<T>({
   item,
   index,
@@ -53,9 +57,10 @@ function Cell<T>({
   const cell = useListCell(index);
   const showPicture = useSettledOnce();
   const focusKey = cell?.focusKey ?? fallbackKey;
+  const reveal = cell?.reveal ?? noReveal;
   return (
     <div className={styles.cell} onClickCapture={() => onCellTap(focusKey)}>
-      {renderCell(item, { focusKey, onArrowPress: cell?.onArrowPress, showPicture })}
+      {renderCell(item, { focusKey, onArrowPress: cell?.onArrowPress, showPicture, reveal })}
     </div>
   );
 }
@@ -107,6 +112,7 @@ export function FavouriteGrid<T>({
           focusKeyOf={focusKeyOf}
           scrollRef={scrollRef}
           renderCell={drawCell}
+          ownsFocusScroll
           testId={testId}
         />
       </div>

@@ -30,8 +30,6 @@ import { AppBarFav } from './AppBarFav';
 import { FavouriteGrid } from './FavouriteGrid';
 import styles from './FavouriteScreen.module.css';
 
-const bringIntoView = (element: HTMLElement) => element.scrollIntoView?.({ block: 'nearest' });
-
 interface FavouritePageProps {
   tab: number;
   user: UserModel;
@@ -93,9 +91,9 @@ function FavouritePage({ tab, user, focus, keys }: FavouritePageProps) {
       />
     ),
   };
-  const focused = (focusKey: string) => (element: HTMLElement) => {
+  const focused = (focusKey: string, reveal: () => void) => () => {
     focus.remember(focusKey);
-    bringIntoView(element);
+    reveal();
   };
 
   if (tab === 0) {
@@ -107,14 +105,14 @@ function FavouritePage({ tab, user, focus, keys }: FavouritePageProps) {
         uprightColumns={1}
         aspect={6}
         testId="favourite-lives"
-        renderCell={(channel, { focusKey, onArrowPress }) => (
+        renderCell={(channel, { focusKey, onArrowPress, reveal }) => (
           <CardLiveItem
             title={channel.name}
             logo={channel.stream_icon || undefined}
             onTap={() => playLive(channel)}
             focusKey={focusKey}
             onArrowPress={onArrowPress}
-            onFocused={focused(focusKey)}
+            onFocused={focused(focusKey, reveal)}
           />
         )}
       />
@@ -129,7 +127,7 @@ function FavouritePage({ tab, user, focus, keys }: FavouritePageProps) {
         uprightColumns={3}
         aspect={0.7}
         testId="favourite-movies"
-        renderCell={(movie, { focusKey, onArrowPress, showPicture }) => (
+        renderCell={(movie, { focusKey, onArrowPress, reveal, showPicture }) => (
           <CardChannelMovieItem
             name={movie.name ?? ''}
             image={movie.stream_icon}
@@ -137,7 +135,7 @@ function FavouritePage({ tab, user, focus, keys }: FavouritePageProps) {
             focusKey={focusKey}
             onArrowPress={onArrowPress}
             showPicture={showPicture}
-            onFocused={focused(focusKey)}
+            onFocused={focused(focusKey, reveal)}
           />
         )}
       />
@@ -151,7 +149,7 @@ function FavouritePage({ tab, user, focus, keys }: FavouritePageProps) {
       uprightColumns={3}
       aspect={0.7}
       testId="favourite-series"
-      renderCell={(serie, { focusKey, onArrowPress, showPicture }) => (
+      renderCell={(serie, { focusKey, onArrowPress, reveal, showPicture }) => (
         <CardChannelMovieItem
           name={serie.name}
           image={serie.cover}
@@ -159,7 +157,7 @@ function FavouritePage({ tab, user, focus, keys }: FavouritePageProps) {
           focusKey={focusKey}
           onArrowPress={onArrowPress}
           showPicture={showPicture}
-          onFocused={focused(focusKey)}
+          onFocused={focused(focusKey, reveal)}
         />
       )}
     />

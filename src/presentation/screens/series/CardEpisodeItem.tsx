@@ -37,6 +37,8 @@ export interface CardEpisodeItemProps {
   onArrowPress?: (direction: string) => boolean;
   /** False leaves the still out for now (a list that is being scrolled past the entry). */
   showPicture?: boolean;
+  /** A lazy list's way to bring the row into view; otherwise it is scrolled into view. */
+  reveal?: () => void;
 }
 
 const failedStill = (
@@ -57,6 +59,7 @@ export function CardEpisodeItem({
   startOverFocusKey,
   onArrowPress,
   showPicture = true,
+  reveal,
 }: CardEpisodeItemProps) {
   const translations = useMultiLanguages();
   const { translate } = translations;
@@ -71,6 +74,7 @@ export function CardEpisodeItem({
         onPress={onTap}
         onFocusChange={onFocusChange}
         scrollIntoViewOnFocus
+        reveal={reveal}
         focusOnPointerPress
         focusKey={focusKey}
         onArrowPress={onArrowPress}
@@ -121,6 +125,7 @@ export function CardEpisodeItem({
           focusedClassName={styles.focused}
           onPress={onStartOver}
           scrollIntoViewOnFocus
+          reveal={reveal}
           focusOnPointerPress
           focusKey={startOverFocusKey}
           testId="episode-start-over"

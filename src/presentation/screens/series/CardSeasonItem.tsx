@@ -14,6 +14,8 @@ export interface CardSeasonItemProps {
   focusKey?: string;
   /** A lazy list's arrow keys: false when the list moved the focus itself. */
   onArrowPress?: (direction: string) => boolean;
+  /** A lazy list's way to bring the item into view; otherwise it is scrolled into view. */
+  reveal?: () => void;
 }
 
 export function CardSeasonItem({
@@ -23,6 +25,7 @@ export function CardSeasonItem({
   onTap,
   focusKey,
   onArrowPress,
+  reveal,
 }: CardSeasonItemProps) {
   const { translate } = useMultiLanguages();
   return (
@@ -33,6 +36,7 @@ export function CardSeasonItem({
       onFocusChange={onFocusChange}
       focusOnPointerPress
       scrollIntoViewOnFocus
+      reveal={reveal}
       focusKey={focusKey}
       onArrowPress={onArrowPress}
       testId="season-item"

@@ -36,6 +36,7 @@ import { useNavigator } from '../../navigation/useNavigator';
 import type { PlayerResult } from '../../player/PositionReport';
 import { AppBarSeries } from '../../widgets/AppBarSeries';
 import { CardMovieImagesBackground } from '../../widgets/CardMovieImagesBackground';
+import { ChosenPlace, useIsChosen } from '../catalogue/chosenPlace';
 import { useSettledOnce } from '../catalogue/gridMotion';
 import { LazyGrid } from '../catalogue/LazyGrid';
 import { useListCell } from '../catalogue/listStep';
@@ -102,6 +103,7 @@ function WindowColumn({
       focusKeyOf={focusKeyOf}
       scrollRef={scrollRef}
       renderCell={renderCell}
+      ownsFocusScroll
       testId={testId}
     />
   );
@@ -161,6 +163,7 @@ const SeasonCell = memo(function SeasonCell({
     <CardSeasonItem
       focusKey={cell?.focusKey}
       onArrowPress={cell?.onArrowPress}
+      reveal={cell?.reveal}
       title={title}
       isSelected={selected}
       onFocusChange={(focused) => {
@@ -174,7 +177,8 @@ const SeasonCell = memo(function SeasonCell({
 interface EpisodeCellProps {
   index: number;
   episode: Episode;
-  selected: boolean;
+  /** The episode last focused or played, shown selected. */
+  chosen: ChosenPlace;
   /** The watch history's episodes, for the entry's progress. */
   watched: readonly WatchingModel[];
   onFocused: (index: number) => void;
@@ -184,12 +188,13 @@ interface EpisodeCellProps {
 const EpisodeCell = memo(function EpisodeCell({
   index,
   episode,
-  selected,
+  chosen,
   watched,
   onFocused,
   onPlay,
 }: EpisodeCellProps) {
   const cell = useListCell(index);
+  const selected = useIsChosen(chosen, index);
   const showPicture = useSettledOnce();
   const focusKey = cell?.focusKey;
   return (
@@ -197,6 +202,7 @@ const EpisodeCell = memo(function EpisodeCell({
       focusKey={focusKey}
       startOverFocusKey={focusKey ? `${focusKey}-start-over` : undefined}
       onArrowPress={cell?.onArrowPress}
+      reveal={cell?.reveal}
       showPicture={showPicture}
       episode={episode}
       number={index + 1}
@@ -229,6 +235,15 @@ export function SerieSeasons({ serieDetails: handed }: SerieSeasonsProps) {
   const [serieDetails] = useState(handed);
   const [seasonIndex, restOnSeason, chooseSeason] = useSeasonChoice();
   const [episodeIndex, setEpisodeIndex] = useState(0);
+  // The cells read the choice from here: a focus move redraws two of them, not all in view.
+  const [chosenEpisode] = useState(() => new ChosenPlace(0));
+  const chooseEpisode = useCallback(
+    (index: number) => {
+      chosenEpisode.choose(index);
+      setEpisodeIndex(index);
+    },
+    [chosenEpisode],
+  );
   const auth = useBlocState(useBloc(AuthBloc));
   const watchingCubit = useBloc(WatchingCubit);
   const watched = useBlocState(watchingCubit).series;
@@ -256,7 +271,7 @@ export function SerieSeasons({ serieDetails: handed }: SerieSeasonsProps) {
     const episode = episodeAt(place);
     if (!episode) return;
     chooseSeason(Math.max(0, seasonKeys.indexOf(place.seasonKey)));
-    setEpisodeIndex(place.index);
+    chooseEpisode(place.index);
     const url = episodeAddress(user, episode);
     debugLog(linkLine(url, user));
     const next = nextEpisodePlace(serieDetails.episodes, place);
@@ -325,13 +340,13 @@ export function SerieSeasons({ serieDetails: handed }: SerieSeasonsProps) {
       <EpisodeCell
         index={index}
         episode={episodes[index]}
-        selected={index === episodeIndex}
+        chosen={chosenEpisode}
         watched={watched}
-        onFocused={setEpisodeIndex}
+        onFocused={chooseEpisode}
         onPlay={onPlay}
       />
     ),
-    [episodes, episodeIndex, watched, onPlay],
+    [episodes, chosenEpisode, watched, onPlay, chooseEpisode],
   );
   // A newly shown season starts at its first episode.
   const episodeScroll = useRef<RefObject<HTMLDivElement | null> | null>(null);

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
-import { lazyLayout } from './lazyFocusLayout';
+import type { FocusableComponent } from '@noriginmedia/norigin-spatial-navigation';
+import { describe, expect, it, vi } from 'vitest';
+import { focusNode, lazyLayout, OWN_FOCUS_SCROLL } from './remoteFocusAdapter';
 
 /** An element whose box reads are counted; `offsetParent` is the given element. */
 function box(
@@ -65,5 +66,27 @@ describe('focus layouts', () => {
     for (const node of [null, undefined, alone]) {
       expect({ ...lazyLayout(node), node: undefined }).toEqual({ ...empty, node: undefined });
     }
+  });
+});
+
+describe('focusing a control', () => {
+  it('scrolls nothing inside a list that scrolls itself, and marks the control', () => {
+    const list = document.createElement('div');
+    list.setAttribute(OWN_FOCUS_SCROLL, '');
+    const inList = document.createElement('button');
+    list.append(inList);
+    const elsewhere = document.createElement('button');
+    document.body.append(list, elsewhere);
+    for (const [node, preventScroll] of [
+      [inList, true],
+      [elsewhere, false],
+    ] as const) {
+      const focus = vi.spyOn(node, 'focus');
+      focusNode({ node } as unknown as FocusableComponent);
+      expect(focus).toHaveBeenCalledWith({ preventScroll });
+      expect(node.getAttribute('data-focused')).toBe('true');
+    }
+    list.remove();
+    elsewhere.remove();
   });
 });

@@ -1,10 +1,22 @@
-// Where a focusable control sits, measured only when the remote's navigation asks. The
-// focus library takes a layout of every control as it mounts and again on each focus and
-// blur, and each of those reads forces the page's layout: a long list scrolled by a held
-// key would lay out the page once per new card. Here a layout is a promise to measure: its
-// first read measures the node (and the parent it is placed against), later reads reuse
-// that. Lists that step by their own geometry never read it.
-import type { FocusableComponentLayout } from '@noriginmedia/norigin-spatial-navigation';
+// How the focus library measures and focuses the page's controls, kept from forcing the
+// page's layout on every key of a long list.
+//
+// Layouts: the library takes one of every control as it mounts and again on each focus and
+// blur, and each read forces a layout: a list scrolled by a held key would lay out the page
+// once per new card. Here a layout is a promise to measure: its first read measures the node
+// (and the parent it is placed against), later reads reuse that. Lists that step by their
+// own geometry never read it.
+//
+// Focusing: a control inside a list that scrolls itself to its focused cell (marked
+// `data-own-focus-scroll`) takes the page focus without the browser's scroll into view,
+// which would lay the page out again to find where the control is.
+import type {
+  FocusableComponent,
+  FocusableComponentLayout,
+} from '@noriginmedia/norigin-spatial-navigation';
+
+/** Marks a list that brings its focused cell into view itself. */
+export const OWN_FOCUS_SCROLL = 'data-own-focus-scroll';
 
 interface Box {
   left: number;
@@ -80,4 +92,12 @@ export function lazyLayout(node: HTMLElement | null | undefined): FocusableCompo
     },
     node: node as FocusableComponentLayout['node'],
   };
+}
+
+/** Gives the control the page focus (so text fields take typing) and marks it focused. */
+export function focusNode(component: FocusableComponent): void {
+  const node = component.node as HTMLElement | null | undefined;
+  if (!node) return;
+  node.focus({ preventScroll: node.closest(`[${OWN_FOCUS_SCROLL}]`) !== null });
+  node.setAttribute('data-focused', 'true');
 }
