@@ -99,8 +99,13 @@ async function focusInto(page: Page, list: Locator, keys: string[]): Promise<voi
   if ((await focused.count()) === 0) throw new Error('the remote focus did not reach the list');
 }
 
-const hold = (page: Page, cdp: CDPSession, key: HeldKey, step: number, count?: number) =>
-  holdKey(page, cdp, {
+/**
+ * Holds a key on the list. The pointer that opened the screen is moved to the corner first:
+ * a remote has none, and one resting over the list makes every scroll step a hover change.
+ */
+async function hold(page: Page, cdp: CDPSession, key: HeldKey, step: number, count?: number) {
+  await page.mouse.move(0, 0);
+  return holdKey(page, cdp, {
     key,
     holdMs: HOLD_MS,
     repeatMs: REPEAT_MS,
@@ -108,6 +113,7 @@ const hold = (page: Page, cdp: CDPSession, key: HeldKey, step: number, count?: n
     step,
     count,
   });
+}
 
 async function goHome(page: Page): Promise<void> {
   for (let i = 0; i < 8 && !(await page.getByTestId('welcome').isVisible()); i++) {

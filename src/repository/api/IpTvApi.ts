@@ -146,6 +146,8 @@ export interface ListRequest {
 export interface ListAnswer<T> {
   readonly text: string;
   readonly records: T[];
+  /** The text in the pieces it arrived in, when it was read as a stream. */
+  readonly pieces?: readonly string[];
 }
 
 /** The debug line's text before the error of a failed list, by the list's action. */
@@ -238,11 +240,15 @@ export class IpTvApi implements CatalogueApi {
       decode: (body) => ({ text: body, records: decodeList(body, rule) }),
       stream: () => {
         const records = decodeRecords();
+        const pieces: string[] = [];
         return {
-          push: (piece) => records.push(piece),
+          push: (piece) => {
+            pieces.push(piece);
+            records.push(piece);
+          },
           finish: (body) => {
             const decoded = records.finish(body);
-            return decoded && { text: body, records: decoded };
+            return decoded && { text: body, records: decoded, pieces };
           },
         };
       },

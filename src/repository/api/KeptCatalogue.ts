@@ -115,7 +115,7 @@ export class KeptCatalogue implements CatalogueApi, WholeCatalogueApi {
       const answer = await this.api.fetchListAnswer(request, rule, user);
       if (!answer) return [];
       this.hold(slot.key, { fetchedAt: this.now(), text: answer.text, records: answer.records });
-      void this.keep(slot, { fetchedAt: this.now(), text: answer.text });
+      void this.keep(slot, { fetchedAt: this.now(), text: answer.text, pieces: answer.pieces });
       return answer.records;
     }
     const due =
@@ -151,7 +151,7 @@ export class KeptCatalogue implements CatalogueApi, WholeCatalogueApi {
       this.hold(key, { fetchedAt, text: answer.text, records: answer.records });
       options.followUp?.fresher(answer.records);
     }
-    void this.keep(slot, { fetchedAt, text: answer.text });
+    void this.keep(slot, { fetchedAt, text: answer.text, pieces: answer.pieces });
   }
 
   /** The kept copy, from memory or else from the device; undefined when there is none. */

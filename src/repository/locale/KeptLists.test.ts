@@ -29,6 +29,23 @@ describe('lists kept in pieces', () => {
     expect(await keys(store)).toHaveLength(2);
   });
 
+  it('gathers the pieces a text arrived in, and cuts the text when they do not add up to it', async () => {
+    const cases: Array<[arrived: string[] | undefined, stored: string[]]> = [
+      [
+        ['[1', ',2,', '3,4', ',5]'],
+        ['[1,2,', '3,4,5]'],
+      ],
+      [['[1,2,3,4,5]'], ['[1,2,3,4,5]']],
+      [['[1,2'], ['[1,2,', '3,4,5', ']']],
+      [undefined, ['[1,2,', '3,4,5', ']']],
+    ];
+    for (const [arrived, stored] of cases) {
+      const lists = new KeptLists(new MemoryKeyValueStore(), () => 1, 5);
+      await lists.write(HEAD, { fetchedAt: 5, text: '[1,2,3,4,5]', pieces: arrived });
+      expect(await lists.read(HEAD)).toEqual({ fetchedAt: 5, text: '[1,2,3,4,5]', pieces: stored });
+    }
+  });
+
   it('reads a copy with a missing piece as no copy', async () => {
     const store = new MemoryKeyValueStore();
     const lists = new KeptLists(store, () => 1);

@@ -17,6 +17,12 @@ const PIECE_CHARACTERS = 1_048_576;
 export interface KeptListCopy {
   readonly fetchedAt: number;
   readonly text: string;
+  /**
+   * The text in the pieces it arrived in, when known. A text joined from network pieces is
+   * copied whole by its first cut (hundreds of milliseconds for a 50 MB list on a TV box);
+   * stored pieces gathered from these never copy more than one piece at a time.
+   */
+  readonly pieces?: readonly string[];
 }
 
 /**
@@ -32,6 +38,7 @@ export class KeptLists {
   constructor(
     private readonly store: KeyValueStore,
     private readonly newGeneration: () => number = () => Date.now(),
+    private readonly pieceCharacters = PIECE_CHARACTERS,
   ) {}
 
   /** The kept copy; undefined when there is none or it is incomplete. Throws on storage errors. */
@@ -59,16 +66,35 @@ export class KeptLists {
     }
     let generation = this.newGeneration();
     if (generation === before?.generation) generation++;
-    const { text } = copy;
-    const pieces = Math.ceil(text.length / PIECE_CHARACTERS);
-    for (let i = 0; i < pieces; i++) {
-      const piece = text.slice(i * PIECE_CHARACTERS, (i + 1) * PIECE_CHARACTERS);
-      await writeStored(this.store, keptPieceSlot(head.key, generation, i), piece);
+    let pieces = 0;
+    for (const piece of this.storedPieces(copy)) {
+      await writeStored(this.store, keptPieceSlot(head.key, generation, pieces), piece);
+      pieces++;
     }
     await writeStored(this.store, head, { fetchedAt: copy.fetchedAt, generation, pieces });
     if (!before) return;
     for (let i = 0; i < before.pieces; i++) {
       await removeStored(this.store, keptPieceSlot(head.key, before.generation, i));
     }
+  }
+
+  /** The stored pieces: the arrived ones gathered to about a piece's size, or cuts of the text. */
+  private *storedPieces({ text, pieces: arrived }: KeptListCopy): Generator<string> {
+    const size = this.pieceCharacters;
+    let total = 0;
+    for (const part of arrived ?? []) total += part.length;
+    if (arrived && arrived.length > 0 && total === text.length) {
+      let gathered = '';
+      for (const part of arrived) {
+        gathered += part;
+        if (gathered.length >= size) {
+          yield gathered;
+          gathered = '';
+        }
+      }
+      if (gathered !== '') yield gathered;
+      return;
+    }
+    for (let at = 0; at < text.length; at += size) yield text.slice(at, at + size);
   }
 }

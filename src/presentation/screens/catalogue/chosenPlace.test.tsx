@@ -5,19 +5,20 @@ import { ChosenPlace, useIsChosen } from './chosenPlace';
 
 afterEach(cleanup);
 
+function Cell({ chosen, index, draws }: { chosen: ChosenPlace; index: number; draws: number[] }) {
+  draws[index]++;
+  return <span data-chosen={useIsChosen(chosen, index)} />;
+}
+
 describe('the chosen place of a list', () => {
   it('redraws only the cells whose choice changed', () => {
     const chosen = new ChosenPlace(0);
     const draws = [0, 0, 0, 0];
-    function Cell({ index }: { index: number }) {
-      draws[index]++;
-      return <span data-chosen={useIsChosen(chosen, index)} />;
-    }
     const { container } = render(
       <div>
         {draws.map((_, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the cells are places
-          <Cell key={index} index={index} />
+          <Cell key={index} chosen={chosen} index={index} draws={draws} />
         ))}
       </div>,
     );
