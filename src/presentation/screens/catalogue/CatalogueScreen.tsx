@@ -24,9 +24,18 @@ import styles from './CatalogueScreen.module.css';
  */
 function useKeptScroll(scrollRef: RefObject<HTMLElement | null>, lastScroll: RefObject<number>) {
   const { isTop } = useContext(NavigatorEntryContext);
+  const covered = useRef(false);
   useLayoutEffect(() => {
+    if (!isTop) {
+      covered.current = true;
+      return;
+    }
+    // A screen just opened is at the top: reading its offset would lay the new screen out
+    // inside the press that opened it.
+    if (!covered.current) return;
+    covered.current = false;
     const scroller = scrollRef.current;
-    if (isTop && scroller && scroller.scrollTop !== lastScroll.current) {
+    if (scroller && scroller.scrollTop !== lastScroll.current) {
       scroller.scrollTop = lastScroll.current;
     }
   }, [isTop, scrollRef, lastScroll]);
