@@ -1,6 +1,6 @@
 // Builds the player harness and serves it under the app's own origin for one page, through
 // Playwright's routing, so it reaches the relay as the app does.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
@@ -8,11 +8,15 @@ import { build } from 'vite';
 import { APP_CONTENT_SECURITY_POLICY } from '../../server/securityHeaders';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const outDir = join(here, 'dist');
+// One build per test process: a build empties its folder, and a page of another process
+// asking then for a chunk loaded on demand (the video player's) would find it gone.
+const outDir = join(here, 'dist', `process-${process.pid}`);
 let built: Promise<void> | null = null;
 
 export function buildHarness(): Promise<void> {
-  built ??= build({ configFile: join(here, 'vite.config.ts') }).then(() => undefined);
+  built ??= build({ configFile: join(here, 'vite.config.ts'), build: { outDir } }).then(() => {
+    process.once('exit', () => rmSync(outDir, { recursive: true, force: true }));
+  });
   return built;
 }
 
