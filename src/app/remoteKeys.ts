@@ -20,7 +20,8 @@ export function initRemoteFocus(options: { rtl?: boolean } = {}): void {
     // Moves the page focus too, so text fields take typing when the remote reaches them.
     shouldFocusDOMNode: true,
     rtl: options.rtl ?? false,
-    // Controls are measured when navigation reads them, not each time one mounts or is focused.
+    // Controls are measured only when navigation reads them, and those of lists that scroll
+    // themselves are focused without the browser's scroll into view.
     layoutAdapter: { measureLayout: async (component) => lazyLayout(component.node), focusNode },
   });
   setKeyMap({
