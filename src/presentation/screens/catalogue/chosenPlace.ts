@@ -15,16 +15,21 @@ export class ChosenPlace {
     return this.place;
   }
 
-  choose(place: number): void {
+  choose = (place: number): void => {
     if (place === this.place) return;
     this.place = place;
     for (const listener of this.listeners) listener();
-  }
+  };
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
+}
+
+/** The chosen place, for the list's owner: redrawn on every change of the choice. */
+export function useChosen(chosen: ChosenPlace): number {
+  return useSyncExternalStore(chosen.subscribe, () => chosen.current);
 }
 
 /** Whether the cell at `index` is the chosen one; redrawn only when that changes. */

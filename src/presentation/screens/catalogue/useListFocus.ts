@@ -39,8 +39,6 @@ export function useListFocus(options: ListFocusOptions): ListCells {
         pending.current = null;
         const key = latest.current.focusKeyOf(target);
         if (doesFocusableExist(key)) {
-          // Scrolled before the focus moves, while the page's layout is still clean.
-          latest.current.reveal(target);
           setFocus(key);
         } else {
           pending.current = target;

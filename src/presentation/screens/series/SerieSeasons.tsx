@@ -36,7 +36,7 @@ import { useNavigator } from '../../navigation/useNavigator';
 import type { PlayerResult } from '../../player/PositionReport';
 import { AppBarSeries } from '../../widgets/AppBarSeries';
 import { CardMovieImagesBackground } from '../../widgets/CardMovieImagesBackground';
-import { ChosenPlace, useIsChosen } from '../catalogue/chosenPlace';
+import { ChosenPlace, useChosen, useIsChosen } from '../catalogue/chosenPlace';
 import { useSettledOnce } from '../catalogue/gridMotion';
 import { LazyGrid } from '../catalogue/LazyGrid';
 import { useListCell } from '../catalogue/listStep';
@@ -234,16 +234,10 @@ function useSeasonChoice(): [number, (index: number) => void, (index: number) =>
 export function SerieSeasons({ serieDetails: handed }: SerieSeasonsProps) {
   const [serieDetails] = useState(handed);
   const [seasonIndex, restOnSeason, chooseSeason] = useSeasonChoice();
-  const [episodeIndex, setEpisodeIndex] = useState(0);
   // The cells read the choice from here: a focus move redraws two of them, not all in view.
   const [chosenEpisode] = useState(() => new ChosenPlace(0));
-  const chooseEpisode = useCallback(
-    (index: number) => {
-      chosenEpisode.choose(index);
-      setEpisodeIndex(index);
-    },
-    [chosenEpisode],
-  );
+  const episodeIndex = useChosen(chosenEpisode);
+  const chooseEpisode = chosenEpisode.choose;
   const auth = useBlocState(useBloc(AuthBloc));
   const watchingCubit = useBloc(WatchingCubit);
   const watched = useBlocState(watchingCubit).series;
