@@ -6,21 +6,23 @@
 // task over 50 ms before the list reached its state holder, what it ran and how much of it
 // was garbage collection; TRACE_DETAIL=1 lists the events inside those tasks as well.
 // CPU_THROTTLE=4 (the default) slows the page's CPU as on a TV box; PROVIDER_ONLY=1 skips
-// the opening from the device.
+// the opening from the device; PRESS=select opens the category by the remote instead of a
+// click. Also printed: the task that hands the decoded list over, in which the grid's first
+// rows are drawn.
 //   npx tsx bench/decodeLongTasks.ts      (RUNS=3; builds the app first when dist/ is stale)
-import type { Browser, CDPSession, Page } from '@playwright/test';
+import type { Browser, CDPSession, Locator, Page } from '@playwright/test';
 import { signIn } from '../e2e/driver/signIn';
 import { median, openAppPage, runBench } from './benchKit';
-import { timeToShown } from './listTiming';
 
 const MOVIES = 150_000;
 const CPU_THROTTLE = Number(process.env.CPU_THROTTLE ?? 4);
 const RUNS = Number(process.env.RUNS ?? 3);
+/** `click` (a pointer) or `select` (the remote's Select on the focused category). */
+const PRESS = process.env.PRESS === 'select' ? 'select' : 'click';
 const TRACE = process.env.TRACE === '1';
 const TRACE_DETAIL = process.env.TRACE_DETAIL === '1';
 const LONG_TASK_MS = 50;
 const LOADED_MARK = 'movie-channels-loaded';
-const posterGrid = { list: 'poster-grid', item: 'poster-tile', count: MOVIES };
 
 interface TraceEvent {
   name: string;
@@ -30,6 +32,49 @@ interface TraceEvent {
   ts: number;
   dur?: number;
   args?: { name?: string; data?: { type?: string; functionName?: string; url?: string } };
+}
+
+/** Walks the remote's focus onto the control named `name`: Down to the list, then Right. */
+async function focusByRemote(page: Page, name: string): Promise<void> {
+  for (let step = 0; step < 40; step++) {
+    const focused = await page.evaluate(() => document.activeElement?.textContent ?? '');
+    if (focused.includes(name)) return;
+    await page.keyboard.press(step < 3 ? 'ArrowDown' : 'ArrowRight');
+    await page.waitForTimeout(150);
+  }
+  throw new Error(`The remote did not reach "${name}".`);
+}
+
+/**
+ * Runs `open` and waits until the list has reached its holder. Nothing here reads the
+ * page's layout: a read would lay out the grid inside the task that draws it and count
+ * the benchmark's own work as the app's.
+ */
+async function openAndWait(page: Page, open: () => Promise<void>): Promise<void> {
+  await page.evaluate((mark) => {
+    const w = window as unknown as { __start: number };
+    w.__start = 0;
+    performance.clearMarks(mark);
+    for (const type of ['keydown', 'pointerdown']) {
+      window.addEventListener(type, () => (w.__start ||= performance.now()), {
+        capture: true,
+        once: true,
+      });
+    }
+  }, LOADED_MARK);
+  await open();
+  await page.waitForFunction(
+    (mark) => performance.getEntriesByName(mark, 'mark').length > 0,
+    LOADED_MARK,
+    { polling: 100, timeout: 120_000 },
+  );
+  // The grid's first frames, so the tasks that draw it are over when they are read.
+  await page.waitForTimeout(500);
+}
+
+/** Opens the category as a pointer's click or the remote's Select. */
+function press(page: Page, card: Locator): Promise<void> {
+  return PRESS === 'select' ? page.keyboard.press('Enter') : card.click();
 }
 
 async function throttle(page: Page): Promise<void> {
@@ -62,6 +107,8 @@ interface LongestTasks {
    * before the list is even asked for): the list arriving and decoding.
    */
   decoding: number;
+  /** The task that hands the decoded list to its holder, which draws the grid's first rows. */
+  drawing: number;
 }
 
 async function longestDecodingTasks(page: Page): Promise<LongestTasks> {
@@ -71,9 +118,13 @@ async function longestDecodingTasks(page: Page): Promise<LongestTasks> {
     const loaded = performance.getEntriesByName(mark, 'mark').at(-1)?.startTime ?? Infinity;
     const until = w.__tasks.filter((t) => t.startTime + t.duration <= loaded);
     const longest = (tasks: PerformanceEntry[]) => Math.max(0, ...tasks.map((t) => t.duration));
+    const handover = w.__tasks.filter(
+      (t) => t.startTime <= loaded && t.startTime + t.duration > loaded,
+    );
     return {
       opening: longest(until.filter((t) => t.startTime + t.duration > w.__start)),
       decoding: longest(until.filter((t) => t.startTime > w.__start)),
+      drawing: longest(handover),
     };
   }, LOADED_MARK);
 }
@@ -198,7 +249,8 @@ async function oneRun(browser: Browser, appOrigin: string, demoAddress: string) 
     await card.waitFor();
     await watchLongTasks(page);
     const stopTrace = TRACE ? await startTrace(page) : undefined;
-    await timeToShown(page, posterGrid, () => card.click());
+    if (PRESS === 'select') await focusByRemote(page, 'Huge catalogue');
+    await openAndWait(page, () => press(page, card));
     const fromProvider = await longestDecodingTasks(page);
     if (stopTrace) describeLongTasks(await stopTrace(), 'from the provider');
 
@@ -209,7 +261,8 @@ async function oneRun(browser: Browser, appOrigin: string, demoAddress: string) 
     await card.waitFor();
     await watchLongTasks(page);
     const stopKeptTrace = TRACE ? await startTrace(page) : undefined;
-    await timeToShown(page, posterGrid, () => card.click());
+    if (PRESS === 'select') await focusByRemote(page, 'Huge catalogue');
+    await openAndWait(page, () => press(page, card));
     const fromDevice = await longestDecodingTasks(page);
     if (stopKeptTrace) describeLongTasks(await stopKeptTrace(), 'from the device');
     return { fromProvider, fromDevice };
@@ -250,7 +303,8 @@ runBench(
       if (runs.length === 0) continue;
       console.log(
         `  ${label}: from the first byte ${figures(runs, 'decoding')} (goal <= 50); ` +
-          `with the opening's own task ${figures(runs, 'opening')}`,
+          `with the opening's own task ${figures(runs, 'opening')}; ` +
+          `the task that hands the list over and draws it ${figures(runs, 'drawing')}`,
       );
     }
   },

@@ -20,28 +20,30 @@ function Screen({ ready, isTop }: { ready: boolean; isTop: boolean }) {
   );
 }
 
-const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+// The frame, then the task after it, where the start focus is given.
+const frameDrawn = () =>
+  new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 beforeEach(() => setFocus.mockClear());
 afterEach(cleanup);
 
 describe('useStartFocus', () => {
-  it('focuses the list once, the frame after it comes, on the top screen', async () => {
+  it('focuses the list once, when the frame after it comes is drawn, on the top screen', async () => {
     const { rerender } = render(<Screen ready={false} isTop />);
     rerender(<Screen ready isTop />);
-    await nextFrame();
+    await frameDrawn();
     rerender(<Screen ready={false} isTop />);
     rerender(<Screen ready isTop />);
-    await nextFrame();
+    await frameDrawn();
     expect(setFocus.mock.calls).toEqual([['grid']]);
   });
 
   it('gives up its start when the list comes while the screen is covered', async () => {
     const { rerender } = render(<Screen ready={false} isTop={false} />);
     rerender(<Screen ready isTop={false} />);
-    await nextFrame();
+    await frameDrawn();
     rerender(<Screen ready isTop />);
-    await nextFrame();
+    await frameDrawn();
     expect(setFocus).not.toHaveBeenCalled();
   });
 });

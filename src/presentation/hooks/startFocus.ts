@@ -5,7 +5,8 @@ import { useEffect, useRef } from 'react';
 import { useIsTopScreen } from '../navigation/useNavigator';
 
 /**
- * Moves the focus to `focusKey` the first time `ready` stays true until the next frame,
+ * Moves the focus to `focusKey` the first time `ready` stays true until the next frame is
+ * drawn,
  * unless the user is typing. A list that goes at once (a shared holder's list of another
  * category, replaced by the loading of this one) does not count: its start is cancelled.
  * A list that comes while another screen covers this one gives up its start: the focus
@@ -22,10 +23,18 @@ export function useStartFocus(ready: boolean, focusKey: string): void {
       started.current = true;
       return;
     }
+    // After the frame that draws the list: the focus reads the cells' layout, which that
+    // frame has made, and a large list's first frame is long enough on its own.
+    let timer = 0;
     const frame = requestAnimationFrame(() => {
-      started.current = true;
-      if (onTop.current) void setFocus(focusKey);
+      timer = window.setTimeout(() => {
+        started.current = true;
+        if (onTop.current) void setFocus(focusKey);
+      }, 0);
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [ready, focusKey]);
 }

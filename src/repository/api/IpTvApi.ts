@@ -3,7 +3,7 @@
 
 import { debugLog } from '../../platform/debugLog';
 import type { HttpClient } from '../../platform/httpClient/httpClient';
-import { SliceClock } from '../../platform/scheduling/yieldToEventLoop';
+import { SliceClock, yieldToEventLoop } from '../../platform/scheduling/yieldToEventLoop';
 import { KEPT_TEXTS } from '../../shared/keptTexts';
 import type { LocaleApi } from '../locale/LocaleApi';
 import { CategoryModel } from '../models/CategoryModel';
@@ -132,7 +132,10 @@ export async function decodeListText<T>(
       stream.push(part.slice(at, at + KEPT_PIECE));
     }
   }
-  return stream.finish(text) ?? decodeList(text, rule);
+  const records = stream.finish(text) ?? decodeList(text, rule);
+  // As a list read from the network: its drawing starts in a task of its own.
+  await yieldToEventLoop();
+  return records;
 }
 
 /** One of the catalogue's lists: a kind's categories, or one category's items. */
@@ -384,6 +387,11 @@ export class IpTvApi implements CatalogueApi {
     }
     // An empty body is what an absent one looks like through the HTTP port.
     const body = response.body ? response.body : absentBody;
-    return stream?.finish(body) ?? decode(body);
+    const streamed = stream?.finish(body);
+    if (streamed === undefined) return decode(body);
+    // A list read while it came is handed over in a task of its own: its caller draws it,
+    // and the last piece's decoding and that first drawing would make one long task.
+    await yieldToEventLoop();
+    return streamed;
   }
 }

@@ -12,6 +12,7 @@ import {
   keptListSlot,
   type StoredSlot,
 } from '../../platform/keyValueStore/storageSchema';
+import { yieldToEventLoop } from '../../platform/scheduling/yieldToEventLoop';
 import { type KeptListCopy, KeptLists, type ReadKeptList } from '../locale/KeptLists';
 import type { LocaleApi } from '../locale/LocaleApi';
 import { CategoryModel } from '../models/CategoryModel';
@@ -198,6 +199,8 @@ export class KeptCatalogue implements CatalogueApi, WholeCatalogueApi {
 
   /** Writes the copy to the device; storage that is full or refused only costs the copy. */
   private async keep(slot: Slot, list: KeptListCopy): Promise<void> {
+    // After the task that hands the list over, which draws it.
+    await yieldToEventLoop();
     try {
       await this.lists.write(slot, list);
     } catch (error) {

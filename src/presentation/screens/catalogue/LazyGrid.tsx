@@ -84,13 +84,17 @@ function useFrame(grid: RefObject<HTMLElement | null>, scrollRef: RefObject<HTML
         scroller.getBoundingClientRect().top +
         scroller.scrollTop;
       const rtl = getComputedStyle(element).direction === 'rtl';
+      // Read now, while the layout is fresh: an updater that read them would run when React
+      // draws next, after the rows have changed, and lay them out once more.
+      const width = element.clientWidth;
+      const viewHeight = scroller.clientHeight;
       setFrame((old) =>
-        old.width === element.clientWidth &&
+        old.width === width &&
         old.offset === offset &&
-        old.viewHeight === scroller.clientHeight &&
+        old.viewHeight === viewHeight &&
         old.rtl === rtl
           ? old
-          : { width: element.clientWidth, offset, viewHeight: scroller.clientHeight, rtl },
+          : { width, offset, viewHeight, rtl },
       );
     };
     measure();
@@ -193,9 +197,15 @@ export function LazyGrid({
       motion.moved();
       follow();
     };
-    follow();
+    // Read in the next frame: read here, the scroll offset would lay out the rows just
+    // drawn inside this task, and the frame lays them out again after what the cells'
+    // effects change.
+    const frame = requestAnimationFrame(follow);
     scroller.addEventListener('scroll', scrolled, { passive: true });
-    return () => scroller.removeEventListener('scroll', scrolled);
+    return () => {
+      cancelAnimationFrame(frame);
+      scroller.removeEventListener('scroll', scrolled);
+    };
   }, [scrollRef, offset, stride, motion]);
 
   const viewRows = Math.ceil((viewHeight || window.innerHeight) / stride) + 1;
