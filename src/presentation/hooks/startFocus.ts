@@ -6,9 +6,9 @@ import { useIsTopScreen } from '../navigation/useNavigator';
 
 /**
  * Moves the focus to `focusKey` the first time `ready` stays true until the next frame is
- * drawn,
- * unless the user is typing. A list that goes at once (a shared holder's list of another
- * category, replaced by the loading of this one) does not count: its start is cancelled.
+ * drawn, unless the user is typing. A list that goes at once (a shared holder's list of
+ * another category, replaced by the loading of this one) does not count: its start is
+ * cancelled.
  * A list that comes while another screen covers this one gives up its start: the focus
  * belongs to the screen on top, and coming back restores where the user was.
  */
