@@ -45,7 +45,13 @@ test.use({ baseURL: async ({}, use) => use(`http://127.0.0.1:${port}`) });
 
 test('a page keeps working across server restarts without a reload', async ({ page }) => {
   const lines = debugLines(page);
+  // The live categories are loaded once, after the sign-in: a restart while that request
+  // is under way would fail it, which is not the case this test is about.
+  const liveCategories = page.waitForResponse((response) =>
+    response.url().includes('action=get_live_categories'),
+  );
   await signIn(page);
+  await liveCategories;
   await page.evaluate(() => {
     (window as { sameDocument?: boolean }).sameDocument = true;
   });
