@@ -13,6 +13,7 @@
 import type { Browser, CDPSession, Locator, Page } from '@playwright/test';
 import { signIn } from '../e2e/driver/signIn';
 import { median, openAppPage, runBench } from './benchKit';
+import { noteFirstPress } from './listTiming';
 
 const MOVIES = 150_000;
 const CPU_THROTTLE = Number(process.env.CPU_THROTTLE ?? 4);
@@ -51,17 +52,8 @@ async function focusByRemote(page: Page, name: string): Promise<void> {
  * the benchmark's own work as the app's.
  */
 async function openAndWait(page: Page, open: () => Promise<void>): Promise<void> {
-  await page.evaluate((mark) => {
-    const w = window as unknown as { __start: number };
-    w.__start = 0;
-    performance.clearMarks(mark);
-    for (const type of ['keydown', 'pointerdown']) {
-      window.addEventListener(type, () => (w.__start ||= performance.now()), {
-        capture: true,
-        once: true,
-      });
-    }
-  }, LOADED_MARK);
+  await page.evaluate((mark) => performance.clearMarks(mark), LOADED_MARK);
+  await noteFirstPress(page);
   await open();
   await page.waitForFunction(
     (mark) => performance.getEntriesByName(mark, 'mark').length > 0,

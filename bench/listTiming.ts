@@ -11,6 +11,20 @@ export interface ShownList {
   count: number;
 }
 
+/** Notes in the page (`__start`) the time of the next key or pointer press. */
+export async function noteFirstPress(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __start: number };
+    w.__start = 0;
+    for (const type of ['keydown', 'pointerdown']) {
+      window.addEventListener(type, () => (w.__start ||= performance.now()), {
+        capture: true,
+        once: true,
+      });
+    }
+  });
+}
+
 /**
  * Runs `act` in the page and resolves with the milliseconds from its key or pointer event
  * to the moment the list holds `count` entries, they exist and their layout is done (the
@@ -22,8 +36,7 @@ export async function timeToShown(
   act: () => Promise<void>,
 ): Promise<number> {
   await page.evaluate(({ list, item, count }) => {
-    const w = window as unknown as { __shown: Promise<number>; __start: number };
-    w.__start = 0;
+    const w = window as unknown as { __shown: Promise<number> };
     w.__shown = new Promise<number>((resolve) => {
       const check = () => {
         const lists = document.querySelectorAll(`[data-testid="${list}"]`);
@@ -42,13 +55,8 @@ export async function timeToShown(
       const observer = new MutationObserver(check);
       observer.observe(document.body, { subtree: true, childList: true, attributes: true });
     });
-    for (const type of ['keydown', 'pointerdown']) {
-      window.addEventListener(type, () => (w.__start ||= performance.now()), {
-        capture: true,
-        once: true,
-      });
-    }
   }, shown);
+  await noteFirstPress(page);
   await act();
   return page.evaluate(async () => {
     const w = window as unknown as { __shown: Promise<number>; __start: number };
