@@ -26,8 +26,8 @@ export type LiveEncode = 'sd' | '720p';
 /**
  * How a test stream misbehaves: `hang` never answers, `dead` answers with nothing
  * playable, `missing` is 404, `drops` closes the connection every few seconds (a panel at
- * its connection limit), `stalls` sends a second of programme and then nothing with the
- * connection left open.
+ * its connection limit), `stalls` sends a second of picture (from the first key frame on)
+ * and then nothing with the connection left open.
  */
 export type LiveFault = 'hang' | 'dead' | 'missing' | 'drops' | 'stalls';
 

@@ -50,7 +50,10 @@ export interface LiveJoinOptions {
   clock: OnAirClock;
   style?: JoinStyle;
   burstSeconds?: number;
-  /** Sends this many seconds of programme, then nothing, the connection left open. */
+  /**
+   * Sends this many seconds of picture from the first key frame on, then nothing, the
+   * connection left open.
+   */
   stallAfterSeconds?: number;
   /** Closes the connection abruptly this long after the join (ms), as a panel that drops. */
   dropAfterMs?: number;
@@ -72,8 +75,13 @@ export async function streamEndlessTs(
     dropTimer = setTimeout(() => res.destroy(), options.dropAfterMs);
     signal.addEventListener('abort', () => clearTimeout(dropTimer), { once: true });
   }
-  const stallAt = options.stallAfterSeconds;
-  // A stalling stream stops sending and leaves the connection open.
+  // A stalling stream stops sending and leaves the connection open, once it has sent its
+  // seconds of picture: counted from the first key frame, as a join mid-group shows none
+  // before it.
+  const stallAt =
+    options.stallAfterSeconds === undefined
+      ? undefined
+      : secondsToFirstKeyFrame(ts, join) + options.stallAfterSeconds;
   await sendPaced(
     res,
     signal,
@@ -81,6 +89,17 @@ export async function streamEndlessTs(
     joinedAt,
     (piece) => stallAt !== undefined && piece.due + burstSeconds > stallAt,
   );
+}
+
+/** Seconds of programme from a join to the first key frame at or after it. */
+export function secondsToFirstKeyFrame(ts: LoopingTs, join: JoinPoint): number {
+  const passStart = join.pass * ts.durationSeconds;
+  const next = ts.keyFramePackets.find((key) => key >= join.packet);
+  const at =
+    next === undefined
+      ? passStart + ts.durationSeconds + ts.packetTime(ts.keyFramePackets[0] ?? 0)
+      : passStart + ts.packetTime(next);
+  return Math.max(0, at - join.now);
 }
 
 /** The live HLS timeline: segments 0, 1, 2, ... cycle through the file's segments. */

@@ -162,11 +162,12 @@ describe('misbehaving live test channels', () => {
     expect(lastAt).toBeLessThan(4000);
   });
 
-  it('the stalling channel sends about a second, then nothing on an open connection', async () => {
-    const { ended, lastAt, bytes } = await readFor('/demo/demo/9005', 2500);
+  it('the stalling channel sends a second or two, then nothing on an open connection', async () => {
+    const { ended, lastAt, bytes } = await readFor('/demo/demo/9005', 3000);
     expect(ended).toBeNull();
     expect(bytes).toBeGreaterThan(10_000);
-    expect(lastAt).toBeLessThan(1000);
+    // A second of picture from the first key frame, sent half a second ahead.
+    expect(lastAt).toBeLessThan(1700);
   });
 
   it('an account in an outage is refused, then served once the outage is over', async () => {

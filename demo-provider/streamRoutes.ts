@@ -17,7 +17,7 @@ type Params = Record<string, string>;
 
 /** The dropping test channel closes each connection this long after it opened. */
 const DROP_AFTER_MS = 3000;
-/** The stalling test channel sends this much programme, then nothing. */
+/** The stalling test channel sends this much picture, then nothing. */
 const STALL_AFTER_SECONDS = 1;
 
 /** The load balancer's name for a live join other than the usual one ("2s-key-frame"). */
