@@ -1,14 +1,16 @@
 // Benchmark: the longest main-thread task while a 150,000-film category arrives from the
 // provider and decodes, in Chromium against the demo provider, each run in a fresh browser
 // context (nothing kept on the device), then once more after a reload, from the copy kept on
-// the device. Printed with and without the task that handled the opening's pointer event
-// (the screen's own opening, before the list is asked for; bench:movie-grid counts it). TRACE=1 also records a DevTools trace of each opening and prints, for every
-// task over 50 ms before the list reached its state holder, what it ran and how much of it
-// was garbage collection; TRACE_DETAIL=1 lists the events inside those tasks as well.
+// the device. Counted from the list's first byte (its resource timing), or for the kept
+// copy from the first task after the one that showed the screen; printed as well with the
+// opening's own tasks (the press, the screen pushed; bench:movie-grid counts them), and on
+// its own the task that hands the decoded list over, in which the grid's first rows are
+// drawn. TRACE=1 also records a DevTools trace of each opening and prints, for every task
+// over 50 ms before the list reached its state holder, what it ran and how much of it was
+// garbage collection; TRACE_DETAIL=1 lists the events inside those tasks as well.
 // CPU_THROTTLE=4 (the default) slows the page's CPU as on a TV box; PROVIDER_ONLY=1 skips
 // the opening from the device; PRESS=select opens the category by the remote instead of a
-// click. Also printed: the task that hands the decoded list over, in which the grid's first
-// rows are drawn.
+// click.
 //   npx tsx bench/decodeLongTasks.ts      (RUNS=3; builds the app first when dist/ is stale)
 import type { Browser, CDPSession, Locator, Page } from '@playwright/test';
 import { signIn } from '../e2e/driver/signIn';
@@ -24,6 +26,7 @@ const TRACE = process.env.TRACE === '1';
 const TRACE_DETAIL = process.env.TRACE_DETAIL === '1';
 const LONG_TASK_MS = 50;
 const LOADED_MARK = 'movie-channels-loaded';
+const SCREEN_TEST_ID = 'movie-channels';
 
 interface TraceEvent {
   name: string;
@@ -75,28 +78,43 @@ async function throttle(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
 }
 
-/** Starts recording the page's long tasks afresh. */
+/**
+ * Starts recording the page's long tasks afresh, and notes (`__shown`) when the films'
+ * screen first exists: its test id looked up, nothing laid out.
+ */
 async function watchLongTasks(page: Page): Promise<void> {
-  await page.evaluate(() => {
+  await page.evaluate((screen) => {
     const w = window as unknown as {
       __tasks: PerformanceEntry[];
+      __shown: number;
       __observer?: PerformanceObserver;
+      __screens?: MutationObserver;
     };
     w.__observer?.disconnect();
+    w.__screens?.disconnect();
     w.__tasks = [];
+    w.__shown = Infinity;
     w.__observer = new PerformanceObserver((list) => {
       w.__tasks.push(...list.getEntries());
     });
     w.__observer.observe({ type: 'longtask' });
-  });
+    const screens = new MutationObserver(() => {
+      if (!document.querySelector(`[data-testid="${screen}"]`)) return;
+      w.__shown = performance.now();
+      screens.disconnect();
+    });
+    screens.observe(document.body, { childList: true, subtree: true });
+    w.__screens = screens;
+  }, SCREEN_TEST_ID);
 }
 
 interface LongestTasks {
-  /** From the opening's pointer event until the list reached its holder (as bench:movie-grid). */
+  /** From the opening's press until the list reached its holder (as bench:movie-grid). */
   opening: number;
   /**
-   * The same without the task that handled the pointer event (the screen's own opening,
-   * before the list is even asked for): the list arriving and decoding.
+   * From the list's first byte (from the provider), or from the task after the one that
+   * showed the screen (the copy on the device), until the list reached its holder: the
+   * list arriving and decoding.
    */
   decoding: number;
   /** The task that hands the decoded list to its holder, which draws the grid's first rows. */
@@ -106,8 +124,17 @@ interface LongestTasks {
 async function longestDecodingTasks(page: Page): Promise<LongestTasks> {
   await page.waitForTimeout(100); // the observer reports after the task
   return page.evaluate((mark) => {
-    const w = window as unknown as { __tasks: PerformanceEntry[]; __start: number };
+    const w = window as unknown as {
+      __tasks: PerformanceEntry[];
+      __start: number;
+      __shown: number;
+    };
     const loaded = performance.getEntriesByName(mark, 'mark').at(-1)?.startTime ?? Infinity;
+    const list = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime >= w.__start && /[?&]action=get_vod_streams\b/.test(e.name))
+      .at(-1) as PerformanceResourceTiming | undefined;
+    const from = list?.responseStart || w.__shown;
     const until = w.__tasks.filter((t) => t.startTime + t.duration <= loaded);
     const longest = (tasks: PerformanceEntry[]) => Math.max(0, ...tasks.map((t) => t.duration));
     const handover = w.__tasks.filter(
@@ -115,7 +142,7 @@ async function longestDecodingTasks(page: Page): Promise<LongestTasks> {
     );
     return {
       opening: longest(until.filter((t) => t.startTime + t.duration > w.__start)),
-      decoding: longest(until.filter((t) => t.startTime > w.__start)),
+      decoding: longest(until.filter((t) => t.startTime > from)),
       drawing: longest(handover),
     };
   }, LOADED_MARK);
@@ -287,15 +314,18 @@ runBench(
       return `median ${median(values).toFixed(0)} ms (${values.map((v) => v.toFixed(0)).join(', ')})`;
     };
     const speed = CPU_THROTTLE > 1 ? `, CPU ${CPU_THROTTLE}x slower` : '';
-    console.log(`Longest main-thread task while ${MOVIES} films decode (Chromium${speed})`);
-    for (const [label, runs] of [
-      ['from the provider', provider],
-      ['from the copy on the device', device],
+    console.log(
+      `Longest main-thread task while ${MOVIES} films decode (Chromium${speed}; ` +
+        '0 ms: none over 50 ms, the shortest the browser reports)',
+    );
+    for (const [label, from, runs] of [
+      ['from the provider', 'from the first byte', provider],
+      ['from the copy on the device', 'once the screen is shown', device],
     ] as const) {
       if (runs.length === 0) continue;
       console.log(
-        `  ${label}: from the first byte ${figures(runs, 'decoding')} (goal <= 50); ` +
-          `with the opening's own task ${figures(runs, 'opening')}; ` +
+        `  ${label}: ${from} ${figures(runs, 'decoding')} (goal <= 50); ` +
+          `with the opening's own tasks ${figures(runs, 'opening')}; ` +
           `the task that hands the list over and draws it ${figures(runs, 'drawing')}`,
       );
     }

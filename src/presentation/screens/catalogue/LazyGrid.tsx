@@ -106,6 +106,27 @@ function useFrame(grid: RefObject<HTMLElement | null>, scrollRef: RefObject<HTML
   return frame;
 }
 
+/**
+ * The rows kept beyond each edge of the view: none while the grid draws its first rows, so
+ * that task builds only the cells in view (on a TV box the rows beyond it would double
+ * it), and OVERSCAN from a task of their own once that frame is on the screen.
+ */
+function useOverscan(drawn: boolean): number {
+  const [overscan, setOverscan] = useState(0);
+  useLayoutEffect(() => {
+    if (!drawn || overscan === OVERSCAN) return;
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setOverscan(OVERSCAN), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [drawn, overscan]);
+  return overscan;
+}
+
 interface GridRowProps {
   row: number;
   columns: number;
@@ -208,11 +229,11 @@ export function LazyGrid({
     };
   }, [scrollRef, offset, stride, motion]);
 
-  const viewRows = Math.ceil((viewHeight || window.innerHeight) / stride) + 1;
+  const overscan = useOverscan(width > 0 && rowCount > 0);
+  // A row more for a view that starts inside a row; the first frame's starts at the top.
+  const viewRows = Math.ceil((viewHeight || window.innerHeight) / stride) + (overscan > 0 ? 1 : 0);
   const { first, last } =
-    width > 0
-      ? rowWindow({ topRow, viewRows, count: rowCount, overscan: OVERSCAN })
-      : { first: 0, last: 0 };
+    width > 0 ? rowWindow({ topRow, viewRows, count: rowCount, overscan }) : { first: 0, last: 0 };
 
   const rows: ReactNode[] = [];
   for (let row = first; row < last; row++) {
