@@ -2,6 +2,7 @@
 // bar or the tools above it.
 import { setFocus } from '@noriginmedia/norigin-spatial-navigation';
 import { useEffect, useRef } from 'react';
+import { afterFrameDrawn } from '../../platform/scheduling/afterFrameDrawn';
 import { useIsTopScreen } from '../navigation/useNavigator';
 
 /**
@@ -25,16 +26,9 @@ export function useStartFocus(ready: boolean, focusKey: string): void {
     }
     // After the frame that draws the list: the focus reads the cells' layout, which that
     // frame has made, and a large list's first frame is long enough on its own.
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => {
-        started.current = true;
-        if (onTop.current) void setFocus(focusKey);
-      }, 0);
+    return afterFrameDrawn(() => {
+      started.current = true;
+      if (onTop.current) void setFocus(focusKey);
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
   }, [ready, focusKey]);
 }

@@ -5,6 +5,7 @@
 // The remote's arrows move by the grid's geometry too (cells read `useListCell`), and the
 // cells that only pass by during a scroll know it (`useSettledOnce`) and ask for no picture.
 import { memo, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { afterFrameDrawn } from '../../../platform/scheduling/afterFrameDrawn';
 import { OWN_FOCUS_SCROLL } from '../../navigation/remoteFocusAdapter';
 import { rowWindow } from '../live/rowWindow';
 import styles from './LazyGrid.module.css';
@@ -115,14 +116,7 @@ function useOverscan(drawn: boolean): number {
   const [overscan, setOverscan] = useState(0);
   useLayoutEffect(() => {
     if (!drawn || overscan === OVERSCAN) return;
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setOverscan(OVERSCAN), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterFrameDrawn(() => setOverscan(OVERSCAN));
   }, [drawn, overscan]);
   return overscan;
 }
