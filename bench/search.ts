@@ -2,7 +2,8 @@
 // 20,000 series, in Chromium against the demo provider. Prints the time to open the search
 // (the three lists asked and their names folded), the time from each keystroke to the
 // results drawn for it (median and longest, typing and deleting letter by letter), and
-// whether fast typing loses a key. CPU_THROTTLE=4 slows the page's CPU as on a TV box.
+// whether fast typing loses a key. CPU_THROTTLE=4 slows the page's CPU as on a TV box;
+// EACH_KEY=1 prints each keystroke's figures.
 //   npx tsx bench/search.ts        (builds the app first when dist/ is stale)
 import type { Page } from '@playwright/test';
 import { signIn } from '../e2e/driver/signIn';
@@ -17,24 +18,36 @@ const DEMO_PORT = 8149;
 
 /**
  * Ms from a keydown to the results of the field's text after it, in the page with their
- * layout done (the work of the frame; waiting for the display's next refresh is not counted).
+ * layout done (the work of the frame; waiting for the display's next refresh is not counted),
+ * and to the counts of those results (the page may finish them in slices after).
  */
-async function timeKey(page: Page, key: string): Promise<number> {
+async function timeKey(page: Page, key: string): Promise<{ drawn: number; counted: number }> {
   await page.evaluate(() => {
-    const w = window as unknown as { __keyAt: number; __drawn: Promise<number> };
+    const w = window as unknown as {
+      __keyAt: number | undefined;
+      __drawn: Promise<number>;
+      __counted: Promise<number>;
+    };
+    w.__keyAt = undefined;
     const field = document.querySelector<HTMLInputElement>(
       '[data-testid="catalogue-search-field"]',
     );
     const results = document.querySelector('[data-testid="search-results"]');
-    w.__drawn = new Promise<number>((resolve) => {
-      const observer = new MutationObserver(() => {
-        if (!field || !results || results.getAttribute('data-query') !== field.value) return;
-        observer.disconnect();
-        void (results as HTMLElement).offsetHeight;
-        resolve(performance.now());
+    // Resolves at the first change after the key that makes `ready` true.
+    const after = (ready: () => boolean) =>
+      new Promise<number>((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (w.__keyAt === undefined || !ready()) return;
+          observer.disconnect();
+          void (results as HTMLElement).offsetHeight;
+          resolve(performance.now());
+        });
+        if (results)
+          observer.observe(results, { attributes: true, subtree: true, childList: true });
       });
-      if (results) observer.observe(results, { attributes: true, subtree: true, childList: true });
-    });
+    const answered = () => !!field && results?.getAttribute('data-query') === field.value;
+    w.__drawn = after(answered);
+    w.__counted = after(() => answered() && results?.hasAttribute('data-found') === true);
     window.addEventListener('keydown', () => (w.__keyAt = performance.now()), {
       capture: true,
       once: true,
@@ -42,8 +55,12 @@ async function timeKey(page: Page, key: string): Promise<number> {
   });
   await page.keyboard.press(key);
   return page.evaluate(async () => {
-    const w = window as unknown as { __keyAt: number; __drawn: Promise<number> };
-    return (await w.__drawn) - w.__keyAt;
+    const w = window as unknown as {
+      __keyAt: number;
+      __drawn: Promise<number>;
+      __counted: Promise<number>;
+    };
+    return { drawn: (await w.__drawn) - w.__keyAt, counted: (await w.__counted) - w.__keyAt };
   });
 }
 
@@ -64,15 +81,18 @@ runBench(
     await field.focus();
 
     const keystrokes: number[] = [];
+    const counts: number[] = [];
+    const timed = async (key: string) => {
+      const { drawn, counted } = await timeKey(page, key);
+      keystrokes.push(drawn);
+      counts.push(counted);
+      if (process.env.EACH_KEY)
+        console.log(`  ${key}: ${drawn.toFixed(1)} / ${counted.toFixed(1)}`);
+      await page.waitForTimeout(TYPING_GAP_MS);
+    };
     for (const query of QUERIES) {
-      for (const letter of query) {
-        keystrokes.push(await timeKey(page, letter === ' ' ? 'Space' : letter));
-        await page.waitForTimeout(TYPING_GAP_MS);
-      }
-      for (let i = 0; i < query.length; i++) {
-        keystrokes.push(await timeKey(page, 'Backspace'));
-        await page.waitForTimeout(TYPING_GAP_MS);
-      }
+      for (const letter of query) await timed(letter === ' ' ? 'Space' : letter);
+      for (let i = 0; i < query.length; i++) await timed('Backspace');
     }
 
     // Typed as fast as the keyboard sends: every key must reach the field and the results.
@@ -97,6 +117,10 @@ runBench(
     console.log(
       `  keystroke -> results drawn: median ${median(keystrokes).toFixed(1)} ms, longest ` +
         `${Math.max(...keystrokes).toFixed(1)} ms over ${keystrokes.length} (goal <= ${goal})`,
+    );
+    console.log(
+      `  keystroke -> every count shown: median ${median(counts).toFixed(1)} ms, longest ` +
+        `${Math.max(...counts).toFixed(1)} ms (counted in slices after the results)`,
     );
     console.log(
       `  fast typing: ${lost} of ${QUERIES.length} queries lost a key (goal 0); "${QUERIES.at(-1)}" found ${found}`,

@@ -78,3 +78,37 @@ test('by remote alone: the key row types, Down reaches the results, Select opens
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('catalogue-search')).toBeVisible();
 });
+
+test('a first letter over a long list answers at once; the count and the rows below follow', async ({
+  page,
+}) => {
+  await signIn(page, { username: 'demo+movies20000' });
+  await page.getByTestId('welcome-search').click();
+  await expect(page.getByTestId('search-loading')).toHaveCount(0, { timeout: 30_000 });
+  await page.keyboard.type('m');
+  const films = group(page, 'films');
+  await expect(films).toHaveCount(30);
+  await page.keyboard.type('ovie 1');
+  await expect(films.first()).toHaveText('Movie 1');
+  await expect(films.nth(1)).toHaveText('Movie 10');
+  // Movie 1, 10–19, 100–199, 1000–1999 and 10000–19999.
+  const heading = page.getByTestId('search-group-films').getByRole('heading');
+  await expect(heading).toContainText('11111');
+  await expect(page.getByTestId('search-results')).toHaveAttribute('data-found', '11111');
+  await expect(page.getByTestId('search-group-films')).toContainText('11081 more');
+
+  // The remote walks down to the last row, past those built after the first frame.
+  const r = remote(page);
+  await r.press('down');
+  await expect(focusedResult(page)).toHaveText('Movie 1');
+  for (let i = 0; i < 29; i++) await r.press('down');
+  await expect(focusedResult(page)).toHaveText(await films.nth(29).innerText());
+  await expect(films.nth(29)).toBeInViewport();
+
+  // Letters taken back: the longer result and its count come again.
+  await page.getByTestId('catalogue-search-field').focus();
+  for (let i = 0; i < 'ovie 1'.length; i++) await page.keyboard.press('Backspace');
+  // Every film of the long list holds an m, and a few of the others do.
+  await expect(heading).toHaveText(/ 2\d{4}$/);
+  await expect(films).toHaveCount(30);
+});

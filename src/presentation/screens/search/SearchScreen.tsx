@@ -27,12 +27,17 @@ import { MovieContent } from '../movie/MovieContent';
 import { FullScreenLivePlayer, type ZappedChannel } from '../player/FullScreenLivePlayer';
 import { SerieContent } from '../series/SerieContent';
 import { KeyboardRow } from './KeyboardRow';
+import { useRowsDrawn } from './rowsDrawn';
 import { ResultGroupView } from './SearchResults';
 import styles from './SearchScreen.module.css';
 
 const FIELD_FOCUS_KEY = 'catalogue-search-field';
 const BACK_FOCUS_KEY = 'catalogue-search-back';
 const FIELD_LOOK = { field: styles.field, fieldFocused: styles.fieldFocused, input: styles.input };
+// Made once, so that a result row whose entry stays is not drawn again.
+const CHANNEL_ICON = <Tv />;
+const FILM_ICON = <Film />;
+const SERIES_ICON = <Clapperboard />;
 
 export function SearchScreen() {
   const navigator = useNavigator();
@@ -100,6 +105,11 @@ export function SearchScreen() {
       String(count),
     );
   const query = state.query.trim();
+  const [channelsDrawn, filmsDrawn, seriesDrawn] = useRowsDrawn([
+    state.channels.shown.length,
+    state.films.shown.length,
+    state.series.shown.length,
+  ]);
 
   return (
     <div className={styles.screen} style={kDecorBackground} data-testid="catalogue-search">
@@ -137,7 +147,7 @@ export function SearchScreen() {
         tabIndex={0}
         data-testid="search-results"
         data-query={state.loading ? undefined : state.query}
-        data-found={state.found}
+        data-found={state.found ?? undefined}
       >
         {state.loading ? (
           <p className={styles.status} data-testid="search-loading">
@@ -154,35 +164,38 @@ export function SearchScreen() {
           group={{
             kind: 'channels',
             heading: translate('live_tv') ?? 'LIVE TV',
-            icon: <Tv />,
+            icon: CHANNEL_ICON,
             found: state.channels,
             nameOf: (channel) => channel.name,
             onChoose: (_, index) => playChannel(state.channels.shown, index),
           }}
+          drawn={channelsDrawn}
           moreText={more}
         />
         <ResultGroupView<ChannelMovie>
           group={{
             kind: 'films',
             heading: translate('movies') ?? 'Movies',
-            icon: <Film />,
+            icon: FILM_ICON,
             found: state.films,
             nameOf: (film) => film.name ?? '',
             onChoose: (film) =>
               void navigator.push(<MovieContent streamId={film.stream_id ?? ''} movie={film} />),
           }}
+          drawn={filmsDrawn}
           moreText={more}
         />
         <ResultGroupView<ChannelSerie>
           group={{
             kind: 'series',
             heading: translate('series') ?? 'Series',
-            icon: <Clapperboard />,
+            icon: SERIES_ICON,
             found: state.series,
             nameOf: (serie) => serie.name,
             onChoose: (serie) =>
               void navigator.push(<SerieContent seriesId={serie.series_id} serie={serie} />),
           }}
+          drawn={seriesDrawn}
           moreText={more}
         />
       </div>
