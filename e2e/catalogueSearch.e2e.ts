@@ -29,7 +29,7 @@ test('a keyboard search finds every kind at once, accents and case aside, and op
   await field.fill('');
   await page.keyboard.type('sports arena');
   await expect(group(page, 'channels')).toHaveText(['Sports Arena 1', 'Sports Arena 2']);
-  await expect(page.getByTestId('search-group-films')).toHaveCount(0);
+  await expect(page.getByTestId('search-group-films')).toBeHidden();
   await group(page, 'channels').first().click();
   await expect(topScreen(page).locator('video')).toHaveCount(1);
   await expect(topScreen(page)).toContainText('Sports Arena 1');

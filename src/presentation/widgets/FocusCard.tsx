@@ -47,6 +47,8 @@ export interface FocusCardProps {
   label?: string;
   /** Further `data-` attributes the tests read. */
   data?: Record<`data-${string}`, string | number | undefined>;
+  /** Kept built but neither shown nor reachable by the remote (a spare row of a list). */
+  hidden?: boolean;
 }
 
 export function FocusCard({
@@ -68,6 +70,7 @@ export function FocusCard({
   busy = false,
   label,
   data,
+  hidden = false,
 }: FocusCardProps) {
   // The focus callbacks are kept by the navigation library; they read the latest props.
   const latest = useRef({ onPress, onFocusChange, scrollIntoViewOnFocus, reveal, onArrowPress });
@@ -75,6 +78,7 @@ export function FocusCard({
   const press = usePressHold(() => latest.current.onPress(), onHold);
   const { ref, focused, focusSelf } = useFocusable<object, HTMLButtonElement>({
     focusKey,
+    focusable: !hidden,
     onEnterPress: press.onEnterPress,
     onEnterRelease: press.onEnterRelease,
     onArrowPress: (direction) => latest.current.onArrowPress?.(direction) ?? true,
@@ -100,6 +104,7 @@ export function FocusCard({
       aria-pressed={pressed}
       aria-busy={busy || undefined}
       aria-label={label}
+      hidden={hidden || undefined}
       data-testid={testId}
       data-selected={selected || undefined}
       data-focused={focused || undefined}

@@ -1,6 +1,8 @@
 // A row of keys for typing with the remote alone, where no keyboard is attached: letters,
 // digits, a space and a delete key. Each key is a focusable; Select types it into the field.
+// The row is drawn once: a keystroke redraws the results, not the keys.
 import { Delete, Space } from 'lucide-react';
+import { memo } from 'react';
 import { FocusCard } from '../../widgets/FocusCard';
 import { FocusSection } from '../../widgets/FocusSection';
 import styles from './SearchScreen.module.css';
@@ -14,7 +16,12 @@ export interface KeyboardRowProps {
   deleteLabel: string;
 }
 
-export function KeyboardRow({ onType, onDelete, spaceLabel, deleteLabel }: KeyboardRowProps) {
+export const KeyboardRow = memo(function KeyboardRow({
+  onType,
+  onDelete,
+  spaceLabel,
+  deleteLabel,
+}: KeyboardRowProps) {
   return (
     <FocusSection focusKey="search-keyboard" className={styles.keyboard} testId="search-keyboard">
       {LETTERS.map((letter) => (
@@ -48,4 +55,4 @@ export function KeyboardRow({ onType, onDelete, spaceLabel, deleteLabel }: Keybo
       </FocusCard>
     </FocusSection>
   );
-}
+});

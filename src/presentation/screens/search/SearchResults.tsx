@@ -1,7 +1,8 @@
 // The results of the catalogue search, grouped by kind in each list's order: a heading with
-// the count, the first entries as rows, and a line saying how many more a longer query
-// would narrow down. A row is drawn again only when its entry changes: typing on within a
-// result changes few rows, and each keystroke must stay quick on a TV box.
+// the kind's icon and the count, the first entries as rows, and a line saying how many more a longer query
+// would narrow down. Rows are built once and kept (see rowsBuilt.ts), hidden while the
+// result is shorter; a row is drawn again only when its entry changes. Typing on within a
+// result then changes few rows, and each keystroke must stay quick on a TV box.
 import { memo, type ReactNode, useCallback, useRef } from 'react';
 import type { FoundKind } from '../../../logic/cubits/search/SearchCubit';
 import { FocusCard } from '../../widgets/FocusCard';
@@ -20,12 +21,12 @@ export interface ResultGroup<T> {
 
 export function ResultGroupView<T>({
   group,
-  drawn,
+  built,
   moreText,
 }: {
   group: ResultGroup<T>;
-  /** How many of the shown entries have their row drawn yet (see rowsDrawn.ts). */
-  drawn: number;
+  /** How many rows the group has built (see rowsBuilt.ts). */
+  built: number;
   moreText: (count: number) => string;
 }) {
   const { found, kind } = group;
@@ -37,23 +38,32 @@ export function ResultGroupView<T>({
     const item = found.shown[index];
     if (item !== undefined) onChoose(item, index);
   }, []);
-  if (found.total === 0) return null;
+  // A hidden row keeps the name it showed last, so hiding it changes nothing else.
+  const names = useRef<string[]>([]);
+  const empty = found.total === 0;
+  const shown = empty ? 0 : Math.min(found.shown.length, built);
+  for (let index = 0; index < shown; index++) {
+    names.current[index] = group.nameOf(found.shown[index]);
+  }
   // While the count is still made, the heading waits for it and the rows stand alone.
   const more = found.total === null ? 0 : found.total - found.shown.length;
   return (
-    <section className={styles.group} data-testid={`search-group-${kind}`}>
+    <section className={styles.group} hidden={empty} data-testid={`search-group-${kind}`}>
       <h2 className={styles.heading}>
+        <span className={styles.headingIcon} aria-hidden="true">
+          {group.icon}
+        </span>
         {group.heading} <span className={styles.count}>{found.total ?? ''}</span>
       </h2>
-      {found.shown.slice(0, drawn).map((item, index) => (
+      {Array.from({ length: built }, (_, index) => (
         <ResultRow
           // The same name may come twice in a list; its place in the result tells them apart.
           // biome-ignore lint/suspicious/noArrayIndexKey: a row shows whichever entry comes at its place
           key={index}
           index={index}
           kind={kind}
-          name={group.nameOf(item)}
-          icon={group.icon}
+          name={names.current[index] ?? ''}
+          shown={index < shown}
           choose={choose}
         />
       ))}
@@ -66,13 +76,14 @@ const ResultRow = memo(function ResultRow({
   index,
   kind,
   name,
-  icon,
+  shown,
   choose,
 }: {
   index: number;
   kind: ResultKind;
   name: string;
-  icon: ReactNode;
+  /** False for a spare row, kept built for a longer result. */
+  shown: boolean;
   choose: (index: number) => void;
 }) {
   return (
@@ -81,12 +92,10 @@ const ResultRow = memo(function ResultRow({
       focusedClassName={styles.rowFocused}
       onPress={() => choose(index)}
       scrollIntoViewOnFocus
-      testId="search-result"
+      hidden={!shown}
+      testId={shown ? 'search-result' : undefined}
       data={{ 'data-kind': kind }}
     >
-      <span className={styles.rowIcon} aria-hidden="true">
-        {icon}
-      </span>
       <span className={styles.rowName}>{name}</span>
     </FocusCard>
   );

@@ -9,7 +9,7 @@ import { kDecorBackground } from '../../../helpers/decorations';
 import { MIRROR_IN_RTL } from '../../../helpers/directionalIcon';
 import { AuthBloc } from '../../../logic/blocs/auth/AuthBloc';
 import { AuthSuccess } from '../../../logic/blocs/auth/AuthState';
-import { SearchCubit } from '../../../logic/cubits/search/SearchCubit';
+import { SearchCubit, SHOWN_PER_KIND } from '../../../logic/cubits/search/SearchCubit';
 import { ParentalCubit } from '../../../logic/parental/ParentalCubit';
 import { useMultiLanguages } from '../../../multi_languages/MultiLanguages';
 import type { ChannelLive } from '../../../repository/models/ChannelLive';
@@ -27,13 +27,15 @@ import { MovieContent } from '../movie/MovieContent';
 import { FullScreenLivePlayer, type ZappedChannel } from '../player/FullScreenLivePlayer';
 import { SerieContent } from '../series/SerieContent';
 import { KeyboardRow } from './KeyboardRow';
-import { useRowsDrawn } from './rowsDrawn';
+import { useRowsBuilt } from './rowsBuilt';
 import { ResultGroupView } from './SearchResults';
 import styles from './SearchScreen.module.css';
 
 const FIELD_FOCUS_KEY = 'catalogue-search-field';
 const BACK_FOCUS_KEY = 'catalogue-search-back';
 const FIELD_LOOK = { field: styles.field, fieldFocused: styles.fieldFocused, input: styles.input };
+const NO_ROWS = [0, 0, 0];
+const ALL_ROWS = [SHOWN_PER_KIND, SHOWN_PER_KIND, SHOWN_PER_KIND];
 // Made once, so that a result row whose entry stays is not drawn again.
 const CHANNEL_ICON = <Tv />;
 const FILM_ICON = <Film />;
@@ -59,18 +61,21 @@ export function SearchScreen() {
 
   const typed = useCallback((text: string) => search.search(text), [search]);
 
-  const typeKey = (text: string) => {
-    const field = input.current;
-    if (!field) return;
-    field.value += text;
-    typed(field.value);
-  };
-  const deleteKey = () => {
+  const typeKey = useCallback(
+    (text: string) => {
+      const field = input.current;
+      if (!field) return;
+      field.value += text;
+      typed(field.value);
+    },
+    [typed],
+  );
+  const deleteKey = useCallback(() => {
     const field = input.current;
     if (!field) return;
     field.value = field.value.slice(0, -1);
     typed(field.value);
-  };
+  }, [typed]);
 
   const playChannel = (channels: readonly ChannelLive[], first: number) => {
     const user = auth.state instanceof AuthSuccess ? auth.state.user : undefined;
@@ -105,11 +110,8 @@ export function SearchScreen() {
       String(count),
     );
   const query = state.query.trim();
-  const [channelsDrawn, filmsDrawn, seriesDrawn] = useRowsDrawn([
-    state.channels.shown.length,
-    state.films.shown.length,
-    state.series.shown.length,
-  ]);
+  // Once the lists are here, each group builds its rows ahead of the first query.
+  const [channelsBuilt, filmsBuilt, seriesBuilt] = useRowsBuilt(state.loading ? NO_ROWS : ALL_ROWS);
 
   return (
     <div className={styles.screen} style={kDecorBackground} data-testid="catalogue-search">
@@ -169,7 +171,7 @@ export function SearchScreen() {
             nameOf: (channel) => channel.name,
             onChoose: (_, index) => playChannel(state.channels.shown, index),
           }}
-          drawn={channelsDrawn}
+          built={channelsBuilt}
           moreText={more}
         />
         <ResultGroupView<ChannelMovie>
@@ -182,7 +184,7 @@ export function SearchScreen() {
             onChoose: (film) =>
               void navigator.push(<MovieContent streamId={film.stream_id ?? ''} movie={film} />),
           }}
-          drawn={filmsDrawn}
+          built={filmsBuilt}
           moreText={more}
         />
         <ResultGroupView<ChannelSerie>
@@ -195,7 +197,7 @@ export function SearchScreen() {
             onChoose: (serie) =>
               void navigator.push(<SerieContent seriesId={serie.series_id} serie={serie} />),
           }}
-          drawn={seriesDrawn}
+          built={seriesBuilt}
           moreText={more}
         />
       </div>

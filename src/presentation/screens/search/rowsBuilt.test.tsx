@@ -1,0 +1,36 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NEW_ROWS_PER_TASK, useRowsBuilt } from './rowsBuilt';
+
+const builtSeen: Array<readonly number[]> = [];
+
+function Groups({ wanted }: { wanted: readonly number[] }) {
+  builtSeen.push(useRowsBuilt(wanted));
+  return null;
+}
+
+const frameDrawn = () =>
+  act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+const lastBuilt = () => builtSeen.at(-1);
+
+afterEach(() => {
+  cleanup();
+  builtSeen.length = 0;
+});
+
+describe('useRowsBuilt', () => {
+  it('builds new rows a few per task, in group order, and keeps those built', async () => {
+    const { rerender } = render(<Groups wanted={[8, 30, 2]} />);
+    expect(lastBuilt()).toEqual([8, NEW_ROWS_PER_TASK - 8, 0]);
+    for (let round = 0; round < 5; round++) await frameDrawn();
+    expect(lastBuilt()).toEqual([8, 30, 2]);
+    // A shorter result keeps its rows; a longer one builds only the rows it lacks.
+    rerender(<Groups wanted={[0, 3, 0]} />);
+    expect(lastBuilt()).toEqual([8, 30, 2]);
+    rerender(<Groups wanted={[8 + NEW_ROWS_PER_TASK + 1, 30, 3]} />);
+    expect(lastBuilt()).toEqual([8 + NEW_ROWS_PER_TASK, 30, 2]);
+    await frameDrawn();
+    expect(lastBuilt()).toEqual([8 + NEW_ROWS_PER_TASK + 1, 30, 3]);
+  });
+});
