@@ -49,9 +49,10 @@ export const SHOWN_PER_KIND = 30;
 const SLICE_MS = 8;
 /**
  * Names a keystroke looks at in each kind beyond those it shows, before the rest is counted
- * in slices: the lists of most accounts are counted at once.
+ * in slices: short lists are counted at once, and a long one adds little to the keystroke
+ * (its first scan runs before the engine has optimised the loop).
  */
-const NAMES_COUNTED_AT_ONCE = 2048;
+const NAMES_COUNTED_AT_ONCE = 512;
 /** Names looked at between two looks at the slice's clock. */
 const NAMES_PER_STEP = 4096;
 

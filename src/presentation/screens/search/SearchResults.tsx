@@ -22,11 +22,13 @@ export interface ResultGroup<T> {
 export function ResultGroupView<T>({
   group,
   built,
+  shown: shownNow,
   moreText,
 }: {
   group: ResultGroup<T>;
-  /** How many rows the group has built (see rowsBuilt.ts). */
+  /** How many rows the group has built, and how many of its entries it shows now (see rowsBuilt.ts). */
   built: number;
+  shown: number;
   moreText: (count: number) => string;
 }) {
   const { found, kind } = group;
@@ -41,7 +43,7 @@ export function ResultGroupView<T>({
   // A hidden row keeps the name it showed last, so hiding it changes nothing else.
   const names = useRef<string[]>([]);
   const empty = found.total === 0;
-  const shown = empty ? 0 : Math.min(found.shown.length, built);
+  const shown = empty ? 0 : Math.min(found.shown.length, built, shownNow);
   for (let index = 0; index < shown; index++) {
     names.current[index] = group.nameOf(found.shown[index]);
   }

@@ -27,7 +27,7 @@ import { MovieContent } from '../movie/MovieContent';
 import { FullScreenLivePlayer, type ZappedChannel } from '../player/FullScreenLivePlayer';
 import { SerieContent } from '../series/SerieContent';
 import { KeyboardRow } from './KeyboardRow';
-import { useRowsBuilt } from './rowsBuilt';
+import { useRowsBuilt, useRowsShown } from './rowsBuilt';
 import { ResultGroupView } from './SearchResults';
 import styles from './SearchScreen.module.css';
 
@@ -111,7 +111,12 @@ export function SearchScreen() {
     );
   const query = state.query.trim();
   // Once the lists are here, each group builds its rows ahead of the first query.
-  const [channelsBuilt, filmsBuilt, seriesBuilt] = useRowsBuilt(state.loading ? NO_ROWS : ALL_ROWS);
+  const built = useRowsBuilt(state.loading ? NO_ROWS : ALL_ROWS);
+  const shown = useRowsShown([
+    state.channels.shown.length,
+    state.films.shown.length,
+    state.series.shown.length,
+  ]);
 
   return (
     <div className={styles.screen} style={kDecorBackground} data-testid="catalogue-search">
@@ -171,7 +176,8 @@ export function SearchScreen() {
             nameOf: (channel) => channel.name,
             onChoose: (_, index) => playChannel(state.channels.shown, index),
           }}
-          built={channelsBuilt}
+          built={built[0]}
+          shown={shown[0]}
           moreText={more}
         />
         <ResultGroupView<ChannelMovie>
@@ -184,7 +190,8 @@ export function SearchScreen() {
             onChoose: (film) =>
               void navigator.push(<MovieContent streamId={film.stream_id ?? ''} movie={film} />),
           }}
-          built={filmsBuilt}
+          built={built[1]}
+          shown={shown[1]}
           moreText={more}
         />
         <ResultGroupView<ChannelSerie>
@@ -197,7 +204,8 @@ export function SearchScreen() {
             onChoose: (serie) =>
               void navigator.push(<SerieContent seriesId={serie.series_id} serie={serie} />),
           }}
-          built={seriesBuilt}
+          built={built[2]}
+          shown={shown[2]}
           moreText={more}
         />
       </div>
