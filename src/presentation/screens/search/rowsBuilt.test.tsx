@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { NavigatorEntryContext } from '../../navigation/NavigatorContext';
 import { ROWS_BUILT_PER_TASK, ROWS_SHOWN_PER_TASK, useRowsBuilt, useRowsShown } from './rowsBuilt';
 
 const builtSeen: Array<readonly number[]> = [];
@@ -47,5 +48,22 @@ describe('useRowsBuilt', () => {
     expect(lastBuilt()).toEqual([8, 30, 2]);
     rerender(<Shown wanted={[0, 3, 0]} />);
     expect(lastBuilt()).toEqual([0, 3, 0]);
+  });
+
+  it('waits while another screen covers this one', async () => {
+    const covered = (isTop: boolean) => (
+      <NavigatorEntryContext.Provider value={{ isTop }}>
+        <Groups wanted={[30, 0, 0]} />
+      </NavigatorEntryContext.Provider>
+    );
+    const { rerender } = render(covered(false));
+    await frameDrawn();
+    await frameDrawn();
+    expect(lastBuilt()).toEqual([ROWS_BUILT_PER_TASK, 0, 0]);
+    // On top again: this render builds a few, and the rounds go on.
+    rerender(covered(true));
+    expect(lastBuilt()).toEqual([2 * ROWS_BUILT_PER_TASK, 0, 0]);
+    await frameDrawn();
+    expect(lastBuilt()).toEqual([3 * ROWS_BUILT_PER_TASK, 0, 0]);
   });
 });

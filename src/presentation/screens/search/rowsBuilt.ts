@@ -6,6 +6,7 @@
 // tasks after: a first letter then answers at once, though it brings dozens of rows.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { afterFrameDrawn } from '../../../platform/scheduling/afterFrameDrawn';
+import { useIsTopScreen } from '../../navigation/useNavigator';
 
 /** Rows built per task, ahead of the queries. */
 export const ROWS_BUILT_PER_TASK = 6;
@@ -24,7 +25,8 @@ export function useRowsShown(wanted: readonly number[]): readonly number[] {
 
 /**
  * Counts per group that move towards `wanted`, adding at most `perTask` in group order per
- * task; they drop at once to a smaller wanted count, unless `keep`.
+ * task; they drop at once to a smaller wanted count, unless `keep`. A screen covered by
+ * another waits to be on top again.
  */
 function useRowsInRounds(
   wanted: readonly number[],
@@ -33,6 +35,7 @@ function useRowsInRounds(
 ): readonly number[] {
   const before = useRef<readonly number[]>([]);
   const [, nextRound] = useState(0);
+  const onTop = useIsTopScreen();
   let budget = perTask;
   const now = wanted.map((want, group) => {
     const had = before.current[group] ?? 0;
@@ -46,7 +49,7 @@ function useRowsInRounds(
     before.current = now;
   });
   useEffect(() => {
-    if (!pending) return;
+    if (!pending || !onTop) return;
     return afterFrameDrawn(() => nextRound((round) => round + 1));
   });
   return now;
