@@ -13,7 +13,7 @@ describe('a list of folded names', () => {
   });
 
   it('lets digits that share a mask bit through to the text test', () => {
-    // 1 and 7 share a bit: the mask passes "film 71" for "1 7", the text test decides.
+    // 1 and 7 share a bit: the mask lets "film 71" through for "17", the text test decides.
     const index = new NameIndex(names);
     expect(index.matches('17')).toEqual([6]);
     expect(index.matches('71')).toEqual([7]);

@@ -46,10 +46,6 @@ export class NameIndex {
     this.masks = masks ?? Uint32Array.from(names, characterMask);
   }
 
-  get size(): number {
-    return this.names.length;
-  }
-
   /** Positions, in list order, of the names that hold `query` (already folded). */
   matches(query: string): readonly number[] {
     const scan = this.scan(query);
@@ -93,7 +89,7 @@ export class NameIndex {
  */
 export class MatchScan {
   private readonly queryMask: number;
-  private readonly found_: number[];
+  private readonly matched: number[];
   /** How far the scan went: into `within` when given, else into the whole list. */
   private next = 0;
   private complete: boolean;
@@ -107,12 +103,13 @@ export class MatchScan {
   ) {
     this.queryMask = characterMask(query);
     this.complete = alreadyComplete;
-    this.found_ = alreadyComplete && within ? (within as number[]) : [];
+    // A kept answer is complete: nothing is added to it.
+    this.matched = alreadyComplete && within ? (within as number[]) : [];
   }
 
   /** The matches found so far, in list order. */
   get found(): readonly number[] {
-    return this.found_;
+    return this.matched;
   }
 
   /** True once every name was looked at. */
@@ -126,7 +123,7 @@ export class MatchScan {
    */
   run(steps: number, untilMatch = false): boolean {
     if (this.complete) return true;
-    const { index, query, queryMask, within, found_: found } = this;
+    const { index, query, queryMask, within, matched: found } = this;
     const { names, masks } = index;
     const end = within ? within.length : names.length;
     const stop = Math.min(end, this.next + steps);

@@ -127,6 +127,7 @@ export class SearchCubit extends Cubit<SearchState> {
     const clock = new SliceClock(SLICE_MS);
     // The keystroke's results are drawn first.
     await clock.yield();
+    if (!stillAsked()) return false;
     for (const kind of kinds) {
       while (!kind.step(NAMES_PER_STEP)) {
         if (!clock.due()) continue;
@@ -138,6 +139,8 @@ export class SearchCubit extends Cubit<SearchState> {
   }
 
   private async load(): Promise<void> {
+    // The counts of a query over the lists before are of no use now.
+    this.queries++;
     this.emit(new SearchState(true, this.state.query, NOTHING, NOTHING, NOTHING));
     const [channels, films, series] = await Promise.all([
       this.catalogue.getAllLiveChannels(),

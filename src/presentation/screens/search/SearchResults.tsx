@@ -1,8 +1,8 @@
 // The results of the catalogue search, grouped by kind in each list's order: a heading with
-// the kind's icon and the count, the first entries as rows, and a line saying how many more a longer query
-// would narrow down. Rows are built once and kept (see rowsBuilt.ts), hidden while the
-// result is shorter; a row is drawn again only when its entry changes. Typing on within a
-// result then changes few rows, and each keystroke must stay quick on a TV box.
+// the kind's icon and the count, the first entries as rows, and a line saying how many more
+// a longer query would narrow down. Rows are built once and kept (see rowsBuilt.ts), hidden
+// while the result is shorter; a row is drawn again only when its entry changes. Typing on
+// within a result then changes few rows, and each keystroke must stay quick on a TV box.
 import { memo, type ReactNode, useCallback, useRef } from 'react';
 import type { FoundKind } from '../../../logic/cubits/search/SearchCubit';
 import { FocusCard } from '../../widgets/FocusCard';
@@ -26,8 +26,9 @@ export function ResultGroupView<T>({
   moreText,
 }: {
   group: ResultGroup<T>;
-  /** How many rows the group has built, and how many of its entries it shows now (see rowsBuilt.ts). */
+  /** How many rows the group has built (see rowsBuilt.ts). */
   built: number;
+  /** How many of its entries the group may show now (see rowsBuilt.ts). */
   shown: number;
   moreText: (count: number) => string;
 }) {

@@ -36,7 +36,7 @@ const BACK_FOCUS_KEY = 'catalogue-search-back';
 const FIELD_LOOK = { field: styles.field, fieldFocused: styles.fieldFocused, input: styles.input };
 const NO_ROWS = [0, 0, 0];
 const ALL_ROWS = [SHOWN_PER_KIND, SHOWN_PER_KIND, SHOWN_PER_KIND];
-// Made once, so that a result row whose entry stays is not drawn again.
+// Made once: a keystroke redraws the headings, not their icons.
 const CHANNEL_ICON = <Tv />;
 const FILM_ICON = <Film />;
 const SERIES_ICON = <Clapperboard />;
