@@ -46,13 +46,6 @@ export class NameIndex {
     this.masks = masks ?? Uint32Array.from(names, characterMask);
   }
 
-  /** Positions, in list order, of the names that hold `query` (already folded). */
-  matches(query: string): readonly number[] {
-    const scan = this.scan(query);
-    scan.run(Number.POSITIVE_INFINITY);
-    return scan.found;
-  }
-
   /** A scan for `query` (already folded), from a kept answer when there is one. */
   scan(query: string): MatchScan {
     const kept = this.answers.get(query);

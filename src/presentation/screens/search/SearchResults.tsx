@@ -8,7 +8,7 @@ import type { FoundKind } from '../../../logic/cubits/search/SearchCubit';
 import { FocusCard } from '../../widgets/FocusCard';
 import styles from './SearchScreen.module.css';
 
-export type ResultKind = 'channels' | 'films' | 'series';
+type ResultKind = 'channels' | 'films' | 'series';
 
 export interface ResultGroup<T> {
   kind: ResultKind;
@@ -44,7 +44,7 @@ export function ResultGroupView<T>({
   // A hidden row keeps the name it showed last, so hiding it changes nothing else.
   const names = useRef<string[]>([]);
   const empty = found.total === 0;
-  const shown = empty ? 0 : Math.min(found.shown.length, built, shownNow);
+  const shown = empty ? 0 : Math.min(built, shownNow);
   for (let index = 0; index < shown; index++) {
     names.current[index] = group.nameOf(found.shown[index]);
   }
